@@ -1,0 +1,14 @@
+'use strict';
+
+/**
+ * The endpoint modules, one per area of the back end. Each exports
+ * `{ name, seed?: () => state, register(api) }`; `api.state[name]` holds its state.
+ */
+const MODULES = [require('./modules/system')];
+
+function loadModules(api) {
+  for (const mod of MODULES) mod.register(api);
+  return MODULES;
+}
+
+module.exports = { loadModules };

@@ -1,0 +1,108 @@
+import { getLocales, useLocales } from 'expo-localization';
+import { useEffect, useRef, useState } from 'react';
+import { AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppBackOrFrontEvent } from '@/foundation/events/AppEvents';
+import { eventBus } from '@/foundation/events/EventBus';
+import {
+  AppL10nContext,
+  DEFAULT_LOCALE,
+  localeTag,
+  lookupAppL10n,
+  resolveAppLocale,
+  SUPPORTED_LOCALES,
+  type AppLocale,
+} from '@/foundation/l10n/AppL10n';
+import { AppNavigator } from '@/foundation/navigation/AppNavigator';
+import { nav } from '@/foundation/navigation/Nav';
+import { OverlayHost } from '@/foundation/overlay/OverlayHost';
+import { registry } from '@/foundation/registry/Registry';
+import { WEB_MAX_WIDTH } from '@/foundation/scale/DesignScale';
+import { LmTheme } from '@/foundation/theme/LmTheme';
+import { DomainService } from '@/network/domain/DomainService';
+
+import { AppInitBinding } from './AppInitBinding';
+import { GetPages } from './GetPages';
+import { GlobeController } from './GlobeController';
+import { NavigationBarUnderlay } from './SystemBars';
+
+export const INITIAL_ROUTE = '/launchPage';
+
+function deviceLocales(): AppLocale[] {
+  return getLocales().map((locale) => ({ languageCode: locale.languageCode ?? 'und', countryCode: locale.regionCode }));
+}
+
+function printLocaleLines(device: AppLocale[]): void {
+  console.log(`App 当前的语言环境：${device.map(localeTag).join(', ')}`);
+  console.log(`App 支持的语言环境：${SUPPORTED_LOCALES.map(localeTag).join(', ')}`);
+}
+
+function onLifecycle(state: AppStateStatus): void {
+  switch (state) {
+    case 'active':
+      eventBus.fire(new AppBackOrFrontEvent(true));
+      registry.put(GlobeController, new GlobeController());
+      registry.put(DomainService, new DomainService());
+      console.log('111111应用回到前台');
+      break;
+    case 'inactive':
+      console.log('应用处于非活动状态');
+      break;
+    case 'background':
+      console.log('111111应用进入后台');
+      eventBus.fire(new AppBackOrFrontEvent(false));
+      break;
+    default:
+      break;
+  }
+}
+
+/** Starts the shell once, before its first frame: locale, initial binding, route table. */
+function startShell(): AppLocale {
+  AppInitBinding.dependencies();
+  nav.install(GetPages.getPages, GetPages.home);
+  printLocaleLines(deviceLocales());
+  return DEFAULT_LOCALE;
+}
+
+export function MyApp() {
+  const [locale, setLocale] = useState<AppLocale>(startShell);
+  const device = useLocales();
+  const firstDeviceList = useRef(true);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', onLifecycle);
+    return () => subscription.remove();
+  }, []);
+
+  // The device's locale list changed while running: take the device's locale.
+  useEffect(() => {
+    if (firstDeviceList.current) {
+      firstDeviceList.current = false;
+      return;
+    }
+    const list = device.map((l) => ({ languageCode: l.languageCode ?? 'und', countryCode: l.regionCode }));
+    printLocaleLines(list);
+    setLocale(resolveAppLocale(list[0]));
+  }, [device]);
+
+  return (
+    <SafeAreaProvider>
+      <AppL10nContext.Provider value={lookupAppL10n(locale)}>
+        <View style={styles.outer}>
+          <View style={styles.column}>
+            <AppNavigator theme={LmTheme.getTheme()} initialRoute={INITIAL_ROUTE} />
+            <OverlayHost />
+          </View>
+        </View>
+        <NavigationBarUnderlay />
+      </AppL10nContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#F2F2F2' : '#FFFFFF', alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: Platform.OS === 'web' ? WEB_MAX_WIDTH : undefined, backgroundColor: '#FFFFFF' },
+});

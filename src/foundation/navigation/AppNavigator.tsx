@@ -1,0 +1,88 @@
+import { NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { lazy, Suspense, useMemo, type ComponentType, type LazyExoticComponent } from 'react';
+import { View } from 'react-native';
+
+import { DialogScreen } from './DialogScreen';
+import { DIALOG_SCREEN, nav, type RouteParams } from './Nav';
+import { RouteScope } from './RouteContext';
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
+
+// A horizontal slide of 300 ms, no back-swipe, opaque pages.
+const PAGE_OPTIONS: NativeStackNavigationOptions = {
+  headerShown: false,
+  animation: 'slide_from_right',
+  animationDuration: 300,
+  gestureEnabled: false,
+  fullScreenGestureEnabled: false,
+  contentStyle: { backgroundColor: '#FFFFFF' },
+};
+
+const DIALOG_OPTIONS: NativeStackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  animation: 'fade',
+  gestureEnabled: false,
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+const lazyPages = new Map<string, LazyExoticComponent<ComponentType>>();
+
+function pageOf(routeName: string): LazyExoticComponent<ComponentType> {
+  let page = lazyPages.get(routeName);
+  if (!page) {
+    const def = nav.routeDef(routeName);
+    if (!def) throw new Error(`no page for ${routeName}`);
+    page = lazy(def.page);
+    lazyPages.set(routeName, page);
+  }
+  return page;
+}
+
+interface ScreenProps {
+  route: { name: string; params?: RouteParams };
+}
+
+function RouteScreen({ route }: ScreenProps) {
+  const entryId = route.params?.entryId ?? route.name;
+  const scope = useMemo(
+    () => ({ entryId, routeName: route.name, args: nav.argsOf(entryId) }),
+    [entryId, route.name],
+  );
+  const Page = pageOf(route.name);
+  return (
+    <RouteScope.Provider value={scope}>
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
+        <Page />
+      </Suspense>
+    </RouteScope.Provider>
+  );
+}
+
+interface AppNavigatorProps {
+  theme: Theme;
+  initialRoute: string;
+}
+
+/** The one navigator of the app: every table route plus the dialog host, on one stack. */
+export function AppNavigator({ theme, initialRoute }: AppNavigatorProps) {
+  const names = useMemo(() => nav.screenNames(), []);
+  const initialState = useMemo(() => nav.initialState(initialRoute), [initialRoute]);
+  return (
+    <NavigationContainer
+      ref={nav.ref}
+      theme={theme}
+      initialState={initialState}
+      onReady={() => nav.sync(nav.ref.getRootState())}
+      onStateChange={(state) => nav.sync(state)}
+    >
+      <Stack.Navigator screenOptions={PAGE_OPTIONS}>
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={RouteScreen} />
+        ))}
+        <Stack.Screen name={DIALOG_SCREEN} component={DialogScreen} options={DIALOG_OPTIONS} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,200 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { ReactNode } from 'react';
+
+import { registry } from '../registry/Registry';
+import { lmRouterObserver, type ObservedRoute } from './LmRouterObserver';
+import { HOME_ROUTE, resolveRouteName } from './RouteResolver';
+import type { RouteDef, RouteEntry } from './RouteTypes';
+
+/** The one stack screen that hosts dialogs and bottom sheets. */
+export const DIALOG_SCREEN = '__dialog';
+
+export interface DialogOptions {
+  /** Barrier colour behind the dialog; defaults to 50 % black. */
+  barrierColor?: string;
+  /** Whether a tap on the barrier closes the dialog. */
+  barrierDismissible?: boolean;
+  /** Whether the back key (Escape on the web) closes the dialog; follows the barrier rule when absent. */
+  backDismissible?: boolean;
+  /** Centred dialog or bottom sheet. */
+  placement?: 'center' | 'bottom';
+}
+
+export type DialogRender = () => ReactNode;
+
+interface Entry {
+  readonly id: string;
+  readonly routeName: string;
+  readonly args: unknown;
+  readonly observed: ObservedRoute;
+  readonly dialog?: { render: DialogRender; options: DialogOptions };
+  result?: unknown;
+  settle(result: unknown): void;
+}
+
+export type RouteParams = { entryId: string } | undefined;
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+class Navigation {
+  readonly ref = createNavigationContainerRef<Record<string, RouteParams>>();
+  private readonly routes = new Map<string, RouteDef>();
+  private readonly entries = new Map<string, Entry>();
+  private stack: string[] = [];
+  private sequence = 0;
+
+  /** Installs the route table and the shell's home page (the root name "/"). */
+  install(table: readonly RouteEntry[], home: RouteDef): void {
+    this.routes.clear();
+    this.routes.set(HOME_ROUTE, home);
+    for (const entry of table) this.routes.set(entry.name, entry);
+  }
+
+  screenNames(): string[] {
+    return [...this.routes.keys()];
+  }
+
+  routeDef(name: string): RouteDef | undefined {
+    return this.routes.get(name);
+  }
+
+  resolve(name: string): string | null {
+    if (typeof name !== 'string') return null;
+    return resolveRouteName(name, (candidate) => candidate !== HOME_ROUTE && this.routes.has(candidate));
+  }
+
+  /** The navigator's first state: the home page under "/" with the named route above it. */
+  initialState(initialRoute: string): PartialState<NavigationState> {
+    const names = [HOME_ROUTE, initialRoute];
+    const routes = names.map((name) => ({ name, params: { entryId: this.createEntry(name, undefined).id } }));
+    return { index: routes.length - 1, routes };
+  }
+
+  /** Opens a route by name and completes with the page's result when it closes. */
+  open<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const routeName = this.resolveOrReport(name);
+    if (!routeName || routeName === this.currentRouteName()) return Promise.resolve(undefined);
+    const { entry, done } = this.prepare(routeName, args);
+    this.ref.dispatch(StackActions.push(routeName, { entryId: entry.id }));
+    return done as Promise<R | undefined>;
+  }
+
+  /** Removes every route and opens the named one. */
+  replaceAll<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const routeName = this.resolveOrReport(name);
+    if (!routeName) return Promise.resolve(undefined);
+    const { entry, done } = this.prepare(routeName, args);
+    this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params: { entryId: entry.id } }] }));
+    return done as Promise<R | undefined>;
+  }
+
+  /** Closes the top route (page, dialog or sheet) and hands `result` to whoever opened it. */
+  back(result?: unknown): void {
+    if (this.stack.length < 2) return;
+    const top = this.entries.get(this.stack[this.stack.length - 1]);
+    if (top) top.result = result;
+    this.ref.dispatch(StackActions.pop());
+  }
+
+  /** Closes every route above the topmost route of the given name. */
+  backUntil(name: string): void {
+    const routeName = this.resolve(name);
+    const index = routeName ? this.stack.findLastIndex((id) => this.entries.get(id)?.routeName === routeName) : -1;
+    const count = this.stack.length - 1 - index;
+    if (index < 0 || count <= 0) return;
+    this.ref.dispatch(StackActions.pop(count));
+  }
+
+  /** Shows a dialog or bottom sheet as a stack entry; `back()` closes it. */
+  showDialog<R = unknown>(render: DialogRender, options: DialogOptions = {}): Promise<R | undefined> {
+    const { entry, done } = this.prepare(DIALOG_SCREEN, undefined, { render, options });
+    this.ref.dispatch(StackActions.push(DIALOG_SCREEN, { entryId: entry.id }));
+    return done as Promise<R | undefined>;
+  }
+
+  /** Name of the topmost page; dialogs above it do not count. */
+  currentRouteName(): string {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const entry = this.entries.get(this.stack[i]);
+      if (entry && !entry.dialog) return entry.routeName;
+    }
+    return '';
+  }
+
+  isDialogOpen(): boolean {
+    const top = this.entries.get(this.stack[this.stack.length - 1]);
+    return Boolean(top?.dialog);
+  }
+
+  /** Route names from bottom to top, dialogs included under their screen name. */
+  stackNames(): string[] {
+    return this.stack.map((id) => this.entries.get(id)?.routeName ?? '?');
+  }
+
+  argsOf(entryId: string): unknown {
+    return this.entries.get(entryId)?.args;
+  }
+
+  dialogOf(entryId: string): Entry['dialog'] {
+    return this.entries.get(entryId)?.dialog;
+  }
+
+  /** Follows the navigator's state: settles and releases entries that left the stack. */
+  sync(state: AnyState | undefined): void {
+    const next = (state?.routes ?? [])
+      .map((route) => (route.params as RouteParams)?.entryId)
+      .filter((id): id is string => typeof id === 'string' && this.entries.has(id));
+    const previous = this.stack;
+    this.stack = next;
+    const removed = previous.filter((id) => !next.includes(id));
+    const poppedTop = removed.length === 1 && previous[previous.length - 1] === removed[0];
+    for (const id of removed) {
+      const entry = this.entries.get(id)!;
+      if (poppedTop) lmRouterObserver.didPop();
+      else lmRouterObserver.didRemove(entry.observed);
+      this.entries.delete(id);
+      registry.releaseOwner(id);
+      entry.settle(entry.result);
+    }
+    for (const id of next.filter((id) => !previous.includes(id))) {
+      lmRouterObserver.didPush(this.entries.get(id)!.observed);
+    }
+  }
+
+  private resolveOrReport(name: string): string | null {
+    const routeName = this.resolve(name);
+    if (!routeName) console.error(`未找到路由: "${String(name)}"`);
+    return routeName;
+  }
+
+  private prepare(routeName: string, args: unknown, dialog?: Entry['dialog']) {
+    let settle!: (result: unknown) => void;
+    const done = new Promise<unknown>((resolve) => (settle = resolve));
+    const entry = this.createEntry(routeName, args, dialog, settle);
+    this.routes.get(routeName)?.binding?.(entry.id);
+    return { entry, done };
+  }
+
+  private createEntry(
+    routeName: string,
+    args: unknown,
+    dialog?: Entry['dialog'],
+    settle: (result: unknown) => void = () => {},
+  ): Entry {
+    const id = `${routeName}#${++this.sequence}`;
+    const entry: Entry = { id, routeName, args, dialog, settle, observed: { key: id, name: routeName } };
+    this.entries.set(id, entry);
+    return entry;
+  }
+}
+
+export type { Navigation };
+
+/** The app's one navigation service. */
+export const nav = new Navigation();

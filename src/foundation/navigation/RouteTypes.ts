@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+
+/** A page module as the route table loads it on first use. */
+export interface PageModule {
+  default: ComponentType;
+}
+
+/** Runs when its route is opened, before the page is built; registers on behalf of `owner`. */
+export type RouteBinding = (owner: string) => void;
+
+export interface RouteDef {
+  page: () => Promise<PageModule>;
+  binding?: RouteBinding;
+}
+
+export interface RouteEntry extends RouteDef {
+  name: string;
+}
+
+/** What a feature exports: its routes keyed by name. */
+export type RouteMap = Readonly<Record<string, RouteDef>>;

@@ -1,0 +1,33 @@
+import { overlayStore } from './OverlayStore';
+
+export const LOADING_TEXT = '加载中...';
+
+/** Null, undefined and the empty text show nothing; anything else shows as its text. */
+export function toastText(message: unknown): string | null {
+  if (message === null || message === undefined) return null;
+  const text = String(message);
+  return text === '' ? null : text;
+}
+
+export const DialogUtils = {
+  /** Shows "加载中..." until something dismisses the overlay. */
+  async netWorkLoading(): Promise<void> {
+    overlayStore.showLoading(LOADING_TEXT);
+  },
+
+  /** Shows a centred toast for two seconds. */
+  async showToast(message: unknown): Promise<void> {
+    const text = toastText(message);
+    if (text !== null) overlayStore.showToast(text);
+  },
+
+  dismiss(): void {
+    overlayStore.dismiss();
+  },
+};
+
+export const ToastUtil = {
+  show(message: unknown): void {
+    void DialogUtils.showToast(message);
+  },
+};

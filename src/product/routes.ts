@@ -1,0 +1,8 @@
+import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
+import type { RouteMap } from '@/foundation/navigation/RouteTypes';
+
+/** Product detail and cart: pages still to come. */
+export const productRoutes: RouteMap = {
+  '/shopCartPage': placeholderRoute('Tw_shopping_cartPage'),
+  '/productDetailPage': placeholderRoute('TwProductDetailViewV2'),
+};

@@ -1,0 +1,4 @@
+import { Logic } from '@/foundation/logic/Logic';
+
+/** Controller of the message centre; registered by the route binding. */
+export class MessageCenterController extends Logic {}

@@ -1,0 +1,22 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useLogic } from '@/foundation/logic/useLogic';
+
+import { LaunchLogic } from '../logic/LaunchLogic';
+
+const launchBackground = require('../../../assets/images/invest/launch_background.png');
+
+/** The launch picture, stretched over the whole screen, shown for one second. */
+export default function LaunchPage() {
+  useLogic(LaunchLogic, () => new LaunchLogic());
+  return (
+    <View style={styles.page} testID="launch-page">
+      <Image source={launchBackground} style={styles.picture} resizeMode="stretch" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  picture: { width: '100%', height: '100%' },
+});

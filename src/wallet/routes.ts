@@ -1,0 +1,30 @@
+import type { RouteMap } from '@/foundation/navigation/RouteTypes';
+import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
+import { registry } from '@/foundation/registry/Registry';
+
+import { BuyBuffController } from './logic/BuyBuffController';
+import { RechargeHistoryController } from './logic/RechargeHistoryController';
+import { RevenueDetailsController } from './logic/RevenueDetailsController';
+import { WithdrawHistoryController } from './logic/WithdrawHistoryController';
+
+/** Wallet and funds: pages still to come; the bindings register their controllers. */
+export const walletRoutes: RouteMap = {
+  '/qrScan': placeholderRoute('MyQrScanPage'),
+  '/qrScanResult': placeholderRoute('QrScanResultPage'),
+  '/scanPayResult': placeholderRoute('ScanPayResultPage'),
+  '/open_RechargeView': placeholderRoute('RechargeView'),
+  '/open_RechargeHistoryView': placeholderRoute('RechargeHistoryView', (owner) =>
+    registry.lazyPut(RechargeHistoryController, () => new RechargeHistoryController(), owner),
+  ),
+  '/open_WithdrawHistoryView': placeholderRoute('WithdrawHistoryView', (owner) =>
+    registry.lazyPut(WithdrawHistoryController, () => new WithdrawHistoryController(), owner),
+  ),
+  '/open_RevenueDetailsView': placeholderRoute('RevenueDetailsView', (owner) =>
+    registry.lazyPut(RevenueDetailsController, () => new RevenueDetailsController(), owner),
+  ),
+  '/open_buyBuffView': placeholderRoute('BuyBuffView', (owner) =>
+    registry.lazyPut(BuyBuffController, () => new BuyBuffController(), owner),
+  ),
+  '/walletHome': placeholderRoute('WalletHomePage'),
+  '/bankBind': placeholderRoute('BankBindPage'),
+};
