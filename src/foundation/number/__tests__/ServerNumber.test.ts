@@ -1,0 +1,54 @@
+import { parseServerJson, stringifyServerJson } from '../ServerJson';
+import { add, asDecimal, asInt, div, mul, numText, real, Real, sub } from '../ServerNumber';
+
+describe('numText', () => {
+  it.each([
+    ['integer', 100, '100'],
+    ['negative integer', -3, '-3'],
+    ['real with a fraction', real(12.5), '12.5'],
+    ['integral real', real(100), '100.0'],
+    ['zero real', real(0), '0.0'],
+    ['large real', real(1e21), '1e+21'],
+    ['non-integral plain number', 0.5, '0.5'],
+    ['long id beyond the safe range', BigInt('123456789012345678901'), '123456789012345678901'],
+  ])('%s', (_label, value, expected) => {
+    expect(numText(value)).toBe(expected);
+  });
+});
+
+describe('arithmetic keeps the form', () => {
+  it.each([
+    ['int + int stays int', add(2, 3), '5'],
+    ['int + real is real', add(2, real(3)), '5.0'],
+    ['real - real', sub(real(10), real(2.5)), '7.5'],
+    ['int * int', mul(4, 5), '20'],
+    ['int / int is real', div(10, 5), '2.0'],
+    ['int * fraction gives a real', mul(3, 0.5), '1.5'],
+  ])('%s', (_label, value, expected) => {
+    expect(numText(value)).toBe(expected);
+  });
+});
+
+describe('server JSON', () => {
+  it('keeps 12 and 12.0 apart and round-trips them', () => {
+    const parsed = parseServerJson('{"a":12,"b":12.0,"c":1.5e2,"d":[1,2.50],"id":123456789012345678901}') as Record<string, unknown>;
+    expect(parsed.a).toBe(12);
+    expect(parsed.b).toBeInstanceOf(Real);
+    expect(numText(parsed.c as Real)).toBe('150.0');
+    expect(typeof parsed.id).toBe('bigint');
+    expect(stringifyServerJson(parsed)).toBe('{"a":12,"b":12.0,"c":150.0,"d":[1,2.5],"id":123456789012345678901}');
+  });
+
+  it('throws on malformed text', () => {
+    expect(() => parseServerJson('{"a":')).toThrow();
+  });
+
+  it.each([
+    ['decimal from int', asDecimal(3), '3.0'],
+    ['decimal from text is absent', asDecimal('3'), null],
+    ['int refuses a real', asInt(real(3)), null],
+    ['int takes an int', asInt(3), 3],
+  ])('field readers: %s', (_label, value, expected) => {
+    expect(value instanceof Real ? numText(value) : value).toBe(expected);
+  });
+});
