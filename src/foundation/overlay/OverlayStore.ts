@@ -22,13 +22,14 @@ export class OverlayStore {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeObservable<OverlayStore, 'replace' | 'finish'>(this, {
+    makeObservable<OverlayStore, 'replace' | 'finish' | 'dismissIf'>(this, {
       content: observable,
       showLoading: action,
       showToast: action,
       dismiss: action,
       replace: action,
       finish: action,
+      dismissIf: action,
     });
   }
 

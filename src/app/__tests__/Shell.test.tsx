@@ -1,0 +1,134 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { nav } from '@/foundation/navigation/Nav';
+import { registry } from '@/foundation/registry/Registry';
+import { MessageCenterController } from '@/reviews/logic/MessageCenterController';
+import { MessageItemController } from '@/reviews/logic/MessageItemController';
+
+import { GetPages, ROUTE_ORDER } from '../GetPages';
+import { GlobeController } from '../GlobeController';
+import { MyApp } from '../MyApp';
+
+// Lets lazy pages load and navigation state settle.
+const settle = () => act(async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  jest.advanceTimersByTime(20);
+});
+
+async function startShell() {
+  await render(<MyApp />);
+  await settle();
+}
+
+describe('the app shell', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    await act(async () => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('has the 121 routes in table order', () => {
+    expect(GetPages.getPages.map((entry) => entry.name)).toEqual(ROUTE_ORDER);
+    expect(new Set(ROUTE_ORDER).size).toBe(121);
+  });
+
+  it('starts on "/" and "/launchPage", and a second later holds only "/tabPage"', async () => {
+    await startShell();
+    expect(nav.stackNames()).toEqual(['/', '/launchPage']);
+    expect(registry.isRegistered(GlobeController)).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1000));
+    await settle();
+    expect(nav.stackNames()).toEqual(['/tabPage']);
+    expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/tabPage');
+  });
+
+  describe('named navigation', () => {
+    beforeEach(async () => {
+      await startShell();
+      await act(async () => void nav.replaceAll('/tabPage'));
+      await settle();
+    });
+
+    it('hands the page result back to the opener', async () => {
+      let result: unknown = 'pending';
+      await act(async () => {
+        void nav.open('/walletHome', { from: 'test' }).then((value) => (result = value));
+      });
+      await settle();
+      expect(nav.stackNames()).toEqual(['/tabPage', '/walletHome']);
+      expect(screen.getByTestId('placeholder-args')).toHaveTextContent('{"from":"test"}');
+      await act(async () => nav.back({ picked: 3 }));
+      await settle();
+      expect(result).toEqual({ picked: 3 });
+      expect(nav.stackNames()).toEqual(['/tabPage']);
+    });
+
+    it('pushes nothing for the current route, an unknown name or the empty name', async () => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const results = await act(async () =>
+        Promise.all([nav.open('/tabPage'), nav.open('/tabPage/?type=1'), nav.open('/nowhere'), nav.open('')]),
+      );
+      await settle();
+      expect(results).toEqual([undefined, undefined, undefined, undefined]);
+      expect(nav.stackNames()).toEqual(['/tabPage']);
+      expect(error).toHaveBeenCalledTimes(2);
+    });
+
+    it('never passes a query on to the page', async () => {
+      await act(async () => void nav.open('/walletHome?secret=1'));
+      await settle();
+      expect(screen.getByTestId('placeholder-args')).toHaveTextContent('无参数');
+    });
+
+    it('registers the message controllers before the page is built and frees them when it closes', async () => {
+      await act(async () => void nav.open('/open_messageCenterView'));
+      expect(registry.isRegistered(MessageCenterController)).toBe(true);
+      expect(registry.isRegistered(MessageItemController)).toBe(true);
+      const first = registry.find(MessageCenterController);
+      await settle();
+      await act(async () => nav.back());
+      await settle();
+      expect(registry.isRegistered(MessageCenterController)).toBe(false);
+      expect(registry.isRegistered(MessageItemController)).toBe(false);
+      await act(async () => void nav.open('/open_messageCenterView'));
+      expect(registry.find(MessageCenterController)).not.toBe(first);
+    });
+
+    it('goes back until a named route and closes dialogs with back()', async () => {
+      await act(async () => void nav.open('/meOrderPage'));
+      await settle();
+      await act(async () => void nav.open('/meOrderDetailPage'));
+      await settle();
+      let dialogResult: unknown;
+      await act(async () => {
+        void nav.showDialog(() => null, { barrierDismissible: false }).then((value) => (dialogResult = value));
+      });
+      await settle();
+      expect(nav.isDialogOpen()).toBe(true);
+      expect(nav.currentRouteName()).toBe('/meOrderDetailPage');
+      await act(async () => nav.back('closed'));
+      await settle();
+      expect(dialogResult).toBe('closed');
+      expect(nav.isDialogOpen()).toBe(false);
+      await act(async () => nav.backUntil('/tabPage'));
+      await settle();
+      expect(nav.stackNames()).toEqual(['/tabPage']);
+    });
+
+    it('shows placeholder pages that tolerate ill-typed arguments', async () => {
+      const circular: Record<string, unknown> = {};
+      circular.self = circular;
+      for (const args of [42, 'text', circular]) {
+        await act(async () => void nav.open('/walletHome', args));
+        await settle();
+        expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/walletHome');
+        await act(async () => nav.back());
+        await settle();
+      }
+    });
+  });
+});
