@@ -1,7 +1,10 @@
 import type { RouteDef, RouteMap } from '@/foundation/navigation/RouteTypes';
 import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 
-export const launchRoute: RouteDef = { page: () => import('./pages/LaunchPage') };
+import LaunchPage from './pages/LaunchPage';
+
+// The first page of every start: bundled with start-up instead of loaded on demand.
+export const launchRoute: RouteDef = { page: () => Promise.resolve({ default: LaunchPage }) };
 
 /** Sign-in and identity. */
 export const signinRoutes: RouteMap = {

@@ -1,0 +1,25 @@
+import { execFileSync } from 'node:child_process';
+
+/** Ports of the demo back-end and of the static server of the web export under test. */
+export const API_PORT = Number(process.env.DEMO_PORT ?? 8090);
+export const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+export const API_URL = `http://127.0.0.1:${API_PORT}`;
+
+// The closed network refuses Chromium's own background traffic; keep it quiet.
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  }
+}

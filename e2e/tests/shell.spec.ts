@@ -1,0 +1,36 @@
+import { expect, test } from '../support/fixtures';
+
+test.describe('app shell', () => {
+  test('a fresh start shows the launch page, then only "/tabPage" about a second later', async ({ app, page }) => {
+    await app.launch();
+    await expect(page.getByTestId('launch-page').last()).toBeVisible();
+    expect(await app.stack()).toEqual(['/', '/launchPage']);
+    await app.waitForStack(['/tabPage']);
+    await expect(page.getByTestId('launch-page')).toHaveCount(0);
+  });
+
+  test('a route opened by name hands its result back when closed', async ({ app, page }) => {
+    await app.launch();
+    await app.waitForStack(['/tabPage']);
+    await app.open('/walletHome', { source: 'e2e' });
+    await app.waitForStack(['/tabPage', '/walletHome']);
+    await expect(page.getByTestId('placeholder-args').last()).toHaveText('{"source":"e2e"}');
+    await app.back({ chosen: 'card-1' });
+    await app.waitForStack(['/tabPage']);
+    expect(await app.lastResult()).toEqual({ chosen: 'card-1' });
+  });
+
+  test.describe('unknown names', () => {
+    test.use({ allowConsoleErrors: [/未找到路由/] });
+
+    test('an unknown name opens nothing', async ({ app, consoleLines }) => {
+      await app.launch();
+      await app.waitForStack(['/tabPage']);
+      await app.open('/noSuchPage');
+      await app.open('/metEamPage');
+      await expect.poll(() => app.lastResult()).toBeNull();
+      expect(await app.stack()).toEqual(['/tabPage']);
+      expect(consoleLines.filter((line) => line.includes('未找到路由'))).toHaveLength(2);
+    });
+  });
+});
