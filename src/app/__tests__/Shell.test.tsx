@@ -1,4 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { AppBackOrFrontEvent } from '@/foundation/events/AppEvents';
+import { eventBus } from '@/foundation/events/EventBus';
 
 import { nav } from '@/foundation/navigation/Nav';
 import { registry } from '@/foundation/registry/Registry';
@@ -44,6 +48,28 @@ describe('the app shell', () => {
     await settle();
     expect(nav.stackNames()).toEqual(['/tabPage']);
     expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/tabPage');
+  });
+
+  it('fires the lifecycle event on background and foreground and keeps the start-up controller', async () => {
+    let onChange: (state: AppStateStatus) => void = () => {};
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      onChange = handler as (state: AppStateStatus) => void;
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await startShell();
+    const controller = registry.find(GlobeController);
+    const heard: boolean[] = [];
+    const subscription = eventBus.on(AppBackOrFrontEvent, (event) => heard.push(event.isFront));
+    await act(async () => {
+      onChange('background');
+      onChange('active');
+      jest.runAllTicks();
+    });
+    subscription.cancel();
+    expect(heard).toEqual([false, true]);
+    expect(registry.find(GlobeController)).toBe(controller);
+    expect(console.log).toHaveBeenCalledWith('111111应用进入后台');
+    expect(console.log).toHaveBeenCalledWith('111111应用回到前台');
   });
 
   describe('named navigation', () => {
