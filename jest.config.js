@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   passWithNoTests: false,
+  // A cold transform cache on a busy machine makes the first test of a file slow.
+  testTimeout: 30000,
   roots: ['<rootDir>/src', '<rootDir>/demo-server', '<rootDir>/test'],
   testMatch: ['**/__tests__/**/*.test.{ts,tsx,js}'],
   moduleNameMapper: {

@@ -4,7 +4,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/setup.sh
-REPORTS=.cache/reports
+REPORTS="$PWD/.cache/reports"
 rm -rf "$REPORTS" && mkdir -p "$REPORTS"
 status=0
 
