@@ -1,0 +1,119 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Base64Image } from '../Base64Image';
+import { readBase64Image } from '../base64ImageData';
+import { LmImageContainer } from '../LmImageContainer';
+import { LmImageWidget } from '../LmImageWidget';
+import { NetworkImageWidget } from '../NetworkImageWidget';
+
+// A 1 × 1 PNG.
+const PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+describe('NetworkImageWidget', () => {
+  it.each(['', 'null', 'abc', 'https://', 'https:abc'])('shows the placeholder at the given size for %p', async (url) => {
+    await render(<NetworkImageWidget url={url} width={120} height={80} borderRadius={8} testID="picture" />);
+    expect(screen.getByTestId('picture')).toHaveStyle({ width: 120, height: 80, borderRadius: 8 });
+    expect(screen.getByTestId('net-error')).toHaveProp('accessibilityLabel', 'assets/images/net_error.png');
+    expect(screen.queryByLabelText(url)).toBeNull();
+  });
+
+  it('shows the placeholder when the picture fails to load', async () => {
+    await render(<NetworkImageWidget url="https://x.com/missing.png" width={50} height={50} />);
+    expect(screen.queryByTestId('net-error')).toBeNull();
+    await fireEvent(screen.getByLabelText('https://x.com/missing.png'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('net-error')).toBeTruthy();
+  });
+
+  it('loads "//" addresses over https with the address before "?" as cache key', async () => {
+    await render(<NetworkImageWidget url="//cdn.example.com/p/1.png?w=200" width={10} height={10} fit="fill" />);
+    expect(screen.getByLabelText('https://cdn.example.com/p/1.png?w=200').props).toMatchObject({
+      source: [{ uri: 'https://cdn.example.com/p/1.png?w=200', cacheKey: 'https://cdn.example.com/p/1.png' }],
+      contentFit: 'fill',
+    });
+  });
+
+  it('draws a second address with the same cache key from the first one that loaded', async () => {
+    await render(<NetworkImageWidget url="https://shop.example.com/b.png?v=1" width={10} height={10} />);
+    await fireEvent(screen.getByLabelText('https://shop.example.com/b.png?v=1'), 'load', { nativeEvent: { cacheType: 'none', source: { url: '', width: 1, height: 1, mediaType: null } } });
+    await render(<NetworkImageWidget url="https://shop.example.com/b.png?v=2" width={10} height={10} />);
+    expect(screen.getByLabelText('https://shop.example.com/b.png?v=2').props.source).toEqual([
+      { uri: 'https://shop.example.com/b.png?v=1', cacheKey: 'https://shop.example.com/b.png' },
+    ]);
+  });
+
+  it('draws a vector picture by its address, in any case of ".svg"', async () => {
+    await render(<NetworkImageWidget url="//x.com/Logo.SVG" width={24} height={24} fit="contain" />);
+    expect(screen.getByLabelText('https://x.com/Logo.SVG').props).toMatchObject({ source: [{ uri: 'https://x.com/Logo.SVG' }], contentFit: 'contain' });
+  });
+});
+
+describe('readBase64Image', () => {
+  it.each([
+    ['bare Base64 of a PNG', PNG_BASE64, 'picture'],
+    ['a data address', `data:image/png;base64,${PNG_BASE64}`, 'picture'],
+    ['text after the last comma counts', `a,b,${PNG_BASE64}`, 'picture'],
+    ['Base64 of plain text', 'aGVsbG8gd29ybGQ=', 'notPicture'],
+    ['the empty text', '', 'notPicture'],
+    ['characters outside the alphabet', '%%%not base64%%%', 'invalid'],
+    ['a length that is no multiple of four', 'iVBORw0KGgo', 'invalid'],
+    ['the URL-safe alphabet', 'iVBORw0K_-8=', 'invalid'],
+    ['padding in the middle', 'iV==BORw', 'invalid'],
+    ['no text at all', null, 'invalid'],
+  ])('%s is %s', (_label, data, kind) => {
+    expect(readBase64Image(data).kind).toBe(kind);
+  });
+
+  it('keeps the Base64 text in a data address of the recognised type', () => {
+    expect(readBase64Image(`xx,${PNG_BASE64}`)).toEqual({ kind: 'picture', uri: `data:image/png;base64,${PNG_BASE64}` });
+  });
+});
+
+describe('Base64Image', () => {
+  it('shows the grey box with icon and text for text that is no Base64', async () => {
+    await render(<Base64Image data="not*base64" width={170} height={170} />);
+    expect(screen.getByTestId('base64-image-failure')).toHaveStyle({ width: 170, height: 170, backgroundColor: '#E0E0E0' });
+    expect(screen.getByTestId('error-icon')).toBeTruthy();
+    expect(screen.getByText('图片加载失败')).toBeTruthy();
+  });
+
+  it('shows the icon alone for valid Base64 of bytes that are no picture', async () => {
+    await render(<Base64Image data="aGVsbG8=" width={50} height={50} />);
+    expect(screen.getByTestId('error-icon')).toBeTruthy();
+    expect(screen.queryByText('图片加载失败')).toBeNull();
+  });
+
+  it('draws a picture stretched to its box, and the icon alone when the picture cannot be decoded', async () => {
+    await render(<Base64Image data={PNG_BASE64} width={40} height={30} />);
+    const picture = screen.getByTestId('base64-image');
+    expect(picture).toHaveStyle({ width: 40, height: 30 });
+    expect(picture).toHaveProp('resizeMode', 'stretch');
+    await fireEvent(picture, 'error', {});
+    expect(screen.getByTestId('error-icon')).toBeTruthy();
+    expect(screen.queryByText('图片加载失败')).toBeNull();
+  });
+});
+
+describe('asset pictures', () => {
+  it('draws "icon_back" from assets/images with fit cover by default, at the given size and tint', async () => {
+    await render(LmImageWidget.pngImage('icon_back', { size: 20, color: '#FF0000' }));
+    const picture = screen.getByLabelText('assets/images/icon_back.png');
+    expect(picture.props).toMatchObject({ resizeMode: 'cover' });
+    expect(picture).toHaveStyle({ width: 20, height: 20, tintColor: '#FF0000' });
+  });
+
+  it('draws an empty box, without throwing, for a picture that is not in the app', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await render(LmImageWidget.pngImage('no_such_picture', { size: 20 }));
+    expect(screen.queryByLabelText('assets/images/no_such_picture.png')).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it('paints a container picture as a cover background of its parent', async () => {
+    await render(<LmImageContainer name="empty_type_01.png" />);
+    const picture = screen.getByLabelText('assets/images/empty_type_01.png');
+    expect(picture.props).toMatchObject({ resizeMode: 'cover' });
+    expect(picture).toHaveStyle({ width: '100%', height: '100%' });
+  });
+});
