@@ -4,7 +4,12 @@
  * The endpoint modules, one per area of the back end. Each exports
  * `{ name, seed?: () => state, register(api) }`; `api.state[name]` holds its state.
  */
-const MODULES = [require('./modules/system')];
+const MODULES = [
+  require('./modules/system'),
+  require('./modules/session'),
+  require('./modules/domains'),
+  require('./modules/upload'),
+];
 
 function loadModules(api) {
   for (const mod of MODULES) mod.register(api);

@@ -1,0 +1,280 @@
+import type { JsonMap } from '@/foundation/number/ServerJson';
+
+import type { ModelBuilder } from '../http/PXRxResponse';
+import { UserModel } from '../session/UserModel';
+import { get, LOADING, post, QUIET, type Envelope } from './Endpoint';
+
+/**
+ * The back end's endpoints, one static method each, sorted by path.
+ *
+ * - Envelope methods return the answer as it came: test `success`, read `message`, and find
+ *   the payload under "data" in `json`.
+ * - Model and list methods take the builder of the model named in their comment (the feature
+ *   that owns the model passes its `fromJson`) and return the model, or the list of models,
+ *   built from "data"; null when the answer carries no such payload or failed.
+ * - Failed answers have already been shown as a toast, a 403 has already started logout, and
+ *   a transport failure returns the envelope with the message "网络异常请重试".
+ */
+export class ServerApi {
+  // /api/activity
+  /** `SelectedStoreModel` from the "data" object. */
+  static readonly getSelectedStoreInfo = post.model('/api/activity/bestShopList', QUIET);
+  /** `ActivityListModel` from the "data" object. */
+  static readonly getActivityList = post.model('/api/activity/goodsList', QUIET);
+
+  // /api/brand
+  /** `BrandDetailModel` from the "data" object. */
+  static readonly getBrandDetailInfo = post.model('/api/brand/brandDetail', QUIET);
+  /** `BrandCategoryModel` from the "data" object. */
+  static readonly getBrandList = post.model('/api/brand/cateBrandList', QUIET);
+  /** List of `BrandCategoryLisModel` from the "data" array; an empty list when there is none. */
+  static readonly getBrandCategoryList = async <T>(params: JsonMap, build: ModelBuilder<T>): Promise<T[]> =>
+    (await post.list('/api/brand/cateList', QUIET)(params, build)) ?? [];
+
+  // /api/commonConfig
+  static readonly postExpressConfig = post.envelope('/api/commonConfig/expressConfig', LOADING);
+  /** List of `SystemCaptionModel` from the "data" array. */
+  static readonly getSysCaptionAll = post.listNoParams('/api/commonConfig/queryCaptionConfigAll', QUIET);
+  static readonly getSystemAllConfig = post.envelopeNoParams('/api/commonConfig/queryCaptionConfigAll', LOADING);
+  static readonly commonConfig = post.envelopeNoParams('/api/commonConfig/sysConfig', QUIET);
+  static readonly getSysConfig = post.envelope('/api/commonConfig/sysConfig', QUIET);
+
+  // /api/coupon
+  static readonly getCreateOrderAvailableCoupon = post.envelope('/api/coupon/availableCoupon', QUIET);
+  static readonly getCartOrderAvailableCoupon = post.envelope('/api/coupon/cartAvailableCoupon', QUIET);
+  static readonly getShowCoupon = post.envelope('/api/coupon/showCoupon', QUIET);
+  static readonly postCouponList = (params: JsonMap, { show = true }: { show?: boolean } = {}): Promise<Envelope> =>
+    post.envelopeWithOverlay('/api/coupon/showCoupon')(params, show);
+
+  // /api/flashSale
+  static readonly saleOneBuyProduct = post.envelope('/api/flashSale/order/create', LOADING);
+
+  // /api/goods
+  /** `StrollCategoryModel` from the "data" object. */
+  static readonly getStrollCategoryInfo = post.model('/api/goods/category/list', LOADING);
+  static readonly getGoodsFreight = post.envelope('/api/goods/getGoodsFreight', LOADING);
+  static readonly verifyProductSku = post.envelope('/api/goods/getGoodsSkuStock', LOADING);
+  static readonly getProductTotalPrice = post.envelope('/api/goods/getTotalPrice', LOADING);
+  static readonly tw_goodsDetail = post.envelope('/api/goods/goodsDetail', LOADING);
+  static readonly goodsSkuList = post.envelope('/api/goods/goodsSkuInfo', LOADING);
+  /** `StrollListModel` from the "data" object. */
+  static readonly getStrollListInfo = post.model('/api/goods/page', QUIET);
+  static readonly tw_guessLike = post.envelope('/api/goods/page', LOADING);
+
+  // /api/goodsCategory
+  /** List of `LmPointsMallCategoryModel` from the "data" array. */
+  static readonly getPointsMallCategoryList = post.listNoParams('/api/goodsCategory/scoreShop', QUIET);
+
+  // /api/homePage
+  /** `HomeConfigModel` from the "data" object. */
+  static readonly getHomeConfigInfo = post.modelNoParams('/api/homePage/banners', QUIET);
+  /** `HomeNoticeModel` from the "data" object. */
+  static readonly getHomeNoticeInfo = post.model('/api/homePage/noticeList', QUIET);
+  /** `HomePromotionsModel` from the "data" object. */
+  static readonly getHomePromotions = post.modelNoParams('/api/homePage/promotions', QUIET);
+
+  // /api/integral
+  /** `PointsGoodsDetailModel` from the "data" object. */
+  static readonly getPointsGoodsDetail = post.model('/api/integral/goods/goodsDetail', LOADING);
+  /** `GuessLikeListModel` from the "data" object. */
+  static readonly getPointsGuessLikeList = post.model('/api/integral/goods/guessLike', LOADING);
+  /** `PointsGoodsListModel` from the "data" object. */
+  static readonly getPointsGoodsList = post.model('/api/integral/goods/page', LOADING);
+
+  // /api/level
+  /** List of `MeVipConfigModel` from the "data" array. */
+  static readonly getVipConfigList = post.listNoParams('/api/level/getLevelConfig', QUIET);
+
+  // /api/lyp
+  static readonly postMovieRecharge = post.envelope('/api/lyp/avvip/createOrder', LOADING);
+  /** List of `MovieListModel` from the "data" array. */
+  static readonly getMovieGoodsList = post.list('/api/lyp/avvip/goodsList', QUIET);
+  static readonly getDrfUrl = post.envelope('/api/lyp/drf/entrylink', LOADING);
+  /** List of `MobileListModel` from the "data" array. */
+  static readonly getMobileConfig = post.listNoParams('/api/lyp/mobileRecharge/amountConfig', LOADING);
+  static readonly postMobileRecharge = post.envelope('/api/lyp/mobileRecharge/createOrder', LOADING);
+
+  // /api/member
+  static readonly addUserAddress = post.envelope('/api/member/address/bind', LOADING);
+  static readonly getDefaultAddress = post.envelopeNoParams('/api/member/address/defaultInfo', QUIET);
+  static readonly deleteUserAddress = post.envelope('/api/member/address/del', LOADING);
+  static readonly editUserAddress = post.envelope('/api/member/address/edit', LOADING);
+  /** List of `AddressRegionModel` from the "data" array. */
+  static readonly getAddressRegionList = get.listNoParams('/api/member/address/getDeliveryRegionList', QUIET);
+  /** List of `AddressStreetModel` from the "data" array. */
+  static readonly getAddressStreetList = get.list('/api/member/address/getStreetByCode', QUIET);
+  /** List of `AddressCityModel` from the "data" array. */
+  static readonly getAddressCityList = get.list('/api/member/address/getSubRegionByCode', QUIET);
+  /** List of `LmPointsMallAddressModel` from the "data" array. */
+  static readonly getUserAddressList = post.listNoParams('/api/member/address/list', QUIET);
+  /** List of `ForeignAddressModel` from the "data" array. */
+  static readonly getForeignAddressList = post.list('/api/member/address/queryAddress', LOADING);
+  static readonly checkUserShowAuth = post.envelopeNoParams('/api/member/authComplete', QUIET);
+  static readonly userVerification = post.envelope('/api/member/authentication', LOADING);
+  static readonly checkUserPayPassword = post.envelope('/api/member/check/payPawPassword', LOADING);
+  /** `CommentDetailModel` from the "data" object. */
+  static readonly commentDetail = post.model('/api/member/comment/detail', LOADING);
+  static readonly getProductCommentList = post.envelope('/api/member/comment/goods/list', LOADING);
+  static readonly getAlReadyComment = post.envelope('/api/member/comment/my/list', LOADING);
+  static readonly postComment = post.envelope('/api/member/comment/post', LOADING);
+  static readonly postCreateFeedback = post.envelope('/api/member/create/feedback', LOADING);
+  static readonly collect_product = post.envelope('/api/member/goods/collect', LOADING);
+  static readonly cancel_collect_product = post.envelope('/api/member/goods/collect/cancel', LOADING);
+  /** The member record from the "data" object; null when there is none. */
+  static readonly getUserInfo = (): Promise<UserModel | null> =>
+    post.modelNoParams('/api/member/info', QUIET)(UserModel.fromJson);
+  static readonly getUserInfoV2 = post.envelopeNoParams('/api/member/info', QUIET);
+  static readonly postMyGoodsCollect = post.envelope('/api/member/my/collect', LOADING);
+  static readonly postMyFootprints = post.envelope('/api/member/my/footprints', LOADING);
+  /** `MeSafeCenterProgressModel` from the "data" object. */
+  static readonly getSafeCenterInfo = post.modelNoParams('/api/member/safetyIndex', QUIET);
+  static readonly postUpdateAvatarUrl = post.envelope('/api/member/update/avatarUrl', LOADING);
+  static readonly postUpdateGender = post.envelope('/api/member/update/gender', LOADING);
+  static readonly postUpdateInvite = post.envelope('/api/member/update/invite-from', LOADING);
+  static readonly postSetUserNickName = post.envelope('/api/member/update/nickname', LOADING);
+  static readonly postMemberUserCenter = post.envelopeNoParams('/api/member/user-center', QUIET);
+
+  // /api/memberShop
+  static readonly buyTrafficPackage = post.envelope('/api/memberShop/buyTrafficPackage', LOADING);
+  static readonly getTrafficPackageConfig = get.envelope('/api/memberShop/trafficPackageConfig', LOADING);
+
+  // /api/merchant
+  /** `CoBrandingListModel` from the "data" object. */
+  static readonly getBrandingNewsList = get.model('/api/merchant/news', LOADING);
+  /** `CoBrandingDetailModel` from the "data" object. */
+  static readonly getBrandingNewsDetail = get.model('/api/merchant/news/detail', LOADING);
+
+  // /api/message
+  static readonly postMessageQueryAll = post.envelope('/api/message/list', LOADING);
+  /** `MeMessageListModel` from the "data" object. */
+  static readonly getAppMessageList = post.model('/api/message/queryAll', LOADING);
+  static readonly postMessageRead = post.envelope('/api/message/read', QUIET);
+  static readonly readMessage = post.envelope('/api/message/read', LOADING);
+  static readonly getUnreadMessageCount = post.envelopeNoParams('/api/message/unread/count', QUIET);
+
+  // /api/myteam
+  /** `MeTeamRecommendListModel` from the "data" object. */
+  static readonly getMyTeamDirectRecommendList = get.model('/api/myteam/directFriends', LOADING);
+  static readonly getUserTeamDirectData = get.envelope('/api/myteam/directFriends', LOADING);
+  /** The whole envelope, `data` built as `data`. */
+  static readonly getMyTeamInfo = get.envelopeModelNoParams('/api/myteam/overview', LOADING);
+  /** `MeTeamConfigModel` from the "data" object. */
+  static readonly getMyPartnerConfig = get.modelNoParams('/api/myteam/parterConfig', QUIET);
+
+  // /api/order
+  static readonly cancelOrderInfo = post.envelope('/api/order/cancel', QUIET);
+  static readonly verifyProduct = post.envelope('/api/order/checkGoodsRegionStock', LOADING);
+  static readonly createOrder = post.envelope('/api/order/create', LOADING);
+  static readonly buy_product = post.envelope('/api/order/directBuy', LOADING);
+  /** `MeOrderDetailModel` from the "data" object. */
+  static readonly getMeOrderDetail = post.model('/api/order/info', QUIET);
+  /** `MeLogisticsModel` from the "data" object. */
+  static readonly getMeLogisticsInfo = post.model('/api/order/logistics/info', QUIET);
+  static readonly orderPay = post.envelope('/api/order/orderPay', LOADING);
+  /** `MeOrderListModel` from the "data" object. */
+  static readonly getOrderList = post.model('/api/order/page', QUIET);
+  static readonly getCancelRefund = post.envelope('/api/order/refund/cancel', QUIET);
+  static readonly postRefundConfig = post.envelope('/api/order/refund/config', LOADING);
+  static readonly postRefundOrder = post.envelope('/api/order/refund/create', LOADING);
+  static readonly postRefundOrderDetail = post.envelopeWithOverlay('/api/order/refund/get');
+  static readonly postInputExpressInfo = post.envelope('/api/order/refund/inputExpressInfo', LOADING);
+  static readonly confirmOrder = post.envelope('/api/order/takeOverOrder', QUIET);
+
+  // /api/parcelTransfer
+  static readonly getMiddleList = post.envelopeNoParams('/api/parcelTransfer/depotInfo/list', QUIET);
+
+  // /api/pay
+  static readonly getPayTypeList = post.envelopeNoParams('/api/pay/online/config/map/mall', LOADING);
+  static readonly walletRecharge = post.envelope('/api/pay/online/pocket-recharge', LOADING);
+  static readonly getBindBankInfo = post.envelope('/api/pay/online/quick-pay/bankcard', LOADING);
+  static readonly bindBankInfo = post.envelope('/api/pay/online/quick-pay/bind-card', LOADING);
+  static readonly bindBankInfoConfirm = post.envelope('/api/pay/online/quick-pay/bind-card-confirm', LOADING);
+  static readonly getPayInfo = post.envelope('/api/pay/online/url/mall', LOADING);
+  static readonly scanPay = post.envelope('/api/pay/scanCodePay', LOADING);
+
+  // /api/pocket-balance
+  static readonly getWalletList = post.envelopeWithOverlay('/api/pocket-balance/change/page');
+  static readonly getWalletConfig = post.envelopeNoParams('/api/pocket-balance/config', LOADING);
+  static readonly getWalletInfo = post.envelopeNoParams('/api/pocket-balance/info', LOADING);
+
+  // /api/refreshToken
+  static readonly postRefreshToken = post.envelope('/api/refreshToken', LOADING);
+
+  // /api/score
+  static readonly cancelPointsMallOrder = post.envelope('/api/score/cancel/order', LOADING);
+  /** `LmPointsMallCoinsChangeModel` from the "data" object. */
+  static readonly getLmPointsMallCoinsChangeRecord = post.model('/api/score/change/record', LOADING);
+  static readonly exchangePointsMallGoods = post.envelope('/api/score/exchange', LOADING);
+  /** `LmExchangePointsMallRecord` from the "data" object. */
+  static readonly getLmPointsMallExchangeRecord = post.model('/api/score/exchange/record', LOADING);
+  /** `LmPointsMallGoodsDetailModel` from the "data" object. */
+  static readonly getLmPointsGoodsDetail = post.model('/api/score/goods/info', LOADING);
+  /** `LmPointsGoodsListModel` from the "data" object. */
+  static readonly getLmPointsGoodsInfo = post.model('/api/score/goods/list', QUIET);
+  /** `LmPointsMallExpressModel` from the "data" object. */
+  static readonly getOrderExpressInfo = post.model('/api/score/order/express', LOADING);
+  /** `LmPointsGoodsOrderInfo` from the "data" object. */
+  static readonly getLmPointsGoodsOrderInfo = post.model('/api/score/order/info', LOADING);
+  static readonly payPointsMallOrder = post.envelope('/api/score/order/pay', LOADING);
+
+  // /api/search
+  static readonly tw_queryGoods = post.envelope('/api/search/queryGoods', LOADING);
+  static readonly tw_queryHotKeyword = get.envelope('/api/search/queryHotKeyword', LOADING);
+  static readonly tw_queryShop = post.envelope('/api/search/queryShop', LOADING);
+
+  // /api/shop
+  static readonly postShopFollow = post.envelope('/api/shop/follow', LOADING);
+  static readonly getShopCollectList = post.envelope('/api/shop/follow/page', LOADING);
+  static readonly postShopStatusInfo = post.envelopeNoParams('/api/shop/getShopStatusInfo', QUIET);
+  static readonly queryShopGoods = post.envelope('/api/shop/goods', LOADING);
+  static readonly postShopInfo = post.envelopeWithOverlay('/api/shop/info');
+  static readonly setUserPayPassword = post.envelope('/api/shop/initPwd', LOADING);
+  static readonly resetPayPassword = post.envelope('/api/shop/resetPwd', LOADING);
+  static readonly postUpdatePwdUserPayPassword = post.envelope('/api/shop/updatePwd', LOADING);
+  static readonly userSmsVerify = post.envelope('/api/shop/validateMessageCode', LOADING);
+
+  // /api/shopping
+  static readonly tw_sc_del = post.envelope('/api/shopping/cart/del', LOADING);
+  static readonly tw_sc_edit = post.envelopeWithOverlay('/api/shopping/cart/edit');
+  static readonly tw_sc_list = post.envelopeWithOverlay('/api/shopping/cart/list');
+  static readonly tw_sc_save = post.envelopeOfList('/api/shopping/cart/save', LOADING);
+
+  // /api/sms
+  static readonly getAddressAreaList = get.envelopeNoParams('/api/sms/phoneRegionCode', QUIET);
+  static readonly sendSmsLogin = post.envelope('/api/sms/sendByPhone', LOADING);
+
+  // /api/switchConfiguration
+  static readonly getSwitchConfiguration = post.envelopeNoParams('/api/switchConfiguration/list', QUIET);
+
+  // /api/system
+  static readonly captchaCheck = post.envelope('/api/system/captcha/check', QUIET);
+  static readonly getCaptcha = post.envelopeFixed('/api/system/captcha/get', QUIET, { captchaType: 'blockPuzzle' });
+
+  // /api/task
+  static readonly getScoreFromTask = post.envelope('/api/task/get/score', LOADING);
+  /** List of `LmPointsMallQuestionModel` from the "data" array. */
+  static readonly getQuestionList = post.list('/api/task/queryAll', QUIET);
+
+  // /api/transaction
+  /** `PointsUseListModel` from the "data" object. */
+  static readonly getPointsUseList = post.model('/api/transaction/getPointList', LOADING);
+
+  // /api/upload
+  static readonly fetchUploadAwsToken = post.envelope('/api/upload/aws/token', QUIET);
+
+  // /api/user
+  static readonly userLogin = post.envelope('/api/user/login/phone', LOADING);
+  static readonly getUserLoginOut = post.envelope('/api/user/logout', LOADING);
+  static readonly userRegister = post.envelope('/api/user/register/phone', LOADING);
+
+  // /api/version
+  static readonly getUpdateAppVersion = post.envelope('/api/version', QUIET);
+
+  // /api/wallet
+  static readonly bindBank = post.envelope('/api/wallet/bankCard/add', LOADING);
+  /** List of `LmBankListModel` from the "data" array. */
+  static readonly getBankConfigList = get.listNoParams('/api/wallet/bankCard/bankList', QUIET);
+  static readonly getWalletHistory = get.envelope('/api/wallet/history', LOADING);
+  static readonly getRechargeList = get.envelope('/api/wallet/recharge/list', LOADING);
+  static readonly getWithdrawListHistory = get.envelope('/api/wallet/withdraw/list', QUIET);
+}

@@ -1,0 +1,119 @@
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { DialogUtils } from '@/foundation/overlay/DialogUtils';
+import { isJsonMap } from '@/foundation/number/ServerJson';
+
+import { LmUserInfo } from '../session/LmUserInfo';
+
+/** The answer the back end gives a request whose token header it did not accept. */
+export const NEED_TOKEN_MESSAGE = '需要头部 token,请重试';
+
+/** Why a reply never reaches the request wrapper as an answer: it was held back on purpose. */
+export class HeldReplyError extends Error {
+  constructor(readonly response: AxiosResponse) {
+    super(`应答被拦截: ${NEED_TOKEN_MESSAGE}`);
+    this.name = 'HeldReplyError';
+  }
+}
+
+/** Requests answered inside the chain; the rest of the chain leaves them alone. */
+const answeredLocally = new WeakSet<object>();
+
+/** Answers `config` at once with `body` instead of sending it. */
+export function answerLocally(config: InternalAxiosRequestConfig, body: string): InternalAxiosRequestConfig {
+  answeredLocally.add(config);
+  config.adapter = async () => ({ data: body, status: 200, statusText: 'OK', headers: {}, config, request: undefined });
+  return config;
+}
+
+export function isAnsweredLocally(config: object | undefined): boolean {
+  return config !== undefined && answeredLocally.has(config);
+}
+
+/** What a request carries through the chain besides its axios options. */
+const sentUnder = new WeakMap<object, number>();
+
+export function markSessionGeneration(config: InternalAxiosRequestConfig): void {
+  sentUnder.set(config, LmUserInfo.instance.sessionGeneration);
+}
+
+/** The session generation a request was sent under (the current one when unknown). */
+export function sessionGenerationOf(config: object | undefined): number {
+  return (config && sentUnder.get(config)) ?? LmUserInfo.instance.sessionGeneration;
+}
+
+/** Logs out for a 403 answer, once per burst of answers to requests sent before it. */
+export function logOutForRejected(config: object | undefined): void {
+  void LmUserInfo.instance.logOutFor(sessionGenerationOf(config)).catch((error: unknown) => {
+    console.error('退出登录失败', error instanceof Error ? error.message : String(error));
+  });
+}
+
+/** The reply body as the chain sees it: a JSON object or nothing. */
+export function bodyMap(response: AxiosResponse | undefined): Record<string, unknown> | null {
+  const data: unknown = response?.data;
+  return isJsonMap(data) ? data : null;
+}
+
+/** One link of the request chain: a request, a reply and an error step, all passing through. */
+export abstract class HttpInterceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
+    return response;
+  }
+
+  /** Called with every error passing the chain; the error travels on whatever happens here. */
+  onError(_error: unknown): void {}
+}
+
+/**
+ * The app's own interceptors: the base steps set the content type, hold back the
+ * "需要头部 token" answer and log out on an error answer whose body has code 403.
+ */
+export abstract class BaseHttpInterceptors extends HttpInterceptor {
+  override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+    config.headers.set('Content-Type', 'application/json');
+    config.headers.set('Accept', 'application/json, text/javascript, */*');
+    return config;
+  }
+
+  override onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
+    if (bodyMap(response)?.message === NEED_TOKEN_MESSAGE) {
+      DialogUtils.dismiss();
+      throw new HeldReplyError(response);
+    }
+    return response;
+  }
+
+  override onError(error: unknown): void {
+    const response = (error as { response?: AxiosResponse } | null)?.response;
+    if (bodyMap(response)?.code === 403) logOutForRejected(response?.config);
+  }
+}
+
+/**
+ * Installs `chain` so requests, replies and errors all meet its links in the given order.
+ * axios runs request interceptors last-registered-first, so those are registered backwards.
+ * A request answered locally skips every later link.
+ */
+export function installInterceptorChain(client: AxiosInstance, chain: readonly HttpInterceptor[]): void {
+  for (const link of [...chain].reverse()) {
+    client.interceptors.request.use((config) => (isAnsweredLocally(config) ? config : link.onRequest(config)));
+  }
+  for (const link of chain) {
+    client.interceptors.response.use(
+      (response) => (isAnsweredLocally(response.config) ? response : link.onResponse(response)),
+      (error: unknown) => {
+        try {
+          link.onError(error);
+        } catch (stepError) {
+          console.error('拦截器错误处理失败', stepError instanceof Error ? stepError.message : String(stepError));
+        }
+        return Promise.reject(error);
+      },
+    );
+  }
+}

@@ -1,0 +1,104 @@
+import { LoginOutEvent } from '@/foundation/events/AppEvents';
+import { eventBus } from '@/foundation/events/EventBus';
+import { stringifyServerJson } from '@/foundation/number/ServerJson';
+import { nav } from '@/foundation/navigation/Nav';
+
+import { spUtil } from '../storage/SpUtil';
+import { UserModel } from './UserModel';
+
+export const USER_TOKEN_KEY = 'userKey';
+export const USER_INFO_KEY = 'userInfo';
+const TAB_ROUTE = '/tabPage';
+
+/**
+ * The session: the token under "userKey" (read afresh from the store every time) and the
+ * signed-in member's record, which is written under "userInfo" but never read back.
+ */
+export class LmUserInfo {
+  private static singleton: LmUserInfo | undefined;
+
+  /** The member record of this run; empty until a feature saves one. */
+  userModel: UserModel | null = null;
+
+  /**
+   * Counts logouts. A request remembers the count it was sent under, so a burst of 403
+   * answers to requests sent before one logout ends in that one logout.
+   */
+  private generation = 0;
+  private loggingOut: Promise<void> | null = null;
+
+  static get instance(): LmUserInfo {
+    LmUserInfo.singleton ??= new LmUserInfo();
+    return LmUserInfo.singleton;
+  }
+
+  private constructor() {}
+
+  get sessionGeneration(): number {
+    return this.generation;
+  }
+
+  /** The stored token, read synchronously for the request pipeline; "" when none. */
+  get token(): string {
+    try {
+      return spUtil.getString(USER_TOKEN_KEY);
+    } catch {
+      return '';
+    }
+  }
+
+  get isSignedIn(): boolean {
+    return this.token !== '';
+  }
+
+  async save(token: string): Promise<void> {
+    await spUtil.putString(USER_TOKEN_KEY, token);
+  }
+
+  async getUserToken(): Promise<string> {
+    return this.token;
+  }
+
+  /** Stores the record's JSON text and keeps a copy that shares nothing with `model`. */
+  async saveUserInfo(model: UserModel): Promise<void> {
+    const json = model.toJson();
+    await spUtil.putString(USER_INFO_KEY, stringifyServerJson(json));
+    this.userModel = UserModel.fromJson(json);
+  }
+
+  async removeToken(): Promise<void> {
+    await spUtil.remove(USER_TOKEN_KEY);
+  }
+
+  async removeUserInfo(): Promise<void> {
+    await spUtil.remove(USER_INFO_KEY);
+    this.userModel = null;
+  }
+
+  /**
+   * Removes token and record, tells the app, and returns to "/tabPage" unless it is the
+   * current route. A logout asked for while one runs joins it.
+   */
+  logOut(): Promise<void> {
+    this.loggingOut ??= this.runLogOut().finally(() => {
+      this.loggingOut = null;
+    });
+    return this.loggingOut;
+  }
+
+  /** Logout for a 403 answer to a request sent under `generation`; a stale one is dropped. */
+  logOutFor(generation: number): Promise<void> {
+    if (this.loggingOut) return this.loggingOut;
+    if (generation !== this.generation) return Promise.resolve();
+    return this.logOut();
+  }
+
+  private async runLogOut(): Promise<void> {
+    this.generation++;
+    await this.removeUserInfo();
+    await this.removeToken();
+    const route = nav.currentRouteName();
+    eventBus.fire(new LoginOutEvent());
+    if (route !== TAB_ROUTE) void nav.replaceAll(TAB_ROUTE);
+  }
+}
