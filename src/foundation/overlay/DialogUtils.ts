@@ -24,6 +24,12 @@ export const DialogUtils = {
   dismiss(): void {
     overlayStore.dismiss();
   },
+
+  /** Explains why the camera is needed and offers to ask for it again; loaded on first use. */
+  async showCameraSettingDialog(): Promise<void> {
+    const { openCameraSettingDialog } = await import('./CameraSettingDialog');
+    await openCameraSettingDialog();
+  },
 };
 
 export const ToastUtil = {
