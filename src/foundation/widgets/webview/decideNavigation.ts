@@ -1,0 +1,33 @@
+/**
+ * What an embedded web view does with an address it is asked to open:
+ * - "load": show it in place (ordinary web pages, and the empty page);
+ * - "handOver": give it to the system so the payment app opens;
+ * - "refuse": neither; the web view stays where it is.
+ */
+export type WebNavigation = 'load' | 'handOver' | 'refuse';
+
+// The payment apps' own schemes, matched whole so that a look-alike scheme opens nothing.
+const PAYMENT_SCHEMES: ReadonlySet<string> = new Set(['alipay', 'alipays', 'weixin']);
+
+const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+/i;
+
+/** The scheme as written, in lower case; "" when the text has none. */
+export function schemeOf(address: string): string {
+  return SCHEME.exec(address.trim())?.[1].toLowerCase() ?? '';
+}
+
+/**
+ * Addresses can come from anything a page or the back end sends, so only http(s) addresses with
+ * a host and the empty page load in place; script, data, file and browser-internal addresses
+ * never do, and only the payment apps are handed to the system.
+ */
+export function decideNavigation(address: unknown): WebNavigation {
+  if (typeof address !== 'string') return 'refuse';
+  const text = address.trim();
+  const scheme = schemeOf(text);
+  if (PAYMENT_SCHEMES.has(scheme)) return 'handOver';
+  if ((scheme === 'http' || scheme === 'https') && WEB_ADDRESS.test(text)) return 'load';
+  if (text.toLowerCase() === 'about:blank') return 'load';
+  return 'refuse';
+}
