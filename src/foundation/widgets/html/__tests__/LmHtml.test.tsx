@@ -6,7 +6,7 @@ import { LmHtml } from '../LmHtml';
 describe('LmHtml', () => {
   let openURL: jest.SpyInstance;
   beforeEach(() => {
-    openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 

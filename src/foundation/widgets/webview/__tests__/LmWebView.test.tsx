@@ -29,7 +29,7 @@ const webViewProps = () => screen.getByTestId('web').props as ShouldStart;
 describe('LmWebView', () => {
   let openURL: jest.SpyInstance;
   beforeEach(() => {
-    openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
     mockGoBack.mockClear();
   });
   afterEach(() => jest.restoreAllMocks());
