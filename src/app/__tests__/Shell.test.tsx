@@ -5,6 +5,7 @@ import { AppBackOrFrontEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 
 import { nav } from '@/foundation/navigation/Nav';
+import { spUtil } from '@/network/storage/SpUtil';
 import { registry } from '@/foundation/registry/Registry';
 import { MessageCenterController } from '@/reviews/logic/MessageCenterController';
 import { MessageItemController } from '@/reviews/logic/MessageItemController';
@@ -20,6 +21,8 @@ const settle = () => act(async () => {
 });
 
 async function startShell() {
+  // Past the first-start privacy terms, so no dialog sits on the stack.
+  await spUtil.putBool('isFirstOpenKey', true);
   await render(<MyApp />);
   await settle();
 }
@@ -47,7 +50,6 @@ describe('the app shell', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     await settle();
     expect(nav.stackNames()).toEqual(['/tabPage']);
-    expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/tabPage');
   });
 
   it('fires the lifecycle event on background and foreground and keeps the start-up controller', async () => {

@@ -1,0 +1,40 @@
+'use strict';
+const { ok } = require('../envelope');
+
+/**
+ * App-wide configuration: feature switches, the system configuration and the latest app
+ * version. Tests change them through /__control/config/<switches|sysConfig|version>.
+ */
+module.exports = {
+  name: 'config',
+  seed: () => ({
+    switches: [
+      { code: 'CUSTOMER_SERVICE', isEnabled: true },
+      { code: 'GREEN_POINT_GOODS_SWITCH', isEnabled: true },
+    ],
+    sysConfig: {
+      meiqiaApiKey: 'demo-meiqia-app-key',
+      meiqiaServiceCustomer: 'demo-group',
+      cs99Url: 'http://127.0.0.1:8090/kf/chat',
+      cs99Bid: 'demo-bid',
+      cs99GroupId: '1',
+    },
+    // Not newer than the app's own version, so no update dialog unless a test asks for one.
+    version: { version: '1.0.0', desc: '', updateType: 0, downLoadUrl: '' },
+  }),
+  register(api) {
+    const state = () => api.state.config;
+    api.post('/api/switchConfiguration/list', () => ok(state().switches));
+    api.post('/api/commonConfig/sysConfig', () => ok(state().sysConfig));
+    api.post('/api/version', () => ok(state().version));
+    api.control('config/switches', (input) => {
+      state().switches = input.list;
+    });
+    api.control('config/sysConfig', (input) => {
+      state().sysConfig = { ...state().sysConfig, ...input };
+    });
+    api.control('config/version', (input) => {
+      state().version = input;
+    });
+  },
+};

@@ -1,0 +1,152 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { action, makeObservable, observable } from 'mobx';
+import { Platform } from 'react-native';
+
+import { GlobeService } from '@/foundation/globe/GlobeService';
+import { nav } from '@/foundation/navigation/Nav';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
+import { DialogUtils } from '@/foundation/overlay/DialogUtils';
+import { AppUtil } from '@/foundation/utils/AppUtil';
+import { ServerApi } from '@/network/api/ServerApi';
+
+import { AppUpdate, isForcedUpdate } from './AppUpdate';
+import { chatSdk, type ChatSdk } from './customerService/ChatSdk';
+import { isNewerVersion } from './VersionCompare';
+
+const CUSTOMER_SERVICE = 'CUSTOMER_SERVICE';
+
+export const CHAT_STYLE = {
+  navBarBackgroundColor: '#100f1f',
+  navBarTitleTxtColor: '#ffffff',
+  incomingMsgTextColor: null,
+  incomingBubbleColor: null,
+  outgoingMsgTextColor: null,
+  outgoingBubbleColor: null,
+  backgroundColor: null,
+  enableShowClientAvatar: false,
+  enableSendVoiceMessage: true,
+  enablePhotoLibraryEdit: false,
+};
+
+/**
+ * Decides how customer service opens: the web page while the server's "CUSTOMER_SERVICE" switch
+ * is on or missing; the last entry of that code decides; an unreadable entry changes nothing.
+ */
+export function customerServiceEnabled(switches: readonly unknown[]): boolean {
+  let enabled = true;
+  for (const entry of switches) {
+    try {
+      if (!isJsonMap(entry)) throw new TypeError('开关配置项不是对象');
+      if (entry.code !== CUSTOMER_SERVICE) continue;
+      if (typeof entry.isEnabled !== 'boolean') throw new TypeError('开关配置 isEnabled 不是布尔值');
+      enabled = entry.isEnabled;
+    } catch (error) {
+      console.log('客服开关解析失败', error instanceof Error ? error.message : String(error));
+    }
+  }
+  return enabled;
+}
+
+/** The app-wide controller: server switches and configuration, customer service, the update check. */
+export class GlobeController extends GlobeService {
+  sysConfig = observable.map<string, unknown>();
+  switchConfigList = observable.array<unknown>([], { deep: false });
+  meiqiaApiKey = '';
+  meiqiaServiceCustomer = '';
+  userMap = observable.map<string, unknown>();
+
+  constructor(private readonly chat: ChatSdk = chatSdk) {
+    super();
+    makeObservable<GlobeController, 'storeSwitches'>(this, { storeSwitches: action });
+  }
+
+  onInit(): void {
+    if (Platform.OS !== 'web') void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+    void this.getSwitchConfigurationList();
+  }
+
+  async getSwitchConfigurationList(): Promise<void> {
+    const reply = await ServerApi.getSwitchConfiguration();
+    const data = reply.json?.data;
+    if (reply.success && Array.isArray(data)) this.storeSwitches(data);
+  }
+
+  async fetchMeiQiaToken(): Promise<void> {
+    const reply = await ServerApi.getSysConfig({});
+    if (!reply.success) {
+      await DialogUtils.showToast(reply.message);
+      return;
+    }
+    try {
+      this.storeSysConfig(reply.json?.data);
+      const apiKey = this.sysConfig.get('meiqiaApiKey');
+      if (typeof apiKey !== 'string') throw new TypeError('meiqiaApiKey 不是文本');
+      this.meiqiaApiKey = apiKey;
+      const group = this.sysConfig.get('meiqiaServiceCustomer');
+      this.meiqiaServiceCustomer = typeof group === 'string' ? group : '';
+      void this.chat.init({ appKey: this.meiqiaApiKey });
+    } catch (error) {
+      console.log('客服配置读取失败', error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  async openMeiQiaChat(): Promise<void> {
+    void this.getSwitchConfigurationList();
+    void this.fetchMeiQiaToken();
+    if (customerServiceEnabled(this.switchConfigList)) {
+      void nav.open('/my_ServiceWebKfView');
+      return;
+    }
+    const phone = this.userMap.get('phone');
+    void this.chat.setClientInfo({
+      clientInfo: {
+        name: '普通用户',
+        tel: typeof phone === 'string' && phone !== '' ? phone : '号码未空',
+        gender: '未实名获取不到性别',
+        level: '',
+        vip_levle: '0',
+      },
+      update: true,
+    });
+    void this.chat.setScheduledGroup({ groupId: this.meiqiaServiceCustomer });
+    void this.chat.setStyle(CHAT_STYLE);
+    void this.chat.show();
+  }
+
+  async getUpdateAppVersion(): Promise<void> {
+    const reply = await ServerApi.getUpdateAppVersion({});
+    if (!reply.json) return;
+    const data = reply.json.data;
+    if (!isJsonMap(data)) return;
+    const version = data.version === undefined ? '1.0.0' : data.version;
+    if (typeof version !== 'string') return;
+    try {
+      if (!(await this.compareVersion(version))) return;
+    } catch (error) {
+      console.log('版本比较失败', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    if (nav.isDialogOpen()) return;
+    const forced = isForcedUpdate(data);
+    void nav.showDialog(() => <AppUpdate data={data} />, { barrierDismissible: !forced });
+  }
+
+  /** Whether the server's version is newer than the installed one. */
+  async compareVersion(serverVersion: string): Promise<boolean> {
+    const installed = await AppUtil.getAppVersion();
+    console.log(`当前版本${installed}`);
+    return isNewerVersion(installed, serverVersion);
+  }
+
+  private storeSwitches(list: JsonValue[]): void {
+    this.switchConfigList.replace(list);
+  }
+
+  private storeSysConfig(data: JsonValue | undefined): void {
+    if (!isJsonMap(data)) throw new TypeError('系统配置不是对象');
+    this.replaceSysConfig(data);
+  }
+
+  private replaceSysConfig = action((data: JsonMap) => this.sysConfig.replace(Object.entries(data)));
+}
+
