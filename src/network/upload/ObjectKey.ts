@@ -7,10 +7,15 @@ export function encodeRfc3986(text: string): string {
   return encodeURIComponent(text).replace(/[!'()*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
-/** The file name: what follows the last "/" of the path, without a query or fragment. */
-export function fileNameOf(path: string): string {
-  const withoutQuery = path.replace(/[?#].*$/, '');
-  return withoutQuery.slice(withoutQuery.lastIndexOf('/') + 1);
+/** The file name of an address: what follows its last "/", without query or fragment, decoded. */
+export function fileNameOf(uri: string): string {
+  const path = uri.replace(/[?#].*$/, '');
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
 }
 
 function randomPart(): string {

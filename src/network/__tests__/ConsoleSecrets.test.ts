@@ -1,0 +1,57 @@
+/** @jest-environment node */
+import { overlayStore } from '@/foundation/overlay/OverlayStore';
+import { AppSettings } from '@/foundation/settings/AppSettings';
+
+import { openNetwork, signIn, signOut, startDemo } from '../../../test/support/networkHarness';
+import { PXRxHttp } from '../http/PXRxHttp';
+import { ServerApi } from '../api/ServerApi';
+import { LmUserInfo } from '../session/LmUserInfo';
+import { ImageUploadService } from '../upload/ImageUploadService';
+
+jest.mock('expo-secure-store', () => require('../../../test/support/memorySecureStore'));
+
+const PHONE = '13812345678';
+const SMS_CODE = '246810';
+const PASSWORD = 'pw-Secret-99';
+
+it('prints no phone number, code, password, token or key through sign-in, renewal and upload', async () => {
+  const demo = await startDemo();
+  const lines: string[] = [];
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
+    });
+  }
+  jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
+  jest.replaceProperty(AppSettings.deployment, 'objectStoreBase', `${demo.url}/__s3/{bucket}`);
+  try {
+    await openNetwork([demo.url]);
+    // A sign-in shaped like the real one: phone, SMS code and password out, a token back.
+    const issued = await demo.control<{ token: string }>('session.issueToken', { expiresInSeconds: 3600 });
+    demo.api.post('/api/user/login/phone', () => ({ code: 0, message: '登录成功', data: { token: issued.token, phone: PHONE } }));
+    const login = await PXRxHttp.post('/api/user/login/phone', true, { params: { phone: PHONE, code: SMS_CODE, payPassword: PASSWORD, phoneRegionCode: '86' } });
+    expect(login.success).toBe(true);
+    await signIn(issued.token);
+
+    // The expiry is near, so this reply starts a renewal whose answer is the new token itself.
+    const member = await ServerApi.getUserInfo();
+    expect(member?.phone).toBe('13800138000');
+    const renewed = LmUserInfo.instance.token;
+    expect(renewed).not.toBe(issued.token);
+
+    const url = await new ImageUploadService().uploadAwsPicture({ uri: 'data:image/jpeg;base64,/9j/2Q==', fileName: 'id-front.jpg' });
+    expect(url).toContain('/id-front.jpg');
+
+    const credentials = demo.api.state.upload.credentials as Record<string, string>;
+    const secrets = [PHONE, '13800138000', SMS_CODE, PASSWORD, issued.token, renewed, ...Object.keys(credentials), ...Object.values(credentials)];
+    const output = lines.join('\n');
+    expect(output).toContain('/api/refreshToken');
+    expect(output).toContain('上传返回的图片');
+    for (const secret of secrets) expect(output).not.toContain(secret);
+    expect(output).not.toMatch(/X-Amz-Signature=[0-9a-f]/);
+  } finally {
+    jest.restoreAllMocks();
+    await signOut();
+    await demo.stop();
+  }
+});

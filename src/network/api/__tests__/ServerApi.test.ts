@@ -1,0 +1,259 @@
+/** @jest-environment node */
+import { DialogUtils } from '@/foundation/overlay/DialogUtils';
+import { overlayStore } from '@/foundation/overlay/OverlayStore';
+import type { JsonMap } from '@/foundation/number/ServerJson';
+
+import { openNetwork, signIn, signOut } from '../../../../test/support/networkHarness';
+import { startScriptedServer, type ScriptedServer } from '../../../../test/support/scriptedServer';
+import { UserModel } from '../../session/UserModel';
+import { ServerApi } from '../ServerApi';
+
+jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
+
+type Overlay = 'on' | 'off' | 'choice' | 'show';
+type Params = 'map' | 'none' | 'lines' | 'fixed';
+type Shape = 'envelope' | 'model' | 'list' | 'envelopeModel';
+type Row = [name: string, verb: 'GET' | 'POST', path: string, overlay: Overlay, params: Params, shape: Shape];
+
+/** Every endpoint: its verb, path, loading overlay, parameters and what it returns. */
+const CATALOGUE: Row[] = [
+  ['getSelectedStoreInfo', 'POST', '/api/activity/bestShopList', 'off', 'map', 'model'],
+  ['getActivityList', 'POST', '/api/activity/goodsList', 'off', 'map', 'model'],
+  ['getBrandDetailInfo', 'POST', '/api/brand/brandDetail', 'off', 'map', 'model'],
+  ['getBrandList', 'POST', '/api/brand/cateBrandList', 'off', 'map', 'model'],
+  ['getBrandCategoryList', 'POST', '/api/brand/cateList', 'off', 'map', 'list'],
+  ['postExpressConfig', 'POST', '/api/commonConfig/expressConfig', 'on', 'map', 'envelope'],
+  ['getSysCaptionAll', 'POST', '/api/commonConfig/queryCaptionConfigAll', 'off', 'none', 'list'],
+  ['getSystemAllConfig', 'POST', '/api/commonConfig/queryCaptionConfigAll', 'on', 'none', 'envelope'],
+  ['commonConfig', 'POST', '/api/commonConfig/sysConfig', 'off', 'none', 'envelope'],
+  ['getSysConfig', 'POST', '/api/commonConfig/sysConfig', 'off', 'map', 'envelope'],
+  ['getCreateOrderAvailableCoupon', 'POST', '/api/coupon/availableCoupon', 'off', 'map', 'envelope'],
+  ['getCartOrderAvailableCoupon', 'POST', '/api/coupon/cartAvailableCoupon', 'off', 'map', 'envelope'],
+  ['getShowCoupon', 'POST', '/api/coupon/showCoupon', 'off', 'map', 'envelope'],
+  ['postCouponList', 'POST', '/api/coupon/showCoupon', 'show', 'map', 'envelope'],
+  ['saleOneBuyProduct', 'POST', '/api/flashSale/order/create', 'on', 'map', 'envelope'],
+  ['getStrollCategoryInfo', 'POST', '/api/goods/category/list', 'on', 'map', 'model'],
+  ['getGoodsFreight', 'POST', '/api/goods/getGoodsFreight', 'on', 'map', 'envelope'],
+  ['verifyProductSku', 'POST', '/api/goods/getGoodsSkuStock', 'on', 'map', 'envelope'],
+  ['getProductTotalPrice', 'POST', '/api/goods/getTotalPrice', 'on', 'map', 'envelope'],
+  ['tw_goodsDetail', 'POST', '/api/goods/goodsDetail', 'on', 'map', 'envelope'],
+  ['goodsSkuList', 'POST', '/api/goods/goodsSkuInfo', 'on', 'map', 'envelope'],
+  ['getStrollListInfo', 'POST', '/api/goods/page', 'off', 'map', 'model'],
+  ['tw_guessLike', 'POST', '/api/goods/page', 'on', 'map', 'envelope'],
+  ['getPointsMallCategoryList', 'POST', '/api/goodsCategory/scoreShop', 'off', 'none', 'list'],
+  ['getHomeConfigInfo', 'POST', '/api/homePage/banners', 'off', 'none', 'model'],
+  ['getHomeNoticeInfo', 'POST', '/api/homePage/noticeList', 'off', 'map', 'model'],
+  ['getHomePromotions', 'POST', '/api/homePage/promotions', 'off', 'none', 'model'],
+  ['getPointsGoodsDetail', 'POST', '/api/integral/goods/goodsDetail', 'on', 'map', 'model'],
+  ['getPointsGuessLikeList', 'POST', '/api/integral/goods/guessLike', 'on', 'map', 'model'],
+  ['getPointsGoodsList', 'POST', '/api/integral/goods/page', 'on', 'map', 'model'],
+  ['getVipConfigList', 'POST', '/api/level/getLevelConfig', 'off', 'none', 'list'],
+  ['postMovieRecharge', 'POST', '/api/lyp/avvip/createOrder', 'on', 'map', 'envelope'],
+  ['getMovieGoodsList', 'POST', '/api/lyp/avvip/goodsList', 'off', 'map', 'list'],
+  ['getDrfUrl', 'POST', '/api/lyp/drf/entrylink', 'on', 'map', 'envelope'],
+  ['getMobileConfig', 'POST', '/api/lyp/mobileRecharge/amountConfig', 'on', 'none', 'list'],
+  ['postMobileRecharge', 'POST', '/api/lyp/mobileRecharge/createOrder', 'on', 'map', 'envelope'],
+  ['addUserAddress', 'POST', '/api/member/address/bind', 'on', 'map', 'envelope'],
+  ['getDefaultAddress', 'POST', '/api/member/address/defaultInfo', 'off', 'none', 'envelope'],
+  ['deleteUserAddress', 'POST', '/api/member/address/del', 'on', 'map', 'envelope'],
+  ['editUserAddress', 'POST', '/api/member/address/edit', 'on', 'map', 'envelope'],
+  ['getAddressRegionList', 'GET', '/api/member/address/getDeliveryRegionList', 'off', 'none', 'list'],
+  ['getAddressStreetList', 'GET', '/api/member/address/getStreetByCode', 'off', 'map', 'list'],
+  ['getAddressCityList', 'GET', '/api/member/address/getSubRegionByCode', 'off', 'map', 'list'],
+  ['getUserAddressList', 'POST', '/api/member/address/list', 'off', 'none', 'list'],
+  ['getForeignAddressList', 'POST', '/api/member/address/queryAddress', 'on', 'map', 'list'],
+  ['checkUserShowAuth', 'POST', '/api/member/authComplete', 'off', 'none', 'envelope'],
+  ['userVerification', 'POST', '/api/member/authentication', 'on', 'map', 'envelope'],
+  ['checkUserPayPassword', 'POST', '/api/member/check/payPawPassword', 'on', 'map', 'envelope'],
+  ['commentDetail', 'POST', '/api/member/comment/detail', 'on', 'map', 'model'],
+  ['getProductCommentList', 'POST', '/api/member/comment/goods/list', 'on', 'map', 'envelope'],
+  ['getAlReadyComment', 'POST', '/api/member/comment/my/list', 'on', 'map', 'envelope'],
+  ['postComment', 'POST', '/api/member/comment/post', 'on', 'map', 'envelope'],
+  ['postCreateFeedback', 'POST', '/api/member/create/feedback', 'on', 'map', 'envelope'],
+  ['collect_product', 'POST', '/api/member/goods/collect', 'on', 'map', 'envelope'],
+  ['cancel_collect_product', 'POST', '/api/member/goods/collect/cancel', 'on', 'map', 'envelope'],
+  ['getUserInfo', 'POST', '/api/member/info', 'off', 'none', 'model'],
+  ['getUserInfoV2', 'POST', '/api/member/info', 'off', 'none', 'envelope'],
+  ['postMyGoodsCollect', 'POST', '/api/member/my/collect', 'on', 'map', 'envelope'],
+  ['postMyFootprints', 'POST', '/api/member/my/footprints', 'on', 'map', 'envelope'],
+  ['getSafeCenterInfo', 'POST', '/api/member/safetyIndex', 'off', 'none', 'model'],
+  ['postUpdateAvatarUrl', 'POST', '/api/member/update/avatarUrl', 'on', 'map', 'envelope'],
+  ['postUpdateGender', 'POST', '/api/member/update/gender', 'on', 'map', 'envelope'],
+  ['postUpdateInvite', 'POST', '/api/member/update/invite-from', 'on', 'map', 'envelope'],
+  ['postSetUserNickName', 'POST', '/api/member/update/nickname', 'on', 'map', 'envelope'],
+  ['postMemberUserCenter', 'POST', '/api/member/user-center', 'off', 'none', 'envelope'],
+  ['buyTrafficPackage', 'POST', '/api/memberShop/buyTrafficPackage', 'on', 'map', 'envelope'],
+  ['getTrafficPackageConfig', 'GET', '/api/memberShop/trafficPackageConfig', 'on', 'map', 'envelope'],
+  ['getBrandingNewsList', 'GET', '/api/merchant/news', 'on', 'map', 'model'],
+  ['getBrandingNewsDetail', 'GET', '/api/merchant/news/detail', 'on', 'map', 'model'],
+  ['postMessageQueryAll', 'POST', '/api/message/list', 'on', 'map', 'envelope'],
+  ['getAppMessageList', 'POST', '/api/message/queryAll', 'on', 'map', 'model'],
+  ['postMessageRead', 'POST', '/api/message/read', 'off', 'map', 'envelope'],
+  ['readMessage', 'POST', '/api/message/read', 'on', 'map', 'envelope'],
+  ['getUnreadMessageCount', 'POST', '/api/message/unread/count', 'off', 'none', 'envelope'],
+  ['getMyTeamDirectRecommendList', 'GET', '/api/myteam/directFriends', 'on', 'map', 'model'],
+  ['getUserTeamDirectData', 'GET', '/api/myteam/directFriends', 'on', 'map', 'envelope'],
+  ['getMyTeamInfo', 'GET', '/api/myteam/overview', 'on', 'none', 'envelopeModel'],
+  ['getMyPartnerConfig', 'GET', '/api/myteam/parterConfig', 'off', 'none', 'model'],
+  ['cancelOrderInfo', 'POST', '/api/order/cancel', 'off', 'map', 'envelope'],
+  ['verifyProduct', 'POST', '/api/order/checkGoodsRegionStock', 'on', 'map', 'envelope'],
+  ['createOrder', 'POST', '/api/order/create', 'on', 'map', 'envelope'],
+  ['buy_product', 'POST', '/api/order/directBuy', 'on', 'map', 'envelope'],
+  ['getMeOrderDetail', 'POST', '/api/order/info', 'off', 'map', 'model'],
+  ['getMeLogisticsInfo', 'POST', '/api/order/logistics/info', 'off', 'map', 'model'],
+  ['orderPay', 'POST', '/api/order/orderPay', 'on', 'map', 'envelope'],
+  ['getOrderList', 'POST', '/api/order/page', 'off', 'map', 'model'],
+  ['getCancelRefund', 'POST', '/api/order/refund/cancel', 'off', 'map', 'envelope'],
+  ['postRefundConfig', 'POST', '/api/order/refund/config', 'on', 'map', 'envelope'],
+  ['postRefundOrder', 'POST', '/api/order/refund/create', 'on', 'map', 'envelope'],
+  ['postRefundOrderDetail', 'POST', '/api/order/refund/get', 'choice', 'map', 'envelope'],
+  ['postInputExpressInfo', 'POST', '/api/order/refund/inputExpressInfo', 'on', 'map', 'envelope'],
+  ['confirmOrder', 'POST', '/api/order/takeOverOrder', 'off', 'map', 'envelope'],
+  ['getMiddleList', 'POST', '/api/parcelTransfer/depotInfo/list', 'off', 'none', 'envelope'],
+  ['getPayTypeList', 'POST', '/api/pay/online/config/map/mall', 'on', 'none', 'envelope'],
+  ['walletRecharge', 'POST', '/api/pay/online/pocket-recharge', 'on', 'map', 'envelope'],
+  ['getBindBankInfo', 'POST', '/api/pay/online/quick-pay/bankcard', 'on', 'map', 'envelope'],
+  ['bindBankInfo', 'POST', '/api/pay/online/quick-pay/bind-card', 'on', 'map', 'envelope'],
+  ['bindBankInfoConfirm', 'POST', '/api/pay/online/quick-pay/bind-card-confirm', 'on', 'map', 'envelope'],
+  ['getPayInfo', 'POST', '/api/pay/online/url/mall', 'on', 'map', 'envelope'],
+  ['scanPay', 'POST', '/api/pay/scanCodePay', 'on', 'map', 'envelope'],
+  ['getWalletList', 'POST', '/api/pocket-balance/change/page', 'choice', 'map', 'envelope'],
+  ['getWalletConfig', 'POST', '/api/pocket-balance/config', 'on', 'none', 'envelope'],
+  ['getWalletInfo', 'POST', '/api/pocket-balance/info', 'on', 'none', 'envelope'],
+  ['postRefreshToken', 'POST', '/api/refreshToken', 'on', 'map', 'envelope'],
+  ['cancelPointsMallOrder', 'POST', '/api/score/cancel/order', 'on', 'map', 'envelope'],
+  ['getLmPointsMallCoinsChangeRecord', 'POST', '/api/score/change/record', 'on', 'map', 'model'],
+  ['exchangePointsMallGoods', 'POST', '/api/score/exchange', 'on', 'map', 'envelope'],
+  ['getLmPointsMallExchangeRecord', 'POST', '/api/score/exchange/record', 'on', 'map', 'model'],
+  ['getLmPointsGoodsDetail', 'POST', '/api/score/goods/info', 'on', 'map', 'model'],
+  ['getLmPointsGoodsInfo', 'POST', '/api/score/goods/list', 'off', 'map', 'model'],
+  ['getOrderExpressInfo', 'POST', '/api/score/order/express', 'on', 'map', 'model'],
+  ['getLmPointsGoodsOrderInfo', 'POST', '/api/score/order/info', 'on', 'map', 'model'],
+  ['payPointsMallOrder', 'POST', '/api/score/order/pay', 'on', 'map', 'envelope'],
+  ['tw_queryGoods', 'POST', '/api/search/queryGoods', 'on', 'map', 'envelope'],
+  ['tw_queryHotKeyword', 'GET', '/api/search/queryHotKeyword', 'on', 'map', 'envelope'],
+  ['tw_queryShop', 'POST', '/api/search/queryShop', 'on', 'map', 'envelope'],
+  ['postShopFollow', 'POST', '/api/shop/follow', 'on', 'map', 'envelope'],
+  ['getShopCollectList', 'POST', '/api/shop/follow/page', 'on', 'map', 'envelope'],
+  ['postShopStatusInfo', 'POST', '/api/shop/getShopStatusInfo', 'off', 'none', 'envelope'],
+  ['queryShopGoods', 'POST', '/api/shop/goods', 'on', 'map', 'envelope'],
+  ['postShopInfo', 'POST', '/api/shop/info', 'choice', 'map', 'envelope'],
+  ['setUserPayPassword', 'POST', '/api/shop/initPwd', 'on', 'map', 'envelope'],
+  ['resetPayPassword', 'POST', '/api/shop/resetPwd', 'on', 'map', 'envelope'],
+  ['postUpdatePwdUserPayPassword', 'POST', '/api/shop/updatePwd', 'on', 'map', 'envelope'],
+  ['userSmsVerify', 'POST', '/api/shop/validateMessageCode', 'on', 'map', 'envelope'],
+  ['tw_sc_del', 'POST', '/api/shopping/cart/del', 'on', 'map', 'envelope'],
+  ['tw_sc_edit', 'POST', '/api/shopping/cart/edit', 'choice', 'map', 'envelope'],
+  ['tw_sc_list', 'POST', '/api/shopping/cart/list', 'choice', 'map', 'envelope'],
+  ['tw_sc_save', 'POST', '/api/shopping/cart/save', 'on', 'lines', 'envelope'],
+  ['getAddressAreaList', 'GET', '/api/sms/phoneRegionCode', 'off', 'none', 'envelope'],
+  ['sendSmsLogin', 'POST', '/api/sms/sendByPhone', 'on', 'map', 'envelope'],
+  ['getSwitchConfiguration', 'POST', '/api/switchConfiguration/list', 'off', 'none', 'envelope'],
+  ['captchaCheck', 'POST', '/api/system/captcha/check', 'off', 'map', 'envelope'],
+  ['getCaptcha', 'POST', '/api/system/captcha/get', 'off', 'fixed', 'envelope'],
+  ['getScoreFromTask', 'POST', '/api/task/get/score', 'on', 'map', 'envelope'],
+  ['getQuestionList', 'POST', '/api/task/queryAll', 'off', 'map', 'list'],
+  ['getPointsUseList', 'POST', '/api/transaction/getPointList', 'on', 'map', 'model'],
+  ['fetchUploadAwsToken', 'POST', '/api/upload/aws/token', 'off', 'map', 'envelope'],
+  ['userLogin', 'POST', '/api/user/login/phone', 'on', 'map', 'envelope'],
+  ['getUserLoginOut', 'POST', '/api/user/logout', 'on', 'map', 'envelope'],
+  ['userRegister', 'POST', '/api/user/register/phone', 'on', 'map', 'envelope'],
+  ['getUpdateAppVersion', 'POST', '/api/version', 'off', 'map', 'envelope'],
+  ['bindBank', 'POST', '/api/wallet/bankCard/add', 'on', 'map', 'envelope'],
+  ['getBankConfigList', 'GET', '/api/wallet/bankCard/bankList', 'off', 'none', 'list'],
+  ['getWalletHistory', 'GET', '/api/wallet/history', 'on', 'map', 'envelope'],
+  ['getRechargeList', 'GET', '/api/wallet/recharge/list', 'on', 'map', 'envelope'],
+  ['getWithdrawListHistory', 'GET', '/api/wallet/withdraw/list', 'off', 'map', 'envelope'],
+];
+
+type Method = (...args: unknown[]) => Promise<unknown>;
+const methodOf = (name: string) => (ServerApi as unknown as Record<string, Method>)[name];
+const asIs = (json: JsonMap) => json;
+
+let server: ScriptedServer;
+let loading: jest.SpyInstance;
+let toast: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+  await openNetwork([server.url]);
+});
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  await signIn('tok-1');
+  server.answer({ body: '{"code":0,"message":"","data":null}' });
+  loading = jest.spyOn(DialogUtils, 'netWorkLoading');
+  toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
+  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => {});
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await signOut();
+});
+
+describe('the endpoint catalogue', () => {
+  it('has one method per endpoint and no other', () => {
+    const names = Object.keys(ServerApi).filter((key) => typeof methodOf(key) === 'function');
+    expect(names.sort()).toEqual(CATALOGUE.map(([name]) => name).sort());
+    expect(CATALOGUE.filter(([, verb]) => verb === 'POST')).toHaveLength(131);
+  });
+
+  it.each(CATALOGUE)('%s sends %s %s', async (name, verb, path, overlay, params, shape) => {
+    const args: unknown[] = params === 'map' ? [{ k: 1 }] : params === 'lines' ? [[{ k: 1 }, { k: 2 }]] : [];
+    if (overlay === 'choice') args.push(true);
+    if (shape !== 'envelope') args.push(asIs);
+    await methodOf(name)(...args);
+
+    const sent = server.requests.at(-1)!;
+    const [sentPath, query = ''] = sent.url.split('?');
+    expect([sent.method, sentPath]).toEqual([verb, path]);
+    const expectedBody = {
+      map: verb === 'POST' ? '{"k":1}' : '',
+      none: '',
+      lines: '[{"k":1},{"k":2}]',
+      fixed: '{"captchaType":"blockPuzzle"}',
+    }[params];
+    expect(sent.body).toBe(expectedBody);
+    expect(query).toBe(verb === 'GET' && params === 'map' ? 'k=1' : '');
+    expect(loading).toHaveBeenCalledTimes(overlay === 'off' ? 0 : 1);
+  });
+});
+
+describe('what the methods return', () => {
+  it('a model method answers null after a failed answer without "data", whose message was shown', async () => {
+    server.answer({ body: '{"code":500,"message":"服务繁忙"}' });
+    expect(await ServerApi.getOrderList({ page: 1 }, asIs)).toBeNull();
+    expect(toast).toHaveBeenCalledWith('服务繁忙');
+  });
+
+  it('a list method answers the models of the "data" array', async () => {
+    server.answer({ body: '{"code":0,"data":[{"id":1},{"id":2}]}' });
+    expect(await ServerApi.getAddressRegionList((json) => json.id)).toEqual([1, 2]);
+  });
+
+  it('the brand categories answer an empty list, never null', async () => {
+    expect(await ServerApi.getBrandCategoryList({}, asIs)).toEqual([]);
+  });
+
+  it('the team overview answers the whole envelope with its model', async () => {
+    server.answer({ body: '{"code":0,"data":{"total":3},"extra":true}' });
+    const envelope = await ServerApi.getMyTeamInfo((json) => ({ total: json.total }));
+    expect(envelope).toMatchObject({ success: true, data: { total: 3 }, json: { extra: true } });
+  });
+
+  it('the member record is read into a UserModel, and one that does not read gives null', async () => {
+    server.answer({ body: '{"code":0,"data":{"id":10001,"nickName":"小王"}}' });
+    const member = await ServerApi.getUserInfo();
+    expect(member).toBeInstanceOf(UserModel);
+    expect(member).toMatchObject({ id: 10001, nickName: '小王', avatarUrl: '' });
+    server.answer({ body: '{"code":0,"data":{"gender":"1"}}' });
+    expect(await ServerApi.getUserInfo()).toBeNull();
+  });
+
+  it('the coupon list shows the overlay unless told not to', async () => {
+    await ServerApi.postCouponList({});
+    await ServerApi.postCouponList({}, { show: false });
+    expect(loading).toHaveBeenCalledTimes(1);
+  });
+});
