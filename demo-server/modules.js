@@ -9,6 +9,7 @@ const MODULES = [
   require('./modules/session'),
   require('./modules/domains'),
   require('./modules/upload'),
+  require('./modules/signin'),
   require('./modules/config'),
 ];
 

@@ -1,0 +1,182 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { Logic } from '@/foundation/logic/Logic';
+import { nav } from '@/foundation/navigation/Nav';
+import { argsMap } from '@/foundation/navigation/RouteContext';
+import { isJsonMap } from '@/foundation/number/ServerJson';
+import { isServerNum, numText, toNumber } from '@/foundation/number/ServerNumber';
+import { ToastUtil } from '@/foundation/overlay/DialogUtils';
+import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { ServerApi } from '@/network/api/ServerApi';
+import type { Envelope } from '@/network/api/Endpoint';
+import { LmUserInfo } from '@/network/session/LmUserInfo';
+import type { UserModel } from '@/network/session/UserModel';
+
+import { AgreementPages } from './AgreementPages';
+
+export const SEND_CODE_LABEL = '获取验证码';
+export const RESEND_LABEL = '重新发送';
+export const COUNTDOWN_SECONDS = 60;
+const TICK_MS = 1000;
+const TAB_ROUTE = '/tabPage';
+
+export type SmsType = 'LOGIN' | 'REGISTER';
+
+/** The region code a country-list result carries, as text; null when it carries none. */
+export function regionCodeOf(result: unknown): string | null {
+  const code = argsMap(result).code;
+  if (typeof code === 'string') return code === '' ? null : code;
+  return isServerNum(code) ? numText(code) : null;
+}
+
+/** The session token of a successful sign-in answer; null when the answer gives none. */
+export function tokenOf(reply: Envelope): string | null {
+  if (!reply.success) return null;
+  const data = reply.json?.data;
+  const token = isJsonMap(data) ? data.token : undefined;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+function isFrozen(user: UserModel): boolean {
+  return user.status !== null && isServerNum(user.status) && toNumber(user.status) === 0;
+}
+
+/**
+ * The phone form shared by login and registration: region code, phone and SMS-code fields,
+ * the agreement box, the SMS-code request with its 60-second resend countdown, and the
+ * sign-in that follows a successful submit.
+ */
+export abstract class PhoneFormLogic extends Logic {
+  regionCode = '86';
+  timeStr = SEND_CODE_LABEL;
+  timer: ReturnType<typeof setInterval> | null = null;
+  countdown = COUNTDOWN_SECONDS;
+  isAgree = false;
+  canLogin = false;
+  canSend = true;
+  readonly phoneController = new LmTextController();
+  readonly codeController = new LmTextController();
+
+  protected abstract readonly smsType: SmsType;
+
+  constructor() {
+    super();
+    makeObservable<PhoneFormLogic, 'tick'>(this, {
+      regionCode: observable,
+      timeStr: observable,
+      countdown: observable,
+      isAgree: observable,
+      canLogin: observable,
+      checkLogin: action,
+      flipAgree: action,
+      setRegionCode: action,
+      tick: action,
+    });
+  }
+
+  /** Both fields hold text: the submit button is drawn at full strength. */
+  checkLogin(): void {
+    this.canLogin = this.phoneController.text.length > 0 && this.codeController.text.length > 0;
+  }
+
+  flipAgree(): void {
+    this.isAgree = !this.isAgree;
+  }
+
+  setRegionCode(code: string): void {
+    this.regionCode = code;
+  }
+
+  /** The SMS-code button: asks for a code unless the countdown is running. */
+  tapSendCode(): void {
+    if (this.canSend) void this.reSendSms(this.phoneController.text);
+  }
+
+  async reSendSms(phone: string): Promise<void> {
+    if (phone === '') {
+      ToastUtil.show('请输入手机号');
+      return;
+    }
+    const reply = await ServerApi.sendSmsLogin({ phone, regionCode: this.regionCode, smsType: this.smsType });
+    ToastUtil.show(reply.message);
+    if (reply.success) this.startTimer();
+  }
+
+  startTimer(): void {
+    if (this.timer !== null) return;
+    if (this.timeStr !== RESEND_LABEL && this.timeStr !== SEND_CODE_LABEL) return;
+    // The field may have been emptied while the request was on its way.
+    if (this.phoneController.text === '') {
+      ToastUtil.show('请输入正确手机号');
+      return;
+    }
+    this.timer = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  private tick(): void {
+    if (this.countdown !== 0) {
+      this.canSend = false;
+      this.timeStr = `${this.countdown}S`;
+      this.countdown -= 1;
+      return;
+    }
+    this.stopTimer();
+    this.countdown = COUNTDOWN_SECONDS;
+    this.timeStr = RESEND_LABEL;
+    this.canSend = true;
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** The region button: the country list answers with the chosen region, or nothing. */
+  async chooseRegion(): Promise<void> {
+    const code = regionCodeOf(await nav.open('/countryList'));
+    if (code !== null) this.setRegionCode(code);
+  }
+
+  toAgreementPage(): void {
+    void nav.open('/h5UrlPage', { ...AgreementPages.userAgreement });
+  }
+
+  toPrivacyPage(): void {
+    void nav.open('/h5UrlPage', { ...AgreementPages.privacyPolicy });
+  }
+
+  /** The checks before a submit, in order; the first that fails shows its toast. */
+  protected passesChecks(): boolean {
+    if (!this.isAgree) ToastUtil.show('请先勾选用户和隐私协议');
+    else if (this.phoneController.text === '') ToastUtil.show('请输入手机号');
+    else if (this.codeController.text === '') ToastUtil.show('请输入短信验证码');
+    else return true;
+    return false;
+  }
+
+  /**
+   * After a login or registration answer: its message always shows; a token signs the shopper
+   * in, the member record is fetched and kept, and the whole stack becomes "/tabPage".
+   * With `refuseFrozen`, a frozen member is signed out again and stays on the form.
+   */
+  protected async signIn(reply: Envelope, refuseFrozen: boolean): Promise<void> {
+    ToastUtil.show(reply.message);
+    const token = tokenOf(reply);
+    if (token === null) return;
+    const session = LmUserInfo.instance;
+    await session.save(token);
+    const user = await ServerApi.getUserInfo();
+    if (refuseFrozen && user !== null && isFrozen(user)) {
+      await session.removeToken();
+      ToastUtil.show('用户已被冻结');
+      return;
+    }
+    if (user !== null) session.saveUserInfo(user).catch((error: unknown) => console.log('用户信息保存失败', String(error)));
+    void nav.replaceAll(TAB_ROUTE);
+  }
+
+  onClose(): void {
+    this.stopTimer();
+    super.onClose();
+  }
+}

@@ -1,0 +1,287 @@
+/** @jest-environment node */
+import { nav } from '@/foundation/navigation/Nav';
+import { overlayStore } from '@/foundation/overlay/OverlayStore';
+import { USER_INFO_KEY, USER_TOKEN_KEY } from '@/network/session/LmUserInfo';
+import { spUtil } from '@/network/storage/SpUtil';
+
+import { openNetwork, settle, signOut, startDemo } from '../../../../test/support/networkHarness';
+import { LoginLogic } from '../LoginLogic';
+import { RegisterLogic } from '../RegisterLogic';
+
+jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
+
+type Demo = Awaited<ReturnType<typeof startDemo>>;
+interface SentRequest {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+const NORMAL_PHONE = '13800138000';
+const FROZEN_PHONE = '13900139000';
+const DEMO_CODE = '123456';
+
+let demo: Demo;
+let replaceAll: jest.SpyInstance;
+
+const toast = () => overlayStore.content?.text ?? null;
+const sent = async () => (await demo.control<{ requests: SentRequest[] }>('signin/requests')).requests;
+const token = () => spUtil.getString(USER_TOKEN_KEY);
+
+/** Waits for real I/O (the fake clock stands still) until `done` holds. */
+async function until(done: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 5000 && !done(); turn++) await new Promise((resolve) => setImmediate(resolve));
+  expect(done()).toBe(true);
+}
+
+function fill(logic: LoginLogic | RegisterLogic, { agree = true, phone = '', code = '', invite = '' } = {}) {
+  if (agree !== logic.isAgree) logic.flipAgree();
+  logic.phoneController.setText(phone);
+  logic.codeController.setText(code);
+  if (logic instanceof RegisterLogic) logic.inviteController.setText(invite);
+  logic.checkLogin();
+}
+
+beforeAll(async () => {
+  demo = await startDemo();
+  await openNetwork([demo.url]);
+});
+afterAll(() => demo.stop());
+
+beforeEach(async () => {
+  demo.reset();
+  overlayStore.dismiss();
+  await signOut();
+  replaceAll = jest.spyOn(nav, 'replaceAll').mockResolvedValue(undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe.each([
+  ['login', () => new LoginLogic(), (logic: LoginLogic | RegisterLogic) => (logic as LoginLogic).login()],
+  ['registration', () => new RegisterLogic(), (logic: LoginLogic | RegisterLogic) => (logic as RegisterLogic).register()],
+])('the %s form', (_name, create, submit) => {
+  it.each([
+    [{ agree: false, phone: '', code: '' }, '请先勾选用户和隐私协议'],
+    [{ agree: false, phone: NORMAL_PHONE, code: DEMO_CODE }, '请先勾选用户和隐私协议'],
+    [{ agree: true, phone: '', code: '' }, '请输入手机号'],
+    [{ agree: true, phone: '', code: DEMO_CODE }, '请输入手机号'],
+    [{ agree: true, phone: NORMAL_PHONE, code: '' }, '请输入短信验证码'],
+  ])('with %o shows %p and sends nothing', async (input, message) => {
+    const logic = create();
+    fill(logic, input);
+    await submit(logic);
+    expect(toast()).toBe(message);
+    expect(await sent()).toEqual([]);
+  });
+
+  it.each([
+    ['', '', false],
+    ['1', '', false],
+    ['', '1', false],
+    ['1', '1', true],
+  ])('with phone %p and code %p the button is lit: %p', (phone, code, lit) => {
+    const logic = create();
+    fill(logic, { phone, code });
+    expect(logic.canLogin).toBe(lit);
+  });
+
+  it('asks for an SMS code only with a phone number, and not for the agreement', async () => {
+    const logic = create();
+    fill(logic, { agree: false });
+    await logic.reSendSms('');
+    expect(toast()).toBe('请输入手机号');
+    expect(await sent()).toEqual([]);
+  });
+});
+
+describe('the SMS-code request', () => {
+  it('sends phone, region and purpose, shows the answer and starts the countdown', async () => {
+    const logic = new LoginLogic();
+    fill(logic, { phone: NORMAL_PHONE });
+    await logic.reSendSms(NORMAL_PHONE);
+    expect(toast()).toBe('验证码已发送');
+    const [request] = await sent();
+    expect(request.path).toBe('/api/sms/sendByPhone');
+    expect(Object.entries(request.body)).toEqual([['phone', NORMAL_PHONE], ['regionCode', '86'], ['smsType', 'LOGIN']]);
+    expect(logic.timer).not.toBeNull();
+    logic.onClose();
+  });
+
+  it('asks for a registration code from the registration form', async () => {
+    const logic = new RegisterLogic();
+    fill(logic, { phone: '13700137000' });
+    await logic.reSendSms('13700137000');
+    expect((await sent())[0].body.smsType).toBe('REGISTER');
+    logic.onClose();
+  });
+
+  it('shows the server refusal and starts no countdown', async () => {
+    const logic = new LoginLogic();
+    fill(logic, { phone: '13700137000' });
+    await logic.reSendSms('13700137000');
+    expect(toast()).toBe('该手机号尚未注册，请先注册');
+    expect(logic.timer).toBeNull();
+    expect(logic.timeStr).toBe('获取验证码');
+  });
+
+  it('starts no countdown when the phone field was emptied while the request was on its way', async () => {
+    const logic = new LoginLogic();
+    fill(logic, { phone: NORMAL_PHONE });
+    const request = logic.reSendSms(NORMAL_PHONE);
+    logic.phoneController.setText('');
+    await request;
+    expect(toast()).toBe('请输入正确手机号');
+    expect(logic.timer).toBeNull();
+  });
+
+  it('counts down from 60S to 1S, then offers "重新发送"; taps meanwhile send nothing', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const logic = new LoginLogic();
+    fill(logic, { phone: NORMAL_PHONE });
+    logic.tapSendCode();
+    await until(() => logic.timer !== null);
+
+    jest.advanceTimersByTime(999);
+    expect(logic.timeStr).toBe('获取验证码');
+    const labels: string[] = [];
+    for (let second = 1; second <= 60; second++) {
+      jest.advanceTimersByTime(1000);
+      labels.push(logic.timeStr);
+    }
+    expect(labels[0]).toBe('60S');
+    expect(labels[59]).toBe('1S');
+    expect(labels).toEqual(Array.from({ length: 60 }, (_, i) => `${60 - i}S`));
+
+    logic.tapSendCode();
+    expect(await sent()).toHaveLength(1);
+
+    jest.advanceTimersByTime(1000);
+    expect(logic.timeStr).toBe('重新发送');
+    expect(logic.canSend).toBe(true);
+    expect(logic.timer).toBeNull();
+    logic.tapSendCode();
+    await until(() => logic.timer !== null);
+    expect(await sent()).toHaveLength(2);
+    logic.onClose();
+  });
+
+  it('stops a running countdown when the page closes', async () => {
+    const logic = new RegisterLogic();
+    fill(logic, { phone: '13700137000' });
+    await logic.reSendSms('13700137000');
+    expect(logic.timer).not.toBeNull();
+    logic.onClose();
+    expect(logic.timer).toBeNull();
+  });
+});
+
+describe('login', () => {
+  async function loginWith(phone: string, code: string, regionCode = '86') {
+    const logic = new LoginLogic();
+    logic.setRegionCode(regionCode);
+    fill(logic, { phone });
+    await logic.reSendSms(phone);
+    fill(logic, { phone, code });
+    await logic.login();
+    logic.onClose();
+    return logic;
+  }
+
+  it('sends the exact body, stores token and member record and replaces the stack with "/tabPage"', async () => {
+    await loginWith(NORMAL_PHONE, DEMO_CODE);
+    const login = (await sent()).find((request) => request.path === '/api/user/login/phone')!;
+    expect(Object.entries(login.body)).toEqual([['phone', NORMAL_PHONE], ['regionCode', '86'], ['appType', 1], ['code', DEMO_CODE]]);
+    expect(toast()).toBe('登录成功');
+    expect(token()).toMatch(/^demo-/);
+    await settle();
+    expect(JSON.parse(spUtil.getString(USER_INFO_KEY))).toMatchObject({ phone: NORMAL_PHONE, status: 1 });
+    expect(replaceAll).toHaveBeenCalledWith('/tabPage');
+  });
+
+  it('shows the server message for a wrong code and stays signed out', async () => {
+    await loginWith(NORMAL_PHONE, '000000');
+    expect(toast()).toBe('验证码错误或已失效');
+    expect(token()).toBe('');
+    expect(replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('refuses a frozen member and removes the token again', async () => {
+    await loginWith(FROZEN_PHONE, DEMO_CODE);
+    expect(toast()).toBe('用户已被冻结');
+    expect(token()).toBe('');
+    expect(spUtil.getString(USER_INFO_KEY)).toBe('');
+    expect(replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('takes the chosen region code as text, and keeps it when the list returns nothing', async () => {
+    const logic = new LoginLogic();
+    const open = jest.spyOn(nav, 'open').mockResolvedValueOnce({ code: 852 }).mockResolvedValueOnce(undefined);
+    await logic.chooseRegion();
+    expect(logic.regionCode).toBe('852');
+    await logic.chooseRegion();
+    expect(logic.regionCode).toBe('852');
+    expect(open).toHaveBeenCalledWith('/countryList');
+    fill(logic, { phone: '61234567' });
+    await logic.reSendSms('61234567');
+    expect((await sent())[0].body.regionCode).toBe('852');
+  });
+
+  it('shows the transport failure and signs nobody in', async () => {
+    const failing = await startDemo();
+    await failing.stop();
+    await openNetwork([failing.url]);
+    try {
+      const logic = new LoginLogic();
+      fill(logic, { phone: NORMAL_PHONE, code: DEMO_CODE });
+      await logic.login();
+      expect(toast()).toBe('网络异常请重试');
+      expect(token()).toBe('');
+    } finally {
+      await openNetwork([demo.url]);
+    }
+  });
+});
+
+describe('registration', () => {
+  async function registerWith(phone: string, invite: string) {
+    const logic = new RegisterLogic();
+    fill(logic, { phone });
+    await logic.reSendSms(phone);
+    fill(logic, { phone, code: DEMO_CODE, invite });
+    await logic.register();
+    logic.onClose();
+    return (await sent()).find((request) => request.path === '/api/user/register/phone')!;
+  }
+
+  it('sends exactly phone, region and code when no invitation is given, and signs the new member in', async () => {
+    const request = await registerWith('13700137000', '');
+    expect(Object.keys(request.body)).toEqual(['phone', 'regionCode', 'code']);
+    expect(toast()).toBe('注册成功');
+    expect(token()).toMatch(/^demo-/);
+    await settle();
+    expect(JSON.parse(spUtil.getString(USER_INFO_KEY))).toMatchObject({ phone: '13700137000' });
+    expect(replaceAll).toHaveBeenCalledWith('/tabPage');
+  });
+
+  it('adds the invitation code, as typed, as the last key', async () => {
+    const request = await registerWith('13600136000', 'TW10001');
+    expect(Object.entries(request.body)).toEqual([
+      ['phone', '13600136000'],
+      ['regionCode', '86'],
+      ['code', DEMO_CODE],
+      ['invite', 'TW10001'],
+    ]);
+  });
+
+  it('shows the server refusal of a phone that is registered already', async () => {
+    const logic = new RegisterLogic();
+    fill(logic, { phone: NORMAL_PHONE, code: DEMO_CODE });
+    await logic.register();
+    expect(toast()).toBe('该手机号已注册，请直接登录');
+    expect(token()).toBe('');
+  });
+});
