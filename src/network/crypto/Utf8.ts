@@ -24,46 +24,53 @@ export function utf8Encode(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
-/** Length and smallest code point of a sequence by its lead byte; null for an invalid lead. */
-function sequence(lead: number): [length: number, min: number] | null {
-  if (lead < 0x80) return [1, 0];
-  if (lead >= 0xc2 && lead <= 0xdf) return [2, 0x80];
-  if (lead >= 0xe0 && lead <= 0xef) return [3, 0x800];
-  if (lead >= 0xf0 && lead <= 0xf4) return [4, 0x10000];
-  return null;
+/** Sequence length of a lead byte, or 0 for a byte that cannot start one. */
+function sequenceLength(lead: number): number {
+  if (lead < 0x80) return 1;
+  if (lead >= 0xc2 && lead <= 0xdf) return 2;
+  if (lead >= 0xe0 && lead <= 0xef) return 3;
+  if (lead >= 0xf0 && lead <= 0xf4) return 4;
+  return 0;
+}
+
+/** Allowed range of the byte after `lead`: the narrow ranges rule out overlongs and surrogates. */
+function secondByteRange(lead: number): [number, number] {
+  if (lead === 0xe0) return [0xa0, 0xbf];
+  if (lead === 0xed) return [0x80, 0x9f];
+  if (lead === 0xf0) return [0x90, 0xbf];
+  if (lead === 0xf4) return [0x80, 0x8f];
+  return [0x80, 0xbf];
 }
 
 /**
- * Decodes UTF-8. Malformed sequences throw when `fatal`, otherwise each becomes U+FFFD.
+ * Decodes UTF-8. Malformed sequences throw when `fatal`, otherwise each maximal bad part
+ * becomes one U+FFFD, as TextDecoder does.
  */
 export function utf8Decode(bytes: Uint8Array, { fatal }: { fatal: boolean }): string {
   const codes: number[] = [];
   let i = 0;
   while (i < bytes.length) {
-    const shape = sequence(bytes[i]);
-    let code = -1;
-    let length = 1;
-    if (shape) {
-      const [size, min] = shape;
-      code = size === 1 ? bytes[i] : bytes[i] & (0xff >> (size + 1));
-      for (let k = 1; k < size; k++) {
-        const next = bytes[i + k];
-        if (next === undefined || (next & 0xc0) !== 0x80) {
-          code = -1;
-          length = k;
-          break;
-        }
-        code = (code << 6) | (next & 63);
-        length = k + 1;
+    const lead = bytes[i];
+    const size = sequenceLength(lead);
+    let code = size === 1 ? lead : lead & (0xff >> (size + 1));
+    let used = 1;
+    let valid = size > 0;
+    for (let k = 1; valid && k < size; k++) {
+      const [low, high] = k === 1 ? secondByteRange(lead) : [0x80, 0xbf];
+      const next = bytes[i + k];
+      if (next === undefined || next < low || next > high) {
+        valid = false;
+        break;
       }
-      if (code < min || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) code = -1;
+      code = (code << 6) | (next & 63);
+      used = k + 1;
     }
-    if (code < 0) {
+    if (!valid) {
       if (fatal) throw new Error('UTF-8 编码无效');
       code = REPLACEMENT;
     }
     codes.push(code);
-    i += length;
+    i += used;
   }
   let text = '';
   for (let start = 0; start < codes.length; start += 4096) text += String.fromCodePoint(...codes.slice(start, start + 4096));

@@ -69,7 +69,11 @@ describe('Base64 and UTF-8 helpers', () => {
       fc.property(fc.uint8Array({ maxLength: 32 }), (bytes) => {
         expect(utf8Decode(bytes, { fatal: false })).toBe(new TextDecoder().decode(bytes));
       }),
+      { numRuns: 2000 },
     );
+    for (const bad of [[0xed, 0xa0], [0xf0, 0x80], [0xe0, 0x80, 0x80], [0xf4, 0x90, 0x80, 0x80], [0xc0, 0xaf]]) {
+      expect(utf8Decode(Uint8Array.from(bad), { fatal: false })).toBe(new TextDecoder().decode(Uint8Array.from(bad)));
+    }
   });
 
   it('refuses malformed UTF-8 when asked to', () => {
