@@ -16,6 +16,11 @@ export interface AppFixtures {
 export class AppDriver {
   constructor(readonly page: Page) {}
 
+  /** Starts as a returning shopper: the first-start privacy terms were already accepted. */
+  async skipPrivacy(): Promise<void> {
+    await this.page.addInitScript(() => localStorage.setItem('isFirstOpenKey', 'true'));
+  }
+
   async launch(path = '/'): Promise<void> {
     await this.page.goto(path);
     await this.page.waitForFunction(() => Boolean((globalThis as { __lm?: unknown }).__lm));

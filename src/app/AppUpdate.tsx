@@ -40,7 +40,7 @@ export function AppUpdate({ data }: { data: UpdateData }) {
   const forced = isForcedUpdate(data);
   return (
     <View style={styles.card} testID="app-update-dialog">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={background} style={styles.background} resizeMode="stretch" />
       <Image source={logo} style={styles.logo} />
       <View style={styles.versionRow}>
         <View style={styles.versionBox}>
@@ -67,6 +67,8 @@ export function AppUpdate({ data }: { data: UpdateData }) {
 
 const styles = StyleSheet.create({
   card: { width: w(680), height: w(800) },
+  // Sized explicitly: on the web an image otherwise takes its file's own size.
+  background: { position: 'absolute', top: 0, left: 0, width: w(680), height: w(800) },
   logo: { position: 'absolute', top: 0, right: 0, width: w(260), height: w(260) },
   versionRow: { position: 'absolute', top: w(150), left: w(40), width: w(500), height: w(60), flexDirection: 'row', alignItems: 'center' },
   versionBox: { width: w(120) },

@@ -1,4 +1,6 @@
+import { GlobeService } from '@/foundation/globe/GlobeService';
 import { nav } from '@/foundation/navigation/Nav';
+import { registry } from '@/foundation/registry/Registry';
 import { AppSettings } from '@/foundation/settings/AppSettings';
 
 /** Builds for the browser tests let the tests drive and read navigation. */
@@ -10,5 +12,6 @@ export function exposeTestHooks(): void {
     back: (result?: unknown) => nav.back(result),
     stack: () => nav.stackNames(),
     currentRoute: () => nav.currentRouteName(),
+    checkAppUpdate: () => registry.find(GlobeService).getUpdateAppVersion(),
   };
 }
