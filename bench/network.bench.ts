@@ -1,0 +1,109 @@
+/**
+ * @jest-environment node
+ *
+ * Network benchmark rows, run through Jest so the TypeScript sources load as they do in the
+ * tests: `npx jest --roots '<rootDir>/bench' --testMatch '**\/network.bench.ts'`, or through
+ * bench/network.bench.js, which runs this file and hands its rows to `npm run bench`.
+ * Rows land in $BENCH_NETWORK_OUT (JSON) when set and are printed either way.
+ */
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import axios from 'axios';
+
+import { parseServerJson, type JsonMap } from '@/foundation/number/ServerJson';
+import { overlayStore } from '@/foundation/overlay/OverlayStore';
+import { PXRxHttp } from '@/network/http/PXRxHttp';
+
+import { openNetwork, signIn } from '../test/support/networkHarness';
+
+jest.mock('expo-secure-store', () => require('../test/support/memorySecureStore'));
+
+interface Row {
+  name: string;
+  value: number;
+  unit: string;
+}
+
+const REQUESTS = 1000;
+const ROUNDS = 10;
+const WARM_UP = 50;
+const PARSES = 40;
+const REPLY = '{"code":0,"message":"","data":{"id":1,"price":12.0,"title":"商品"}}';
+
+/** A product-list reply of about 200 KB: integers, reals and texts, as the goods pages get. */
+function productListReply(): string {
+  const records: string[] = [];
+  for (let i = 0; records.join(',').length < 200_000; i++) {
+    records.push(
+      `{"goodsId":${100000 + i},"shopId":${i % 50},"goodsName":"精选好物 第${i}号 轻奢款","price":${(i % 97) + 0.5},` +
+        `"originalPrice":${(i % 97) + 10}.0,"sales":${i * 3},"score":4.${i % 10},"mainImage":"https://img.example/goods/${i}.jpg",` +
+        `"tags":["包邮","新品"],"stock":${i % 200},"isCollect":${i % 2 === 0}}`,
+    );
+  }
+  return `{"code":0,"message":"操作成功","data":{"total":${records.length},"records":[${records.join(',')}]}}`;
+}
+
+async function timeRuns(runs: number, run: () => Promise<unknown> | unknown): Promise<number> {
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < runs; i++) await run();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+async function measure(): Promise<Row[]> {
+  const server = http.createServer((req, res) => {
+    req.resume();
+    req.on('end', () => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(REPLY);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  try {
+    await openNetwork([url]);
+    await signIn('bench-token');
+    const build = (json: JsonMap) => json.id;
+    const wrapped = () => PXRxHttp.post('/api/goods/page', false, { params: { page: 1, pageSize: 20 }, modelBuilder: build });
+    const client = axios.create({ baseURL: url });
+    const raw = () => client.post('/api/goods/page', { page: 1, pageSize: 20 });
+    await timeRuns(WARM_UP, wrapped);
+    await timeRuns(WARM_UP, raw);
+    // Interleaved rounds, so a busy machine slows both sides alike.
+    let wrappedMs = 0;
+    let rawMs = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+      wrappedMs += await timeRuns(REQUESTS / ROUNDS, wrapped);
+      rawMs += await timeRuns(REQUESTS / ROUNDS, raw);
+    }
+
+    const reply = productListReply();
+    await timeRuns(3, () => parseServerJson(reply));
+    let losslessMs = 0;
+    let plainMs = 0;
+    for (let round = 0; round < PARSES; round++) {
+      losslessMs += await timeRuns(1, () => parseServerJson(reply));
+      plainMs += await timeRuns(1, () => JSON.parse(reply));
+    }
+    return [
+      { name: `network: ${REQUESTS} sequential requests through PXRxHttp (debug logging, console muted)`, value: wrappedMs, unit: 'ms' },
+      { name: `network: ${REQUESTS} sequential requests, raw axios`, value: rawMs, unit: 'ms' },
+      { name: 'network: PXRxHttp / raw axios', value: wrappedMs / rawMs, unit: 'x' },
+      { name: `network: parse a ${Math.round(reply.length / 1024)} KB product list, number-keeping JSON`, value: losslessMs / PARSES, unit: 'ms' },
+      { name: 'network: same list, JSON.parse', value: plainMs / PARSES, unit: 'ms' },
+      { name: 'network: number-keeping JSON / JSON.parse', value: losslessMs / plainMs, unit: 'x' },
+    ];
+  } finally {
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+}
+
+it('measures the request pipeline and the JSON layer', async () => {
+  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => {});
+  jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
+  const rows = await measure();
+  jest.restoreAllMocks();
+  if (process.env.BENCH_NETWORK_OUT) fs.writeFileSync(process.env.BENCH_NETWORK_OUT, JSON.stringify(rows));
+  process.stdout.write(`${JSON.stringify(rows, null, 2)}\n`);
+}, 120_000);
