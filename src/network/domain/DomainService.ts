@@ -1,6 +1,7 @@
 import { Logic } from '@/foundation/logic/Logic';
 import { isJsonMap, parseServerJson, stringifyServerJson, type JsonValue } from '@/foundation/number/ServerJson';
 
+import { logText, NetLog } from '../http/NetLog';
 import { spUtil } from '../storage/SpUtil';
 import { AppEnvType, cacheKey } from './AppEnvType';
 import { isAcceptedDomainAddress } from './DomainAddress';
@@ -28,7 +29,7 @@ function acceptedAddresses(value: JsonValue | undefined, listName: string): stri
     return item;
   });
   const accepted = texts.filter(isAcceptedDomainAddress);
-  if (accepted.length < texts.length) console.warn(`域名列表 ${listName} 中有 ${texts.length - accepted.length} 个地址不被接受`);
+  if (accepted.length < texts.length) NetLog.print(`域名列表 ${listName} 中有 ${texts.length - accepted.length} 个地址不被接受`);
   return accepted;
 }
 
@@ -80,7 +81,7 @@ export class DomainService extends Logic {
   /** Downloads and merges the domain-list file; a call while one runs joins it. */
   fetchConfigDomain(): Promise<void> {
     this.fetching ??= this.downloadAndMerge()
-      .catch((error: unknown) => console.log('域名列表更新失败', error instanceof Error ? error.message : String(error)))
+      .catch((error: unknown) => NetLog.print(`域名列表更新失败 ${logText(error)}`))
       .finally(() => {
         this.fetching = null;
       });
@@ -151,7 +152,7 @@ export class DomainService extends Logic {
     this[list] = items;
     const key = list === 'domainList' ? this.domainCacheKey : this.ossCacheKey;
     spUtil.putString(key, stringifyServerJson(items.map((item) => item.toJson()))).catch((error: unknown) => {
-      console.log('域名缓存写入失败', error instanceof Error ? error.message : String(error));
+      NetLog.print(`域名缓存写入失败 ${logText(error)}`);
     });
   }
 }

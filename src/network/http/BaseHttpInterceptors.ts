@@ -3,7 +3,8 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'a
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { isJsonMap } from '@/foundation/number/ServerJson';
 
-import { LmUserInfo } from '../session/LmUserInfo';
+import { logText, NetLog } from './NetLog';
+import { logOutForRejected } from './SessionRejection';
 
 /** The answer the back end gives a request whose token header it did not accept. */
 export const NEED_TOKEN_MESSAGE = '需要头部 token,请重试';
@@ -28,25 +29,6 @@ export function answerLocally(config: InternalAxiosRequestConfig, body: string):
 
 export function isAnsweredLocally(config: object | undefined): boolean {
   return config !== undefined && answeredLocally.has(config);
-}
-
-/** What a request carries through the chain besides its axios options. */
-const sentUnder = new WeakMap<object, number>();
-
-export function markSessionGeneration(config: InternalAxiosRequestConfig): void {
-  sentUnder.set(config, LmUserInfo.instance.sessionGeneration);
-}
-
-/** The session generation a request was sent under (the current one when unknown). */
-export function sessionGenerationOf(config: object | undefined): number {
-  return (config && sentUnder.get(config)) ?? LmUserInfo.instance.sessionGeneration;
-}
-
-/** Logs out for a 403 answer, once per burst of answers to requests sent before it. */
-export function logOutForRejected(config: object | undefined): void {
-  void LmUserInfo.instance.logOutFor(sessionGenerationOf(config)).catch((error: unknown) => {
-    console.error('退出登录失败', error instanceof Error ? error.message : String(error));
-  });
 }
 
 /** The reply body as the chain sees it: a JSON object or nothing. */
@@ -110,7 +92,7 @@ export function installInterceptorChain(client: AxiosInstance, chain: readonly H
         try {
           link.onError(error);
         } catch (stepError) {
-          console.error('拦截器错误处理失败', stepError instanceof Error ? stepError.message : String(stepError));
+          NetLog.error(`拦截器错误处理失败 ${logText(stepError)}`);
         }
         return Promise.reject(error);
       },

@@ -2,7 +2,9 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { ServerApi } from '../api/ServerApi';
 import { LmUserInfo } from '../session/LmUserInfo';
-import { answerLocally, BaseHttpInterceptors, markSessionGeneration } from './BaseHttpInterceptors';
+import { answerLocally, BaseHttpInterceptors } from './BaseHttpInterceptors';
+import { logText, NetLog } from './NetLog';
+import { markSessionGeneration } from './SessionRejection';
 
 /** Renew the token when it has less than this left (36 hours). */
 export const TOKEN_RENEW_WITHIN_SECONDS = 129600;
@@ -52,7 +54,7 @@ export class LmHeaderInterceptor extends BaseHttpInterceptors {
     try {
       await this.renewIfExpiring(response);
     } catch (error) {
-      console.log('token 续期失败', error instanceof Error ? error.message : String(error));
+      NetLog.print(`token 续期失败 ${logText(error)}`);
     }
     return super.onResponse(response);
   }
@@ -61,7 +63,7 @@ export class LmHeaderInterceptor extends BaseHttpInterceptors {
   private async renewIfExpiring(response: AxiosResponse): Promise<void> {
     const expiry = tokenExpiration(response);
     if (expiry === null) return;
-    console.log(`token-expiration: ${expiry}`);
+    NetLog.print(`token-expiration: ${expiry}`);
     const now = Math.trunc(Date.now() / 1000);
     if (expiry - now < TOKEN_RENEW_WITHIN_SECONDS && !this.isRefreshing) {
       this.isRefreshing = true;
@@ -75,8 +77,8 @@ export class LmHeaderInterceptor extends BaseHttpInterceptors {
         this.isRefreshing = false;
       }
     }
-    console.log(`当前秒级时间戳: ${now}`);
-    console.log(`到期时间:   ${expiry}`);
-    console.log(`时间差:   ${expiry - now}`);
+    NetLog.print(`当前秒级时间戳: ${now}`);
+    NetLog.print(`到期时间:   ${expiry}`);
+    NetLog.print(`时间差:   ${expiry - now}`);
   }
 }

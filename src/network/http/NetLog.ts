@@ -14,6 +14,9 @@ export const NetLog = {
   debug(line: string): void {
     if (typeof __DEV__ !== 'undefined' && __DEV__) console.log(redactText(line));
   },
+  error(line: string): void {
+    console.error(redactText(line));
+  },
   w(line: string): void {
     LogUtils.w(redactText(line));
   },

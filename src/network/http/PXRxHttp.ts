@@ -5,7 +5,8 @@ import { registry } from '@/foundation/registry/Registry';
 import type { JsonMap, JsonValue } from '@/foundation/number/ServerJson';
 
 import { DomainService } from '../domain/DomainService';
-import { HeldReplyError, logOutForRejected } from './BaseHttpInterceptors';
+import { HeldReplyError } from './BaseHttpInterceptors';
+import { logOutForRejected } from './SessionRejection';
 import { HttpManager, HttpMethod } from './HttpManager';
 import { NetLog } from './NetLog';
 import { PXRxResponse, type ModelBuilder } from './PXRxResponse';

@@ -1,6 +1,8 @@
 import { isJsonMap, parseServerJson, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
 import { asInt } from '@/foundation/number/ServerNumber';
 
+import { logText, NetLog } from './NetLog';
+
 export type ModelBuilder<T> = (json: JsonMap) => T;
 
 export const DEFAULT_PAYLOAD_KEY = 'data';
@@ -74,7 +76,7 @@ export class PXRxResponse<T> {
         });
       }
     } catch (error) {
-      console.log('数据解析失败', error instanceof Error ? error.message : String(error));
+      NetLog.print(`数据解析失败 ${logText(error)}`);
     }
   }
 }

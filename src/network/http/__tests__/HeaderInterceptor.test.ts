@@ -7,6 +7,9 @@ import { openNetwork, settle, signIn, signOut, startDemo } from '../../../../tes
 import { EMPTY_SUCCESS, startScriptedServer, type RecordedRequest, type ScriptedReply, type ScriptedServer } from '../../../../test/support/scriptedServer';
 import { ServerApi } from '../../api/ServerApi';
 import { LmUserInfo } from '../../session/LmUserInfo';
+import { DomainInterceptor } from '../DomainInterceptor';
+import { LmLogInterceptor, RequestLogInterceptor, ResponseLogInterceptor } from '../HttpLogInterceptors';
+import { LmHeaderInterceptor } from '../LmHeaderInterceptor';
 import { PXRxHttp } from '../PXRxHttp';
 
 jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
@@ -35,6 +38,26 @@ afterEach(async () => {
 });
 
 const sent = (path: string): RecordedRequest[] => server.requests.filter((r) => r.url.startsWith(path));
+
+describe('the chain', () => {
+  it('meets requests and replies in one order: headers, logger, domain, request log, reply log', async () => {
+    const links = { LmHeaderInterceptor, LmLogInterceptor, DomainInterceptor, RequestLogInterceptor, ResponseLogInterceptor };
+    const seen: string[] = [];
+    for (const [name, link] of Object.entries(links)) {
+      const prototype = link.prototype as unknown as Record<'onRequest' | 'onResponse', (value: unknown) => unknown>;
+      for (const step of ['onRequest', 'onResponse'] as const) {
+        const original = prototype[step];
+        jest.spyOn(prototype, step).mockImplementation(function (this: unknown, value: unknown) {
+          seen.push(`${step} ${name}`);
+          return original.call(this, value);
+        });
+      }
+    }
+    await PXRxHttp.post('/api/order/page', false, { params: {} });
+    const order = Object.keys(links);
+    expect(seen).toEqual([...order.map((name) => `onRequest ${name}`), ...order.map((name) => `onResponse ${name}`)]);
+  });
+});
 
 describe('request headers', () => {
   it('carry the client headers and the bare token', async () => {

@@ -1,0 +1,22 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { LmUserInfo } from '../session/LmUserInfo';
+import { logText, NetLog } from './NetLog';
+
+/**
+ * A 403 answer logs the shopper out. Each request remembers the session it was sent under, so
+ * a burst of 403 answers to requests sent before one logout ends in that one logout.
+ */
+const sentUnder = new WeakMap<object, number>();
+
+export function markSessionGeneration(config: InternalAxiosRequestConfig): void {
+  sentUnder.set(config, LmUserInfo.instance.sessionGeneration);
+}
+
+/** Starts logout for a 403 answer to the request `config`, unless a later logout covers it. */
+export function logOutForRejected(config: object | undefined): void {
+  const generation = (config && sentUnder.get(config)) ?? LmUserInfo.instance.sessionGeneration;
+  void LmUserInfo.instance.logOutFor(generation).catch((error: unknown) => {
+    NetLog.error(`退出登录失败 ${logText(error)}`);
+  });
+}
