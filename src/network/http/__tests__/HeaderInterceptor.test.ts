@@ -166,21 +166,47 @@ describe('the reply "需要头部 token,请重试"', () => {
 });
 
 describe('against the demo back-end', () => {
+  let demo: Awaited<ReturnType<typeof startDemo>>;
+  beforeAll(async () => {
+    demo = await startDemo();
+  });
+  afterAll(() => demo.stop());
+  beforeEach(async () => {
+    await demo.control('reset');
+    await openNetwork([demo.url, `${demo.url}/`]);
+  });
+
+  it.each([
+    ['in the body', 'body', '登录已失效,请重新登录'],
+    ['as the HTTP status', 'status', null],
+  ])('a 403 %s logs the shopper out', async (_label, mode, shown) => {
+    const { token } = await demo.control<{ token: string }>('session.issueToken');
+    await signIn(token);
+    jest.spyOn(nav, 'currentRouteName').mockReturnValue('/meSettingPage');
+    await demo.control('session.reject403', { mode });
+    expect(await ServerApi.getUserInfo()).toBeNull();
+    await settle();
+    expect(LmUserInfo.instance.token).toBe('');
+    expect(nav.replaceAll).toHaveBeenCalledWith('/tabPage');
+    if (shown) expect(toast).toHaveBeenCalledWith(shown);
+    else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('answers a request without a usable token header with a reply the app holds back', async () => {
+    const response = await ServerApi.fetchUploadAwsToken({});
+    expect(response).toMatchObject({ success: false, message: '' });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('renews a token close to expiry and goes on with the renewed one', async () => {
-    const demo = await startDemo();
-    try {
-      await openNetwork([demo.url]);
-      const { token } = await demo.control<{ token: string }>('session.issueToken', { expiresInSeconds: 3600 });
-      await signIn(token);
-      const member = await ServerApi.getUserInfo();
-      expect(member?.nickName).toBe('演示用户');
-      const renewed = LmUserInfo.instance.token;
-      expect(renewed).not.toBe(token);
-      await ServerApi.getUserInfo();
-      expect(await demo.control('session.stats')).toMatchObject({ refreshCount: 1, memberInfoCount: 2 });
-      expect(LmUserInfo.instance.token).toBe(renewed);
-    } finally {
-      await demo.stop();
-    }
+    const { token } = await demo.control<{ token: string }>('session.issueToken', { expiresInSeconds: 3600 });
+    await signIn(token);
+    const member = await ServerApi.getUserInfo();
+    expect(member?.nickName).toBe('演示用户');
+    const renewed = LmUserInfo.instance.token;
+    expect(renewed).not.toBe(token);
+    await ServerApi.getUserInfo();
+    expect(await demo.control('session.stats')).toMatchObject({ refreshCount: 1, memberInfoCount: 2 });
+    expect(LmUserInfo.instance.token).toBe(renewed);
   });
 });
