@@ -24,8 +24,6 @@ function defaultFile(port) {
 module.exports = {
   name: 'domains',
   encryptDomainFile,
-  DEMO_KEY,
-  DEMO_IV,
   seed: () => ({ file: null, rawText: null, status: 200, delayMs: 0, downloads: 0 }),
   register(api) {
     api.raw('GET', FILE_PATH, ({ req, res, cors, state }) => {

@@ -71,9 +71,6 @@ function verifyPresigned(req, credentials) {
 
 module.exports = {
   name: 'upload',
-  BUCKET,
-  REGION,
-  verifyPresigned,
   seed: () => ({ credentials: {}, objects: {}, tokenMode: 'ok', putStatus: null }),
   register(api) {
     api.post('/api/upload/aws/token', (ctx) => {

@@ -7,7 +7,7 @@ import { logText, NetLog } from './NetLog';
 import { logOutForRejected } from './SessionRejection';
 
 /** The answer the back end gives a request whose token header it did not accept. */
-export const NEED_TOKEN_MESSAGE = '需要头部 token,请重试';
+const NEED_TOKEN_MESSAGE = '需要头部 token,请重试';
 
 /** Why a reply never reaches the request wrapper as an answer: it was held back on purpose. */
 export class HeldReplyError extends Error {

@@ -17,7 +17,7 @@ export enum HttpMethod {
   post = 'post',
 }
 
-export const HTTP_TIMEOUT_MS = 30_000;
+const HTTP_TIMEOUT_MS = 30_000;
 
 /** Reply bodies keep 12 and 12.0 apart; a body that is no JSON stays text. */
 function parseReplyBody(data: unknown): unknown {
@@ -37,7 +37,7 @@ function queryValue(value: JsonValue): string {
 }
 
 /** Query text of a parameter map; a list repeats its key, server numbers print as the server wrote them. */
-export function queryText(params: JsonMap): string {
+function queryText(params: JsonMap): string {
   const pairs: string[] = [];
   for (const [key, value] of Object.entries(params)) {
     if (value === undefined) continue;

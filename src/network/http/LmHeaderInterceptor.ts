@@ -7,7 +7,7 @@ import { logText, NetLog } from './NetLog';
 import { markSessionGeneration } from './SessionRejection';
 
 /** Renew the token when it has less than this left (36 hours). */
-export const TOKEN_RENEW_WITHIN_SECONDS = 129600;
+const TOKEN_RENEW_WITHIN_SECONDS = 129600;
 
 const CLIENT_HEADERS: Readonly<Record<string, string>> = {
   equipmentType: 'android',

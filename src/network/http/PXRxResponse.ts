@@ -17,7 +17,7 @@ function decode(body: unknown): unknown {
 }
 
 /** The value at `key` in `json`; a dotted key walks nested objects and stops at the first non-object. */
-export function payloadAt(json: JsonMap, key: string | undefined): JsonValue | undefined {
+function payloadAt(json: JsonMap, key: string | undefined): JsonValue | undefined {
   const parts = (key === undefined || key === '' ? DEFAULT_PAYLOAD_KEY : key).split('.');
   let value: JsonValue | undefined = json;
   for (const part of parts) {

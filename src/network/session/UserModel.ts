@@ -46,8 +46,8 @@ const FIELDS = [
 type Field = (typeof FIELDS)[number];
 type FieldName = Field[0];
 
-// Reading checks `invite` after `inviteLevel`, so a record with several bad values reports
-// the same one first on every platform.
+// Reading goes through the keys in this order (`inviteLevel` before `invite`); the first value
+// of the wrong kind is the one the failure names.
 const READ_ORDER: readonly Field[] = (() => {
   const names: FieldName[] = ['avatarUrl', 'email', 'gender', 'id', 'idCardNo', 'inviteCode', 'inviteLevel', 'invite'];
   const head = names.map((name) => FIELDS.find((field) => field[0] === name)!);

@@ -11,6 +11,7 @@ import { openNetwork, settle, signIn, signOut } from '../../../../test/support/n
 import { deadAddress, startScriptedServer, type ScriptedServer } from '../../../../test/support/scriptedServer';
 import type { DomainService } from '../../domain/DomainService';
 import { LmUserInfo } from '../../session/LmUserInfo';
+import { HttpManager } from '../HttpManager';
 import { PXRxHttp } from '../PXRxHttp';
 
 jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
@@ -155,6 +156,14 @@ describe('a transport failure', () => {
     ['a 500 reply', () => answer('{"code":0}', 500)],
     ['a 302 reply', () => answer('', 302)],
     ['a dropped connection', () => server.answer({ hangUp: true })],
+    [
+      'a time-out',
+      () => {
+        server.answer({ body: '{"code":0}', delayMs: 300 });
+        // the real client, with its 30 s limit shortened for the test
+        jest.replaceProperty(HttpManager.getInstance().client.defaults, 'timeout', 50);
+      },
+    ],
   ])('(%s) closes the overlay, shows no toast and marks the address', async (_label, arrange) => {
     arrange();
     const invalid = jest.spyOn(domains, 'changeDomainInvalid');
