@@ -13,8 +13,8 @@ export const signinRoutes: RouteMap = {
   '/authResultPage': placeholderRoute('AuthResultPage'),
   '/authSuccessPage': placeholderRoute('LmVerifySuccessPage'),
   '/loginRegisterPage': placeholderRoute('LoginRegisterPage'),
-  '/loginPage': placeholderRoute('LoginPage'),
-  '/registerPage': placeholderRoute('RegisterPage'),
-  '/countryList': placeholderRoute('CountryListPage'),
+  '/loginPage': { page: () => import('./pages/LoginPage') },
+  '/registerPage': { page: () => import('./pages/RegisterPage') },
+  '/countryList': { page: () => import('./pages/CountryListPage') },
   '/chooseVerifyType': placeholderRoute('ChooseVerifyTypePage'),
 };

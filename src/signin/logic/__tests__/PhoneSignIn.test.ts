@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { registry } from '@/foundation/registry/Registry';
+import { DomainService } from '@/network/domain/DomainService';
 import { nav } from '@/foundation/navigation/Nav';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { USER_INFO_KEY, USER_TOKEN_KEY } from '@/network/session/LmUserInfo';
@@ -45,7 +47,12 @@ beforeAll(async () => {
   demo = await startDemo();
   await openNetwork([demo.url]);
 });
-afterAll(() => demo.stop());
+afterAll(async () => {
+  // The failover service downloads its domain list once it is ready; let that end with the file.
+  await settle(50);
+  await registry.find(DomainService).fetchConfigDomain();
+  await demo.stop();
+});
 
 beforeEach(async () => {
   demo.reset();
@@ -241,6 +248,8 @@ describe('login', () => {
       expect(toast()).toBe('网络异常请重试');
       expect(token()).toBe('');
     } finally {
+      // The failover refetches the domain list in the background; let it end first.
+      await registry.find(DomainService).fetchConfigDomain();
       await openNetwork([demo.url]);
     }
   });

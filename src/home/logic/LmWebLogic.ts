@@ -1,0 +1,36 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { action, makeObservable, observable } from 'mobx';
+import { Platform } from 'react-native';
+
+import { Logic } from '@/foundation/logic/Logic';
+import { argsMap } from '@/foundation/navigation/RouteContext';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** "/webPage": HTML that the caller hands over, under its title. */
+export class LmWebLogic extends Logic {
+  title = '';
+  content = '';
+
+  constructor(private readonly args: unknown) {
+    super();
+    makeObservable(this, { title: observable, content: observable, getH5Content: action });
+  }
+
+  onInit(): void {
+    super.onInit();
+    this.getH5Content();
+  }
+
+  getH5Content(): void {
+    const args = argsMap(this.args);
+    this.title = text(args.title);
+    this.content = text(args.content);
+  }
+
+  /** While the page shows, the screen stays upright. */
+  updateVisibility(visible: boolean): void {
+    if (!visible || Platform.OS === 'web') return;
+    void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  }
+}

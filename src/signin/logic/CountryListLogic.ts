@@ -1,0 +1,44 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
+import { Logic } from '@/foundation/logic/Logic';
+import { ServerApi } from '@/network/api/ServerApi';
+
+import { CountryGroups, type GroupHeights, type RegionEntry } from './CountryGroups';
+
+/** The phone regions by first letter, loaded afresh on every opening of the list. */
+export class CountryListLogic extends Logic {
+  data: RegionEntry[] = [];
+  groupOffsets = new Map<string, number>();
+
+  constructor(private readonly heights: GroupHeights) {
+    super();
+    makeObservable<CountryListLogic, 'show'>(this, { data: observableRef, groupOffsets: observableRef, show: action });
+  }
+
+  onInit(): void {
+    super.onInit();
+    void this.countryData();
+  }
+
+  /** Whatever the answer's code, a "data" list is shown; anything else leaves the list empty. */
+  async countryData(): Promise<void> {
+    const reply = await ServerApi.getAddressAreaList();
+    this.show(CountryGroups.entriesOf(reply.json?.data));
+  }
+
+  /** The offset to scroll to for a letter, or null when no group starts with it. */
+  offsetOf(letter: string): number | null {
+    return this.groupOffsets.get(letter) ?? null;
+  }
+
+  private show(entries: RegionEntry[]): void {
+    this.groupOffsets = CountryGroups.offsets(entries, this.heights);
+    this.data = entries;
+  }
+
+  onClose(): void {
+    this.data = [];
+    this.groupOffsets = new Map();
+    super.onClose();
+  }
+}
