@@ -11,6 +11,7 @@ const MODULES = [
   require('./modules/upload'),
   require('./modules/signin'),
   require('./modules/config'),
+  require('./modules/home'),
 ];
 
 function loadModules(api) {

@@ -17,6 +17,7 @@ import {
 import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
 import { OverlayHost } from '@/foundation/overlay/OverlayHost';
+import { ClosedAppScreen } from '@/foundation/platform/ClosedAppScreen';
 import { registry } from '@/foundation/registry/Registry';
 import { WEB_MAX_WIDTH } from '@/foundation/scale/DesignScale';
 import { LmTheme } from '@/foundation/theme/LmTheme';
@@ -94,6 +95,7 @@ export function MyApp() {
           <View style={styles.column}>
             <AppNavigator theme={LmTheme.getTheme()} initialRoute={INITIAL_ROUTE} />
             <OverlayHost />
+            <ClosedAppScreen />
           </View>
         </View>
         <NavigationBarUnderlay />

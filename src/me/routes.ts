@@ -3,7 +3,7 @@ import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 
 /** Me and account: pages still to come. */
 export const meRoutes: RouteMap = {
-  '/mePage': placeholderRoute('MePage'),
+  '/mePage': { page: () => import('./pages/MePage') },
   '/meSettingPage': placeholderRoute('MeChangeInfoPage'),
   '/meSafeCenterPage': placeholderRoute('MeSafeCenterPage'),
   '/meAuthenticationPage': placeholderRoute('MeAuthenticationPage'),

@@ -3,6 +3,6 @@ import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 
 /** Product detail and cart: pages still to come. */
 export const productRoutes: RouteMap = {
-  '/shopCartPage': placeholderRoute('Tw_shopping_cartPage'),
+  '/shopCartPage': { page: () => import('./pages/Tw_shopping_cartPage') },
   '/productDetailPage': placeholderRoute('TwProductDetailViewV2'),
 };

@@ -1,0 +1,175 @@
+'use strict';
+const { ok, real } = require('../envelope');
+
+/**
+ * The home feed: banners, notices, promotion blocks with countdowns and the hot-sale goods
+ * list, paged. End times are set relative to the moment of seeding, so the countdowns always
+ * have time left; the seconds left are worked out at each answer.
+ */
+
+const IMAGES = 'http://127.0.0.1:8090/images/home';
+const image = (name) => `${IMAGES}/${name}.png`;
+const HOT_SALE_ID = 9007;
+const HOT_LIST_SIZE = 45;
+
+function timeText(ms) {
+  const d = new Date(ms);
+  const two = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+const SHOPS = [
+  { shopId: 'S1001', shopName: '拓瓦自营旗舰店', shopImage: image('shop_1'), shopTag: '自营' },
+  { shopId: 'S1002', shopName: '环球优选店', shopImage: image('shop_2'), shopTag: '优选' },
+  { shopId: 'S1003', shopName: '田园生鲜馆', shopImage: image('shop_3'), shopTag: '生鲜' },
+];
+
+const GOODS_NAMES = ['有机燕麦片 1kg', '进口坚果礼盒', '手冲咖啡豆 500g', '纯棉四件套', '保温杯 500ml', '蓝牙耳机', '天然蜂蜜 礼盒装', '运动速干T恤'];
+
+/** One goods entry of a block: prices as the server writes decimals. */
+function goods(index, salePrice, originalPrice) {
+  const shop = SHOPS[index % SHOPS.length];
+  return {
+    goodsId: `G${2000 + index}`,
+    goodsName: GOODS_NAMES[index % GOODS_NAMES.length],
+    brandId: 300 + (index % 4),
+    brandName: `品牌${(index % 4) + 1}`,
+    originalPrice: real(originalPrice),
+    discountedPrice: real(Math.round((originalPrice - salePrice) * 100) / 100),
+    salePrice: real(salePrice),
+    goodsImage: image(`goods_${(index % 8) + 1}`),
+    shopId: shop.shopId,
+    shopName: shop.shopName,
+    shopImage: shop.shopImage,
+    shopTag: shop.shopTag,
+    soldCount: `${(index + 1) * 37}`,
+  };
+}
+
+function block(now, { name, type, typeName, id, background, startsAgoMin, endsInMin, goodsList }) {
+  return {
+    promotionName: name,
+    promotionType: type,
+    startTime: timeText(now - startsAgoMin * 60_000),
+    endTime: timeText(now + endsInMin * 60_000),
+    promotionTypeName: typeName,
+    backgroundImage: image(background),
+    posterUrl: image('poster'),
+    goodsList,
+    promotionId: id,
+    endsAt: now + endsInMin * 60_000,
+  };
+}
+
+function seed() {
+  const now = Date.now();
+  const list = (from, prices) => prices.map(([sale, original], i) => goods(from + i, sale, original));
+  return {
+    banners: [
+      { id: 1, imgUrl: image('banner_1'), jumpLink: '/takeStroll', params: null, title: '逛一逛 好物上新' },
+      { id: 2, imgUrl: image('banner_2'), jumpLink: '/limitedDiscount', params: { title: '限时折扣' }, title: '限时折扣' },
+      { id: 3, imgUrl: image('banner_3'), jumpLink: '/mePage', params: null, title: '会员中心' },
+    ],
+    notices: [
+      { id: 11, title: '平台春季大促公告', liteContent: '全场满减', cover: image('notice_cover'), type: 1, content: '<p>全场满 <b>199</b> 减 30，活动期间每日整点开抢。</p>', releaseTime: timeText(now - 86_400_000), endTime: timeText(now + 7 * 86_400_000) },
+      { id: 12, title: '物流时效调整说明', liteContent: '部分地区延迟', cover: image('notice_cover'), type: 1, content: '<p>受天气影响，部分地区物流时效延迟 1-2 天。</p>', releaseTime: timeText(now - 2 * 86_400_000), endTime: timeText(now + 3 * 86_400_000) },
+      { id: 13, title: '新人专享礼包上线', liteContent: '注册即领', cover: image('notice_cover'), type: 1, content: '<p>新用户注册即可领取新人礼包。</p>', releaseTime: timeText(now - 3 * 86_400_000), endTime: timeText(now + 30 * 86_400_000) },
+    ],
+    promotions: {
+      newbieBillionOffer: block(now, { name: '新人百亿补贴', type: '1001', typeName: '新人补贴', id: 9001, background: 'bg_billion', startsAgoMin: 600, endsInMin: 4320, goodsList: list(0, [[9.9, 29.9], [19.9, 49]]) }),
+      featuredShop: block(now, { name: '精选好店', type: '1002', typeName: '精选店铺', id: 9002, background: 'bg_event', startsAgoMin: 600, endsInMin: 4320, goodsList: list(2, [[39.9, 59.9], [88, 128], [15.5, 25]]) }),
+      specialEvents: block(now, { name: '专题活动', type: '1003', typeName: '专题', id: 9003, background: 'bg_event', startsAgoMin: 120, endsInMin: 2880, goodsList: list(5, [[59, 99], [29.9, 39.9]]) }),
+      billionOffer: block(now, { name: '百亿补贴', type: '1004', typeName: '百亿补贴', id: 9004, background: 'bg_billion', startsAgoMin: 300, endsInMin: 1440, goodsList: list(7, [[99, 159], [49.9, 89.9], [12.5, 20]]) }),
+      flashSaleOneYuan: block(now, { name: '一元秒杀', type: '1005', typeName: '一元购', id: 9005, background: 'bg_flash', startsAgoMin: 30, endsInMin: 45, goodsList: list(10, [[1, 19.9], [1, 29.9]]) }),
+      limitedTimeDiscount: block(now, { name: '限时折扣', type: '1006', typeName: '限时折扣', id: 9006, background: 'bg_discount', startsAgoMin: 60, endsInMin: 125, goodsList: list(12, [[69, 99], [35.5, 59], [128, 199]]) }),
+      brandSelection: {
+        promotionName: '品牌精选',
+        promotionType: '1008',
+        promotionTypeName: '品牌',
+        brandList: [1, 2, 3, 4].map((n) => ({ brandId: 300 + n - 1, brandImage: image(`brand_${n}`), brandName: `品牌${n}`, brandDesc: `品牌${n}官方正品` })),
+      },
+      hotSale: block(now, { name: '天天爆款低价', type: '1007', typeName: '爆款', id: HOT_SALE_ID, background: 'bg_flash', startsAgoMin: 600, endsInMin: 10080, goodsList: [] }),
+      flashSaleLimitedTime: block(now, { name: '限时秒杀', type: '1009', typeName: '限时秒杀', id: 9009, background: 'bg_flash', startsAgoMin: 10, endsInMin: 20, goodsList: list(15, [[5.9, 12]]) }),
+      discountZoneList: [
+        block(now, { name: '9.9 元专区', type: '1010', typeName: '折扣专区', id: 9010, background: 'bg_discount', startsAgoMin: 600, endsInMin: 4320, goodsList: list(16, [[9.9, 19.9], [9.9, 15]]) }),
+        block(now, { name: '五折专区', type: '1011', typeName: '折扣专区', id: 9011, background: 'bg_discount', startsAgoMin: 600, endsInMin: 4320, goodsList: list(18, [[25, 50], [44.5, 89]]) }),
+      ],
+    },
+    hotList: Array.from({ length: HOT_LIST_SIZE }, (_, i) => {
+      const shop = SHOPS[i % SHOPS.length];
+      return {
+        goodsId: `H${5000 + i}`,
+        shopId: shop.shopId,
+        goodsName: `爆款 ${i + 1} · ${GOODS_NAMES[i % GOODS_NAMES.length]}`,
+        goodsImage: image(`goods_${(i % 8) + 1}`),
+        salePrice: real(Math.round((9.9 + i * 3.3) * 10) / 10),
+        salesVolumeText: `${(i + 1) * 120}件`,
+      };
+    }),
+    unreadCount: 3,
+  };
+}
+
+/** A block as answered: its countdown is the whole seconds left until its end, never below 0. */
+function answerBlock({ endsAt, ...fields }, now) {
+  return { ...fields, leftTimeSeconds: Math.max(0, Math.floor((endsAt - now) / 1000)) };
+}
+
+function promotionsAnswer(promotions, now) {
+  const answer = {};
+  for (const [key, value] of Object.entries(promotions)) {
+    if (Array.isArray(value)) answer[key] = value.map((item) => answerBlock(item, now));
+    else answer[key] = value.endsAt === undefined ? value : answerBlock(value, now);
+  }
+  return answer;
+}
+
+const positive = (value, fallback) => (Number.isInteger(value) && value > 0 ? value : fallback);
+
+function page(list, body) {
+  const current = positive(body.page, 1);
+  const size = positive(body.pageSize, 20);
+  return { total: list.length, pageSize: size, currentPage: current, records: list.slice((current - 1) * size, current * size) };
+}
+
+const PRIVACY_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>隐私政策</title></head>
+<body><h1>隐私政策</h1><p>本页为演示环境的隐私政策页面。</p></body></html>`;
+
+module.exports = {
+  name: 'home',
+  seed,
+  register(api) {
+    const state = () => api.state.home;
+
+    api.post('/api/homePage/banners', () => ok({ bannerConfigs: state().banners }));
+
+    api.post('/api/homePage/noticeList', ({ body }) => {
+      const notices = state().notices.filter((notice) => body.type === undefined || notice.type === body.type);
+      return ok(page(notices, body));
+    });
+
+    api.post('/api/homePage/promotions', () => ok(promotionsAnswer(state().promotions, Date.now())));
+
+    api.post('/api/activity/goodsList', ({ body }) => {
+      const hotSale = state().promotions.hotSale;
+      const isHotSale = hotSale && String(body.promotionType) === hotSale.promotionType && body.promotionId === hotSale.promotionId;
+      return ok(page(isHotSale ? state().hotList : [], body));
+    });
+
+    api.post('/api/message/unread/count', ({ token }) => ok(token ? state().unreadCount : 0));
+
+    api.raw('GET', '/privacy.html', ({ res, cors }) => {
+      res.writeHead(200, { ...cors, 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(PRIVACY_HTML);
+    });
+
+    /** Tests change the feed: drop the hot-sale block, empty the hot list, set the unread count. */
+    api.control('home', (input, all) => {
+      const home = all.home;
+      if (input.withoutHotSale) delete home.promotions.hotSale;
+      if (Array.isArray(input.hotList)) home.hotList = input.hotList;
+      if (Number.isInteger(input.unreadCount)) home.unreadCount = input.unreadCount;
+      return { ok: true };
+    });
+  },
+};

@@ -1,0 +1,245 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { createElement } from 'react';
+
+import { FreshHomedEvent } from '@/foundation/events/AppEvents';
+import { GlobeService } from '@/foundation/globe/GlobeService';
+import { Logic } from '@/foundation/logic/Logic';
+import { LogUtils } from '@/foundation/logging/LogUtils';
+import { nav } from '@/foundation/navigation/Nav';
+import { numText, sub, toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
+import { exitProcess } from '@/foundation/platform/ProcessExit';
+import { registry } from '@/foundation/registry/Registry';
+import { AppSettings } from '@/foundation/settings/AppSettings';
+import { LmFocusNode } from '@/foundation/widgets/LmFocusNode';
+import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { ServerApi } from '@/network/api/ServerApi';
+import { LmUserInfo } from '@/network/session/LmUserInfo';
+import { spUtil } from '@/network/storage/SpUtil';
+import { ActivityListModel } from '@/promotions/models/ActivityListModel';
+import type { ActivityRecords } from '@/promotions/models/ActivityRecords';
+
+import type { BannerConfigs } from '../models/BannerConfigs';
+import { HomeConfigModel } from '../models/HomeConfigModel';
+import { HomeNoticeModel } from '../models/HomeNoticeModel';
+import { HomePromotionsModel } from '../models/HomePromotionsModel';
+import type { NoticeRecords } from '../models/NoticeRecords';
+import { PrivacyDialog } from '../widgets/PrivacyDialog';
+import { NotifiedValue } from './NotifiedValue';
+
+/** Preference: true once the shopper accepted the privacy terms. */
+export const FIRST_OPEN_KEY = 'isFirstOpenKey';
+export const TAB_ROUTE = '/tabPage';
+export const HOT_LIST_PAGE_SIZE = 20;
+/** The promotion type of the hot-sale goods list. */
+export const HOT_SALE_PROMOTION_TYPE = '1007';
+export const NOTICE_QUERY = { page: 1, pageSize: 50, type: 1 } as const;
+export const COUNTDOWN_INTERVAL_MS = 1000;
+/** Stand-in until the build carries its own policy host: the page beside the API. */
+export const PRIVACY_POLICY_URL = `${AppSettings.apiBaseUrl.replace(/\/+$/, '')}/privacy.html`;
+const PRIVACY_BARRIER = 'rgba(0,0,0,0.7)';
+
+/** The blocks whose `leftTimeSeconds` the countdown lowers, in tick order. */
+const COUNTED_DOWN = ['flashSaleLimitedTime', 'flashSaleOneYuan', 'limitedTimeDiscount'] as const;
+
+/** The part of a price's text up to and including its last "."; an integer's whole text. */
+export function checkFirstPrice(price: ServerNum | null | undefined): string {
+  if (price === null || price === undefined) return '';
+  const text = numText(price);
+  const point = text.lastIndexOf('.');
+  return point < 0 ? text : text.slice(0, point + 1);
+}
+
+/** The part of a price's text after its last "."; "" for an integer. */
+export function checkLastPrice(price: ServerNum | null | undefined): string {
+  if (price === null || price === undefined) return '';
+  const text = numText(price);
+  const point = text.lastIndexOf('.');
+  return point < 0 ? '' : text.slice(point + 1);
+}
+
+/**
+ * The home tab's logic: loads the feed, counts the promotion countdowns down once a second and
+ * runs the first-start privacy gate.
+ */
+export class HomeLogic extends Logic {
+  /** A non-empty session token was stored at the last check. */
+  isLogin = false;
+  readonly searchController = new LmTextController();
+  bannerList: BannerConfigs[] = [];
+  noticeList: NoticeRecords[] = [];
+  readonly globeController: GlobeService | null = registry.tryFind(GlobeService) ?? null;
+  /** Page number of the hot list; the home page moves it. */
+  page = 1;
+  hotList: ActivityRecords[] = [];
+  timer: ReturnType<typeof setInterval> | null = null;
+  readonly searchFocusNode = new LmFocusNode();
+
+  // Observers of these two are told on every answer and tick, changed or not.
+  private readonly promotions = new NotifiedValue<HomePromotionsModel | null>(null, 'promotionsModel');
+  private readonly unread = new NotifiedValue(0, 'unreadCount');
+
+  /**
+   * Raised by every request for hot-list page 1. A reply applies only while its request's
+   * generation is still the newest, so a late reply to a page of an older list never lands
+   * on the list a newer refresh put in its place.
+   */
+  private hotListGeneration = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isLogin: observable,
+      bannerList: observableRef,
+      noticeList: observableRef,
+      page: observable,
+      hotList: observableRef,
+      setPage: action,
+    });
+  }
+
+  get promotionsModel(): HomePromotionsModel | null {
+    return this.promotions.get();
+  }
+
+  get unreadCount(): number {
+    return this.unread.get();
+  }
+
+  setPage(page: number): void {
+    this.page = page;
+  }
+
+  onInit(): void {
+    void this.globeController?.getUpdateAppVersion();
+    void this.getBannerInfo();
+    void this.getNoticeInfo();
+    void this.getLoginStatus();
+    void this.getHomePromotionsInfo();
+    void this.getUnReadMessage();
+    void this.globeController?.fetchMeiQiaToken();
+    this.listen(FreshHomedEvent, () => void this.globeController?.getUpdateAppVersion());
+  }
+
+  /** The privacy gate of the first start, once the home page has drawn its first frame. */
+  onReady(): void {
+    if (spUtil.getBool(FIRST_OPEN_KEY) !== true) this.showPrivacy();
+  }
+
+  onClose(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    super.onClose();
+  }
+
+  async getLoginStatus(): Promise<void> {
+    const token = await LmUserInfo.instance.getUserToken();
+    runInAction(() => {
+      this.isLogin = token !== '';
+    });
+  }
+
+  async getBannerInfo(): Promise<void> {
+    const model = await ServerApi.getHomeConfigInfo(HomeConfigModel.fromJson);
+    if (!model) return;
+    runInAction(() => {
+      this.bannerList = model.bannerConfigs ?? [];
+    });
+  }
+
+  async getNoticeInfo(): Promise<void> {
+    const model = await ServerApi.getHomeNoticeInfo({ ...NOTICE_QUERY }, HomeNoticeModel.fromJson);
+    if (!model) return;
+    runInAction(() => {
+      this.noticeList = model.records ?? [];
+    });
+  }
+
+  /** Promotions first, then the hot list of their hot-sale block; a failed load clears them. */
+  async getHomePromotionsInfo(): Promise<void> {
+    const model = await ServerApi.getHomePromotions(HomePromotionsModel.fromJson);
+    this.promotions.set(model);
+    void this.getHotRecommendList();
+    this.startTimer();
+  }
+
+  async getHotRecommendList(): Promise<void> {
+    const promotionId = this.promotionsModel?.hotSale?.promotionId;
+    if (promotionId === null || promotionId === undefined) return;
+    const page = this.page;
+    const generation = page === 1 ? ++this.hotListGeneration : this.hotListGeneration;
+    const model = await ServerApi.getActivityList(
+      {
+        page,
+        pageSize: HOT_LIST_PAGE_SIZE,
+        promotionType: HOT_SALE_PROMOTION_TYPE,
+        promotionId,
+        sortType: 'default',
+        sortTypeOrder: 'desc',
+      },
+      ActivityListModel.fromJson,
+    );
+    const records = model?.records;
+    if (!records || records.length === 0 || generation !== this.hotListGeneration) return;
+    runInAction(() => {
+      this.hotList = page === 1 ? records : [...this.hotList, ...records];
+    });
+  }
+
+  /** Starts the one countdown timer; it runs until the logic closes. */
+  startTimer(): void {
+    if (this.timer !== null) return;
+    this.timer = setInterval(() => this.tick(), COUNTDOWN_INTERVAL_MS);
+  }
+
+  async getUnReadMessage(): Promise<void> {
+    const response = await ServerApi.getUnreadMessageCount();
+    const count = response.json?.data;
+    if (typeof count === 'number' && Number.isInteger(count)) this.unread.set(count);
+  }
+
+  search(): void {
+    const key = this.searchController.text;
+    void nav.open('/SearchCommodityPage', { key });
+    if (key !== '') this.searchController.clear();
+  }
+
+  checkFirstPrice(price: ServerNum | null | undefined): string {
+    return checkFirstPrice(price);
+  }
+
+  checkLastPrice(price: ServerNum | null | undefined): string {
+    return checkLastPrice(price);
+  }
+
+  toPrivacyPage(): void {
+    void nav.open('/h5UrlPage', { title: '隐私政策', url: PRIVACY_POLICY_URL });
+  }
+
+  /** Shows the privacy dialog, inside the tab shell only; neither back nor the barrier closes it. */
+  showPrivacy(): void {
+    if (nav.currentRouteName() !== TAB_ROUTE) return;
+    void nav.showDialog(
+      () => createElement(PrivacyDialog, { onAgree: () => this.agreePrivacy(), onRefuse: () => exitProcess(0) }),
+      { barrierColor: PRIVACY_BARRIER, barrierDismissible: false, backDismissible: false },
+    );
+  }
+
+  private agreePrivacy(): void {
+    // Closes the privacy dialog and any dialog still open beneath it.
+    if (nav.isDialogOpen()) nav.backUntil(nav.currentRouteName());
+    spUtil.putBool(FIRST_OPEN_KEY, true).catch((error: unknown) => LogUtils.e(`隐私协议同意状态保存失败: ${String(error)}`));
+  }
+
+  private tick(): void {
+    const model = this.promotionsModel;
+    for (const name of COUNTED_DOWN) {
+      const block = model?.[name];
+      const left = block?.leftTimeSeconds;
+      if (!block || left === null || left === undefined || toNumber(left) <= 0) continue;
+      // A fractional remainder ends on 0 rather than below it; the number keeps its form.
+      const next = sub(left, 1);
+      block.leftTimeSeconds = toNumber(next) < 0 ? sub(left, left) : next;
+    }
+    this.promotions.notify();
+  }
+}

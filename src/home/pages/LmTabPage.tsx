@@ -1,0 +1,86 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useLayoutEffect, useRef, type ComponentType } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import TakeStrollPage from '@/browse/pages/TakeStrollPage';
+import { HomeRefreshScrollEvent } from '@/foundation/events/AppEvents';
+import { eventBus } from '@/foundation/events/EventBus';
+import { useLogic } from '@/foundation/logic/useLogic';
+import { argsMap, useRouteArgs } from '@/foundation/navigation/RouteContext';
+import MePage from '@/me/pages/MePage';
+import Tw_shopping_cartPage from '@/product/pages/Tw_shopping_cartPage';
+
+import { LmTabLogic, TAB_HOME, tabOfArgument } from '../logic/LmTabLogic';
+import { LmTabBar } from '../widgets/LmTabBar';
+import { TabIconController } from '../widgets/TabIconController';
+import HomePage from './HomePage';
+
+/** The four top-level pages in bar order. */
+const TAB_PAGES: readonly ComponentType[] = [HomePage, TakeStrollPage, Tw_shopping_cartPage, MePage];
+
+/** Two taps on the selected home icon within this window are a double tap. */
+const DOUBLE_TAP_MS = 300;
+
+/**
+ * The app's main screen: the four top-level pages above the bottom bar. All four are built
+ * with the page and stay alive; switching only changes which one is shown.
+ */
+const LmTabPage = observer(function LmTabPage() {
+  const logic = useLogic(LmTabLogic, () => new LmTabLogic());
+  const args = useRouteArgs();
+  const controllers = useRef([null, new TabIconController(), new TabIconController(), new TabIconController()]).current;
+  const lastHomeTap = useRef(0);
+
+  // Every tab page, a second one too, shows the tab its arguments ask for.
+  useLayoutEffect(() => {
+    logic.selectIndex(tabOfArgument(argsMap(args).type));
+  }, [logic, args]);
+
+  // The back key never leaves the tab shell.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
+
+  const onTapItem = (index: number) => {
+    const wasSelected = logic.type === index;
+    if (!wasSelected) logic.selectIndex(index);
+    if (index !== TAB_HOME) {
+      lastHomeTap.current = 0;
+      controllers[index]?.replay();
+      return;
+    }
+    // Only the icon of a home tab that is already shown answers a double tap.
+    const now = Date.now();
+    if (wasSelected && now - lastHomeTap.current <= DOUBLE_TAP_MS) {
+      lastHomeTap.current = 0;
+      eventBus.fire(new HomeRefreshScrollEvent());
+    } else {
+      lastHomeTap.current = wasSelected ? now : 0;
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="tab-page">
+      <View style={styles.body}>
+        {TAB_PAGES.map((Page, index) => (
+          <View key={index} style={[styles.body, logic.type !== index && styles.hidden]}>
+            <Page />
+          </View>
+        ))}
+      </View>
+      <LmTabBar logic={logic} controllers={controllers} onTapItem={onTapItem} />
+    </View>
+  );
+});
+
+export default LmTabPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+});

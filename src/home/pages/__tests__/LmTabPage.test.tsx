@@ -1,0 +1,176 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { HomeRefreshScrollEvent, JumpToCartEvent, JumpToTakeStroll } from '@/foundation/events/AppEvents';
+import { eventBus } from '@/foundation/events/EventBus';
+import { AppNavigator } from '@/foundation/navigation/AppNavigator';
+import { nav } from '@/foundation/navigation/Nav';
+import { registry } from '@/foundation/registry/Registry';
+import { LmTheme } from '@/foundation/theme/LmTheme';
+
+import { LmTabLogic } from '../../logic/LmTabLogic';
+
+// The home tab's own page loads the feed; the shell is what is tested here.
+jest.mock('../HomePage', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: () => <MockView testID="home-page" /> };
+});
+
+const TAB_PAGES = ['home-page', 'take-stroll-page', 'cart-page', 'me-page'];
+// Hidden tabs stay mounted; the queries look at them too.
+const ALL = { includeHiddenElements: true };
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    jest.advanceTimersByTime(20);
+  });
+
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackListener[] = [];
+
+async function startOn(args?: unknown) {
+  nav.install(
+    [
+      { name: '/tabPage', page: () => import('../LmTabPage') },
+      { name: '/mePage', page: () => import('@/me/pages/MePage') },
+    ],
+    { page: () => Promise.resolve({ default: () => null }) },
+  );
+  await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/mePage" />);
+  await settle();
+  await act(async () => void nav.replaceAll('/tabPage', args));
+  await settle();
+}
+
+/** The tab page on top of the stack (a second one may lie beneath). */
+const topTabPage = () => screen.getAllByTestId('tab-page').at(-1)!;
+
+function shownTab(): number {
+  const shown = TAB_PAGES.filter((id) => screen.queryAllByTestId(id, ALL).some((page) => isShown(page)));
+  expect(shown).toHaveLength(1);
+  return TAB_PAGES.indexOf(shown[0]);
+}
+
+function isShown(element: ReturnType<typeof screen.getByTestId>): boolean {
+  for (let node: typeof element | null = element; node; node = node.parent) {
+    const style = [node.props.style].flat(Infinity) as ({ display?: string } | undefined)[];
+    if (style.some((entry) => entry?.display === 'none')) return false;
+  }
+  return true;
+}
+
+const selectedLabels = () =>
+  [0, 1, 2, 3].filter((index) => screen.getAllByTestId(`tab-item-${index}`).at(-1)!.props.accessibilityState?.selected);
+
+const tap = async (index: number) => {
+  await fireEvent.press(screen.getAllByTestId(`tab-item-${index}`).at(-1)!);
+  await settle();
+};
+
+describe('the tab shell', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    backHandlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backHandlers.push(handler);
+      return {
+        remove: () => {
+          backHandlers = backHandlers.filter((h) => h !== handler);
+        },
+      };
+    });
+  });
+  afterEach(async () => {
+    await act(async () => void nav.replaceAll('/mePage'));
+    await settle();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('builds all four pages at once and shows only the home tab without arguments', async () => {
+    await startOn();
+    expect(topTabPage()).toBeTruthy();
+    for (const id of TAB_PAGES) expect(screen.getAllByTestId(id, ALL)).toHaveLength(1);
+    expect(shownTab()).toBe(0);
+    expect(selectedLabels()).toEqual([0]);
+    expect(['首页', '逛一逛', '购物车', '我的'].map((label) => screen.getByText(label))).toHaveLength(4);
+  });
+
+  it.each([
+    [{ type: 3 }, 3],
+    [{ type: 2 }, 2],
+    [{ type: 7 }, 0],
+    [{ type: '2' }, 0],
+    [{ type: 1.5 }, 0],
+    [{ other: 1 }, 0],
+    ['type', 0],
+  ])('opened with %j shows tab %i', async (args, tab) => {
+    await startOn(args);
+    expect(shownTab()).toBe(tab);
+    expect(selectedLabels()).toEqual([tab]);
+  });
+
+  it('switches by tap and by the two events, whichever tab was shown', async () => {
+    await startOn({ type: 3 });
+    await tap(1);
+    expect(shownTab()).toBe(1);
+    eventBus.fire(new JumpToCartEvent());
+    await settle();
+    expect(shownTab()).toBe(2);
+    eventBus.fire(new JumpToTakeStroll());
+    await settle();
+    expect(shownTab()).toBe(1);
+    await act(async () => registry.find(LmTabLogic).selectIndex(3));
+    expect(shownTab()).toBe(3);
+  });
+
+  it('the cart page can send the shopper to the stroll tab through the registered logic', async () => {
+    await startOn({ type: 2 });
+    await fireEvent.press(screen.getByTestId('cart-go-stroll'));
+    await settle();
+    expect(shownTab()).toBe(1);
+  });
+
+  it('a double tap on the shown home icon fires the refresh; on a hidden home tab it only selects', async () => {
+    const heard = jest.fn();
+    const subscription = eventBus.on(HomeRefreshScrollEvent, heard);
+    await startOn({ type: 2 });
+    await tap(0);
+    await tap(0);
+    expect(shownTab()).toBe(0);
+    expect(heard).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(1000);
+    await tap(0);
+    await tap(0);
+    expect(heard).toHaveBeenCalledTimes(1);
+
+    await tap(0);
+    jest.advanceTimersByTime(1000);
+    await tap(0);
+    expect(heard).toHaveBeenCalledTimes(1);
+    subscription.cancel();
+  });
+
+  it('a second tab page shares the logic and shows the tab its arguments ask for', async () => {
+    await startOn({ type: 1 });
+    const logic = registry.find(LmTabLogic);
+    await act(async () => void nav.open('/mePage'));
+    await settle();
+    await act(async () => void nav.open('/tabPage', { type: 2 }));
+    await settle();
+    expect(nav.stackNames()).toEqual(['/tabPage', '/mePage', '/tabPage']);
+    expect(registry.find(LmTabLogic)).toBe(logic);
+    expect(logic.type).toBe(2);
+  });
+
+  it('swallows the back key while it is the page shown, and frees its logic with its route', async () => {
+    await startOn();
+    expect(backHandlers.at(-1)?.({} as Parameters<BackListener>[0])).toBe(true);
+    expect(nav.stackNames()).toEqual(['/tabPage']);
+    await act(async () => void nav.replaceAll('/mePage'));
+    await settle();
+    expect(registry.isRegistered(LmTabLogic)).toBe(false);
+  });
+});
