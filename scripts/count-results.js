@@ -25,7 +25,8 @@ if (jest) {
 const playwright = read(playwrightFile);
 if (playwright) {
   passed += playwright.stats.expected + playwright.stats.flaky;
-  failed += playwright.stats.unexpected;
+  // Errors outside any test (a server that would not start, a broken config) fail the run too.
+  failed += playwright.stats.unexpected + (playwright.errors || []).length;
 } else failed += 1;
 
 console.log(`${passed} passed, ${failed} failed`);
