@@ -7,13 +7,16 @@ import { nav } from '@/foundation/navigation/Nav';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { AppUtil } from '@/foundation/utils/AppUtil';
-import { ServerApi } from '@/network/api/ServerApi';
 
 import { AppUpdate, isForcedUpdate } from './AppUpdate';
 import { chatSdk, type ChatSdk } from './customerService/ChatSdk';
 import { isNewerVersion } from './VersionCompare';
 
 const CUSTOMER_SERVICE = 'CUSTOMER_SERVICE';
+
+// The request pipeline (axios and the endpoint catalogue) loads after the first frame rather
+// than with start-up code; the controller's first request waits for it.
+const serverApi = () => import('@/network/api/ServerApi').then((module) => module.ServerApi);
 
 export const CHAT_STYLE = {
   navBarBackgroundColor: '#100f1f',
@@ -66,13 +69,13 @@ export class GlobeController extends GlobeService {
   }
 
   async getSwitchConfigurationList(): Promise<void> {
-    const reply = await ServerApi.getSwitchConfiguration();
+    const reply = await (await serverApi()).getSwitchConfiguration();
     const data = reply.json?.data;
     if (reply.success && Array.isArray(data)) this.storeSwitches(data);
   }
 
   async fetchMeiQiaToken(): Promise<void> {
-    const reply = await ServerApi.getSysConfig({});
+    const reply = await (await serverApi()).getSysConfig({});
     if (!reply.success) {
       await DialogUtils.showToast(reply.message);
       return;
@@ -114,7 +117,7 @@ export class GlobeController extends GlobeService {
   }
 
   async getUpdateAppVersion(): Promise<void> {
-    const reply = await ServerApi.getUpdateAppVersion({});
+    const reply = await (await serverApi()).getUpdateAppVersion({});
     if (!reply.json) return;
     const data = reply.json.data;
     if (!isJsonMap(data)) return;
