@@ -1,4 +1,4 @@
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image } from 'react-native';
 
 /** A rectangle in pixels, as left, top, right and bottom edges. */
 export interface PixelRect {
@@ -9,16 +9,11 @@ export interface PixelRect {
 }
 
 export const WidgetUtil = {
-  /** The rectangle (0, 0, width, height) of the decoded picture; fails when it cannot be decoded. */
-  getImageWH(source: ImageSourcePropType): Promise<PixelRect> {
-    const asset = Image.resolveAssetSource(source);
+  /** The rectangle (0, 0, width, height) of the decoded picture at `uri`; fails when it cannot be decoded. */
+  getImageWH(uri: string): Promise<PixelRect> {
     return new Promise((resolve, reject) => {
-      if (!asset?.uri) {
-        reject(new Error('no picture address'));
-        return;
-      }
       Image.getSize(
-        asset.uri,
+        uri,
         (width, height) => resolve({ left: 0, top: 0, right: width, bottom: height }),
         (error) => reject(error instanceof Error ? error : new Error(String(error))),
       );

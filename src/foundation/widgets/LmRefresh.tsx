@@ -60,7 +60,8 @@ export function LmRefresh<T>(props: LmRefreshProps<T>) {
     refreshControl: pull.refreshControl,
     scrollEventThrottle: 16,
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (edges.scrolledIntoEnd(event)) void controller.load();
+      // Not while the header is pulled open: letting it go may still refresh.
+      if (edges.scrolledIntoEnd(event) && controller.headerOffset === 0) void controller.load();
     },
     onLayout: edges.layout.bind(edges),
     onContentSizeChange: edges.contentSize.bind(edges),
@@ -73,7 +74,7 @@ export function LmRefresh<T>(props: LmRefreshProps<T>) {
   };
 
   return (
-    <View style={[styles.fill, style]} testID={testID} {...pull.handlers}>
+    <View style={[styles.list, style]} testID={testID} {...pull.handlers}>
       <RefreshHeader controller={controller} />
       <View style={styles.fill}>
         {itemCount !== 0 ? (
@@ -102,5 +103,7 @@ export function LmRefresh<T>(props: LmRefreshProps<T>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A mouse drag pulls the list; it must not select its text (which would also scroll it).
+  list: { flex: 1, userSelect: 'none' },
   grow: { flexGrow: 1 },
 });

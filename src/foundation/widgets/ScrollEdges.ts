@@ -31,16 +31,16 @@ export class ScrollEdges {
   }
 
   /**
-   * Takes a scroll event; answers true when it carried the view down into the end zone of
-   * content that scrolls (a scroll that reaches the end, not one that was already there).
+   * Takes a scroll event; answers true when it carried the view of content that scrolls down
+   * within reach of the end. Scrolls up never count, nor do layout changes that move nothing.
    */
   scrolledIntoEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
-    const before = { offset: this.offset, toEnd: this.toEnd };
+    const previousOffset = this.offset;
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
     this.offset = contentOffset.y;
     this.viewport = layoutMeasurement.height;
     this.content = contentSize.height;
-    return this.scrolls && this.offset > before.offset && before.toEnd > END_ZONE && this.toEnd <= END_ZONE;
+    return this.scrolls && this.offset > previousOffset && this.toEnd <= END_ZONE;
   }
 
   layout(event: LayoutChangeEvent): void {

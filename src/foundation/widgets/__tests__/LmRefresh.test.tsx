@@ -181,6 +181,19 @@ describe('LmRefresh', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
+  it('loads when a short list is scrolled to its end, and not when it only lays out again', async () => {
+    const onLoad = jest.fn();
+    await render(<LmRefresh data={items} renderItem={renderItem} onRefresh={jest.fn()} onLoad={onLoad} />);
+    const at = (offset: number, content: number) =>
+      fireEvent.scroll(list(), {
+        nativeEvent: { contentOffset: { x: 0, y: offset }, layoutMeasurement: { width: 375, height: 240 }, contentSize: { width: 375, height: content } },
+      });
+    await at(0, 264);
+    expect(onLoad).not.toHaveBeenCalled();
+    await at(24, 264);
+    expect(onLoad).toHaveBeenCalledWith(2);
+  });
+
   describe('with no items', () => {
     it('shows the empty state with the title and the default picture, and pulling down still refreshes', async () => {
       const onRefresh = jest.fn();
