@@ -9,6 +9,11 @@ import { BounceButton } from './BounceButton';
 const DISMISS_FRACTION = 0.2;
 const FLING_VELOCITY = 1;
 
+/** Whether letting go of a vertical drag (distance, velocity in px/ms) dismisses the view. */
+export function dragDismisses({ dy, vy }: { dy: number; vy: number }, screenHeight: number): boolean {
+  return Math.abs(dy) > screenHeight * DISMISS_FRACTION || Math.abs(vy) > FLING_VELOCITY;
+}
+
 /**
  * A full-screen view of one picture on black. A tap closes it; dragging it up or down far
  * enough and letting go dismisses it, while the page below shows through as it is dragged.
@@ -22,7 +27,7 @@ export function ImageScaleWidget({ url }: { url: string }) {
         onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
         onPanResponderMove: (_event, gesture) => drag.setValue(gesture.dy),
         onPanResponderRelease: (_event, gesture) => {
-          if (Math.abs(gesture.dy) > height * DISMISS_FRACTION || Math.abs(gesture.vy) > FLING_VELOCITY) {
+          if (dragDismisses(gesture, height)) {
             nav.back();
             return;
           }

@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { nav } from '@/foundation/navigation/Nav';
+
 import { Base64Image } from '../Base64Image';
 import { readBase64Image } from '../base64ImageData';
+import { dragDismisses, ImageScaleWidget } from '../ImageScaleWidget';
 import { LmImageContainer } from '../LmImageContainer';
 import { LmImageWidget } from '../LmImageWidget';
 import { NetworkImageWidget } from '../NetworkImageWidget';
@@ -115,5 +118,37 @@ describe('asset pictures', () => {
     const picture = screen.getByLabelText('assets/images/empty_type_01.png');
     expect(picture.props).toMatchObject({ resizeMode: 'cover' });
     expect(picture).toHaveStyle({ width: '100%', height: '100%' });
+  });
+});
+
+describe('ImageScaleWidget', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('shows the picture fitted inside the screen and closes on a tap', async () => {
+    const back = jest.spyOn(nav, 'back').mockImplementation(() => {});
+    await render(<ImageScaleWidget url="https://x.com/big.jpg" />);
+    expect(screen.getByLabelText('https://x.com/big.jpg').props).toMatchObject({ contentFit: 'contain' });
+    await fireEvent.press(screen.getByTestId('image-scale-picture'));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a long drag down', { dy: 200, vy: 0.2 }, true],
+    ['a long drag up', { dy: -200, vy: -0.2 }, true],
+    ['a short slow drag', { dy: 100, vy: 0.3 }, false],
+    ['a short fling', { dy: 60, vy: 1.5 }, true],
+  ])('%s on an 800-high screen dismisses: %p', (_label, gesture, dismisses) => {
+    expect(dragDismisses(gesture, 800)).toBe(dismisses);
+  });
+
+  it('opens as a transparent entry over the page', async () => {
+    const showDialog = jest.spyOn(nav, 'showDialog').mockResolvedValue(undefined);
+    void ImageScaleWidget.open('https://x.com/big.jpg');
+    expect(showDialog.mock.calls[0][1]).toEqual({ barrierColor: 'transparent', barrierDismissible: false, backDismissible: true });
   });
 });
