@@ -52,8 +52,7 @@ export function LmRefresh<T>(props: LmRefreshProps<T>) {
   useEffect(() => {
     if (firstRefresh) void controller.refresh();
     return () => controller.dispose();
-    // Only when the list is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // Only when the list is first shown: `firstRefresh` changing later starts nothing.
   }, [controller]);
 
   const scrollProps = {
