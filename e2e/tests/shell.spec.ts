@@ -1,6 +1,11 @@
 import { expect, test } from '../support/fixtures';
 
 test.describe('app shell', () => {
+  // A returning shopper: the first-start privacy dialog has its own tests.
+  test.beforeEach(async ({ app }) => {
+    await app.skipPrivacy();
+  });
+
   test('a fresh start shows the launch page, then only "/tabPage" about a second later', async ({ app, page }) => {
     await app.launch();
     await expect(page.getByTestId('launch-page').last()).toBeVisible();

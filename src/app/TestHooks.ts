@@ -1,7 +1,12 @@
+import { JumpToCartEvent, JumpToTakeStroll } from '@/foundation/events/AppEvents';
+import { eventBus } from '@/foundation/events/EventBus';
 import { GlobeService } from '@/foundation/globe/GlobeService';
 import { nav } from '@/foundation/navigation/Nav';
 import { registry } from '@/foundation/registry/Registry';
 import { AppSettings } from '@/foundation/settings/AppSettings';
+
+/** The events browser tests fire as other pages of the app would. */
+const FIRABLE_EVENTS: Record<string, new () => object> = { JumpToCartEvent, JumpToTakeStroll };
 
 /** Builds for the browser tests let the tests drive and read navigation. */
 export function exposeTestHooks(): void {
@@ -13,5 +18,9 @@ export function exposeTestHooks(): void {
     stack: () => nav.stackNames(),
     currentRoute: () => nav.currentRouteName(),
     checkAppUpdate: () => registry.find(GlobeService).getUpdateAppVersion(),
+    fireEvent: (name: string) => {
+      const Event = FIRABLE_EVENTS[name];
+      if (Event) eventBus.fire(new Event());
+    },
   };
 }

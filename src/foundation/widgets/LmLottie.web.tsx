@@ -9,6 +9,9 @@ export type { LmLottieHandle, LmLottieProps, LottieSource } from './LmLottie';
 // The player's engine is served by the app itself (public/), never fetched from a CDN.
 setWasmUrl('/dotlottie-player.wasm');
 
+// The canvas follows its box, also when the box is laid out after the player started.
+const RENDER_CONFIG = { autoResize: true };
+
 /** The animated-vector player of the browser build: dotLottie on a canvas in a sized box. */
 export function LmLottie({ source, size, speed = 1, loop = false, autoPlay = false, onLoad, style, testID, ref }: LmLottieProps) {
   const [player, setPlayer] = useState<DotLottie | null>(null);
@@ -32,6 +35,7 @@ export function LmLottie({ source, size, speed = 1, loop = false, autoPlay = fal
         loop={loop}
         autoplay={autoPlay}
         dotLottieRefCallback={setPlayer}
+        renderConfig={RENDER_CONFIG}
         style={box}
       />
     </View>

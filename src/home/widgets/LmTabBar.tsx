@@ -47,8 +47,9 @@ interface AnimatedIconProps {
 }
 
 /**
- * The selected icon of tabs 1 to 3. Its player stays mounted while the tab is not selected, so
- * the animation keeps its position the way a long-lived controller would.
+ * The selected icon of tabs 1 to 3. Its player stays mounted, laid out but transparent, while
+ * the tab is not selected, so the animation keeps its position the way a long-lived controller
+ * would and its canvas keeps its size.
  */
 function AnimatedIcon({ source, selected, controller, size }: AnimatedIconProps) {
   const [loaded, setLoaded] = useState(false);
@@ -67,7 +68,7 @@ function AnimatedIcon({ source, selected, controller, size }: AnimatedIconProps)
       // The icon plays in half the animation's own duration.
       speed={2}
       onLoad={onLoad}
-      style={!selected && styles.hidden}
+      style={!selected && styles.transparent}
     />
   );
 }
@@ -93,9 +94,9 @@ export const LmTabBar = observer(function LmTabBar({ logic, controllers, onTapIt
           <Pressable
             key={item.label}
             testID={`tab-item-${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={item.label}
+            role="tab"
+            aria-selected={selected}
+            aria-label={item.label}
             style={styles.item}
             onPress={() => onTapItem(index)}
           >
@@ -126,5 +127,5 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center' },
   label: { fontFamily: 'PingFang SC', fontSize: 9, fontWeight: '500', marginBottom: 4 },
-  hidden: { display: 'none' },
+  transparent: { position: 'absolute', opacity: 0 },
 });

@@ -61,7 +61,10 @@ function isShown(element: ReturnType<typeof screen.getByTestId>): boolean {
 }
 
 const selectedLabels = () =>
-  [0, 1, 2, 3].filter((index) => screen.getAllByTestId(`tab-item-${index}`).at(-1)!.props.accessibilityState?.selected);
+  [0, 1, 2, 3].filter((index) => {
+    const item = screen.getAllByTestId(`tab-item-${index}`).at(-1)!;
+    return Boolean(item.props['aria-selected'] ?? item.props.accessibilityState?.selected);
+  });
 
 const tap = async (index: number) => {
   await fireEvent.press(screen.getAllByTestId(`tab-item-${index}`).at(-1)!);
