@@ -13,3 +13,8 @@ jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });
+// The installed app reports the version of app.json, as a real build does.
+jest.mock('expo-application', () => ({
+  ...jest.requireActual('expo-application'),
+  nativeApplicationVersion: require('../app.json').expo.version,
+}));

@@ -24,6 +24,7 @@ import { LmTheme } from '@/foundation/theme/LmTheme';
 import { DomainService } from '@/network/domain/DomainService';
 
 import { AppInitBinding } from './AppInitBinding';
+import { e2eRoutes } from './e2e/E2eRoutes';
 import { GetPages } from './GetPages';
 import { GlobeController } from './GlobeController';
 import { NavigationBarUnderlay } from './SystemBars';
@@ -62,7 +63,7 @@ function onLifecycle(state: AppStateStatus): void {
 /** Starts the shell once, before its first frame: locale, initial binding, route table. */
 function startShell(): AppLocale {
   AppInitBinding.dependencies();
-  nav.install(GetPages.getPages, GetPages.home);
+  nav.install([...GetPages.getPages, ...e2eRoutes()], GetPages.home);
   printLocaleLines(deviceLocales());
   return DEFAULT_LOCALE;
 }

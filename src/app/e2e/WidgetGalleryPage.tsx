@@ -1,8 +1,8 @@
-import { Asset } from 'expo-asset';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
+import { AppSettings } from '@/foundation/settings/AppSettings';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { AppColors } from '@/foundation/styles/AppColors';
 import { LmColor } from '@/foundation/styles/LmColor';
@@ -32,11 +32,8 @@ const TEXT_BASE64 = 'aGVsbG8gd29ybGQ=';
 // Addresses that must show the placeholder without any request.
 const BAD_ADDRESSES = ['', 'null', 'abc', 'https://', 'https:abc'];
 
-/** An absolute address of one of the app's own pictures, as the server of this build serves it. */
-function servedAddress(module: number): string {
-  const { uri } = Asset.fromModule(module);
-  return typeof location === 'undefined' ? uri : new URL(uri, location.href).href;
-}
+/** A picture the demo back-end serves. */
+const SERVED_PICTURE = `${AppSettings.apiBaseUrl.replace(/\/$/, '')}/images/home/banner_1.png`;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -93,7 +90,7 @@ function RefreshDemo() {
 
 function ImagesDemo() {
   const { w } = useDesignScale();
-  const good = servedAddress(require('../../../assets/images/empty_type_01.png'));
+  const good = SERVED_PICTURE;
   const size = w(120);
   return (
     <>

@@ -1,3 +1,5 @@
+import { nativeApplicationVersion } from 'expo-application';
+
 import appConfig from '../../../app.json';
 import { isServerNum, numText, real, toNumber, type Real, type ServerNum } from '../number/ServerNumber';
 import type { TextInputFormatter } from './TextInputFormatter';
@@ -83,9 +85,9 @@ export const AppUtil = {
     return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
   },
 
-  /** The version this build was made with, as three dotted numbers. */
+  /** The installed app's version as the platform reports it; the build's own where there is none (the web). */
   async getAppVersion(): Promise<string> {
-    return appConfig.expo.version;
+    return nativeApplicationVersion ?? appConfig.expo.version;
   },
 
   /** Keeps only the digits of an edit; the cursor stays after the same digits. */
