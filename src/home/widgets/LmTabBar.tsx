@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { argbColor } from '@/foundation/styles/argbColor';
 import { AssetImages } from '@/foundation/widgets/AssetImages';
 import { LmImageWidget } from '@/foundation/widgets/LmImageWidget';
-import { LmLottie, type LottieSource } from '@/foundation/widgets/LmLottie';
+import type { LottieSource } from '@/foundation/widgets/LmLottie';
 import { LmText } from '@/foundation/widgets/LmText';
 
 import type { LmTabLogic } from '../logic/LmTabLogic';
@@ -35,6 +35,9 @@ export const TAB_ITEMS: readonly TabItem[] = [
   { label: '我的', unselected: 'icon_tab_3_unselect', animation: require('../../../assets/json/mine.json') },
 ];
 
+// The player and its engine load with the first tab that shows an animation, not at start-up.
+const LmLottie = lazy(() => import('@/foundation/widgets/LmLottie').then((module) => ({ default: module.LmLottie })));
+
 const SELECTED_LABEL = argbColor(0xff1f2024);
 const UNSELECTED_LABEL = argbColor(0x33000000);
 const BAR_BORDER = argbColor(0xffe5e5e5);
@@ -47,11 +50,22 @@ interface AnimatedIconProps {
 }
 
 /**
- * The selected icon of tabs 1 to 3. Its player stays mounted, laid out but transparent, while
- * the tab is not selected, so the animation keeps its position the way a long-lived controller
- * would and its canvas keeps its size.
+ * The selected icon of tabs 1 to 3. Its player starts the first time the tab is selected and then
+ * stays mounted, laid out but transparent, while the tab is not selected, so the animation keeps
+ * its position the way a long-lived controller would and its canvas keeps its size.
  */
-function AnimatedIcon({ source, selected, controller, size }: AnimatedIconProps) {
+function AnimatedIcon(props: AnimatedIconProps) {
+  const started = useRef(false);
+  if (props.selected) started.current = true;
+  if (!started.current) return null;
+  return (
+    <Suspense fallback={null}>
+      <AnimatedIconPlayer {...props} />
+    </Suspense>
+  );
+}
+
+function AnimatedIconPlayer({ source, selected, controller, size }: AnimatedIconProps) {
   const [loaded, setLoaded] = useState(false);
   const onLoad = useCallback(() => {
     controller.onLoaded();
