@@ -87,7 +87,7 @@ export const PhoneFormView = observer(function PhoneFormView({
           <View style={[styles.background, { height: w(640) }]} pointerEvents="none">
             <AssetPicture path="assets/images/icon_login_register_bg.png" width="100%" height="100%" fit="cover" />
           </View>
-          <View style={{ marginTop: top + w(140), width: w(416), height: w(96) }}>
+          <View style={{ marginTop: top + w(140), marginLeft: w(48), width: w(416), height: w(96) }}>
             <AssetPicture path={`assets/images/${welcome}.png`} width="100%" height="100%" fit="contain" />
           </View>
 

@@ -1,0 +1,197 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { API_URL } from '../support/env';
+import { expect, test, type AppDriver } from '../support/fixtures';
+
+const NORMAL_PHONE = '13800138000';
+const FROZEN_PHONE = '13900139000';
+const NEW_PHONE = '13700137000';
+const DEMO_CODE = '123456';
+
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('userKey') ?? '');
+
+// Every button of the app shares one 400 ms tap throttle: a tap right after another is swallowed.
+const TAP_THROTTLE_MS = 450;
+
+/** Taps like a shopper: one tap, then the pause the shared throttle needs before the next. */
+async function tap(locator: Locator, options?: { position: { x: number; y: number } }) {
+  await locator.click(options);
+  await locator.page().waitForTimeout(TAP_THROTTLE_MS);
+}
+
+/** Fills the form of the open sign-in page, asks for a code and submits. */
+async function submitForm(app: AppDriver, { phone, code, invite }: { phone: string; code: string; invite?: string }) {
+  const { page } = app;
+  await page.getByTestId('signin-phone-input').last().fill(phone);
+  await tap(page.getByTestId('signin-send-code').last());
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  await expect(page.getByTestId('signin-send-code').last()).toHaveText(/^\d+S$/);
+  await page.getByTestId('signin-code-input').last().fill(code);
+  if (invite !== undefined) await page.getByTestId('signin-invite-input').last().fill(invite);
+  // The agreement box sits at the row's left end, clear of its two links.
+  await tap(page.getByTestId('signin-agree').last(), { position: { x: 6, y: 6 } });
+  await tap(page.getByTestId('signin-submit').last());
+}
+
+async function openLogin(app: AppDriver) {
+  await app.launch();
+  await app.waitForStack(['/tabPage']);
+  await app.open('/loginPage');
+  await app.waitForStack(['/tabPage', '/loginPage']);
+}
+
+test.describe('sign-in by phone and SMS code', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.skipPrivacy();
+  });
+
+  test('signs in, replaces the stack with one "/tabPage" and stays signed in after a reload', async ({ app, page, consoleLines }) => {
+    await openLogin(app);
+    await submitForm(app, { phone: NORMAL_PHONE, code: DEMO_CODE });
+    await app.waitForStack(['/tabPage']);
+    const token = await storedToken(page);
+    expect(token).toMatch(/^demo-/);
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').phone)).toBe(NORMAL_PHONE);
+
+    // After a reload the app's requests still carry the stored token.
+    const authorized: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().startsWith(`${API_URL}/api/`)) authorized.push(request.headers().authorization ?? '');
+    });
+    await page.reload();
+    await app.launch();
+    await app.waitForStack(['/tabPage']);
+    await expect.poll(() => authorized.length).toBeGreaterThan(0);
+    expect(authorized.filter((header) => !header.includes(token))).toEqual([]);
+    expect(await storedToken(page)).toBe(token);
+
+    // Nothing of the phone number, the code or the token reached the console.
+    const console = consoleLines.join('\n');
+    expect(console).not.toContain(NORMAL_PHONE);
+    expect(console).not.toContain(DEMO_CODE);
+    expect(console).not.toContain(token);
+  });
+
+  test('refuses a frozen member with "用户已被冻结" and keeps no token', async ({ app, page }) => {
+    await openLogin(app);
+    await submitForm(app, { phone: FROZEN_PHONE, code: DEMO_CODE });
+    await expect(page.getByText('用户已被冻结')).toBeVisible();
+    expect(await app.stack()).toEqual(['/tabPage', '/loginPage']);
+    expect(await storedToken(page)).toBe('');
+  });
+
+  test('shows the server message for a wrong code and stays on the form', async ({ app, page }) => {
+    await openLogin(app);
+    await submitForm(app, { phone: NORMAL_PHONE, code: '000000' });
+    await expect(page.getByText('验证码错误或已失效')).toBeVisible();
+    expect(await app.stack()).toEqual(['/tabPage', '/loginPage']);
+    await expect(page.getByTestId('signin-phone-input').last()).toHaveValue(NORMAL_PHONE);
+    expect(await storedToken(page)).toBe('');
+  });
+
+  test('checks the agreement box before the fields', async ({ app, page }) => {
+    await openLogin(app);
+    await tap(page.getByTestId('signin-submit').last());
+    await expect(page.getByText('请先勾选用户和隐私协议')).toBeVisible();
+    await tap(page.getByTestId('signin-agree').last(), { position: { x: 6, y: 6 } });
+    await tap(page.getByTestId('signin-submit').last());
+    await expect(page.getByText('请输入手机号')).toBeVisible();
+  });
+
+  test('registers a new member with an invitation code and signs in', async ({ app, page, consoleLines }) => {
+    await openLogin(app);
+    await tap(page.getByText('立即注册'));
+    await app.waitForStack(['/tabPage', '/loginPage', '/registerPage']);
+    await submitForm(app, { phone: NEW_PHONE, code: DEMO_CODE, invite: 'TW10001' });
+    await app.waitForStack(['/tabPage']);
+    expect(await storedToken(page)).toMatch(/^demo-/);
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').phone)).toBe(NEW_PHONE);
+    expect(consoleLines.join('\n')).not.toContain(NEW_PHONE);
+  });
+
+  test('"立即登录" returns to the login page, and the region chosen in the country list is used', async ({ app, page }) => {
+    await openLogin(app);
+    await tap(page.getByTestId('signin-region').last());
+    await app.waitForStack(['/tabPage', '/loginPage', '/countryList']);
+    await tap(page.getByTestId('country-letter-X'));
+    await tap(page.getByText('香港(852)'));
+    await app.waitForStack(['/tabPage', '/loginPage']);
+    await expect(page.getByTestId('signin-region').last()).toHaveText('+852');
+
+    await tap(page.getByText('立即注册'));
+    await app.waitForStack(['/tabPage', '/loginPage', '/registerPage']);
+    await tap(page.getByText('立即登录'));
+    await app.waitForStack(['/tabPage', '/loginPage']);
+    await expect(page.getByTestId('signin-region').last()).toHaveText('+852');
+  });
+
+  test('the agreement link opens the agreement page in the in-app browser', async ({ app, page }) => {
+    await openLogin(app);
+    await tap(page.getByTestId('signin-user-agreement').last());
+    await app.waitForStack(['/tabPage', '/loginPage', '/h5UrlPage']);
+    await expect(page.getByTestId('base-appbar-ph-title').last()).toHaveText('用户服务协议');
+    const frame = page.getByTestId('h5-url-web-view');
+    await expect(frame).toHaveAttribute('src', `${API_URL}/agreement.html`);
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups');
+    await expect(page.frameLocator('[data-testid="h5-url-web-view"]').getByText('欢迎使用拓瓦e购')).toBeVisible();
+  });
+});
+
+test.describe('rich-content pages', () => {
+  const SCRIPTED =
+    '<h2>关于我们</h2><p>正文<b>加粗</b><script>window.__scriptRan = "script"</script></p>' +
+    '<img src="x" onerror="window.__scriptRan = \'onerror\'"><p onclick="window.__scriptRan = \'click\'">可点的段落</p>' +
+    '<a href="javascript:window.__scriptRan=\'link\'">脚本链接</a><iframe src="javascript:parent.__scriptRan=\'frame\'"></iframe>';
+
+  test.beforeEach(async ({ app }) => {
+    await app.skipPrivacy();
+  });
+
+  test('a caption page shows the caption of its mark and runs no script in it', async ({ app, page }) => {
+    await page.request.post(`${API_URL}/__control/signin/captions`, {
+      data: { list: [{ id: 1, mark: 'ABOUT_US', content: SCRIPTED }, { id: 2, mark: 'ABOUT_US', content: '<p>第二条</p>' }] },
+    });
+    await app.launch();
+    await app.waitForStack(['/tabPage']);
+    await app.open('/h5Page', { title: '关于我们', key: 'ABOUT_US' });
+    await expect(page.getByTestId('h5-page-title')).toHaveText('关于我们');
+    const html = page.getByTestId('h5-page-html');
+    await expect(html.getByText('加粗')).toBeVisible();
+    await expect(html.getByText('可点的段落')).toBeVisible();
+    await html.getByText('可点的段落').click();
+    await html.getByText('脚本链接').click();
+    await expect(page.getByText('第二条')).toHaveCount(0);
+    await expect(html.locator('script, iframe, img[onerror], [onclick]')).toHaveCount(0);
+    expect(await page.evaluate(() => (globalThis as { __scriptRan?: string }).__scriptRan)).toBeUndefined();
+  });
+
+  test('a caption mark that no record carries leaves the page empty under its title', async ({ app, page }) => {
+    await app.launch();
+    await app.waitForStack(['/tabPage']);
+    await app.open('/h5Page', { title: '物流政策', key: 'NO_SUCH_MARK' });
+    await expect(page.getByTestId('h5-page-title')).toHaveText('物流政策');
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByTestId('h5-page-html')).toBeEmpty();
+  });
+
+  test('a rich-content page shows the HTML it is given and runs no script in it', async ({ app, page }) => {
+    await app.launch();
+    await app.waitForStack(['/tabPage']);
+    await app.open('/webPage', { title: '平台公告', content: SCRIPTED });
+    await expect(page.getByTestId('lm-app-bar-title').last()).toHaveText('平台公告');
+    const html = page.getByTestId('web-page-html');
+    await expect(html.getByText('加粗')).toBeVisible();
+    await html.getByText('脚本链接').click();
+    await expect(html.locator('script, iframe, img[onerror], [onclick]')).toHaveCount(0);
+    expect(await page.evaluate(() => (globalThis as { __scriptRan?: string }).__scriptRan)).toBeUndefined();
+  });
+
+  test('the in-app browser shows nothing for an address that is no web page', async ({ app, page }) => {
+    await app.launch();
+    await app.waitForStack(['/tabPage']);
+    await app.open('/h5UrlPage', { title: '脚本', url: 'javascript:window.__scriptRan = "url"' });
+    await expect(page.getByTestId('base-appbar-ph-title').last()).toHaveText('脚本');
+    await expect(page.locator('iframe')).toHaveCount(0);
+    expect(await page.evaluate(() => (globalThis as { __scriptRan?: string }).__scriptRan)).toBeUndefined();
+  });
+});
