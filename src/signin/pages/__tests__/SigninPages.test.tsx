@@ -17,7 +17,8 @@ let backHandlers: BackListener[] = [];
 
 /** The back key as the platform delivers it: the newest listener first, until one takes it. */
 function pressBack(): boolean {
-  return [...backHandlers].reverse().some((handler) => handler() === true);
+  const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
+  return [...backHandlers].reverse().some((handler) => handler(event) === true);
 }
 
 const Empty = () => null;
