@@ -19,11 +19,12 @@ async function expectTab(page: Page, index: number): Promise<void> {
   }
 }
 
-/** Requests the page sends to the API from now on. */
+/** Paths of the API requests the page sends from now on (pictures of the feed are not counted). */
 function apiRequests(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (request) => {
-    if (request.url().startsWith(API_URL)) seen.push(new URL(request.url()).pathname);
+    const url = new URL(request.url());
+    if (url.origin === API_URL && url.pathname.startsWith('/api/')) seen.push(url.pathname);
   });
   return seen;
 }
