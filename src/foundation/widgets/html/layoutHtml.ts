@@ -125,17 +125,17 @@ class Column {
       const last = spans[spans.length - 1];
       if (last && last.text.endsWith(' ')) spans[spans.length - 1] = { ...last, text: last.text.slice(0, -1) };
     };
-    for (const piece of this.run) {
-      if (piece.isBreak) {
+    for (const chunk of this.run) {
+      if (chunk.isBreak) {
         trimLastSpan();
-        spans.push({ text: '\n', look: piece.look });
+        spans.push({ text: '\n', look: chunk.look });
         atLineStart = true;
         continue;
       }
-      let text = piece.text.replace(/[ \t\n\r\f]+/g, ' ');
+      let text = chunk.text.replace(/[ \t\n\r\f]+/g, ' ');
       if (atLineStart) text = text.replace(/^ /, '');
       if (text === '') continue;
-      spans.push({ text, look: piece.look, href: piece.href });
+      spans.push({ text, look: chunk.look, href: chunk.href });
       atLineStart = text.endsWith(' ');
     }
     trimLastSpan();

@@ -75,7 +75,7 @@ describe('htmlLinkTarget', () => {
     ['https://x.test/a?b=1', { kind: 'web', url: 'https://x.test/a?b=1' }],
     ['HTTP://x.test', { kind: 'web', url: 'HTTP://x.test' }],
     ['//cdn.test/a', { kind: 'web', url: 'https://cdn.test/a' }],
-    ['#part%202', { kind: 'anchor', id: 'part 2' }],
+    ['#section%202', { kind: 'anchor', id: 'section 2' }],
     ['#', null],
     ['javascript:alert(1)', null],
     ['data:text/html,<script>alert(1)</script>', null],
