@@ -162,14 +162,5 @@ module.exports = {
       res.writeHead(200, { ...cors, 'Content-Type': 'text/html; charset=utf-8' });
       res.end(PRIVACY_HTML);
     });
-
-    /** Tests change the feed: drop the hot-sale block, empty the hot list, set the unread count. */
-    api.control('home', (input, all) => {
-      const home = all.home;
-      if (input.withoutHotSale) delete home.promotions.hotSale;
-      if (Array.isArray(input.hotList)) home.hotList = input.hotList;
-      if (Number.isInteger(input.unreadCount)) home.unreadCount = input.unreadCount;
-      return { ok: true };
-    });
   },
 };
