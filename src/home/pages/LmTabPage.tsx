@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useRef, type ComponentType } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import TakeStrollPage from '@/browse/pages/TakeStrollPage';
@@ -29,7 +29,7 @@ const DOUBLE_TAP_MS = 300;
 const LmTabPage = observer(function LmTabPage() {
   const logic = useLogic(LmTabLogic, () => new LmTabLogic());
   const args = useRouteArgs();
-  const controllers = useRef([null, new TabIconController(), new TabIconController(), new TabIconController()]).current;
+  const [controllers] = useState(() => [null, new TabIconController(), new TabIconController(), new TabIconController()]);
   const lastHomeTap = useRef(0);
 
   // Every tab page, a second one too, shows the tab its arguments ask for.
