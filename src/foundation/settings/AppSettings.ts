@@ -28,6 +28,8 @@ export interface Deployment {
    * Production is the regional virtual-hosted S3 address; the demo serves a path-style sink.
    */
   readonly objectStoreBase: string;
+  /** The mall's own web pages that the app opens in its in-app browser. */
+  readonly webPages: { readonly userAgreement: string; readonly privacyPolicy: string };
 }
 
 const PRODUCTION: Deployment = {
@@ -52,6 +54,10 @@ const PRODUCTION: Deployment = {
   domainFileIv: 'q5Wc8Ne2Rt6Ly1Bz',
   allowLoopbackHttp: false,
   objectStoreBase: 'https://{bucket}.s3.{region}.amazonaws.com',
+  webPages: {
+    userAgreement: 'https://h5.tuowaegou.com/agreement.html',
+    privacyPolicy: 'https://h5.tuowaegou.com/privacy.html',
+  },
 };
 
 const DEMO_API = setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8090');
@@ -68,6 +74,7 @@ const DEMO: Deployment = {
   domainFileIv: 'demo-iv-01234567',
   allowLoopbackHttp: true,
   objectStoreBase: `${DEMO_API}/__s3/{bucket}`,
+  webPages: { userAgreement: `${DEMO_API}/agreement.html`, privacyPolicy: `${DEMO_API}/privacy.html` },
 };
 
 const deployment = process.env.EXPO_PUBLIC_DEPLOYMENT === 'production' ? PRODUCTION : DEMO;

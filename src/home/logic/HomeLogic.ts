@@ -34,8 +34,8 @@ export const HOT_LIST_PAGE_SIZE = 20;
 export const HOT_SALE_PROMOTION_TYPE = '1007';
 export const NOTICE_QUERY = { page: 1, pageSize: 50, type: 1 } as const;
 export const COUNTDOWN_INTERVAL_MS = 1000;
-/** Stand-in until the build carries its own policy host: the page beside the API. */
-export const PRIVACY_POLICY_URL = `${AppSettings.apiBaseUrl.replace(/\/+$/, '')}/privacy.html`;
+/** The privacy policy the first-start dialog links to. */
+export const PRIVACY_POLICY_URL = AppSettings.deployment.webPages.privacyPolicy;
 const PRIVACY_BARRIER = 'rgba(0,0,0,0.7)';
 
 /** The blocks whose `leftTimeSeconds` the countdown lowers, in tick order. */
