@@ -1,5 +1,5 @@
 'use strict';
-const { ok, real } = require('../envelope');
+const { fail, ok, real } = require('../envelope');
 
 /**
  * The home feed: banners, notices, promotion blocks with countdowns and the hot-sale goods
@@ -67,7 +67,7 @@ function seed() {
   return {
     banners: [
       { id: 1, imgUrl: image('banner_1'), jumpLink: '/takeStroll', params: null, title: '逛一逛 好物上新' },
-      { id: 2, imgUrl: image('banner_2'), jumpLink: '/limitedDiscount', params: { title: '限时折扣' }, title: '限时折扣' },
+      { id: 2, imgUrl: image('banner_2'), jumpLink: '/coBranding', params: { from: 'banner' }, title: '品牌合作' },
       { id: 3, imgUrl: image('banner_3'), jumpLink: '/mePage', params: null, title: '会员中心' },
     ],
     notices: [
@@ -90,24 +90,52 @@ function seed() {
       },
       hotSale: block(now, { name: '天天爆款低价', type: '1007', typeName: '爆款', id: HOT_SALE_ID, background: 'bg_flash', startsAgoMin: 600, endsInMin: 10080, goodsList: [] }),
       flashSaleLimitedTime: block(now, { name: '限时秒杀', type: '1009', typeName: '限时秒杀', id: 9009, background: 'bg_flash', startsAgoMin: 10, endsInMin: 20, goodsList: list(15, [[5.9, 12]]) }),
-      discountZoneList: [
-        block(now, { name: '9.9 元专区', type: '1010', typeName: '折扣专区', id: 9010, background: 'bg_discount', startsAgoMin: 600, endsInMin: 4320, goodsList: list(16, [[9.9, 19.9], [9.9, 15]]) }),
-        block(now, { name: '五折专区', type: '1011', typeName: '折扣专区', id: 9011, background: 'bg_discount', startsAgoMin: 600, endsInMin: 4320, goodsList: list(18, [[25, 50], [44.5, 89]]) }),
-      ],
+      discountZoneList: ZONES.map(([name, id], i) =>
+        block(now, { name, type: '1010', typeName: '折扣专区', id, background: `zone_${i + 1}`, startsAgoMin: 600, endsInMin: 4320, goodsList: list(16 + i, [[9.9, 19.9]]) }),
+      ),
     },
-    hotList: Array.from({ length: HOT_LIST_SIZE }, (_, i) => {
-      const shop = SHOPS[i % SHOPS.length];
-      return {
-        goodsId: `H${5000 + i}`,
-        shopId: shop.shopId,
-        goodsName: `爆款 ${i + 1} · ${GOODS_NAMES[i % GOODS_NAMES.length]}`,
-        goodsImage: image(`goods_${(i % 8) + 1}`),
-        salePrice: real(Math.round((9.9 + i * 3.3) * 10) / 10),
-        salesVolumeText: `${(i + 1) * 120}件`,
-      };
-    }),
+    hotList: hotList(HOT_LIST_SIZE),
     unreadCount: 3,
+    news: NEWS,
   };
+}
+
+function hotList(size) {
+  return Array.from({ length: size }, (_, i) => {
+    const shop = SHOPS[i % SHOPS.length];
+    return {
+      goodsId: `H${5000 + i}`,
+      shopId: shop.shopId,
+      goodsName: `爆款 ${i + 1} · ${GOODS_NAMES[i % GOODS_NAMES.length]}`,
+      goodsImage: image(`goods_${(i % 8) + 1}`),
+      salePrice: real(Math.round((9.9 + i * 3.3) * 10) / 10),
+      salesVolumeText: `${(i + 1) * 120}件`,
+    };
+  });
+}
+
+const ZONES = [['9.9 元专区', 9010], ['五折专区', 9011], ['新品专区', 9012], ['生鲜专区', 9013], ['家居专区', 9014], ['数码专区', 9015], ['美妆专区', 9016], ['母婴专区', 9017]];
+
+/** Co-branding articles: categories 1 news, 2 cooperation, 3 interview videos (0 asks for all). */
+const NEWS_TITLES = ['拓瓦e购与多家品牌达成战略合作', '品牌联名新品发布会圆满举行', '跨境优选计划签约仪式', '专访：品牌出海的下一站', '合作伙伴大会精彩回顾', '新农人扶持计划启动'];
+const NEWS = Array.from({ length: 45 }, (_, i) => {
+  const day = String(28 - (i % 28)).padStart(2, '0');
+  return {
+    author: ['拓瓦资讯', '品牌合作部', '市场中心'][i % 3],
+    category: (i % 3) + 1,
+    content: `<h2>${NEWS_TITLES[i % NEWS_TITLES.length]}</h2><p>本次合作双方将在供应链、渠道和品牌营销方面展开深度合作。</p><p class="foo">重点提示：活动期间会员专享优惠。</p><img src="${image('cobranding_body')}" width="640" height="320"/><p>更多详情请关注平台公告。</p>`,
+    createdTime: `2024-05-${day} 10:00:00`,
+    id: 7001 + i,
+    image: image(`cobranding_${(i % 6) + 1}`),
+    status: 1,
+    title: `${NEWS_TITLES[i % NEWS_TITLES.length]}（第 ${i + 1} 期）`,
+    updatedTime: `2024-05-${day} 12:30:00`,
+  };
+});
+
+/** A query number, or the fallback when the text is not a whole number. */
+function queryInt(text, fallback) {
+  return /^-?[0-9]+$/.test(String(text ?? '')) ? Number(text) : fallback;
 }
 
 /** A block as answered: its countdown is the whole seconds left until its end, never below 0. */

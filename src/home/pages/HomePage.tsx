@@ -1,19 +1,39 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeRefreshScrollEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 import { useLogic } from '@/foundation/logic/useLogic';
-import { numText } from '@/foundation/number/ServerNumber';
-import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
-import { LmText } from '@/foundation/widgets/LmText';
+import { registry } from '@/foundation/registry/Registry';
+import { w } from '@/foundation/scale/DesignScale';
+import { LmRefresh } from '@/foundation/widgets/LmRefresh';
+import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 
 import { HomeLogic } from '../logic/HomeLogic';
-import type { HomePromotions } from '../models/HomePromotions';
+import { LmTabLogic, TAB_HOME } from '../logic/LmTabLogic';
+import { HomeBannerCarousel } from '../widgets/HomeBannerCarousel';
+import { HomeBrandSelection } from '../widgets/HomeBrandSelection';
+import { HomeCountdownStrip } from '../widgets/HomeCountdownStrip';
+import { HomeDiscountZones } from '../widgets/HomeDiscountZones';
+import { HomeFeaturedShops } from '../widgets/HomeFeaturedShops';
+import { HomeHeader } from '../widgets/HomeHeader';
+import { HomeHotList } from '../widgets/HomeHotList';
+import { HomeLoginBar } from '../widgets/HomeLoginBar';
+import { HomeNoticeRow } from '../widgets/HomeNoticeRow';
+import { HomeSpecialEvents } from '../widgets/HomeSpecialEvents';
+import { scrollToTop } from '../widgets/scrollToTop';
 
-/** Reloads every section of the feed, the hot list from its first page. */
+/** How long the reload from the tab bar takes to bring the list back to its top. */
+export const SCROLL_TOP_MS = 500;
+
+/** The whole page is the list's one item, so its empty state never shows. */
+const ONE_ITEM = [0];
+
+/** Reloads every section of the feed, the hot list from its first page; waits for none of the answers. */
 function reloadFeed(logic: HomeLogic): void {
   logic.setPage(1);
   void logic.getBannerInfo();
@@ -22,71 +42,106 @@ function reloadFeed(logic: HomeLogic): void {
   void logic.getHomePromotionsInfo();
 }
 
-function Row({ text, testID }: { text: string; testID?: string }) {
-  return (
-    <LmText style={styles.row} numberOfLines={1} testID={testID}>
-      {text}
-    </LmText>
-  );
-}
+const Space = ({ height }: { height: number }) => <View style={{ height: w(height) }} />;
 
-/** The home tab: for now a plain list of what the feed loaded. */
+/** The sections from top to bottom, each shown while it has something to show. */
+const HomeList = observer(function HomeList({ logic }: { logic: HomeLogic }) {
+  const { top } = useSafeAreaInsets();
+  const promotions = logic.promotionsModel;
+  // A present block brings its own space below it.
+  const withSpace = (child: ReactNode, below = 32) =>
+    child ? (
+      <>
+        {child}
+        <Space height={below} />
+      </>
+    ) : null;
+  const featuredShop = promotions?.featuredShop;
+  const specialEvents = promotions?.specialEvents;
+  const oneYuan = promotions?.flashSaleOneYuan;
+  const billion = promotions?.billionOffer;
+  const limited = promotions?.limitedTimeDiscount;
+  const brands = promotions?.brandSelection;
+  return (
+    <View testID="home-list">
+      <View style={{ height: top + w(8) }} />
+      <HomeHeader logic={logic} />
+      <Space height={24} />
+      <HomeBannerCarousel logic={logic} />
+      <Space height={24} />
+      {logic.noticeList.length > 0 && <HomeNoticeRow logic={logic} />}
+      <Space height={24} />
+      <HomeDiscountZones logic={logic} />
+      <Space height={32} />
+      {withSpace(featuredShop && <HomeFeaturedShops logic={logic} block={featuredShop} />)}
+      {withSpace(specialEvents && <HomeSpecialEvents logic={logic} block={specialEvents} />)}
+      {withSpace(oneYuan && <HomeCountdownStrip logic={logic} kind="oneYuan" block={oneYuan} />)}
+      {withSpace(billion && <HomeCountdownStrip logic={logic} kind="billion" block={billion} />)}
+      {withSpace(limited && <HomeCountdownStrip logic={logic} kind="limited" block={limited} />)}
+      {brands && <HomeBrandSelection logic={logic} block={brands} />}
+      <Space height={28} />
+      {logic.hotList.length > 0 && <HomeHotList logic={logic} />}
+      <Space height={48} />
+    </View>
+  );
+});
+
+/**
+ * The home tab: header, banners, notices, promotions and the hot list in one pull-to-refresh
+ * list, with the sign-in bar over its bottom while no shopper is signed in.
+ */
 const HomePage = observer(function HomePage() {
   const logic = useLogic(HomeLogic, () => new HomeLogic());
-  const insets = useSafeAreaInsets();
+  const anchor = useRef<ComponentRef<typeof View>>(null);
+  // Where the list cannot be scrolled from here, a new key rebuilds it at its top.
+  const [listKey, setListKey] = useState(0);
 
   useEffect(() => {
-    const subscription = eventBus.on(HomeRefreshScrollEvent, () => reloadFeed(logic));
+    const subscription = eventBus.on(HomeRefreshScrollEvent, () => {
+      reloadFeed(logic);
+      if (!scrollToTop(anchor.current, SCROLL_TOP_MS)) setListKey((key) => key + 1);
+    });
     return () => subscription.cancel();
   }, [logic]);
 
-  const promotions = logic.promotionsModel;
-  const blocks: [string, HomePromotions | null][] = promotions
-    ? [
-        ['limitedTimeDiscount', promotions.limitedTimeDiscount],
-        ['flashSaleOneYuan', promotions.flashSaleOneYuan],
-        ['billionOffer', promotions.billionOffer],
-        ['specialEvents', promotions.specialEvents],
-        ['featuredShop', promotions.featuredShop],
-        ['hotSale', promotions.hotSale],
-      ]
-    : [];
+  // Coming back to the page, or to the home tab, never leaves the search field focused.
+  useFocusEffect(useCallback(() => logic.searchFocusNode.unfocus(), [logic]));
+  useEffect(() => {
+    const tabs = registry.tryFind(LmTabLogic);
+    if (!tabs) return;
+    return reaction(
+      () => tabs.type,
+      (type) => type === TAB_HOME && logic.searchFocusNode.unfocus(),
+    );
+  }, [logic]);
 
   return (
-    <ScrollView testID="home-page" style={styles.page} contentContainerStyle={{ paddingTop: insets.top }}>
-      {logic.bannerList.map((banner, index) => (
-        <View key={`banner-${index}`} style={styles.banner}>
-          <NetworkImageWidget url={banner.imgUrl} height={120} fit="cover" borderRadius={8} />
-          <Row text={banner.title ?? ''} testID="home-banner" />
-        </View>
-      ))}
-      {logic.noticeList.map((notice, index) => (
-        <Row key={`notice-${index}`} text={notice.title ?? ''} testID="home-notice" />
-      ))}
-      {blocks.map(([name, block]) =>
-        block ? (
-          <Row
-            key={name}
-            testID={`home-block-${name}`}
-            text={`${block.promotionName ?? ''}${block.leftTimeSeconds === null ? '' : ` ${numText(block.leftTimeSeconds)}`}`}
-          />
-        ) : null,
-      )}
-      {logic.hotList.map((goods, index) => (
-        <Row
-          key={`hot-${index}`}
-          testID="home-hot-goods"
-          text={`${goods.goodsName ?? ''} ￥${logic.checkFirstPrice(goods.salePrice)}${logic.checkLastPrice(goods.salePrice)}`}
+    <View style={styles.page} testID="home-page">
+      <LmScaffold backgroundColor="#F6F6F6">
+        <LmRefresh
+          key={listKey}
+          data={ONE_ITEM}
+          itemCount={1}
+          renderItem={() => (
+            <View ref={anchor} collapsable={false}>
+              <HomeList logic={logic} />
+            </View>
+          )}
+          onRefresh={() => reloadFeed(logic)}
+          onLoad={() => {
+            logic.setPage(logic.page + 1);
+            void logic.getHotRecommendList();
+          }}
+          testID="home-refresh"
         />
-      ))}
-    </ScrollView>
+        {!logic.isLogin && <HomeLoginBar logic={logic} />}
+      </LmScaffold>
+    </View>
   );
 });
 
 export default HomePage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
-  banner: { margin: 12 },
-  row: { paddingHorizontal: 12, paddingVertical: 8, fontSize: 14, color: '#333333' },
+  page: { flex: 1 },
 });

@@ -1,0 +1,48 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
+
+import { Logic } from '@/foundation/logic/Logic';
+import { argsMap } from '@/foundation/navigation/RouteContext';
+import { isServerNum } from '@/foundation/number/ServerNumber';
+import { ServerApi } from '@/network/api/ServerApi';
+
+import { CoBrandingDetailModel } from '../models/CoBrandingDetailModel';
+import { NotifiedValue } from './NotifiedValue';
+
+/** One co-branding article, fetched by the route argument "id"; changes are announced with `update()`. */
+export class LmCoBrandingDetailLogic extends Logic {
+  /** Null until an answer arrived, and after a failed one. */
+  detailModel: CoBrandingDetailModel | null = null;
+
+  private readonly changes = new NotifiedValue<null>(null, 'LmCoBrandingDetailLogic');
+
+  constructor(private readonly args: unknown) {
+    super();
+  }
+
+  onInit(): void {
+    super.onInit();
+    void this.getDetailModel();
+  }
+
+  watch(): void {
+    this.changes.get();
+  }
+
+  update(): void {
+    this.changes.notify();
+  }
+
+  /** An "id" that is absent or no number asks for article 0. */
+  async getDetailModel(): Promise<void> {
+    const id = argsMap(this.args).id;
+    this.detailModel = await ServerApi.getBrandingNewsDetail({ id: isServerNum(id) ? id : 0 }, CoBrandingDetailModel.fromJson);
+    this.update();
+  }
+
+  /** Once shown, the article keeps the screen upright; nothing here undoes it. */
+  updateVisibility(visible: boolean): void {
+    if (!visible || Platform.OS === 'web') return;
+    void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  }
+}

@@ -1,0 +1,33 @@
+import { AssetImages } from '@/foundation/widgets/AssetImages';
+
+/** The pictures of the home page and of the co-branding pages. */
+AssetImages.register({
+  'assets/images/icon_login_title.png': require('../../../assets/images/icon_login_title.png'),
+  'assets/images/icon_scan.png': require('../../../assets/images/icon_scan.png'),
+  'assets/images/icon_notification.png': require('../../../assets/images/icon_notification.png'),
+  'assets/images/icon_notice_red.png': require('../../../assets/images/icon_notice_red.png'),
+  'assets/images/icon_home_next.png': require('../../../assets/images/icon_home_next.png'),
+  'assets/images/icon_brand_select_title.png': require('../../../assets/images/icon_brand_select_title.png'),
+  'assets/images/home_event_bg.png': require('../../../assets/images/home_event_bg.png'),
+  'assets/images/icon_home_mask_1.png': require('../../../assets/images/icon_home_mask_1.png'),
+  'assets/images/icon_home_mask_2.png': require('../../../assets/images/icon_home_mask_2.png'),
+  'assets/images/icon_one_yuan_title.png': require('../../../assets/images/icon_one_yuan_title.png'),
+  'assets/images/icon_billion_title.png': require('../../../assets/images/icon_billion_title.png'),
+  'assets/images/icon_discount_title.png': require('../../../assets/images/icon_discount_title.png'),
+  'assets/images/icon_discount_get.png': require('../../../assets/images/icon_discount_get.png'),
+  'assets/images/icon_billion_get.png': require('../../../assets/images/icon_billion_get.png'),
+  'assets/images/icon_home_hot_title.png': require('../../../assets/images/icon_home_hot_title.png'),
+  'assets/images/icon_hot_sale_top.png': require('../../../assets/images/icon_hot_sale_top.png'),
+  'assets/images/icon_hot_fire.png': require('../../../assets/images/icon_hot_fire.png'),
+  'assets/images/icon_all_dynamic_select.png': require('../../../assets/images/icon_all_dynamic_select.png'),
+  'assets/images/icon_all_dynamic_unselect.png': require('../../../assets/images/icon_all_dynamic_unselect.png'),
+  'assets/images/icon_news_select.png': require('../../../assets/images/icon_news_select.png'),
+  'assets/images/icon_news_unselect.png': require('../../../assets/images/icon_news_unselect.png'),
+  'assets/images/icon_message_select.png': require('../../../assets/images/icon_message_select.png'),
+  'assets/images/icon_message_unselect.png': require('../../../assets/images/icon_message_unselect.png'),
+  'assets/images/icon_video_select.png': require('../../../assets/images/icon_video_select.png'),
+  'assets/images/icon_video_unselect.png': require('../../../assets/images/icon_video_unselect.png'),
+  'assets/images/icon_service_white.png': require('../../../assets/images/icon_service_white.png'),
+  'assets/images/icon_message_white.png': require('../../../assets/images/icon_message_white.png'),
+  'assets/images/icon_search.png': require('../../../assets/images/icon_search.png'),
+});
