@@ -12,6 +12,8 @@ const MODULES = [
   require('./modules/signin'),
   require('./modules/config'),
   require('./modules/home'),
+  require('./modules/captcha'),
+  require('./modules/realname'),
 ];
 
 function loadModules(api) {

@@ -1,6 +1,13 @@
 'use strict';
 const { ok } = require('../envelope');
 
+// Stands in for the provider's web chat that "cs99Url" names: the query values stay in the
+// address and are not echoed into the page.
+const CHAT_HTML =
+  '<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
+  '<title>在线客服</title></head><body style="font-family:sans-serif;padding:16px"><h3>在线客服</h3>' +
+  '<p>您好，请问有什么可以帮您？</p></body></html>';
+
 /**
  * App-wide configuration: feature switches, the system configuration and the latest app
  * version. Tests change them through /__control/config/<switches|sysConfig|version>.
@@ -27,6 +34,10 @@ module.exports = {
     api.post('/api/switchConfiguration/list', () => ok(state().switches));
     api.post('/api/commonConfig/sysConfig', () => ok(state().sysConfig));
     api.post('/api/version', () => ok(state().version));
+    api.raw('GET', '/kf/chat', ({ res, cors }) => {
+      res.writeHead(200, { ...cors, 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(CHAT_HTML);
+    });
     api.control('config/switches', (input) => {
       state().switches = input.list;
     });

@@ -1,6 +1,7 @@
 'use strict';
 const { ok, fail } = require('../envelope');
 const { issueToken } = require('./session');
+const { spendVerification } = require('./captcha');
 
 /**
  * Sign-in by phone and SMS code, registration, the phone regions, the caption texts and the
@@ -25,6 +26,9 @@ const FROZEN_MEMBER = {
 };
 
 const SMS_TYPES = ['LOGIN', 'REGISTER'];
+/** The combined sign-in page names the purpose as "action" and sends a solved captcha's value. */
+const SMS_ACTIONS = { login: 'LOGIN', register: 'REGISTER' };
+const smsActionType = (action) => (typeof action === 'string' && Object.hasOwn(SMS_ACTIONS, action) ? SMS_ACTIONS[action] : null);
 
 const REGIONS = [
   ['A', '阿根廷', '54'], ['A', '澳大利亚', '61'], ['A', '爱尔兰', '353'], ['A', '澳门', '853'],
@@ -123,8 +127,10 @@ function sendSms(ctx) {
   record(state, '/api/sms/sendByPhone', body);
   const read = readPhone(body);
   if (read.answer) return read.answer;
-  const type = SMS_TYPES.includes(body.smsType) ? body.smsType : null;
+  const guarded = body.action !== undefined;
+  const type = guarded ? smsActionType(body.action) : SMS_TYPES.includes(body.smsType) ? body.smsType : null;
   if (!type) return fail(30012, '短信类型不正确');
+  if (guarded && !spendVerification(state, body.captchaVerification)) return fail(30004, '请先完成安全验证');
   const member = findMember(state, read.phone, read.regionCode);
   if (type === 'LOGIN' && !member) return fail(30002, '该手机号尚未注册，请先注册');
   if (type === 'REGISTER' && member) return fail(30003, '该手机号已注册，请直接登录');

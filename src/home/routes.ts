@@ -14,5 +14,5 @@ export const homeRoutes: RouteMap = {
   '/procurement': { page: () => import('./pages/LmProcurementPage') },
   '/projectIntroduce': { page: () => import('./pages/LmProjectIntroducePage') },
   '/storePage': { page: () => import('./pages/LmStorePage') },
-  '/my_ServiceWebKfView': placeholderRoute('ServiceWebKfView'),
+  '/my_ServiceWebKfView': { page: () => import('./pages/ServiceWebKfView') },
 };

@@ -1,5 +1,4 @@
 import type { RouteDef, RouteMap } from '@/foundation/navigation/RouteTypes';
-import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 
 import LaunchPage from './pages/LaunchPage';
 
@@ -9,12 +8,12 @@ export const launchRoute: RouteDef = { page: () => Promise.resolve({ default: La
 /** Sign-in and identity. */
 export const signinRoutes: RouteMap = {
   '/launchPage': launchRoute,
-  '/authRealNamePage': placeholderRoute('AuthRealNamePage'),
-  '/authResultPage': placeholderRoute('AuthResultPage'),
-  '/authSuccessPage': placeholderRoute('LmVerifySuccessPage'),
-  '/loginRegisterPage': placeholderRoute('LoginRegisterPage'),
+  '/authRealNamePage': { page: () => import('./pages/AuthRealNamePage') },
+  '/authResultPage': { page: () => import('./pages/AuthResultPage') },
+  '/authSuccessPage': { page: () => import('./pages/LmVerifySuccessPage') },
+  '/loginRegisterPage': { page: () => import('./pages/LoginRegisterPage') },
   '/loginPage': { page: () => import('./pages/LoginPage') },
   '/registerPage': { page: () => import('./pages/RegisterPage') },
   '/countryList': { page: () => import('./pages/CountryListPage') },
-  '/chooseVerifyType': placeholderRoute('ChooseVerifyTypePage'),
+  '/chooseVerifyType': { page: () => import('./pages/ChooseVerifyTypePage') },
 };

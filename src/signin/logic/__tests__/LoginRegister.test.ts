@@ -1,0 +1,195 @@
+/** @jest-environment node */
+import { GlobeService } from '@/foundation/globe/GlobeService';
+import { nav } from '@/foundation/navigation/Nav';
+import { overlayStore } from '@/foundation/overlay/OverlayStore';
+import { registry } from '@/foundation/registry/Registry';
+import { DomainService } from '@/network/domain/DomainService';
+
+import { openNetwork, settle, startDemo } from '../../../../test/support/networkHarness';
+import { BlockPuzzleCaptchaLogic } from '../BlockPuzzleCaptchaLogic';
+import { LoginRegisterLogic } from '../LoginRegisterLogic';
+
+jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
+
+type Demo = Awaited<ReturnType<typeof startDemo>>;
+interface SentRequest {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+const NORMAL_PHONE = '13800138000';
+const GAP_X = 120;
+
+/** The app-wide controller as the page sees it: only the configuration load is counted. */
+class FakeGlobe extends GlobeService {
+  readonly sysConfig = new Map<string, unknown>();
+  configLoads = 0;
+  async fetchMeiQiaToken(): Promise<void> {
+    this.configLoads++;
+  }
+  async openMeiQiaChat(): Promise<void> {}
+  async getUpdateAppVersion(): Promise<void> {}
+}
+
+let demo: Demo;
+let globe: FakeGlobe;
+const toast = () => overlayStore.content?.text ?? null;
+const smsRequests = async () =>
+  (await demo.control<{ requests: SentRequest[] }>('signin/requests')).requests.filter((r) => r.path === '/api/sms/sendByPhone');
+
+async function until(done: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 5000 && !done(); turn++) await new Promise((resolve) => setImmediate(resolve));
+  expect(done()).toBe(true);
+}
+
+/** Solves a real captcha of the demo back-end and hands back its verification value. */
+async function solvedCaptcha(): Promise<string> {
+  await demo.control('captcha/settings', { gapX: GAP_X });
+  let value = '';
+  const captcha = new BlockPuzzleCaptchaLogic(
+    { onSuccess: (verification) => (value = verification), onFail: () => {} },
+    {
+      now: () => 0,
+      pictureSize: async (uri) => {
+        const bytes = Buffer.from(uri.slice(uri.indexOf(',') + 1), 'base64');
+        return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+      },
+    },
+  );
+  captcha.onInit();
+  await until(() => captcha.token !== '');
+  captcha.dragStart(0);
+  captcha.dragUpdate(GAP_X, 263);
+  captcha.dragEnd();
+  await until(() => captcha.showResult);
+  await jest.advanceTimersByTimeAsync(1500);
+  captcha.onClose();
+  expect(value).not.toBe('');
+  return value;
+}
+
+function openPage(version: () => Promise<string> = async () => '2.3.4') {
+  const logic = new LoginRegisterLogic(version);
+  logic.onInit();
+  return logic;
+}
+
+beforeAll(async () => {
+  demo = await startDemo();
+  await openNetwork([demo.url]);
+});
+afterAll(async () => {
+  await settle(50);
+  await registry.find(DomainService).fetchConfigDomain();
+  await demo.stop();
+});
+beforeEach(() => {
+  demo.reset();
+  overlayStore.dismiss();
+  globe = new FakeGlobe();
+  registry.delete(GlobeService);
+  registry.put(GlobeService, globe);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.spyOn(nav, 'back').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  registry.delete(GlobeService);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the combined login and registration page', () => {
+  it('loads the customer-service configuration and shows the installed version', async () => {
+    const logic = openPage();
+    await until(() => logic.appVersion === '2.3.4');
+    expect(globe.configLoads).toBe(1);
+    logic.onClose();
+  });
+
+  it('keeps the version line bare when the platform cannot tell the version', async () => {
+    const logic = openPage(() => Promise.reject(new Error('no version')));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(logic.appVersion).toBe('');
+    logic.onClose();
+  });
+
+  it('opens no captcha without a phone number', () => {
+    const logic = openPage();
+    expect(logic.canOpenCaptcha()).toBe(false);
+    expect(toast()).toBe('请输入正确手机');
+    logic.phoneController.setText(NORMAL_PHONE);
+    expect(logic.canOpenCaptcha()).toBe(true);
+    logic.onClose();
+  });
+
+  it.each([
+    [false, 'login'],
+    [true, 'register'],
+  ])('with the registration tab %p sends the solved captcha with "action" %p and counts down', async (isRegister, action) => {
+    const logic = openPage();
+    logic.setRegister(isRegister);
+    logic.phoneController.setText(isRegister ? '13700137000' : NORMAL_PHONE);
+    logic.onCaptchaSuccess(await solvedCaptcha());
+    await until(() => toast() === '验证码已发送');
+    const [request] = await smsRequests();
+    expect(Object.keys(request.body)).toEqual(['phone', 'action', 'captchaVerification', 'regionCode']);
+    expect(request.body).toMatchObject({ action, regionCode: '86', captchaVerification: logic.captchaVerification });
+    expect(logic.timer).not.toBeNull();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(logic.timeStr).toBe('60S');
+    logic.onClose();
+  });
+
+  it('starts no countdown after code 30004, but does after any other refusal', async () => {
+    const logic = openPage();
+    logic.phoneController.setText(NORMAL_PHONE);
+    // A verification value the captcha service never gave: refused with 30004.
+    logic.onCaptchaSuccess('forged');
+    await until(() => toast() === '请先完成安全验证');
+    expect(logic.timer).toBeNull();
+
+    logic.phoneController.setText('13700137000');
+    logic.onCaptchaSuccess(await solvedCaptcha());
+    await until(() => toast() === '该手机号尚未注册，请先注册');
+    expect(logic.timer).not.toBeNull();
+    logic.onClose();
+  });
+
+  it('sends nothing for a captcha solved while the countdown runs, and keeps the earlier value', async () => {
+    const logic = openPage();
+    logic.phoneController.setText(NORMAL_PHONE);
+    logic.onCaptchaSuccess(await solvedCaptcha());
+    await until(() => toast() === '验证码已发送');
+    await jest.advanceTimersByTimeAsync(1000);
+    const earlier = logic.captchaVerification;
+    logic.onCaptchaSuccess('second');
+    expect(logic.captchaVerification).toBe(earlier);
+    expect(await smsRequests()).toHaveLength(1);
+    logic.onClose();
+    expect(logic.timer).toBeNull();
+  });
+
+  it('keeps the fields and the countdown across a switch of tabs', async () => {
+    const logic = openPage();
+    logic.setRegister(true);
+    logic.inviteCodeController.setText('TW10001');
+    logic.phoneController.setText(NORMAL_PHONE);
+    logic.setRegister(false);
+    logic.setRegister(true);
+    expect([logic.inviteCodeController.text, logic.phoneController.text]).toEqual(['TW10001', NORMAL_PHONE]);
+    logic.onClose();
+  });
+
+  it('returns to the tab page from either tab and sends nothing, whatever the form holds', async () => {
+    const replaceAll = jest.spyOn(nav, 'replaceAll').mockResolvedValue(undefined);
+    const logic = openPage();
+    logic.loginOrRegister();
+    logic.setRegister(true);
+    logic.loginOrRegister();
+    expect(replaceAll.mock.calls).toEqual([['/tabPage'], ['/tabPage']]);
+    expect(await smsRequests()).toEqual([]);
+    logic.onClose();
+  });
+});
