@@ -186,6 +186,24 @@ module.exports = {
 
     api.post('/api/message/unread/count', ({ token }) => ok(token ? state().unreadCount : 0));
 
+    // Page 0 (sent after a chip tap) answers like page 1.
+    api.get('/api/merchant/news', ({ body }) => {
+      const category = queryInt(body.category, 0);
+      const news = state().news.filter((article) => category === 0 || article.category === category);
+      return ok(page(news, { page: Math.max(1, queryInt(body.page, 1)), pageSize: queryInt(body.pageSize, 20) }));
+    });
+
+    api.get('/api/merchant/news/detail', ({ body }) => {
+      const article = state().news.find((item) => item.id === queryInt(body.id, 0));
+      return article ? ok(article) : fail(404, '资讯不存在');
+    });
+
+    /** Browser tests and benchmarks size the hot list (the 200-goods first render, say). */
+    api.control('home', (input, all) => {
+      if (Number.isInteger(input.hotListSize) && input.hotListSize >= 0) all.home.hotList = hotList(input.hotListSize);
+      return { ok: true };
+    });
+
     api.raw('GET', '/privacy.html', ({ res, cors }) => {
       res.writeHead(200, { ...cors, 'Content-Type': 'text/html; charset=utf-8' });
       res.end(PRIVACY_HTML);

@@ -75,9 +75,9 @@ const HomeList = observer(function HomeList({ logic }: { logic: HomeLogic }) {
       <Space height={32} />
       {withSpace(featuredShop && <HomeFeaturedShops logic={logic} block={featuredShop} />)}
       {withSpace(specialEvents && <HomeSpecialEvents logic={logic} block={specialEvents} />)}
-      {withSpace(oneYuan && <HomeCountdownStrip logic={logic} kind="oneYuan" block={oneYuan} />)}
-      {withSpace(billion && <HomeCountdownStrip logic={logic} kind="billion" block={billion} />)}
-      {withSpace(limited && <HomeCountdownStrip logic={logic} kind="limited" block={limited} />)}
+      {withSpace(oneYuan && <HomeCountdownStrip logic={logic} kind="oneYuan" />)}
+      {withSpace(billion && <HomeCountdownStrip logic={logic} kind="billion" />)}
+      {withSpace(limited && <HomeCountdownStrip logic={logic} kind="limited" />)}
       {brands && <HomeBrandSelection logic={logic} block={brands} />}
       <Space height={28} />
       {logic.hotList.length > 0 && <HomeHotList logic={logic} />}

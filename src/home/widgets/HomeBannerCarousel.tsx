@@ -85,6 +85,7 @@ function Slides({ banners, onTap }: SlidesProps) {
         ref={scroll}
         horizontal
         pagingEnabled
+        style={{ width }}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}

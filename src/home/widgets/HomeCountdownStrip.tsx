@@ -108,15 +108,14 @@ function SubsidyBadge({ goods }: { goods: GoodsList }) {
   );
 }
 
-interface StripProps {
-  logic: HomeLogic;
-  kind: CountdownStripKind;
-  block: HomePromotions;
-}
-
-/** One promotion strip: title image, the countdown tag where it counts down, and up to four goods. */
-export const HomeCountdownStrip = observer(function HomeCountdownStrip({ logic, kind, block }: StripProps) {
+/**
+ * One promotion strip: title image, the countdown tag where it counts down, and up to four goods.
+ * The block is read from the logic on every build: the countdown lowers it in place each second.
+ */
+export const HomeCountdownStrip = observer(function HomeCountdownStrip({ logic, kind }: { logic: HomeLogic; kind: CountdownStripKind }) {
   const strip = COUNTDOWN_STRIPS[kind];
+  const block = logic.promotionsModel?.[strip.block];
+  if (!block) return null;
   const cards = (block.goodsList ?? []).slice(0, SHOWN_GOODS).map((goods, index) => (
     <BounceButton key={index} style={styles.card} onTap={() => openStrip(logic, kind, strip.cardSignIn)} testID={`home-strip-card-${kind}`}>
       <NetworkImageWidget url={goods.goodsImage ?? ''} width={w(CARD_WIDTH)} height={w(CARD_HEIGHT)} fit="cover" borderRadius={w(8)} />
