@@ -7,32 +7,37 @@ export interface NoticeRun {
 }
 
 const MARKED_TAGS: ReadonlySet<string> = new Set(['p', 'a', 'h1', 'h2', 'h3']);
+/** Tags that end a line in a page; on the one-line notice they leave a blank. */
+const LINE_TAGS: ReadonlySet<string> = new Set(['br', 'p', 'div', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 
 /**
- * A notice's HTML as the runs of one line of text: tags are read by the app's safe HTML
- * reader (nothing in them runs), whitespace and line breaks collapse to single blanks.
+ * A notice's HTML as the runs of one line of text. The tags are read by the app's safe HTML
+ * reader (nothing in them runs); whitespace and line ends collapse to single blanks.
  */
 export function noticeRuns(html: unknown): NoticeRun[] {
   const runs: NoticeRun[] = [];
+  const push = (text: string, marked: boolean) => {
+    const last = runs.at(-1);
+    if (last && last.marked === marked) last.text += text;
+    else runs.push({ text, marked });
+  };
   const walk = (nodes: readonly HtmlNode[], marked: boolean) => {
     for (const node of nodes) {
-      if (node.type === 'element') {
-        walk(node.children, marked || MARKED_TAGS.has(node.tag));
-        if (node.tag === 'br' || node.tag === 'p') push(' ', marked);
-      } else push(node.text, marked);
+      if (node.type === 'text') push(node.text, marked);
+      else {
+        const inner = marked || MARKED_TAGS.has(node.tag);
+        walk(node.children, inner);
+        if (LINE_TAGS.has(node.tag)) push(' ', inner);
+      }
     }
   };
-  const push = (text: string, marked: boolean) => {
-    const collapsed = text.replace(/\s+/g, ' ');
-    if (collapsed === '') return;
-    const last = runs[runs.length - 1];
-    if (last && last.marked === marked) last.text += collapsed;
-    else runs.push({ text: collapsed, marked });
-  };
   walk(parseHtml(html), false);
-  const first = runs[0];
-  if (first) first.text = first.text.trimStart();
-  const last = runs[runs.length - 1];
-  if (last) last.text = last.text.trimEnd();
-  return runs.filter((run) => run.text !== '').map((run) => ({ ...run, text: run.text.replace(/ {2,}/g, ' ') }));
+  const line = runs.map((run) => ({ ...run, text: run.text.replace(/\s+/g, ' ') }));
+  // A blank never begins a run after a blank, nor the line; nor ends it.
+  line.forEach((run, index) => {
+    if (index === 0 || line[index - 1].text.endsWith(' ')) run.text = run.text.replace(/^ /, '');
+  });
+  const last = line.at(-1);
+  if (last) last.text = last.text.replace(/ $/, '');
+  return line.filter((run) => run.text !== '');
 }

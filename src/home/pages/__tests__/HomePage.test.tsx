@@ -1,0 +1,254 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { AppNavigator } from '@/foundation/navigation/AppNavigator';
+import { nav } from '@/foundation/navigation/Nav';
+import { registry } from '@/foundation/registry/Registry';
+import { LmTheme } from '@/foundation/theme/LmTheme';
+import { ActivityRecords } from '@/promotions/models/ActivityRecords';
+
+import { HomeLogic } from '../../logic/HomeLogic';
+import { LmTabLogic } from '../../logic/LmTabLogic';
+import type { NotifiedValue } from '../../logic/NotifiedValue';
+import { BannerConfigs } from '../../models/BannerConfigs';
+import { HomePromotionsModel } from '../../models/HomePromotionsModel';
+import { NoticeRecords } from '../../models/NoticeRecords';
+import { BANNER_INTERVAL_MS } from '../../widgets/HomeBannerCarousel';
+
+/** A home logic that loads nothing by itself: each test hands it its feed. */
+class FeedLogic extends HomeLogic {
+  loginChecks = 0;
+  onInit(): void {}
+  onReady(): void {}
+  async getLoginStatus(): Promise<void> {
+    this.loginChecks += 1;
+  }
+  async getBannerInfo(): Promise<void> {}
+  async getNoticeInfo(): Promise<void> {}
+  async getHomePromotionsInfo(): Promise<void> {}
+  async getUnReadMessage(): Promise<void> {}
+  async getHotRecommendList(): Promise<void> {}
+
+  feed({ banners = [], notices = [], promotions = null, hot = [], isLogin = false }: Feed): void {
+    runInAction(() => {
+      this.bannerList = banners.map(BannerConfigs.fromJson);
+      this.noticeList = notices.map(NoticeRecords.fromJson);
+      this.hotList = hot.map(ActivityRecords.fromJson);
+      this.isLogin = isLogin;
+    });
+    // The promotions are set as an answer would set them.
+    (this as unknown as { promotions: NotifiedValue<HomePromotionsModel | null> }).promotions.set(
+      promotions && HomePromotionsModel.fromJson(promotions),
+    );
+  }
+}
+
+interface Feed {
+  banners?: object[];
+  notices?: object[];
+  promotions?: Record<string, unknown> | null;
+  hot?: object[];
+  isLogin?: boolean;
+}
+
+const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ goodsId: `G${i}`, salePrice: 12.5, goodsImage: 'x' }));
+const block = (extra: object = {}) => ({ promotionName: '活动', promotionId: 9, posterUrl: 'poster', goodsList: goods(2), ...extra });
+const EVERY_BLOCK = {
+  featuredShop: block(),
+  specialEvents: block(),
+  flashSaleOneYuan: block({ leftTimeSeconds: 100 }),
+  billionOffer: block(),
+  limitedTimeDiscount: block({ leftTimeSeconds: 100 }),
+  brandSelection: { brandList: [{ brandId: 1 }, { brandId: 2 }, { brandId: 3 }] },
+  hotSale: { promotionId: 7 },
+  discountZoneList: [block(), block(), block()],
+};
+
+const SECTIONS = [
+  'home-header',
+  'home-banner-frame',
+  'home-notices',
+  'home-zones',
+  'home-featured-shops',
+  'home-special-events',
+  'home-strip-oneYuan',
+  'home-strip-billion',
+  'home-strip-limited',
+  'home-brands',
+  'home-hot-list',
+  'home-login-bar',
+] as const;
+const ALWAYS = ['home-header', 'home-banner-frame', 'home-zones'];
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    jest.advanceTimersByTime(20);
+  });
+
+let logic: FeedLogic;
+let opened: { name: string; args: unknown }[];
+
+async function showHome(feed: Feed): Promise<void> {
+  logic = new FeedLogic();
+  registry.put(HomeLogic, logic);
+  logic.feed(feed);
+  nav.install(
+    [
+      { name: '/homePage', page: () => import('../HomePage') },
+      ...['/loginPage', '/open_messageCenterView', '/coBranding', '/specialEvent', '/billionActivity', '/saleOneYuan'].map((name) => ({
+        name,
+        page: () => Promise.resolve({ default: () => null }),
+      })),
+    ],
+    { page: () => Promise.resolve({ default: () => null }) },
+  );
+  await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/homePage" />);
+  await settle();
+  const open = nav.open.bind(nav);
+  jest.spyOn(nav, 'open').mockImplementation((name: string, args?: unknown) => {
+    opened.push({ name, args });
+    return open(name, args);
+  });
+}
+
+const tap = async (testID: string, index = 0) => {
+  // Every bounce button shares one throttle window with the tap before.
+  jest.advanceTimersByTime(500);
+  await fireEvent.press(screen.getAllByTestId(testID)[index]);
+  // The opened page loads lazily before the stack shows it.
+  await settle();
+  await settle();
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  opened = [];
+});
+afterEach(() => {
+  // Closes the shared tap window of the last tap while its timer is still a fake one.
+  jest.advanceTimersByTime(500);
+  registry.delete(HomeLogic);
+  registry.delete(LmTabLogic);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the home page sections', () => {
+  it.each<[string, Feed, string[]]>([
+    ['nothing loaded yet', {}, [...ALWAYS, 'home-login-bar']],
+    ['a signed-in shopper with every block', {
+      banners: [{ imgUrl: 'a' }],
+      notices: [{ content: '<p>n</p>' }],
+      promotions: EVERY_BLOCK,
+      hot: goods(3),
+      isLogin: true,
+    }, SECTIONS.filter((id) => id !== 'home-login-bar')],
+    ['empty lists', { banners: [], notices: [], promotions: { discountZoneList: [] }, hot: [], isLogin: true }, ALWAYS],
+    ['blocks without their lists', {
+      promotions: { featuredShop: {}, specialEvents: {}, brandSelection: {} },
+      isLogin: true,
+    }, [...ALWAYS, 'home-featured-shops', 'home-special-events', 'home-brands']],
+    ['only the hot list', { hot: goods(1), promotions: { hotSale: { promotionId: 7 } } }, [...ALWAYS, 'home-hot-list', 'home-login-bar']],
+  ])('%s', async (_name, feed, shown) => {
+    await showHome(feed);
+    for (const id of SECTIONS) expect([id, screen.queryAllByTestId(id).length]).toEqual([id, shown.includes(id) ? 1 : 0]);
+  });
+
+  it('fills the grids column by column and the hot list row by row', async () => {
+    await showHome({ promotions: EVERY_BLOCK, hot: goods(3) });
+    expect(screen.getAllByTestId('home-zone')).toHaveLength(3);
+    expect(screen.getAllByTestId('home-brand')).toHaveLength(3);
+    expect(screen.getAllByTestId('home-hot-goods')).toHaveLength(3);
+    expect(screen.getAllByTestId('home-strip-card-oneYuan')).toHaveLength(2);
+  });
+
+  it('shows at most four goods on a strip', async () => {
+    await showHome({ promotions: { flashSaleOneYuan: block({ goodsList: goods(7) }) } });
+    expect(screen.getAllByTestId('home-strip-card-oneYuan')).toHaveLength(4);
+  });
+});
+
+describe('the countdown strips', () => {
+  it('tick down once a second through the day boundary and stop at zero', async () => {
+    await showHome({ promotions: { flashSaleOneYuan: block({ leftTimeSeconds: 86401 }), limitedTimeDiscount: block({ leftTimeSeconds: 2 }) } });
+    const clocks = () => [screen.getByTestId('home-countdown-oneYuan'), screen.getByTestId('home-countdown-limited')].map((t) => t.props.children);
+    expect(clocks()).toEqual(['00:00:01', '00:00:02']);
+    logic.startTimer();
+    const seen: string[][] = [];
+    for (let i = 0; i < 3; i++) {
+      await act(async () => void jest.advanceTimersByTime(1000));
+      seen.push(clocks());
+    }
+    expect(seen).toEqual([
+      ['00:00:00', '00:00:01'],
+      ['23:59:59', '00:00:00'],
+      ['23:59:58', '00:00:00'],
+    ]);
+    expect(screen.queryByTestId('home-countdown-billion')).toBeNull();
+  });
+});
+
+describe('the banners', () => {
+  it.each([
+    [1, [0, 0, 0]],
+    [2, [1, 0, 1]],
+    [3, [1, 2, 0]],
+  ])('with %i banners moves every ten seconds through %j', async (count, steps) => {
+    await showHome({ banners: Array.from({ length: count }, (_, i) => ({ imgUrl: `b${i}` })) });
+    expect(screen.getByTestId('home-banner-dots-0')).toBeTruthy();
+    for (const index of steps) {
+      await act(async () => void jest.advanceTimersByTime(BANNER_INTERVAL_MS));
+      expect(screen.getByTestId(`home-banner-dots-${index}`)).toBeTruthy();
+    }
+  });
+
+  it('a tab link selects its tab and opens nothing; a route opens with the params as sent; an unknown one opens nothing', async () => {
+    const params = { from: 'banner' };
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await showHome({
+      banners: [{ jumpLink: '/mePage' }, { jumpLink: '/coBranding', params }, { jumpLink: '/noSuchPage' }, {}],
+    });
+    const tabs = registry.put(LmTabLogic, new LmTabLogic());
+    await tap('home-banner', 0);
+    expect(tabs.type).toBe(3);
+    expect(opened).toEqual([]);
+    await tap('home-banner', 2);
+    await tap('home-banner', 3);
+    expect(opened).toEqual([]);
+    await tap('home-banner', 1);
+    expect(opened).toEqual([{ name: '/coBranding', args: params }]);
+    expect(opened[0].args).toBe(logic.bannerList[1].params);
+  });
+});
+
+describe('the sign-in check', () => {
+  it('signed out, guarded taps open the login page, which reads the token again when it closes', async () => {
+    await showHome({ promotions: EVERY_BLOCK });
+    await tap('home-bell');
+    expect(nav.stackNames().at(-1)).toBe('/loginPage');
+    const checks = logic.loginChecks;
+    await act(async () => nav.back());
+    await settle();
+    expect(logic.loginChecks).toBe(checks + 1);
+    expect(opened.map((entry) => entry.name)).toEqual(['/loginPage']);
+
+    for (const id of ['home-special-events', 'home-strip-tap-oneYuan', 'home-strip-tap-billion', 'home-login-bar']) {
+      await tap(id);
+      await act(async () => nav.back());
+      await settle();
+    }
+    expect(opened.map((entry) => entry.name)).toEqual(Array(5).fill('/loginPage'));
+  });
+
+  it('a hundred-billion card opens its page without sign-in; signed in, the special event opens with its block', async () => {
+    await showHome({ promotions: EVERY_BLOCK });
+    await tap('home-strip-card-billion');
+    expect(opened).toEqual([{ name: '/billionActivity', args: { promotionId: 9, image: 'poster' } }]);
+    await act(async () => nav.back());
+    await settle();
+    await act(async () => runInAction(() => (logic.isLogin = true)));
+    await tap('home-special-event-card');
+    expect(opened[1]).toEqual({ name: '/specialEvent', args: { title: '活动', image: 'poster', promotionId: 9 } });
+  });
+});
