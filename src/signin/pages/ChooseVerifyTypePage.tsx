@@ -29,9 +29,11 @@ export default function ChooseVerifyTypePage() {
             style={[styles.card, { paddingVertical: w(40), borderRadius: w(24) }]}
             testID={`choose-verify-type-${type}`}
           >
-            <AssetPicture path={`assets/images/${picture}.png`} width={w(260)} height={w(165)} fit="contain" />
-            <LmText style={[LmStyle.w_30_black_med, { marginTop: w(30) }]}>{title}</LmText>
+            <LmText style={LmStyle.w_30_black_med}>{title}</LmText>
             <LmText style={[LmStyle.w_24_000000_9, { marginTop: w(12) }]}>{line}</LmText>
+            <View style={{ marginTop: w(30) }}>
+              <AssetPicture path={`assets/images/${picture}.png`} width={w(260)} height={w(165)} fit="contain" />
+            </View>
           </BounceButton>
         ))}
       </View>

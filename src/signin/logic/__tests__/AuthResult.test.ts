@@ -1,0 +1,198 @@
+/** @jest-environment node */
+import { nav } from '@/foundation/navigation/Nav';
+import { registry } from '@/foundation/registry/Registry';
+import { ServerApi } from '@/network/api/ServerApi';
+import { DomainService } from '@/network/domain/DomainService';
+import { USER_INFO_KEY } from '@/network/session/LmUserInfo';
+import { spUtil } from '@/network/storage/SpUtil';
+
+import { openNetwork, settle, signIn, signOut, startDemo } from '../../../../test/support/networkHarness';
+import { AuthResultLogic, POLL_INTERVAL_MS } from '../AuthResultLogic';
+import { LmVerifySuccessLogic } from '../LmVerifySuccessLogic';
+
+jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
+
+type Demo = Awaited<ReturnType<typeof startDemo>>;
+
+let demo: Demo;
+let back: jest.SpyInstance;
+let open: jest.SpyInstance;
+let replaceAll: jest.SpyInstance;
+
+async function until(done: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 5000 && !done(); turn++) await new Promise((resolve) => setImmediate(resolve));
+  expect(done()).toBe(true);
+}
+
+const review = (result: 'pending' | 'passed' | 'failed', extra: object = {}) => demo.control('realname/review', { result, ...extra });
+const memberRequests = async () => (await demo.control<{ memberInfoCount: number }>('session.stats')).memberInfoCount;
+const authCompletes = async () => (await demo.control<{ authCompleteCount: number }>('realname/submissions')).authCompleteCount;
+
+/**
+ * Holds every member-record request until `release` is called, so a test decides when the
+ * answer arrives; `started` counts the requests the page made.
+ */
+function holdMemberRequests() {
+  const original = ServerApi.getUserInfo;
+  const held: (() => void)[] = [];
+  let finished = 0;
+  const spy = jest.spyOn(ServerApi, 'getUserInfo').mockImplementation(() =>
+    new Promise<void>((resolve) => held.push(resolve)).then(() => original()).finally(() => finished++),
+  );
+  return {
+    started: () => spy.mock.calls.length,
+    finished: () => finished,
+    release: () => held.splice(0).forEach((resolve) => resolve()),
+  };
+}
+
+/** The result page as opened: the first record has arrived. */
+async function openPage(): Promise<AuthResultLogic> {
+  const logic = new AuthResultLogic();
+  logic.onInit();
+  await until(() => logic.userModel !== null);
+  return logic;
+}
+
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(async () => {
+  await settle(50);
+  await registry.find(DomainService).fetchConfigDomain();
+  await demo.stop();
+});
+beforeEach(async () => {
+  demo.reset();
+  // Some cases fail a request on purpose, which marks the address failed: every case starts afresh.
+  await openNetwork([demo.url]);
+  const { token } = await demo.control<{ token: string }>('session.issueToken');
+  await signIn(token);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  back = jest.spyOn(nav, 'back').mockImplementation(() => {});
+  open = jest.spyOn(nav, 'open').mockResolvedValue(undefined);
+  replaceAll = jest.spyOn(nav, 'replaceAll').mockResolvedValue(undefined);
+  for (const method of ['log', 'warn'] as const) jest.spyOn(console, method).mockImplementation(() => {});
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await signOut();
+});
+
+describe('the review result page', () => {
+  it('asks every 5 seconds while pending, one request at a time', async () => {
+    await review('pending');
+    const logic = await openPage();
+    expect(logic.authStatus).toBe('审核中...');
+    expect(logic.authButtonStatus).toBeNull();
+    const requests = holdMemberRequests();
+
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS - 1);
+    expect(requests.started()).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(requests.started()).toBe(1);
+    // The answer is still out: the next two ticks ask nothing.
+    await jest.advanceTimersByTimeAsync(2 * POLL_INTERVAL_MS);
+    expect(requests.started()).toBe(1);
+
+    requests.release();
+    await until(() => requests.finished() === 1);
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    expect(requests.started()).toBe(2);
+    logic.onClose();
+    requests.release();
+  });
+
+  it('stops asking when the page closes, and an answer on its way afterwards moves nothing', async () => {
+    await review('pending');
+    const logic = await openPage();
+    const requests = holdMemberRequests();
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    expect(requests.started()).toBe(1);
+    await review('passed');
+
+    logic.onClose();
+    expect(logic.timer).toBeNull();
+    requests.release();
+    await jest.advanceTimersByTimeAsync(3 * POLL_INTERVAL_MS);
+    for (let turn = 0; turn < 300; turn++) await new Promise((resolve) => setImmediate(resolve));
+    expect(requests.started()).toBe(1);
+    expect(back).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    expect(logic.authStatus).toBe('审核中...');
+  });
+
+  it.each([2, 3])('moves on when the review passes (isCertified %p): stores the record, then the success page takes its place', async (value) => {
+    await review('pending');
+    const logic = await openPage();
+    await review('passed', { value });
+    const before = await memberRequests();
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    await until(() => open.mock.calls.length > 0);
+    expect(await memberRequests()).toBe(before + 1);
+    expect(JSON.parse(spUtil.getString(USER_INFO_KEY)).isCertified).toBe(value);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('/authSuccessPage', undefined);
+    expect(logic.timer).toBeNull();
+    logic.onClose();
+  });
+
+  it.each([
+    [{ reason: '证件照片模糊' }, '审核失败原因：证件照片模糊'],
+    [{}, '审核失败原因：'],
+  ])('stops asking when the review fails %j and shows %p; the button starts again at the document choice', async (extra, line) => {
+    await review('pending');
+    const logic = await openPage();
+    await review('failed', extra);
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    await until(() => logic.timer === null);
+    expect([logic.authStatus, logic.failReason, logic.authButtonStatus]).toEqual(['审核失败', line, '重新提交认证']);
+    const before = await memberRequests();
+    await jest.advanceTimersByTimeAsync(3 * POLL_INTERVAL_MS);
+    expect(await memberRequests()).toBe(before);
+
+    await logic.toNextStep();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('/chooseVerifyType', undefined);
+    logic.onClose();
+  });
+
+  it('keeps asking through a failed poll, showing the pending texts meanwhile', async () => {
+    await review('pending');
+    const logic = await openPage();
+    await demo.control('session.failNext', { status: 500 });
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    await until(() => logic.userModel === null);
+    expect(logic.authStatus).toBe('审核中...');
+    expect(logic.timer).not.toBeNull();
+    logic.onClose();
+  });
+
+  it('does not ask again for a review already passed at the start; "进入首页" tells the back end, then returns home', async () => {
+    const logic = await openPage();
+    expect([logic.authStatus, logic.authButtonStatus, logic.authImageUrl]).toEqual(['审核通过', '进入首页', 'icon_review_success']);
+    expect(logic.timer).toBeNull();
+    await logic.toNextStep();
+    expect(await authCompletes()).toBe(1);
+    expect(replaceAll).toHaveBeenCalledWith('/tabPage');
+    logic.onClose();
+  });
+
+  it('shows the pending texts without a button and does not ask again when the first load fails', async () => {
+    await demo.control('session.failNext', { status: 500 });
+    const logic = new AuthResultLogic();
+    logic.onInit();
+    for (let turn = 0; turn < 500; turn++) await new Promise((resolve) => setImmediate(resolve));
+    expect([logic.userModel, logic.authStatus, logic.authButtonStatus, logic.timer]).toEqual([null, '审核中...', null, null]);
+    logic.onClose();
+  });
+});
+
+describe('the verification-success page', () => {
+  it('returns home once the back end has been told, even when it answers with a failure', async () => {
+    await demo.control('session.failNext', { status: 500 });
+    await new LmVerifySuccessLogic().toNextStep();
+    expect(replaceAll).toHaveBeenCalledWith('/tabPage');
+  });
+});
