@@ -17,6 +17,7 @@ export const PicType = { cardFront: 0, cardBack: 1, cardPerson: 2 } as const;
 export type PicType = (typeof PicType)[keyof typeof PicType];
 
 export const UPLOADING_TEXT = '上传中...';
+const FORM_ROUTE = '/authRealNamePage';
 const CAMERA_QUALITY = 0.7;
 
 /** What the form needs of the device: the camera permission and one picture. */
@@ -136,6 +137,6 @@ export class AuthRealNameLogic extends Logic {
       authType: this.isIdCard ? 1 : 2,
     });
     ToastUtil.show(reply.message);
-    if (reply.success) void replacePage('/authResultPage');
+    if (reply.success) replacePage(FORM_ROUTE, '/authResultPage');
   }
 }

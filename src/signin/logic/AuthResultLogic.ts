@@ -10,6 +10,7 @@ import { enterHomeAfterReview, isUnderReview, REVIEW_VIEWS, reviewStateOf, type 
 import { replacePage } from './replacePage';
 
 export const POLL_INTERVAL_MS = 5000;
+const RESULT_ROUTE = '/authResultPage';
 
 /**
  * The review result page: the member record's review state, asked for again every 5 seconds
@@ -99,7 +100,8 @@ export class AuthResultLogic extends Logic {
     if (state === 'passed' && user !== null) {
       this.stopTimer();
       await LmUserInfo.instance.saveUserInfo(user).catch((error: unknown) => console.log('用户信息保存失败', String(error)));
-      if (!this.closed) void replacePage('/authSuccessPage');
+      // When something covers this page, it shows the passed state itself, with its button.
+      if (!this.closed) replacePage(RESULT_ROUTE, '/authSuccessPage');
     } else if (state === 'failed') {
       this.stopTimer();
     }
@@ -107,7 +109,7 @@ export class AuthResultLogic extends Logic {
 
   /** The button: a failed review starts again at the document choice; a passed one returns home. */
   async toNextStep(): Promise<void> {
-    if (this.state === 'failed') void replacePage('/chooseVerifyType');
+    if (this.state === 'failed') replacePage(RESULT_ROUTE, '/chooseVerifyType');
     else if (this.state === 'passed') await enterHomeAfterReview();
   }
 

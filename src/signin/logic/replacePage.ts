@@ -1,11 +1,14 @@
 import { nav } from '@/foundation/navigation/Nav';
 
 /**
- * Closes the current page and opens `name` in its place, so the page beneath stays and a back
- * from the new page returns to it. The two steps reach the navigator in this order, one after
- * the other, before either is drawn.
+ * Puts the page `name` in the place of the page `from`, so the page beneath stays and a back
+ * from the new page returns to it. Only while `from` is the top route: a page or dialog opened
+ * above it is never closed in its stead, and then nothing changes (the answer is false).
  */
-export function replacePage(name: string, args?: unknown): Promise<unknown> {
+export function replacePage(from: string, name: string, args?: unknown): boolean {
+  if (nav.currentRouteName() !== from || nav.isDialogOpen()) return false;
+  // Both steps reach the navigator one after the other, before either is drawn.
   nav.back();
-  return nav.open(name, args);
+  void nav.open(name, args);
+  return true;
 }

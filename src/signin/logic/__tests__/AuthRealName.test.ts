@@ -60,6 +60,7 @@ beforeEach(async () => {
   await signIn(token);
   jest.replaceProperty(AppSettings.deployment, 'objectStoreBase', `${demo.url}/__s3/{bucket}`);
   jest.spyOn(nav, 'back').mockImplementation(() => {});
+  jest.spyOn(nav, 'currentRouteName').mockReturnValue('/authRealNamePage');
   open = jest.spyOn(nav, 'open').mockResolvedValue(undefined);
   for (const method of ['log', 'warn'] as const) jest.spyOn(console, method).mockImplementation(() => {});
 });

@@ -18,6 +18,7 @@ let demo: Demo;
 let back: jest.SpyInstance;
 let open: jest.SpyInstance;
 let replaceAll: jest.SpyInstance;
+let currentRoute: jest.SpyInstance;
 
 async function until(done: () => boolean): Promise<void> {
   for (let turn = 0; turn < 5000 && !done(); turn++) await new Promise((resolve) => setImmediate(resolve));
@@ -70,6 +71,7 @@ beforeEach(async () => {
   await signIn(token);
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   back = jest.spyOn(nav, 'back').mockImplementation(() => {});
+  currentRoute = jest.spyOn(nav, 'currentRouteName').mockReturnValue('/authResultPage');
   open = jest.spyOn(nav, 'open').mockResolvedValue(undefined);
   replaceAll = jest.spyOn(nav, 'replaceAll').mockResolvedValue(undefined);
   for (const method of ['log', 'warn'] as const) jest.spyOn(console, method).mockImplementation(() => {});
@@ -135,6 +137,19 @@ describe('the review result page', () => {
     expect(back).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith('/authSuccessPage', undefined);
     expect(logic.timer).toBeNull();
+    logic.onClose();
+  });
+
+  it('shows a pass in place, closing nothing, while another page covers it', async () => {
+    await review('pending');
+    const logic = await openPage();
+    currentRoute.mockReturnValue('/my_ServiceWebKfView');
+    await review('passed');
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    await until(() => logic.timer === null);
+    expect([logic.authStatus, logic.authButtonStatus]).toEqual(['审核通过', '进入首页']);
+    expect(back).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
     logic.onClose();
   });
 
