@@ -22,7 +22,7 @@ module.exports = {
     sysConfig: {
       meiqiaApiKey: 'demo-meiqia-app-key',
       meiqiaServiceCustomer: 'demo-group',
-      cs99Url: 'http://127.0.0.1:8090/kf/chat',
+      cs99Url: `http://127.0.0.1:${process.env.DEMO_PORT || 8090}/kf/chat`,
       cs99Bid: 'demo-bid',
       cs99GroupId: '1',
     },
