@@ -7,7 +7,8 @@ const { fail, ok, real } = require('../envelope');
  * have time left; the seconds left are worked out at each answer.
  */
 
-const IMAGES = 'http://127.0.0.1:8090/images/home';
+// Pictures are served by this same demo server, on whatever port it was started.
+const IMAGES = `http://127.0.0.1:${process.env.DEMO_PORT || 8090}/images/home`;
 const image = (name) => `${IMAGES}/${name}.png`;
 const HOT_SALE_ID = 9007;
 const HOT_LIST_SIZE = 45;
@@ -181,7 +182,8 @@ module.exports = {
     api.post('/api/activity/goodsList', ({ body }) => {
       const hotSale = state().promotions.hotSale;
       const isHotSale = hotSale && String(body.promotionType) === hotSale.promotionType && body.promotionId === hotSale.promotionId;
-      return ok(page(isHotSale ? state().hotList : [], body));
+      const size = state().hotPageSize ?? body.pageSize;
+      return ok(page(isHotSale ? state().hotList : [], { ...body, pageSize: size }));
     });
 
     api.post('/api/message/unread/count', ({ token }) => ok(token ? state().unreadCount : 0));
@@ -198,9 +200,13 @@ module.exports = {
       return article ? ok(article) : fail(404, '资讯不存在');
     });
 
-    /** Browser tests and benchmarks size the hot list (the 200-goods first render, say). */
+    /**
+     * Browser tests and benchmarks size the hot list, and may answer its pages with more goods
+     * than asked for (a first page of 200, say).
+     */
     api.control('home', (input, all) => {
       if (Number.isInteger(input.hotListSize) && input.hotListSize >= 0) all.home.hotList = hotList(input.hotListSize);
+      if (Number.isInteger(input.hotPageSize) && input.hotPageSize > 0) all.home.hotPageSize = input.hotPageSize;
       return { ok: true };
     });
 

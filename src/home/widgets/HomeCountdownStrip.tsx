@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
@@ -16,6 +15,7 @@ import type { GoodsList } from '../models/GoodsList';
 import type { HomePromotions } from '../models/HomePromotions';
 import { countdownText } from './countdownText';
 import './HomeImages';
+import { HorizontalGradient } from './HorizontalGradient';
 import { plainTap, withSignIn } from './homeSignIn';
 
 /** The three strips of one family: which block, where it leads and how it looks. */
@@ -73,9 +73,9 @@ function openStrip(logic: HomeLogic, kind: CountdownStripKind, signIn: boolean):
 function CountdownTag({ seconds, testID }: { seconds: HomePromotions['leftTimeSeconds']; testID: string }) {
   return (
     <View style={styles.tag}>
-      <LinearGradient colors={['#FF6A4D', '#FF2764']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.tagLabel}>
+      <HorizontalGradient colors={['#FF6A4D', '#FF2764']} style={styles.tagLabel}>
         <LmText style={styles.tagLabelText}>限时</LmText>
-      </LinearGradient>
+      </HorizontalGradient>
       <View style={styles.tagClock}>
         <LmText style={styles.tagClockText} testID={testID}>
           {countdownText(seconds)}

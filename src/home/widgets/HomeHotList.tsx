@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import type { ActivityRecords } from '@/promotions/models/ActivityRecords';
 import { HOT_SALE_PROMOTION_TYPE, type HomeLogic } from '../logic/HomeLogic';
 import { groupsOf } from './groupsOf';
 import './HomeImages';
+import { HorizontalGradient } from './HorizontalGradient';
 import { plainTap } from './homeSignIn';
 
 const BROWN = '#724141';
@@ -49,12 +49,12 @@ function HotCard({ logic, goods }: { logic: HomeLogic; goods: ActivityRecords })
         {goods.goodsName ?? ''}
       </LmText>
       <BounceButton style={styles.pillPlace} onTap={open}>
-        <LinearGradient colors={['#FF0E5A', '#FFC64B']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.pill}>
+        <HorizontalGradient colors={['#FF0E5A', '#FFC64B']} style={styles.pill}>
           <AssetPicture path="assets/images/icon_hot_fire.png" width={w(21)} height={w(25)} fit="contain" />
           <LmText style={styles.pillText} numberOfLines={1}>
             近7天{goods.salesVolumeText ?? ''}
           </LmText>
-        </LinearGradient>
+        </HorizontalGradient>
       </BounceButton>
       <LmText style={styles.price} numberOfLines={1}>
         <LmText style={styles.priceSmall}>￥</LmText>
