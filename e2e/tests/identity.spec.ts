@@ -202,7 +202,11 @@ test.describe('the customer-service web page', () => {
     await app.open('/my_ServiceWebKfView');
     await expect(page.getByTestId('base-appbar-ph-title').last()).toHaveText('在线客服');
     const frame = page.getByTestId('service-web-kf-web-view');
-    await expect(frame).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:8090\/kf\/chat\/\?bid=demo-bid&groupid=7&uid=[0-9a-f-]{36}&name=&avatar=&time=\d+&sign=[0-9a-f]{40}&phone=$/);
+    const chatPage = `${API_URL}/kf/chat/`.replace(/[.?/]/g, '\\$&');
+    await expect(frame).toHaveAttribute(
+      'src',
+      new RegExp(`^${chatPage}\\?bid=demo-bid&groupid=7&uid=[0-9a-f-]{36}&name=&avatar=&time=\\d+&sign=[0-9a-f]{40}&phone=$`),
+    );
     await expect(page.frameLocator('[data-testid="service-web-kf-web-view"]').getByText('您好，请问有什么可以帮您？')).toBeVisible();
     const uid = new URL((await frame.getAttribute('src'))!).searchParams.get('uid');
 
