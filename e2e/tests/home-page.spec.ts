@@ -171,6 +171,8 @@ test.describe('co-branding', () => {
     await page.screenshot({ path: '../.cache/screens/co-branding.png' });
 
     const title = await page.getByTestId('co-branding-video').first().locator('div[dir="auto"]').first().innerText();
+    // Every bounce button shares one 400 ms window with the chip tapped just before.
+    await page.waitForTimeout(450);
     await page.getByTestId('co-branding-video').first().click();
     await app.waitForStack(['/tabPage', '/coBranding', '/coBrandingDetail']);
     await expect(page.getByTestId('co-branding-detail-title')).toHaveText(title);

@@ -59,6 +59,9 @@ interface SlidesProps {
 function Slides({ banners, onTap }: SlidesProps) {
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const [index, setIndex] = useState(0);
+  // The slide the carousel is scrolling to by itself; the scroll events on the way there
+  // (which pass the slides between) do not move the dots.
+  const autoTarget = useRef<number | null>(null);
   const width = w(SLIDE_WIDTH);
   const count = banners.length;
   const shown = Math.min(index, count - 1);
@@ -68,6 +71,7 @@ function Slides({ banners, onTap }: SlidesProps) {
     if (count < 2) return;
     const timer = setTimeout(() => {
       const next = (shown + 1) % count;
+      autoTarget.current = next;
       scroll.current?.scrollTo({ x: next * width, animated: true });
       setIndex(next);
     }, BANNER_INTERVAL_MS);
@@ -76,6 +80,10 @@ function Slides({ banners, onTap }: SlidesProps) {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const settled = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (autoTarget.current !== null) {
+      if (settled === autoTarget.current) autoTarget.current = null;
+      return;
+    }
     if (settled >= 0 && settled < count && settled !== index) setIndex(settled);
   };
 
