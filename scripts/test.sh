@@ -14,9 +14,8 @@ npx tsc --noEmit -p . || status=1
 echo "== exports (web for the browser tests, android to prove the native bundle builds)"
 # The browser-test build talks to the demo back-end on the ports the tests start it on.
 export DEMO_PORT="${DEMO_PORT:-8090}" WEB_PORT="${WEB_PORT:-8081}"
-export EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:$DEMO_PORT"
-export EXPO_PUBLIC_SECOND_API_BASE_URL="http://127.0.0.1:$((DEMO_PORT + 1))"
-npm run -s export:e2e > "$REPORTS/export-web.log" 2>&1 &
+EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:$DEMO_PORT" EXPO_PUBLIC_SECOND_API_BASE_URL="http://127.0.0.1:$((DEMO_PORT + 1))" \
+  npm run -s export:e2e > "$REPORTS/export-web.log" 2>&1 &
 web_export=$!
 npm run -s export:android > "$REPORTS/export-android.log" 2>&1 &
 android_export=$!

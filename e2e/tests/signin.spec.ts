@@ -120,7 +120,7 @@ test.describe('sign-in by phone and SMS code', () => {
 
     await tap(page.getByText('立即注册'));
     await app.waitForStack(['/tabPage', '/loginPage', '/registerPage']);
-    await tap(page.getByText('立即登录'));
+    await tap(page.getByTestId('register-page').getByTestId('signin-switch'));
     await app.waitForStack(['/tabPage', '/loginPage']);
     await expect(page.getByTestId('signin-region').last()).toHaveText('+852');
   });

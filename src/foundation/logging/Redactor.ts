@@ -8,7 +8,7 @@ const MASK = '***';
 const SECRET_KEY =
   '(?:authorization|token|accessToken|refreshToken|userKey|password|passwd|pwd|payPassword|oldPassword|newPassword|' +
   'smsCode|verifyCode|captchaVerification|secret|secretKey|secretAccessKey|accessKey|accessKeyId|sessionToken|' +
-  'phone|mobile|tel|idCard|idCardNo|idNo|idNumber|certNo|cardNo|bankCard|bankCardNo|realName|' +
+  'phone|mobile|tel|idCard|idCardNo|idCardNumber|idNo|idNumber|certNo|passportNo|cardNo|bankCard|bankCardNo|realName|' +
   'X-Amz-Signature|X-Amz-Credential|X-Amz-Security-Token)';
 
 const JSON_STRING_PAIR = new RegExp(`("${SECRET_KEY}"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');

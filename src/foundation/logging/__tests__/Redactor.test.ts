@@ -14,6 +14,7 @@ describe('redactText', () => {
     ['ID number', '身份证 11010519491231002X', '11010519491231002X'],
     ['card number', 'card 6222021234567890123', '6222021234567890123'],
     ['secret key', '{"secretKey":"AbCdEf123","accessKeyId":"AKIA123"}', 'AbCdEf123'],
+    ['passport number under the ID key', '{"idCardNumber":"E12345678"}', 'E12345678'],
     ['presigned query', 'PUT https://bucket.localhost/a.jpg?X-Amz-Signature=abc123&X-Amz-Credential=AK', 'X-Amz-Signature=abc'],
   ])('hides the %s', (_label, text, secret) => {
     expect(redactText(text)).not.toContain(secret);
