@@ -64,12 +64,11 @@ test.describe('home page', () => {
     const frame = (await page.getByTestId('home-banner-frame').boundingBox())!;
     expect(frame.width).toBeCloseTo((702 * 390) / 750, 0);
     await page.screenshot({ path: '../.cache/screens/home-page.png' });
-    await page.mouse.wheel(0, 1400);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '../.cache/screens/home-page-2.png' });
-    await page.mouse.wheel(0, 1400);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '../.cache/screens/home-page-3.png' });
+    for (const part of [2, 3, 4]) {
+      await page.mouse.wheel(0, 750);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `../.cache/screens/home-page-${part}.png` });
+    }
   });
 
   test('the carousel moves on every ten seconds and wraps round to the first banner', async ({ app, page }) => {

@@ -32,7 +32,7 @@ export function HomeGoodsCard({ image, name, soldCount, price, textInset = 0, ba
       {texts(
         <>
           <View style={styles.nameBox}>
-            <LmText style={LmStyle.w_28_black_4} numberOfLines={2} ellipsizeMode="tail">
+            <LmText style={[LmStyle.w_28_black_4, styles.name]} numberOfLines={2} ellipsizeMode="tail">
               {name ?? ''}
             </LmText>
           </View>
@@ -49,5 +49,7 @@ export function HomeGoodsCard({ image, name, soldCount, price, textInset = 0, ba
 const styles = StyleSheet.create({
   card: { width: w(208), height: w(392), marginRight: w(16), borderRadius: w(12), overflow: 'hidden' },
   nameBox: { height: w(72), marginTop: w(4), overflow: 'hidden' },
+  // Two lines fit the 72-unit box.
+  name: { lineHeight: w(34) },
   sold: { marginTop: w(4) },
 });
