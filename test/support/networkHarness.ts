@@ -65,6 +65,16 @@ export async function signOut(): Promise<void> {
   await spUtil.remove(USER_INFO_KEY);
 }
 
+/**
+ * Ends a suite that used `openNetwork`: the failover service downloads its domain list once it
+ * is ready, so that download is let finish before the demo server stops.
+ */
+export async function closeNetwork(demo: { stop(): Promise<void> }): Promise<void> {
+  await settle(50);
+  await registry.find(DomainService).fetchConfigDomain();
+  await demo.stop();
+}
+
 /** Lets pending promise callbacks and zero-delay timers run. */
 export function settle(ms = 20): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

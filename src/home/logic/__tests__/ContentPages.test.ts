@@ -3,7 +3,7 @@ import { registry } from '@/foundation/registry/Registry';
 import { DomainService } from '@/network/domain/DomainService';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 
-import { openNetwork, settle, startDemo } from '../../../../test/support/networkHarness';
+import { openNetwork, startDemo, closeNetwork } from '../../../../test/support/networkHarness';
 import { H5UrlController } from '../H5UrlController';
 import { LmH5Logic } from '../LmH5Logic';
 import { LmWebLogic } from '../LmWebLogic';
@@ -17,10 +17,7 @@ beforeAll(async () => {
   await openNetwork([demo.url]);
 });
 afterAll(async () => {
-  // The failover service downloads its domain list once it is ready; let that end with the file.
-  await settle(50);
-  await registry.find(DomainService).fetchConfigDomain();
-  await demo.stop();
+  await closeNetwork(demo);
 });
 beforeEach(() => {
   demo.reset();

@@ -1,9 +1,7 @@
 /** @jest-environment node */
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
-import { registry } from '@/foundation/registry/Registry';
-import { DomainService } from '@/network/domain/DomainService';
 
-import { openNetwork, settle, startDemo } from '../../../../test/support/networkHarness';
+import { openNetwork, settle, startDemo, closeNetwork } from '../../../../test/support/networkHarness';
 import { CoBrandingMoreItemType } from '../../models/CoBrandingMoreItemModel';
 import { LmCoBrandingDetailLogic } from '../LmCoBrandingDetailLogic';
 import { LmCoBrandingLogic } from '../LmCoBrandingLogic';
@@ -29,9 +27,7 @@ beforeAll(async () => {
   await openNetwork([demo.url]);
 });
 afterAll(async () => {
-  await settle(50);
-  await registry.find(DomainService).fetchConfigDomain();
-  await demo.stop();
+  await closeNetwork(demo);
 });
 beforeEach(() => {
   demo.reset();

@@ -4,10 +4,9 @@ import { createHash } from 'node:crypto';
 import { GlobeService } from '@/foundation/globe/GlobeService';
 import { registry } from '@/foundation/registry/Registry';
 import { MeLogic } from '@/me/logic/MeLogic';
-import { DomainService } from '@/network/domain/DomainService';
 import { spUtil } from '@/network/storage/SpUtil';
 
-import { openNetwork, settle, signIn, signOut, startDemo } from '../../../../test/support/networkHarness';
+import { openNetwork, signIn, signOut, startDemo, closeNetwork } from '../../../../test/support/networkHarness';
 import { buildKfLink, getSha1 } from '../buildKfLink';
 import { GUEST_ID_KEY, ServiceWebKfController, type KfPlatform } from '../ServiceWebKfController';
 
@@ -105,9 +104,7 @@ describe('the customer-service page', () => {
     await openNetwork([demo.url]);
   });
   afterAll(async () => {
-    await settle(50);
-    await registry.find(DomainService).fetchConfigDomain();
-    await demo.stop();
+    await closeNetwork(demo);
   });
   beforeEach(async () => {
     demo.reset();

@@ -2,12 +2,10 @@
 import { nav } from '@/foundation/navigation/Nav';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
-import { registry } from '@/foundation/registry/Registry';
 import { AppSettings } from '@/foundation/settings/AppSettings';
-import { DomainService } from '@/network/domain/DomainService';
 import type { LocalImageFile } from '@/network/upload/LocalImageFile';
 
-import { openNetwork, settle, signIn, signOut, startDemo } from '../../../../test/support/networkHarness';
+import { openNetwork, signIn, signOut, startDemo, closeNetwork } from '../../../../test/support/networkHarness';
 import { AuthRealNameLogic, PicType, UPLOADING_TEXT, type PhotoCamera } from '../AuthRealNameLogic';
 
 jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
@@ -49,9 +47,7 @@ beforeAll(async () => {
   await openNetwork([demo.url]);
 });
 afterAll(async () => {
-  await settle(50);
-  await registry.find(DomainService).fetchConfigDomain();
-  await demo.stop();
+  await closeNetwork(demo);
 });
 beforeEach(async () => {
   demo.reset();

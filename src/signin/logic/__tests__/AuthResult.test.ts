@@ -1,12 +1,10 @@
 /** @jest-environment node */
 import { nav } from '@/foundation/navigation/Nav';
-import { registry } from '@/foundation/registry/Registry';
 import { ServerApi } from '@/network/api/ServerApi';
-import { DomainService } from '@/network/domain/DomainService';
 import { USER_INFO_KEY } from '@/network/session/LmUserInfo';
 import { spUtil } from '@/network/storage/SpUtil';
 
-import { openNetwork, settle, signIn, signOut, startDemo } from '../../../../test/support/networkHarness';
+import { openNetwork, signIn, signOut, startDemo, closeNetwork } from '../../../../test/support/networkHarness';
 import { AuthResultLogic, POLL_INTERVAL_MS } from '../AuthResultLogic';
 import { LmVerifySuccessLogic } from '../LmVerifySuccessLogic';
 
@@ -59,9 +57,7 @@ beforeAll(async () => {
   demo = await startDemo();
 });
 afterAll(async () => {
-  await settle(50);
-  await registry.find(DomainService).fetchConfigDomain();
-  await demo.stop();
+  await closeNetwork(demo);
 });
 beforeEach(async () => {
   demo.reset();

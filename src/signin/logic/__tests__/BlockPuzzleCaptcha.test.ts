@@ -1,9 +1,7 @@
 /** @jest-environment node */
 import { nav } from '@/foundation/navigation/Nav';
-import { registry } from '@/foundation/registry/Registry';
-import { DomainService } from '@/network/domain/DomainService';
 
-import { openNetwork, settle, startDemo } from '../../../../test/support/networkHarness';
+import { openNetwork, startDemo, closeNetwork } from '../../../../test/support/networkHarness';
 import {
   BlockPuzzleCaptchaLogic,
   FAIL_RED,
@@ -80,9 +78,7 @@ beforeAll(async () => {
   await openNetwork([demo.url]);
 });
 afterAll(async () => {
-  await settle(50);
-  await registry.find(DomainService).fetchConfigDomain();
-  await demo.stop();
+  await closeNetwork(demo);
 });
 beforeEach(() => {
   demo.reset();

@@ -1,8 +1,6 @@
 /** @jest-environment node */
-import { registry } from '@/foundation/registry/Registry';
-import { DomainService } from '@/network/domain/DomainService';
 
-import { openNetwork, settle, startDemo } from '../../../../test/support/networkHarness';
+import { openNetwork, startDemo, closeNetwork } from '../../../../test/support/networkHarness';
 import { CountryListLogic } from '../CountryListLogic';
 
 jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
@@ -14,10 +12,7 @@ beforeAll(async () => {
   await openNetwork([demo.url]);
 });
 afterAll(async () => {
-  // The failover service downloads its domain list once it is ready; let that end with the file.
-  await settle(50);
-  await registry.find(DomainService).fetchConfigDomain();
-  await demo.stop();
+  await closeNetwork(demo);
 });
 beforeEach(() => {
   demo.reset();

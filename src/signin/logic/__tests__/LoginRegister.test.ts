@@ -3,9 +3,8 @@ import { GlobeService } from '@/foundation/globe/GlobeService';
 import { nav } from '@/foundation/navigation/Nav';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
-import { DomainService } from '@/network/domain/DomainService';
 
-import { openNetwork, settle, startDemo } from '../../../../test/support/networkHarness';
+import { openNetwork, startDemo, closeNetwork } from '../../../../test/support/networkHarness';
 import { BlockPuzzleCaptchaLogic } from '../BlockPuzzleCaptchaLogic';
 import { LoginRegisterLogic } from '../LoginRegisterLogic';
 
@@ -79,9 +78,7 @@ beforeAll(async () => {
   await openNetwork([demo.url]);
 });
 afterAll(async () => {
-  await settle(50);
-  await registry.find(DomainService).fetchConfigDomain();
-  await demo.stop();
+  await closeNetwork(demo);
 });
 beforeEach(() => {
   demo.reset();

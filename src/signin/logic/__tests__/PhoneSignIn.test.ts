@@ -6,7 +6,7 @@ import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { USER_INFO_KEY, USER_TOKEN_KEY } from '@/network/session/LmUserInfo';
 import { spUtil } from '@/network/storage/SpUtil';
 
-import { openNetwork, settle, signOut, startDemo } from '../../../../test/support/networkHarness';
+import { openNetwork, settle, signOut, startDemo, closeNetwork } from '../../../../test/support/networkHarness';
 import { LoginLogic } from '../LoginLogic';
 import { RegisterLogic } from '../RegisterLogic';
 
@@ -48,10 +48,7 @@ beforeAll(async () => {
   await openNetwork([demo.url]);
 });
 afterAll(async () => {
-  // The failover service downloads its domain list once it is ready; let that end with the file.
-  await settle(50);
-  await registry.find(DomainService).fetchConfigDomain();
-  await demo.stop();
+  await closeNetwork(demo);
 });
 
 beforeEach(async () => {
