@@ -88,18 +88,23 @@ async function startupRows(browser) {
   ];
 }
 
+/** The scripts index.html loads before the app runs: the start-up JS, shared chunks included. */
+function startupScripts(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => path.join(dir, match[1]));
+}
+
 function bundleRows() {
   const app = jsFiles(path.join(ROOT, 'dist-web'));
-  const entry = app.find((f) => path.basename(f).startsWith('index-'));
-  const startup = sizes(entry);
+  const startup = startupScripts(path.join(ROOT, 'dist-web')).map(sizes).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
   const all = app.map(sizes).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
   const blank = jsFiles(path.join(ROOT, '.cache/dist-blank')).map(sizes).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
   const hbcDir = path.join(ROOT, 'dist-android/_expo/static/js/android');
   const hbc = fs.readdirSync(hbcDir).filter((f) => f.endsWith('.hbc')).map((f) => fs.statSync(path.join(hbcDir, f)).size).reduce((a, b) => a + b, 0);
   const kb = (n) => n / 1024;
   return [
-    { name: 'web start-up JS, raw', value: kb(startup.raw), unit: 'KB' },
-    { name: 'web start-up JS, gzip', value: kb(startup.gzip), unit: 'KB' },
+    { name: 'web start-up JS (all scripts of index.html), raw', value: kb(startup.raw), unit: 'KB' },
+    { name: 'web start-up JS (all scripts of index.html), gzip', value: kb(startup.gzip), unit: 'KB' },
     { name: `web JS, all ${app.length} bundles, gzip`, value: kb(all.gzip), unit: 'KB' },
     { name: 'blank page JS, gzip', value: kb(blank.gzip), unit: 'KB' },
     { name: 'android bytecode (.hbc)', value: kb(hbc), unit: 'KB' },
