@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type ComponentRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLogic } from '@/foundation/logic/useLogic';
@@ -10,13 +9,12 @@ import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { LmStyle } from '@/foundation/styles/LmStyle';
 import { AssetImages } from '@/foundation/widgets/AssetImages';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
-import { LmHtml } from '@/foundation/widgets/html/LmHtml';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { LmText } from '@/foundation/widgets/LmText';
 
 import { LmH5Logic } from '../logic/LmH5Logic';
-import { RichTextSettings } from '../models/RichTextSettings';
+import { RichTextScroll } from '../widgets/RichTextScroll';
 
 AssetImages.register({ 'assets/images/me_bg.webp': require('../../../assets/images/me_bg.webp') });
 
@@ -26,8 +24,6 @@ function LmH5Page() {
   const logic = useLogic(LmH5Logic, () => new LmH5Logic(args));
   const { w } = useDesignScale();
   const { bottom } = useSafeAreaInsets();
-  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
-  const htmlTop = w(30);
   return (
     <LmScaffold>
       <View style={styles.fill} testID="h5-page">
@@ -42,17 +38,7 @@ function LmH5Page() {
             <AssetPicture path="assets/images/shop/icon_back.png" width={w(32)} height={w(32)} fit="cover" />
           </BounceButton>
         </View>
-        <ScrollView ref={scroll} bounces style={[styles.fill, { marginHorizontal: w(40) }]} testID="h5-page-content">
-          <View style={{ height: htmlTop }} />
-          <LmHtml
-            html={logic.content}
-            fontSize={w(28)}
-            classStyles={RichTextSettings.classStyles}
-            onLinkTap={RichTextSettings.onLinkTap}
-            onAnchor={(y) => scroll.current?.scrollTo({ y: y + htmlTop, animated: true })}
-            testID="h5-page-html"
-          />
-        </ScrollView>
+        <RichTextScroll html={logic.content} style={styles.fill} testID="h5-page" />
         <View style={{ height: bottom + 15 }} />
       </View>
     </LmScaffold>
