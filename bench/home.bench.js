@@ -18,7 +18,14 @@ const WEB_PORT = 18091;
 const API_PORT = 8090;
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const HOT_GOODS = 200;
-const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -76,7 +83,9 @@ async function heapAfter(browser, times) {
   const page = await context.newPage();
   await page.addInitScript(() => localStorage.setItem('isFirstOpenKey', 'true'));
   await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
-  await page.waitForFunction(() => globalThis.__lm && globalThis.__lm.stack().join() === '/tabPage', null, { timeout: 20000 });
+  await page.waitForFunction(() => globalThis.__lm && globalThis.__lm.stack().join() === '/tabPage', null, {
+    timeout: 20000,
+  });
   await page.waitForSelector('[data-testid="home-hot-goods"]');
   await openProductPages(page, times);
   const cdp = await context.newCDPSession(page);
@@ -97,16 +106,24 @@ module.exports = async function homeBench() {
   const web = createStaticServer({ root: EXPORT_DIR, port: WEB_PORT });
   await web.start();
   const api = await startApi();
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || 'chromium', args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || 'chromium',
+    args: CHROMIUM_ARGS,
+  });
   try {
     // The first hot-list page brings all of them.
-    await fetch(`${api.url}/__control/home`, { method: 'POST', body: JSON.stringify({ hotListSize: HOT_GOODS, hotPageSize: HOT_GOODS }) });
+    await fetch(`${api.url}/__control/home`, {
+      method: 'POST',
+      body: JSON.stringify({ hotListSize: HOT_GOODS, hotPageSize: HOT_GOODS }),
+    });
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.addInitScript(() => localStorage.setItem('isFirstOpenKey', 'true'));
     await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
-    await page.waitForFunction(() => globalThis.__lm && globalThis.__lm.stack().join() === '/tabPage', null, { timeout: 20000 });
+    await page.waitForFunction(() => globalThis.__lm && globalThis.__lm.stack().join() === '/tabPage', null, {
+      timeout: 20000,
+    });
     const renders = [];
     for (let i = 0; i < RUNS; i++) renders.push(await timeHomeRender(page, HOT_GOODS));
     await context.close();
@@ -114,10 +131,26 @@ module.exports = async function homeBench() {
     const heap10 = await heapAfter(browser, 10);
     const heap100 = await heapAfter(browser, 100);
     return [
-      { name: `home: "/tabPage" to the full home page with ${HOT_GOODS} hot goods (median of ${RUNS})`, value: Math.round(median(renders)), unit: 'ms' },
-      { name: 'home: JS heap after opening and closing "/productDetailPage" 10 times', value: Number(heap10.toFixed(2)), unit: 'MB' },
-      { name: 'home: JS heap after opening and closing "/productDetailPage" 100 times', value: Number(heap100.toFixed(2)), unit: 'MB' },
-      { name: 'home: heap growth per product page opened and closed (100 vs 10)', value: Math.round(((heap100 - heap10) * 1024 * 1024) / 90), unit: 'bytes' },
+      {
+        name: `home: "/tabPage" to the full home page with ${HOT_GOODS} hot goods (median of ${RUNS})`,
+        value: Math.round(median(renders)),
+        unit: 'ms',
+      },
+      {
+        name: 'home: JS heap after opening and closing "/productDetailPage" 10 times',
+        value: Number(heap10.toFixed(2)),
+        unit: 'MB',
+      },
+      {
+        name: 'home: JS heap after opening and closing "/productDetailPage" 100 times',
+        value: Number(heap100.toFixed(2)),
+        unit: 'MB',
+      },
+      {
+        name: 'home: heap growth per product page opened and closed (100 vs 10)',
+        value: Math.round(((heap100 - heap10) * 1024 * 1024) / 90),
+        unit: 'bytes',
+      },
     ];
   } finally {
     await browser.close();

@@ -65,7 +65,8 @@ async function measure(): Promise<Row[]> {
     await openNetwork([url]);
     await signIn('bench-token');
     const build = (json: JsonMap) => json.id;
-    const wrapped = () => PXRxHttp.post('/api/goods/page', false, { params: { page: 1, pageSize: 20 }, modelBuilder: build });
+    const wrapped = () =>
+      PXRxHttp.post('/api/goods/page', false, { params: { page: 1, pageSize: 20 }, modelBuilder: build });
     const client = axios.create({ baseURL: url });
     const raw = () => client.post('/api/goods/page', { page: 1, pageSize: 20 });
     await timeRuns(WARM_UP, wrapped);
@@ -87,10 +88,18 @@ async function measure(): Promise<Row[]> {
       plainMs += await timeRuns(1, () => JSON.parse(reply));
     }
     return [
-      { name: `network: ${REQUESTS} sequential requests through PXRxHttp (debug logging, console muted)`, value: wrappedMs, unit: 'ms' },
+      {
+        name: `network: ${REQUESTS} sequential requests through PXRxHttp (debug logging, console muted)`,
+        value: wrappedMs,
+        unit: 'ms',
+      },
       { name: `network: ${REQUESTS} sequential requests, raw axios`, value: rawMs, unit: 'ms' },
       { name: 'network: PXRxHttp / raw axios', value: wrappedMs / rawMs, unit: 'x' },
-      { name: `network: parse a ${Math.round(reply.length / 1024)} KB product list, number-keeping JSON`, value: losslessMs / PARSES, unit: 'ms' },
+      {
+        name: `network: parse a ${Math.round(reply.length / 1024)} KB product list, number-keeping JSON`,
+        value: losslessMs / PARSES,
+        unit: 'ms',
+      },
       { name: 'network: same list, JSON.parse', value: plainMs / PARSES, unit: 'ms' },
       { name: 'network: number-keeping JSON / JSON.parse', value: losslessMs / plainMs, unit: 'x' },
     ];

@@ -14,7 +14,14 @@ const { createDemoServer } = require('../demo-server/server');
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS || 7);
-const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 // The launch page holds for one second before it hands over to the tab page.
 const LAUNCH_HOLD_MS = 1000;
 
@@ -30,7 +37,10 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 function jsFiles(dir) {
   const base = path.join(dir, '_expo/static/js/web');
-  return fs.readdirSync(base).filter((f) => f.endsWith('.js')).map((f) => path.join(base, f));
+  return fs
+    .readdirSync(base)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => path.join(base, f));
 }
 
 function sizes(file) {
@@ -71,7 +81,13 @@ async function startupRows(browser) {
     for (let i = 0; i < RUNS; i++) {
       runs.blank.push(await timeToSelector(browser, 'http://127.0.0.1:18082/', '[data-testid="blank-page"]'));
       runs.appFirst.push(await timeToSelector(browser, 'http://127.0.0.1:18081/', '[data-testid="launch-page"]'));
-      runs.tab.push(await timeToSelector(browser, 'http://127.0.0.1:18081/', '[data-testid="tab-page"], [data-testid="placeholder-page"]'));
+      runs.tab.push(
+        await timeToSelector(
+          browser,
+          'http://127.0.0.1:18081/',
+          '[data-testid="tab-page"], [data-testid="placeholder-page"]',
+        ),
+      );
     }
   } finally {
     await Promise.all([...servers.map((s) => s.stop()), api.stop()]);
@@ -96,11 +112,19 @@ function startupScripts(dir) {
 
 function bundleRows() {
   const app = jsFiles(path.join(ROOT, 'dist-web'));
-  const startup = startupScripts(path.join(ROOT, 'dist-web')).map(sizes).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
+  const startup = startupScripts(path.join(ROOT, 'dist-web'))
+    .map(sizes)
+    .reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
   const all = app.map(sizes).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
-  const blank = jsFiles(path.join(ROOT, '.cache/dist-blank')).map(sizes).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
+  const blank = jsFiles(path.join(ROOT, '.cache/dist-blank'))
+    .map(sizes)
+    .reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
   const hbcDir = path.join(ROOT, 'dist-android/_expo/static/js/android');
-  const hbc = fs.readdirSync(hbcDir).filter((f) => f.endsWith('.hbc')).map((f) => fs.statSync(path.join(hbcDir, f)).size).reduce((a, b) => a + b, 0);
+  const hbc = fs
+    .readdirSync(hbcDir)
+    .filter((f) => f.endsWith('.hbc'))
+    .map((f) => fs.statSync(path.join(hbcDir, f)).size)
+    .reduce((a, b) => a + b, 0);
   const kb = (n) => n / 1024;
   return [
     { name: 'web start-up JS (all scripts of index.html), raw', value: kb(startup.raw), unit: 'KB' },
@@ -114,7 +138,10 @@ function bundleRows() {
 /** Other benchmarks: bench/*.bench.js files exporting `async () => rows`. */
 async function extraRows() {
   const rows = [];
-  for (const file of fs.readdirSync(__dirname).filter((f) => f.endsWith('.bench.js')).sort()) {
+  for (const file of fs
+    .readdirSync(__dirname)
+    .filter((f) => f.endsWith('.bench.js'))
+    .sort()) {
     rows.push(...(await require(path.join(__dirname, file))()));
   }
   return rows;
@@ -144,7 +171,10 @@ async function main() {
   }
   printTable(rows);
   fs.mkdirSync(path.join(__dirname, 'results'), { recursive: true });
-  fs.writeFileSync(path.join(__dirname, 'results/latest.json'), JSON.stringify({ date: new Date().toISOString(), rows }, null, 2));
+  fs.writeFileSync(
+    path.join(__dirname, 'results/latest.json'),
+    JSON.stringify({ date: new Date().toISOString(), rows }, null, 2),
+  );
 }
 
 main().catch((error) => {

@@ -28,10 +28,11 @@ function forwardPort(fromPort, toPort) {
     });
     forwarder.listen(fromPort, host, () =>
       resolve({
-        stop: () => new Promise((done) => {
-          for (const socket of sockets) socket.destroy();
-          forwarder.close(() => done());
-        }),
+        stop: () =>
+          new Promise((done) => {
+            for (const socket of sockets) socket.destroy();
+            forwarder.close(() => done());
+          }),
       }),
     );
   });

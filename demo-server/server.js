@@ -6,7 +6,16 @@ const { encode, fail } = require('./envelope');
 const { loadModules } = require('./modules');
 
 const PUBLIC_DIR = path.join(__dirname, 'public');
-const MIME = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.gif': 'image/gif', '.webp': 'image/webp', '.json': 'application/json', '.txt': 'text/plain; charset=utf-8' };
+const MIME = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.json': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+};
 
 function readBody(req) {
   return new Promise((resolve, reject) => {
@@ -91,7 +100,10 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false } = {
         return send(200, encode({ ok: true }), { 'Content-Type': 'application/json' });
       }
       const control = controls.get(name);
-      if (!control) return send(404, encode({ ok: false, error: `unknown control ${name}` }), { 'Content-Type': 'application/json' });
+      if (!control)
+        return send(404, encode({ ok: false, error: `unknown control ${name}` }), {
+          'Content-Type': 'application/json',
+        });
       const result = control(input, api.state) ?? { ok: true };
       return send(200, encode(result), { 'Content-Type': 'application/json' });
     }
@@ -99,7 +111,10 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false } = {
     if (req.method === 'GET' && url.pathname.startsWith('/images/')) {
       const file = path.normalize(path.join(PUBLIC_DIR, url.pathname));
       if (!file.startsWith(PUBLIC_DIR + path.sep) || !fs.existsSync(file)) return send(404, 'not found');
-      return send(200, fs.readFileSync(file), { 'Content-Type': MIME[path.extname(file)] || 'application/octet-stream', 'Cache-Control': 'max-age=3600' });
+      return send(200, fs.readFileSync(file), {
+        'Content-Type': MIME[path.extname(file)] || 'application/octet-stream',
+        'Cache-Control': 'max-age=3600',
+      });
     }
 
     const handler = routes.get(`${req.method} ${url.pathname}`);
@@ -110,7 +125,15 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false } = {
     const buffer = await readBody(req);
     const body = req.method === 'GET' ? Object.fromEntries(url.searchParams) : parseJson(buffer);
     if (body === undefined) return send(200, encode(fail(400, '请求体不是有效的 JSON')), json);
-    const ctx = { req, url, body, headers: req.headers, token: req.headers.authorization || '', state: api.state, port };
+    const ctx = {
+      req,
+      url,
+      body,
+      headers: req.headers,
+      token: req.headers.authorization || '',
+      state: api.state,
+      port,
+    };
     const answer = await handler(ctx);
     const extra = Object.assign({}, ...api.answerHeaders.map((make) => make(ctx) || {}));
     if (answer && answer.httpStatus) return send(answer.httpStatus, encode(answer.body ?? ''), { ...json, ...extra });
@@ -132,14 +155,16 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false } = {
       const address = server.address();
       return `http://${host}:${address && typeof address === 'object' ? address.port : port}`;
     },
-    start: () => new Promise((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(port, host, () => resolve());
-    }),
-    stop: () => new Promise((resolve) => {
-      server.closeAllConnections?.();
-      server.close(() => resolve());
-    }),
+    start: () =>
+      new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => resolve());
+      }),
+    stop: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
   };
 }
 

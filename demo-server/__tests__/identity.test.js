@@ -7,7 +7,13 @@ const { createDemoServer } = require('../server');
 const { request } = require('../../test/support/http');
 const { TOLERANCE } = require('../modules/captcha');
 
-const CLIENT_HEADERS = { equipmenttype: 'android', appversion: '1.0.0', client: 'app', version: '1', platform: 'android' };
+const CLIENT_HEADERS = {
+  equipmenttype: 'android',
+  appversion: '1.0.0',
+  client: 'app',
+  version: '1',
+  platform: 'android',
+};
 
 let server;
 
@@ -27,7 +33,7 @@ function readPng(base64) {
   const bytes = Buffer.from(base64.replace(/\n/g, ''), 'base64');
   expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   const chunks = {};
-  for (let at = 8; at < bytes.length; ) {
+  for (let at = 8; at < bytes.length;) {
     const length = bytes.readUInt32BE(at);
     const type = bytes.toString('ascii', at + 4, at + 8);
     const data = bytes.subarray(at + 8, at + 8 + length);
@@ -66,7 +72,11 @@ describe('the demo captcha', () => {
     await control('captcha/settings', { gapX: 120 });
     const { data } = await post('/api/system/captcha/get', {});
     const { token, secretKey } = data.repData;
-    const check = await post('/api/system/captcha/check', { pointJson: aes(secretKey, `{"x":${x}.0,"y":5}`), captchaType: 'blockPuzzle', token });
+    const check = await post('/api/system/captcha/check', {
+      pointJson: aes(secretKey, `{"x":${x}.0,"y":5}`),
+      captchaType: 'blockPuzzle',
+      token,
+    });
     expect(check.data.repCode === '0000' && check.data.repData.result === true).toBe(passed);
   });
 
@@ -82,7 +92,14 @@ describe('the demo captcha', () => {
 
 describe('the demo real-name review', () => {
   const photo = 'http://127.0.0.1:8090/__s3/tuowa-demo/k/card.jpg';
-  const submission = { realName: '张三', idCardNumber: '', idCardFrontImg: photo, idCardBackImg: photo, handIdCardFrontImg: photo, authType: 1 };
+  const submission = {
+    realName: '张三',
+    idCardNumber: '',
+    idCardFrontImg: photo,
+    idCardBackImg: photo,
+    handIdCardFrontImg: photo,
+    authType: 1,
+  };
 
   async function member() {
     const { token } = await control('session.issueToken');

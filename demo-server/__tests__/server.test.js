@@ -36,7 +36,11 @@ describe('demo back-end', () => {
 
   it('writes reals with a decimal point and integers without', async () => {
     const { real } = require('../envelope');
-    server.api.post('/api/numbers', () => ({ code: 0, message: '', data: { price: real(12), count: 12, rate: real(12.5) } }));
+    server.api.post('/api/numbers', () => ({
+      code: 0,
+      message: '',
+      data: { price: real(12), count: 12, rate: real(12.5) },
+    }));
     const { text } = await call('/api/numbers', { method: 'POST', body: '{}' });
     expect(text).toContain('"price":12.0');
     expect(text).toContain('"count":12,');

@@ -138,7 +138,11 @@ function randomKey() {
 }
 
 function aesEcb(key, text, encipher) {
-  const cipher = (encipher ? crypto.createCipheriv : crypto.createDecipheriv)('aes-128-ecb', Buffer.from(key, 'latin1'), null);
+  const cipher = (encipher ? crypto.createCipheriv : crypto.createDecipheriv)(
+    'aes-128-ecb',
+    Buffer.from(key, 'latin1'),
+    null,
+  );
   return encipher
     ? Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64')
     : Buffer.concat([cipher.update(Buffer.from(text, 'base64')), cipher.final()]).toString('utf8');

@@ -34,7 +34,8 @@ module.exports = {
           res.writeHead(domains.status, cors);
           return res.end('');
         }
-        const text = domains.rawText ?? encryptDomainFile(JSON.stringify(domains.file ?? defaultFile(req.socket.localPort)));
+        const text =
+          domains.rawText ?? encryptDomainFile(JSON.stringify(domains.file ?? defaultFile(req.socket.localPort)));
         res.writeHead(200, { ...cors, 'Content-Type': 'text/plain; charset=utf-8' });
         res.end(text);
       };

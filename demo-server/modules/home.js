@@ -25,7 +25,16 @@ const SHOPS = [
   { shopId: 'S1003', shopName: '田园生鲜馆', shopImage: image('shop_3'), shopTag: '生鲜' },
 ];
 
-const GOODS_NAMES = ['有机燕麦片 1kg', '进口坚果礼盒', '手冲咖啡豆 500g', '纯棉四件套', '保温杯 500ml', '蓝牙耳机', '天然蜂蜜 礼盒装', '运动速干T恤'];
+const GOODS_NAMES = [
+  '有机燕麦片 1kg',
+  '进口坚果礼盒',
+  '手冲咖啡豆 500g',
+  '纯棉四件套',
+  '保温杯 500ml',
+  '蓝牙耳机',
+  '天然蜂蜜 礼盒装',
+  '运动速干T恤',
+];
 
 /** One goods entry of a block: prices as the server writes decimals. */
 function goods(index, salePrice, originalPrice) {
@@ -72,27 +81,161 @@ function seed() {
       { id: 3, imgUrl: image('banner_3'), jumpLink: '/mePage', params: null, title: '会员中心' },
     ],
     notices: [
-      { id: 11, title: '平台春季大促公告', liteContent: '全场满减', cover: image('notice_cover'), type: 1, content: '<p>全场满 <b>199</b> 减 30，活动期间每日整点开抢。</p>', releaseTime: timeText(now - 86_400_000), endTime: timeText(now + 7 * 86_400_000) },
-      { id: 12, title: '物流时效调整说明', liteContent: '部分地区延迟', cover: image('notice_cover'), type: 1, content: '<p>受天气影响，部分地区物流时效延迟 1-2 天。</p>', releaseTime: timeText(now - 2 * 86_400_000), endTime: timeText(now + 3 * 86_400_000) },
-      { id: 13, title: '新人专享礼包上线', liteContent: '注册即领', cover: image('notice_cover'), type: 1, content: '<p>新用户注册即可领取新人礼包。</p>', releaseTime: timeText(now - 3 * 86_400_000), endTime: timeText(now + 30 * 86_400_000) },
+      {
+        id: 11,
+        title: '平台春季大促公告',
+        liteContent: '全场满减',
+        cover: image('notice_cover'),
+        type: 1,
+        content: '<p>全场满 <b>199</b> 减 30，活动期间每日整点开抢。</p>',
+        releaseTime: timeText(now - 86_400_000),
+        endTime: timeText(now + 7 * 86_400_000),
+      },
+      {
+        id: 12,
+        title: '物流时效调整说明',
+        liteContent: '部分地区延迟',
+        cover: image('notice_cover'),
+        type: 1,
+        content: '<p>受天气影响，部分地区物流时效延迟 1-2 天。</p>',
+        releaseTime: timeText(now - 2 * 86_400_000),
+        endTime: timeText(now + 3 * 86_400_000),
+      },
+      {
+        id: 13,
+        title: '新人专享礼包上线',
+        liteContent: '注册即领',
+        cover: image('notice_cover'),
+        type: 1,
+        content: '<p>新用户注册即可领取新人礼包。</p>',
+        releaseTime: timeText(now - 3 * 86_400_000),
+        endTime: timeText(now + 30 * 86_400_000),
+      },
     ],
     promotions: {
-      newbieBillionOffer: block(now, { name: '新人百亿补贴', type: '1001', typeName: '新人补贴', id: 9001, background: 'bg_billion', startsAgoMin: 600, endsInMin: 4320, goodsList: list(0, [[9.9, 29.9], [19.9, 49]]) }),
-      featuredShop: block(now, { name: '精选好店', type: '1002', typeName: '精选店铺', id: 9002, background: 'bg_event', startsAgoMin: 600, endsInMin: 4320, goodsList: list(2, [[39.9, 59.9], [88, 128], [15.5, 25]]) }),
-      specialEvents: block(now, { name: '专题活动', type: '1003', typeName: '专题', id: 9003, background: 'bg_event', startsAgoMin: 120, endsInMin: 2880, goodsList: list(5, [[59, 99], [29.9, 39.9]]) }),
-      billionOffer: block(now, { name: '百亿补贴', type: '1004', typeName: '百亿补贴', id: 9004, background: 'bg_billion', startsAgoMin: 300, endsInMin: 1440, goodsList: list(7, [[99, 159], [49.9, 89.9], [12.5, 20]]) }),
-      flashSaleOneYuan: block(now, { name: '一元秒杀', type: '1005', typeName: '一元购', id: 9005, background: 'bg_flash', startsAgoMin: 30, endsInMin: 45, goodsList: list(10, [[1, 19.9], [1, 29.9]]) }),
-      limitedTimeDiscount: block(now, { name: '限时折扣', type: '1006', typeName: '限时折扣', id: 9006, background: 'bg_discount', startsAgoMin: 60, endsInMin: 125, goodsList: list(12, [[69, 99], [35.5, 59], [128, 199]]) }),
+      newbieBillionOffer: block(now, {
+        name: '新人百亿补贴',
+        type: '1001',
+        typeName: '新人补贴',
+        id: 9001,
+        background: 'bg_billion',
+        startsAgoMin: 600,
+        endsInMin: 4320,
+        goodsList: list(0, [
+          [9.9, 29.9],
+          [19.9, 49],
+        ]),
+      }),
+      featuredShop: block(now, {
+        name: '精选好店',
+        type: '1002',
+        typeName: '精选店铺',
+        id: 9002,
+        background: 'bg_event',
+        startsAgoMin: 600,
+        endsInMin: 4320,
+        goodsList: list(2, [
+          [39.9, 59.9],
+          [88, 128],
+          [15.5, 25],
+        ]),
+      }),
+      specialEvents: block(now, {
+        name: '专题活动',
+        type: '1003',
+        typeName: '专题',
+        id: 9003,
+        background: 'bg_event',
+        startsAgoMin: 120,
+        endsInMin: 2880,
+        goodsList: list(5, [
+          [59, 99],
+          [29.9, 39.9],
+        ]),
+      }),
+      billionOffer: block(now, {
+        name: '百亿补贴',
+        type: '1004',
+        typeName: '百亿补贴',
+        id: 9004,
+        background: 'bg_billion',
+        startsAgoMin: 300,
+        endsInMin: 1440,
+        goodsList: list(7, [
+          [99, 159],
+          [49.9, 89.9],
+          [12.5, 20],
+        ]),
+      }),
+      flashSaleOneYuan: block(now, {
+        name: '一元秒杀',
+        type: '1005',
+        typeName: '一元购',
+        id: 9005,
+        background: 'bg_flash',
+        startsAgoMin: 30,
+        endsInMin: 45,
+        goodsList: list(10, [
+          [1, 19.9],
+          [1, 29.9],
+        ]),
+      }),
+      limitedTimeDiscount: block(now, {
+        name: '限时折扣',
+        type: '1006',
+        typeName: '限时折扣',
+        id: 9006,
+        background: 'bg_discount',
+        startsAgoMin: 60,
+        endsInMin: 125,
+        goodsList: list(12, [
+          [69, 99],
+          [35.5, 59],
+          [128, 199],
+        ]),
+      }),
       brandSelection: {
         promotionName: '品牌精选',
         promotionType: '1008',
         promotionTypeName: '品牌',
-        brandList: [1, 2, 3, 4].map((n) => ({ brandId: 300 + n - 1, brandImage: image(`brand_${n}`), brandName: `品牌${n}`, brandDesc: `品牌${n}官方正品` })),
+        brandList: [1, 2, 3, 4].map((n) => ({
+          brandId: 300 + n - 1,
+          brandImage: image(`brand_${n}`),
+          brandName: `品牌${n}`,
+          brandDesc: `品牌${n}官方正品`,
+        })),
       },
-      hotSale: block(now, { name: '天天爆款低价', type: '1007', typeName: '爆款', id: HOT_SALE_ID, background: 'bg_flash', startsAgoMin: 600, endsInMin: 10080, goodsList: [] }),
-      flashSaleLimitedTime: block(now, { name: '限时秒杀', type: '1009', typeName: '限时秒杀', id: 9009, background: 'bg_flash', startsAgoMin: 10, endsInMin: 20, goodsList: list(15, [[5.9, 12]]) }),
+      hotSale: block(now, {
+        name: '天天爆款低价',
+        type: '1007',
+        typeName: '爆款',
+        id: HOT_SALE_ID,
+        background: 'bg_flash',
+        startsAgoMin: 600,
+        endsInMin: 10080,
+        goodsList: [],
+      }),
+      flashSaleLimitedTime: block(now, {
+        name: '限时秒杀',
+        type: '1009',
+        typeName: '限时秒杀',
+        id: 9009,
+        background: 'bg_flash',
+        startsAgoMin: 10,
+        endsInMin: 20,
+        goodsList: list(15, [[5.9, 12]]),
+      }),
       discountZoneList: ZONES.map(([name, id], i) =>
-        block(now, { name, type: '1010', typeName: '折扣专区', id, background: `zone_${i + 1}`, startsAgoMin: 600, endsInMin: 4320, goodsList: list(16 + i, [[9.9, 19.9]]) }),
+        block(now, {
+          name,
+          type: '1010',
+          typeName: '折扣专区',
+          id,
+          background: `zone_${i + 1}`,
+          startsAgoMin: 600,
+          endsInMin: 4320,
+          goodsList: list(16 + i, [[9.9, 19.9]]),
+        }),
       ),
     },
     hotList: hotList(HOT_LIST_SIZE),
@@ -115,10 +258,26 @@ function hotList(size) {
   });
 }
 
-const ZONES = [['9.9 元专区', 9010], ['五折专区', 9011], ['新品专区', 9012], ['生鲜专区', 9013], ['家居专区', 9014], ['数码专区', 9015], ['美妆专区', 9016], ['母婴专区', 9017]];
+const ZONES = [
+  ['9.9 元专区', 9010],
+  ['五折专区', 9011],
+  ['新品专区', 9012],
+  ['生鲜专区', 9013],
+  ['家居专区', 9014],
+  ['数码专区', 9015],
+  ['美妆专区', 9016],
+  ['母婴专区', 9017],
+];
 
 /** Co-branding articles: categories 1 news, 2 cooperation, 3 interview videos (0 asks for all). */
-const NEWS_TITLES = ['拓瓦e购与多家品牌达成战略合作', '品牌联名新品发布会圆满举行', '跨境优选计划签约仪式', '专访：品牌出海的下一站', '合作伙伴大会精彩回顾', '新农人扶持计划启动'];
+const NEWS_TITLES = [
+  '拓瓦e购与多家品牌达成战略合作',
+  '品牌联名新品发布会圆满举行',
+  '跨境优选计划签约仪式',
+  '专访：品牌出海的下一站',
+  '合作伙伴大会精彩回顾',
+  '新农人扶持计划启动',
+];
 const NEWS = Array.from({ length: 45 }, (_, i) => {
   const day = String(28 - (i % 28)).padStart(2, '0');
   return {
@@ -158,7 +317,12 @@ const positive = (value, fallback) => (Number.isInteger(value) && value > 0 ? va
 function page(list, body) {
   const current = positive(body.page, 1);
   const size = positive(body.pageSize, 20);
-  return { total: list.length, pageSize: size, currentPage: current, records: list.slice((current - 1) * size, current * size) };
+  return {
+    total: list.length,
+    pageSize: size,
+    currentPage: current,
+    records: list.slice((current - 1) * size, current * size),
+  };
 }
 
 const PRIVACY_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>隐私政策</title></head>
@@ -181,7 +345,8 @@ module.exports = {
 
     api.post('/api/activity/goodsList', ({ body }) => {
       const hotSale = state().promotions.hotSale;
-      const isHotSale = hotSale && String(body.promotionType) === hotSale.promotionType && body.promotionId === hotSale.promotionId;
+      const isHotSale =
+        hotSale && String(body.promotionType) === hotSale.promotionType && body.promotionId === hotSale.promotionId;
       const size = state().hotPageSize ?? body.pageSize;
       return ok(page(isHotSale ? state().hotList : [], { ...body, pageSize: size }));
     });

@@ -18,7 +18,8 @@ const isText = (value) => typeof value === 'string';
 function refusalOf(body) {
   if (!isText(body.realName) || body.realName.trim() === '') return fail(40001, '请填写真实姓名');
   if (!isText(body.idCardNumber)) return fail(40002, '证件号码格式不正确');
-  if (PHOTO_KEYS.some((key) => !isText(body[key]) || !/^https?:\/\//.test(body[key]))) return fail(40003, '请完整上传证件照片信息');
+  if (PHOTO_KEYS.some((key) => !isText(body[key]) || !/^https?:\/\//.test(body[key])))
+    return fail(40003, '请完整上传证件照片信息');
   if (body.authType !== 1 && body.authType !== 2) return fail(40004, '认证类型不正确');
   return null;
 }

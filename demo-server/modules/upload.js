@@ -10,7 +10,8 @@ const REGION = 'ap-east-1';
 const MAX_CLOCK_SKEW_SECONDS = 15 * 60;
 
 /** Percent-encoding as S3 canonicalises: all but A-Z a-z 0-9 - . _ ~. */
-const strictEncode = (text) => encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+const strictEncode = (text) =>
+  encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 const hmac = (key, text) => crypto.createHmac('sha256', key).update(text, 'utf8').digest();
 const sha256Hex = (text) => crypto.createHash('sha256').update(text, 'utf8').digest('hex');
 
@@ -31,32 +32,50 @@ function parseAmzDate(text) {
  */
 function verifyPresigned(req, credentials) {
   const [rawPath, rawQuery = ''] = req.url.split('?');
-  const pairs = rawQuery.split('&').filter(Boolean).map((pair) => {
-    const [key, value = ''] = pair.split('=');
-    return [decodeURIComponent(key), decodeURIComponent(value)];
-  });
+  const pairs = rawQuery
+    .split('&')
+    .filter(Boolean)
+    .map((pair) => {
+      const [key, value = ''] = pair.split('=');
+      return [decodeURIComponent(key), decodeURIComponent(value)];
+    });
   const query = Object.fromEntries(pairs);
-  if (query['X-Amz-Algorithm'] !== 'AWS4-HMAC-SHA256') return [400, 'AuthorizationQueryParametersError', 'unsupported algorithm'];
-  if (query['X-Amz-SignedHeaders'] !== 'host') return [400, 'AuthorizationQueryParametersError', 'only host may be signed'];
+  if (query['X-Amz-Algorithm'] !== 'AWS4-HMAC-SHA256')
+    return [400, 'AuthorizationQueryParametersError', 'unsupported algorithm'];
+  if (query['X-Amz-SignedHeaders'] !== 'host')
+    return [400, 'AuthorizationQueryParametersError', 'only host may be signed'];
   const [accessKey, dateStamp, region, service, terminal] = (query['X-Amz-Credential'] || '').split('/');
   const secretKey = credentials[accessKey];
   if (!secretKey) return [403, 'InvalidAccessKeyId', 'unknown access key'];
-  if (service !== 's3' || terminal !== 'aws4_request' || region !== REGION) return [400, 'AuthorizationQueryParametersError', 'bad credential scope'];
+  if (service !== 's3' || terminal !== 'aws4_request' || region !== REGION)
+    return [400, 'AuthorizationQueryParametersError', 'bad credential scope'];
   const signedAt = parseAmzDate(query['X-Amz-Date']);
   const expires = Number(query['X-Amz-Expires']);
   const now = Date.now() / 1000;
-  if (!Number.isFinite(signedAt) || !(expires > 0) || query['X-Amz-Date'].slice(0, 8) !== dateStamp) return [400, 'AuthorizationQueryParametersError', 'bad date'];
+  if (!Number.isFinite(signedAt) || !(expires > 0) || query['X-Amz-Date'].slice(0, 8) !== dateStamp)
+    return [400, 'AuthorizationQueryParametersError', 'bad date'];
   if (now > signedAt + expires) return [403, 'AccessDenied', 'Request has expired'];
   if (signedAt > now + MAX_CLOCK_SKEW_SECONDS) return [403, 'RequestTimeTooSkewed', 'signed in the future'];
 
-  const canonicalUri = rawPath.split('/').map((segment) => strictEncode(decodeURIComponent(segment))).join('/');
+  const canonicalUri = rawPath
+    .split('/')
+    .map((segment) => strictEncode(decodeURIComponent(segment)))
+    .join('/');
   const canonicalQuery = pairs
     .filter(([key]) => key !== 'X-Amz-Signature')
     .map(([key, value]) => [strictEncode(key), strictEncode(value)])
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
     .map(([key, value]) => `${key}=${value}`)
     .join('&');
-  const canonicalRequest = ['PUT', canonicalUri, canonicalQuery, `host:${(req.headers.host || '').trim()}`, '', 'host', 'UNSIGNED-PAYLOAD'].join('\n');
+  const canonicalRequest = [
+    'PUT',
+    canonicalUri,
+    canonicalQuery,
+    `host:${(req.headers.host || '').trim()}`,
+    '',
+    'host',
+    'UNSIGNED-PAYLOAD',
+  ].join('\n');
   const scope = `${dateStamp}/${region}/s3/aws4_request`;
   const stringToSign = ['AWS4-HMAC-SHA256', query['X-Amz-Date'], scope, sha256Hex(canonicalRequest)].join('\n');
   let key = Buffer.from(`AWS4${secretKey}`, 'utf8');
@@ -64,7 +83,11 @@ function verifyPresigned(req, credentials) {
   const expected = hmac(key, stringToSign).toString('hex');
   const given = query['X-Amz-Signature'] || '';
   if (given.length !== expected.length || !crypto.timingSafeEqual(Buffer.from(given), Buffer.from(expected))) {
-    return [403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.'];
+    return [
+      403,
+      'SignatureDoesNotMatch',
+      'The request signature we calculated does not match the signature you provided.',
+    ];
   }
   return null;
 }

@@ -10,12 +10,17 @@ test.describe('app update', () => {
     await app.skipPrivacy();
   });
 
-  test('a forced update offers only "立即升级" and cannot be dismissed; an empty address says so', async ({ app, page }) => {
+  test('a forced update offers only "立即升级" and cannot be dismissed; an empty address says so', async ({
+    app,
+    page,
+  }) => {
     await announce(page, { version: '9.9.9', desc: '修复已知问题，提升稳定性', updateType: 1, downLoadUrl: '' });
     await app.launch();
     await expect.poll(async () => (await app.stack())[0]).toBe('/tabPage');
     // The home tab checks for updates when it starts; asking again while the dialog shows adds nothing.
-    await page.evaluate(() => (globalThis as unknown as { __lm: { checkAppUpdate(): Promise<void> } }).__lm.checkAppUpdate());
+    await page.evaluate(() =>
+      (globalThis as unknown as { __lm: { checkAppUpdate(): Promise<void> } }).__lm.checkAppUpdate(),
+    );
     const dialog = page.getByTestId('app-update-dialog');
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('V9.9.9')).toBeVisible();
@@ -33,11 +38,18 @@ test.describe('app update', () => {
   });
 
   test('an optional update closes with "暂不更新"', async ({ app, page }) => {
-    await announce(page, { version: '9.9.9', desc: '新版本', updateType: 0, downLoadUrl: 'https://example.invalid/app.apk' });
+    await announce(page, {
+      version: '9.9.9',
+      desc: '新版本',
+      updateType: 0,
+      downLoadUrl: 'https://example.invalid/app.apk',
+    });
     await app.launch();
     await expect.poll(async () => (await app.stack())[0]).toBe('/tabPage');
     // The home tab checks for updates when it starts; asking again while the dialog shows adds nothing.
-    await page.evaluate(() => (globalThis as unknown as { __lm: { checkAppUpdate(): Promise<void> } }).__lm.checkAppUpdate());
+    await page.evaluate(() =>
+      (globalThis as unknown as { __lm: { checkAppUpdate(): Promise<void> } }).__lm.checkAppUpdate(),
+    );
     await expect(page.getByTestId('app-update-dialog')).toBeVisible();
     await page.screenshot({ path: '../.cache/screens/app-update.png' });
     await page.getByText('暂不更新').click();

@@ -9,7 +9,11 @@ function requestsTo(page: Page, path: string): Record<string, unknown>[] {
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.origin !== API_URL || url.pathname !== path) return;
-    seen.push(request.method() === 'GET' ? Object.fromEntries(url.searchParams) : (request.postDataJSON() as Record<string, unknown>));
+    seen.push(
+      request.method() === 'GET'
+        ? Object.fromEntries(url.searchParams)
+        : (request.postDataJSON() as Record<string, unknown>),
+    );
   });
   return seen;
 }
@@ -126,7 +130,10 @@ test.describe('home page', () => {
     await app.waitForStack(['/tabPage', '/coBranding']);
   });
 
-  test('signed out, the bell opens the login page and only the sign-in is read again after it', async ({ app, page }) => {
+  test('signed out, the bell opens the login page and only the sign-in is read again after it', async ({
+    app,
+    page,
+  }) => {
     await startOnHome(app);
     await page.getByTestId('home-bell').click();
     await app.waitForStack(['/tabPage', '/loginPage']);

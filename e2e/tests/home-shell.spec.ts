@@ -36,7 +36,10 @@ async function startOnTabs(app: AppDriver): Promise<void> {
 }
 
 test.describe('first start', () => {
-  test('the privacy dialog sits over a dark barrier; Escape and the barrier leave it; "同意" closes it for good', async ({ app, page }) => {
+  test('the privacy dialog sits over a dark barrier; Escape and the barrier leave it; "同意" closes it for good', async ({
+    app,
+    page,
+  }) => {
     await app.launch();
     await app.waitForStack(['/tabPage', '__dialog']);
     const dialog = page.getByTestId('privacy-dialog');
@@ -101,8 +104,17 @@ test.describe('tabs', () => {
 
   test('the "type" argument chooses the tab; one that is no tab index shows home', async ({ app, page }) => {
     await startOnTabs(app);
-    for (const [args, index] of [[{ type: 3 }, 3], [{ type: 2 }, 2], [{ type: 9 }, 0], [{ type: '1' }, 0], [undefined, 0]] as const) {
-      await page.evaluate((value) => void (globalThis as unknown as ShellHook).__lm.replaceAll('/tabPage', value), args);
+    for (const [args, index] of [
+      [{ type: 3 }, 3],
+      [{ type: 2 }, 2],
+      [{ type: 9 }, 0],
+      [{ type: '1' }, 0],
+      [undefined, 0],
+    ] as const) {
+      await page.evaluate(
+        (value) => void (globalThis as unknown as ShellHook).__lm.replaceAll('/tabPage', value),
+        args,
+      );
       await app.waitForStack(['/tabPage']);
       await expectTab(page, index);
     }
@@ -111,20 +123,33 @@ test.describe('tabs', () => {
   test('the cart and stroll events switch tabs whichever was shown', async ({ app, page }) => {
     await startOnTabs(app);
     await page.getByTestId('tab-item-3').click();
-    for (const [event, index] of [['JumpToCartEvent', 2], ['JumpToTakeStroll', 1], ['JumpToCartEvent', 2]] as const) {
+    for (const [event, index] of [
+      ['JumpToCartEvent', 2],
+      ['JumpToTakeStroll', 1],
+      ['JumpToCartEvent', 2],
+    ] as const) {
       await page.evaluate((name) => (globalThis as unknown as ShellHook).__lm.fireEvent(name), event);
       await expectTab(page, index);
     }
   });
 
-  test('a double tap on the shown home icon reloads the feed; on another tab it only selects home', async ({ app, page }) => {
+  test('a double tap on the shown home icon reloads the feed; on another tab it only selects home', async ({
+    app,
+    page,
+  }) => {
     await startOnTabs(app);
     await expect(page.getByTestId('home-hot-goods').first()).toBeVisible();
     const requests = apiRequests(page);
     await page.getByTestId('tab-item-0').dblclick();
     await expect
       .poll(() => [...requests].sort())
-      .toEqual(['/api/activity/goodsList', '/api/homePage/banners', '/api/homePage/noticeList', '/api/homePage/promotions', '/api/message/unread/count']);
+      .toEqual([
+        '/api/activity/goodsList',
+        '/api/homePage/banners',
+        '/api/homePage/noticeList',
+        '/api/homePage/promotions',
+        '/api/message/unread/count',
+      ]);
 
     await page.getByTestId('tab-item-2').click();
     await expectTab(page, 2);

@@ -73,7 +73,11 @@ test.describe('the block-puzzle captcha before the SMS code', () => {
     await expect(page.getByTestId('captcha-dialog')).toHaveCount(0);
   });
 
-  test('a piece dragged into the gap passes, closes the dialog and asks for the code', async ({ app, page, consoleLines }) => {
+  test('a piece dragged into the gap passes, closes the dialog and asks for the code', async ({
+    app,
+    page,
+    consoleLines,
+  }) => {
     await expect(page.getByText('欢迎使用QDR')).toBeVisible();
     await page.screenshot({ path: '../.cache/screens/login-register.png' });
     await page.getByTestId('login-register-phone-input').fill(NORMAL_PHONE);
@@ -91,7 +95,8 @@ test.describe('the block-puzzle captcha before the SMS code', () => {
     await expect(page.getByTestId('login-register-send-code')).toHaveText(/^\d+S$/);
     await app.waitForStack(['/tabPage', '/loginRegisterPage']);
 
-    const [request] = (await control<{ requests: { body: Record<string, unknown> }[] }>(page, 'signin/requests')).requests;
+    const [request] = (await control<{ requests: { body: Record<string, unknown> }[] }>(page, 'signin/requests'))
+      .requests;
     expect(request.body).toMatchObject({ phone: NORMAL_PHONE, action: 'login', regionCode: '86' });
     expect(consoleLines.join('\n')).not.toContain(String(request.body.captchaVerification));
   });
@@ -107,7 +112,9 @@ test.describe('the block-puzzle captcha before the SMS code', () => {
     await page.screenshot({ path: '../.cache/screens/captcha-failed.png' });
     await expect(page.getByTestId('captcha-result')).toHaveCount(0);
     await expect.poll(async () => (await control<{ gets: number }>(page, 'captcha/stats')).gets).toBe(2);
-    await expect.poll(() => page.getByTestId('captcha-picture').locator('img').first().getAttribute('src')).not.toBe(firstPicture);
+    await expect
+      .poll(() => page.getByTestId('captcha-picture').locator('img').first().getAttribute('src'))
+      .not.toBe(firstPicture);
     await expect(page.getByTestId('captcha-dialog')).toBeVisible();
     expect(await app.stack()).toEqual(['/tabPage', '/loginRegisterPage', '__dialog']);
     await expect(page.getByTestId('login-register-send-code')).toHaveText('获取验证码');
@@ -128,7 +135,11 @@ test.describe('real-name verification', () => {
     await signIn(app);
   });
 
-  test('the form uploads its photos, the review shows as pending and moves on when it passes', async ({ app, page, consoleLines }) => {
+  test('the form uploads its photos, the review shows as pending and moves on when it passes', async ({
+    app,
+    page,
+    consoleLines,
+  }) => {
     await app.open('/chooseVerifyType');
     await app.waitForStack(['/tabPage', '/chooseVerifyType']);
     await expect(page.getByText('大陆用户')).toBeVisible();
@@ -157,7 +168,9 @@ test.describe('real-name verification', () => {
     await app.waitForStack(['/tabPage', '/chooseVerifyType', '/authResultPage']);
     await expect(page.getByTestId('auth-review-status')).toHaveText('审核中...');
     await page.screenshot({ path: '../.cache/screens/auth-result-pending.png' });
-    const [submission] = (await control<{ submissions: { photos: string[]; authType: number }[] }>(page, 'realname/submissions')).submissions;
+    const [submission] = (
+      await control<{ submissions: { photos: string[]; authType: number }[] }>(page, 'realname/submissions')
+    ).submissions;
     expect(submission.authType).toBe(1);
     expect(submission.photos.every((photo) => stored.keys.some((key) => photo.endsWith(key)))).toBe(true);
 
@@ -169,7 +182,9 @@ test.describe('real-name verification', () => {
     await app.waitForStack(['/tabPage', '/chooseVerifyType', '/authSuccessPage']);
     await expect(page.getByTestId('auth-review-status')).toHaveText('审核通过');
     await page.screenshot({ path: '../.cache/screens/auth-success.png' });
-    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').isCertified)).toBe(2);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').isCertified))
+      .toBe(2);
 
     await tap(page.getByText('进入首页'));
     await app.waitForStack(['/tabPage']);
@@ -180,7 +195,10 @@ test.describe('real-name verification', () => {
     expect(console).not.toContain(ID_NUMBER);
   });
 
-  test('a failed review shows its reason, and "重新提交认证" starts again at the document choice', async ({ app, page }) => {
+  test('a failed review shows its reason, and "重新提交认证" starts again at the document choice', async ({
+    app,
+    page,
+  }) => {
     await control(page, 'realname/review', { result: 'failed', reason: '证件照片不清晰' });
     await app.open('/authResultPage');
     await expect(page.getByTestId('auth-review-status')).toHaveText('审核失败');
@@ -205,14 +223,20 @@ test.describe('the customer-service web page', () => {
     const chatPage = `${API_URL}/kf/chat/`.replace(/[.?/]/g, '\\$&');
     await expect(frame).toHaveAttribute(
       'src',
-      new RegExp(`^${chatPage}\\?bid=demo-bid&groupid=7&uid=[0-9a-f-]{36}&name=&avatar=&time=\\d+&sign=[0-9a-f]{40}&phone=$`),
+      new RegExp(
+        `^${chatPage}\\?bid=demo-bid&groupid=7&uid=[0-9a-f-]{36}&name=&avatar=&time=\\d+&sign=[0-9a-f]{40}&phone=$`,
+      ),
     );
-    await expect(page.frameLocator('[data-testid="service-web-kf-web-view"]').getByText('您好，请问有什么可以帮您？')).toBeVisible();
+    await expect(
+      page.frameLocator('[data-testid="service-web-kf-web-view"]').getByText('您好，请问有什么可以帮您？'),
+    ).toBeVisible();
     const uid = new URL((await frame.getAttribute('src'))!).searchParams.get('uid');
 
     await app.back();
     await app.waitForStack(['/tabPage']);
     await app.open('/my_ServiceWebKfView');
-    await expect.poll(async () => new URL((await frame.getAttribute('src')) ?? 'http://x/').searchParams.get('uid')).toBe(uid);
+    await expect
+      .poll(async () => new URL((await frame.getAttribute('src')) ?? 'http://x/').searchParams.get('uid'))
+      .toBe(uid);
   });
 });

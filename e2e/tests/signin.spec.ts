@@ -45,18 +45,25 @@ test.describe('sign-in by phone and SMS code', () => {
     await app.skipPrivacy();
   });
 
-  test('signs in, replaces the stack with one "/tabPage" and stays signed in after a reload', async ({ app, page, consoleLines }) => {
+  test('signs in, replaces the stack with one "/tabPage" and stays signed in after a reload', async ({
+    app,
+    page,
+    consoleLines,
+  }) => {
     await openLogin(app);
     await submitForm(app, { phone: NORMAL_PHONE, code: DEMO_CODE });
     await app.waitForStack(['/tabPage']);
     const token = await storedToken(page);
     expect(token).toMatch(/^demo-/);
-    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').phone)).toBe(NORMAL_PHONE);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').phone))
+      .toBe(NORMAL_PHONE);
 
     // After a reload the app's requests still carry the stored token.
     const authorized: string[] = [];
     page.on('request', (request) => {
-      if (request.method() === 'POST' && request.url().startsWith(`${API_URL}/api/`)) authorized.push(request.headers().authorization ?? '');
+      if (request.method() === 'POST' && request.url().startsWith(`${API_URL}/api/`))
+        authorized.push(request.headers().authorization ?? '');
     });
     await page.reload();
     await app.launch();
@@ -105,11 +112,16 @@ test.describe('sign-in by phone and SMS code', () => {
     await submitForm(app, { phone: NEW_PHONE, code: DEMO_CODE, invite: 'TW10001' });
     await app.waitForStack(['/tabPage']);
     expect(await storedToken(page)).toMatch(/^demo-/);
-    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').phone)).toBe(NEW_PHONE);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').phone))
+      .toBe(NEW_PHONE);
     expect(consoleLines.join('\n')).not.toContain(NEW_PHONE);
   });
 
-  test('"立即登录" returns to the login page, and the region chosen in the country list is used', async ({ app, page }) => {
+  test('"立即登录" returns to the login page, and the region chosen in the country list is used', async ({
+    app,
+    page,
+  }) => {
     await openLogin(app);
     await tap(page.getByTestId('signin-region').last());
     await app.waitForStack(['/tabPage', '/loginPage', '/countryList']);
@@ -149,7 +161,12 @@ test.describe('rich-content pages', () => {
 
   test('a caption page shows the caption of its mark and runs no script in it', async ({ app, page }) => {
     await page.request.post(`${API_URL}/__control/signin/captions`, {
-      data: { list: [{ id: 1, mark: 'ABOUT_US', content: SCRIPTED }, { id: 2, mark: 'ABOUT_US', content: '<p>第二条</p>' }] },
+      data: {
+        list: [
+          { id: 1, mark: 'ABOUT_US', content: SCRIPTED },
+          { id: 2, mark: 'ABOUT_US', content: '<p>第二条</p>' },
+        ],
+      },
     });
     await app.launch();
     await app.waitForStack(['/tabPage']);

@@ -18,7 +18,9 @@ test.describe('shared widgets', () => {
     await page.screenshot({ path: '../.cache/screens/widgets.png', fullPage: false });
   });
 
-  test('the list refreshes page 1 when pulled down with the mouse and loads the next page at its end', async ({ page }) => {
+  test('the list refreshes page 1 when pulled down with the mouse and loads the next page at its end', async ({
+    page,
+  }) => {
     const list = page.getByTestId('gallery-refresh');
     await list.scrollIntoViewIfNeeded();
     const log = page.getByTestId('gallery-refresh-log');

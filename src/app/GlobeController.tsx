@@ -64,7 +64,8 @@ export class GlobeController extends GlobeService {
   }
 
   onInit(): void {
-    if (Platform.OS !== 'web') void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+    if (Platform.OS !== 'web')
+      void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
     void this.getSwitchConfigurationList();
   }
 
@@ -152,4 +153,3 @@ export class GlobeController extends GlobeService {
 
   private replaceSysConfig = action((data: JsonMap) => this.sysConfig.replace(Object.entries(data)));
 }
-

@@ -15,5 +15,10 @@ export function styleSystemBars(): void {
 export function NavigationBarUnderlay() {
   const { bottom } = useSafeAreaInsets();
   if (Platform.OS !== 'android' || bottom === 0) return null;
-  return <View pointerEvents="none" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: bottom, backgroundColor: '#000000' }} />;
+  return (
+    <View
+      pointerEvents="none"
+      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: bottom, backgroundColor: '#000000' }}
+    />
+  );
 }

@@ -13,24 +13,35 @@ const { createDemoServer } = require('../../demo-server/server') as {
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { request } = require('./http') as {
-  request(url: string, init?: { method?: string; headers?: Record<string, string>; body?: string }): Promise<{ status: number; headers: Record<string, string>; text: string }>;
+  request(
+    url: string,
+    init?: { method?: string; headers?: Record<string, string>; body?: string },
+  ): Promise<{ status: number; headers: Record<string, string>; text: string }>;
 };
 
 export interface DemoServer {
   readonly url: string;
-  readonly api: { state: Record<string, Record<string, unknown>>; post(path: string, handler: (ctx: { body: unknown }) => unknown): void };
+  readonly api: {
+    state: Record<string, Record<string, unknown>>;
+    post(path: string, handler: (ctx: { body: unknown }) => unknown): void;
+  };
   start(): Promise<void>;
   stop(): Promise<void>;
   reset(): void;
 }
 
 /** The demo back-end on a free port, with its controls a call away. */
-export async function startDemo(): Promise<DemoServer & { control<R = unknown>(name: string, input?: object): Promise<R> }> {
+export async function startDemo(): Promise<
+  DemoServer & { control<R = unknown>(name: string, input?: object): Promise<R> }
+> {
   const server = createDemoServer({ port: 0, quiet: true });
   await server.start();
   return Object.assign(server, {
     async control<R>(name: string, input: object = {}): Promise<R> {
-      const { text } = await request(`${server.url}/__control/${name}`, { method: 'POST', body: JSON.stringify(input) });
+      const { text } = await request(`${server.url}/__control/${name}`, {
+        method: 'POST',
+        body: JSON.stringify(input),
+      });
       return JSON.parse(text) as R;
     },
   });

@@ -13,8 +13,20 @@ describe('customer service decision', () => {
     ['no switches', [], true],
     ['an enabled entry', [{ code: 'CUSTOMER_SERVICE', isEnabled: true }], true],
     ['a disabled entry', [{ code: 'CUSTOMER_SERVICE', isEnabled: false }], false],
-    ['several entries, the last wins', [{ code: 'CUSTOMER_SERVICE', isEnabled: true }, { code: 'OTHER', isEnabled: true }, { code: 'CUSTOMER_SERVICE', isEnabled: false }], false],
-    ['an unreadable entry keeps the value', [{ code: 'CUSTOMER_SERVICE', isEnabled: false }, 'junk', { code: 'CUSTOMER_SERVICE', isEnabled: 'yes' }], false],
+    [
+      'several entries, the last wins',
+      [
+        { code: 'CUSTOMER_SERVICE', isEnabled: true },
+        { code: 'OTHER', isEnabled: true },
+        { code: 'CUSTOMER_SERVICE', isEnabled: false },
+      ],
+      false,
+    ],
+    [
+      'an unreadable entry keeps the value',
+      [{ code: 'CUSTOMER_SERVICE', isEnabled: false }, 'junk', { code: 'CUSTOMER_SERVICE', isEnabled: 'yes' }],
+      false,
+    ],
   ])('%s', (_label, switches, expected) => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(customerServiceEnabled(switches)).toBe(expected);
@@ -36,9 +48,11 @@ describe('GlobeController', () => {
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(ServerApi, 'getSwitchConfiguration').mockResolvedValue(reply({ code: 0, message: '', data: [] }));
-    jest.spyOn(ServerApi, 'getSysConfig').mockResolvedValue(
-      reply({ code: 0, message: '', data: { meiqiaApiKey: 'key-1', meiqiaServiceCustomer: 'group-7' } }),
-    );
+    jest
+      .spyOn(ServerApi, 'getSysConfig')
+      .mockResolvedValue(
+        reply({ code: 0, message: '', data: { meiqiaApiKey: 'key-1', meiqiaServiceCustomer: 'group-7' } }),
+      );
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -71,7 +85,9 @@ describe('GlobeController', () => {
   });
 
   it('keeps the configuration but skips the chat when the app key is not a text', async () => {
-    jest.spyOn(ServerApi, 'getSysConfig').mockResolvedValue(reply({ code: 0, message: '', data: { meiqiaApiKey: 5, cs99Url: 'u' } }));
+    jest
+      .spyOn(ServerApi, 'getSysConfig')
+      .mockResolvedValue(reply({ code: 0, message: '', data: { meiqiaApiKey: 5, cs99Url: 'u' } }));
     const chat = new RecordingChatSdk();
     const controller = new GlobeController(chat);
     await controller.fetchMeiQiaToken();

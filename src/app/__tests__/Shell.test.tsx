@@ -15,10 +15,11 @@ import { GlobeController } from '../GlobeController';
 import { MyApp } from '../MyApp';
 
 // Lets lazy pages load and navigation state settle.
-const settle = () => act(async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  jest.advanceTimersByTime(20);
-});
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    jest.advanceTimersByTime(20);
+  });
 
 async function startShell() {
   // Past the first-start privacy terms, so no dialog sits on the stack.

@@ -77,7 +77,10 @@ function RefreshDemo() {
           onLoad={async (page) => {
             note(`load ${page}`);
             await pause(300);
-            setRows((current) => [...current, ...Array.from({ length: 3 }, (_, i) => `第 ${page} 页 · 第 ${i + 1} 行`)]);
+            setRows((current) => [
+              ...current,
+              ...Array.from({ length: 3 }, (_, i) => `第 ${page} 页 · 第 ${i + 1} 行`),
+            ]);
           }}
         />
       </View>
@@ -95,10 +98,29 @@ function ImagesDemo() {
   return (
     <>
       <View style={styles.wrap}>
-        <NetworkImageWidget url={`${good}?v=1`} width={size} height={size} borderRadius={8} testID="gallery-image-good" />
-        <NetworkImageWidget url={`${good}?v=2`} width={size} height={size} fit="contain" testID="gallery-image-same-key" />
+        <NetworkImageWidget
+          url={`${good}?v=1`}
+          width={size}
+          height={size}
+          borderRadius={8}
+          testID="gallery-image-good"
+        />
+        <NetworkImageWidget
+          url={`${good}?v=2`}
+          width={size}
+          height={size}
+          fit="contain"
+          testID="gallery-image-same-key"
+        />
         {BAD_ADDRESSES.map((url, index) => (
-          <NetworkImageWidget key={url} url={url} width={size} height={size} borderRadius={8} testID={`gallery-image-bad-${index}`} />
+          <NetworkImageWidget
+            key={url}
+            url={url}
+            width={size}
+            height={size}
+            borderRadius={8}
+            testID={`gallery-image-bad-${index}`}
+          />
         ))}
       </View>
       <View style={styles.wrap}>
@@ -171,7 +193,13 @@ function FramesDemo() {
   const { w } = useDesignScale();
   return (
     <>
-      <LmAppBar title="浅色标题" darkTitle={false} backgroundColor={AppColors.mainColor} backColor="#FFFFFF" onBack={() => {}} />
+      <LmAppBar
+        title="浅色标题"
+        darkTitle={false}
+        backgroundColor={AppColors.mainColor}
+        backColor="#FFFFFF"
+        onBack={() => {}}
+      />
       <LmAppBar title="无返回键" showBack={false} action={<LmText style={LmStyle.w_28_blue_med}>保存</LmText>} />
       <BaseAppbarPH title={'合作伙伴服务\n第二行标题'} leadingWidth={w(120)} />
       <View style={styles.phBox}>
@@ -206,7 +234,11 @@ export default function WidgetGalleryPage() {
           <FramesDemo />
         </Section>
         <Section title="对话框">
-          <BounceButton onTap={() => void DialogUtils.showCameraSettingDialog()} style={styles.button} testID="gallery-camera-dialog">
+          <BounceButton
+            onTap={() => void DialogUtils.showCameraSettingDialog()}
+            style={styles.button}
+            testID="gallery-camera-dialog"
+          >
             <LmText style={LmStyle.w_24_white_regular}>拍照权限说明</LmText>
           </BounceButton>
         </Section>
@@ -219,7 +251,13 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 12, paddingTop: 12 },
   sectionBody: { marginTop: 8, backgroundColor: '#FFFFFF', borderRadius: 8, padding: 8, overflow: 'hidden' },
   refreshBox: { height: 240 },
-  row: { height: 44, justifyContent: 'center', paddingHorizontal: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  row: {
+    height: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
   assetBox: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
   button: { height: 36, borderRadius: 18, backgroundColor: '#FF3B4F', alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 /** Warning and error lines, boxed for readability; written only in debug builds. */
 function boxed(level: string, message: unknown): string {
-  const text = typeof message === 'string' ? message : JSON.stringify(message) ?? String(message);
+  const text = typeof message === 'string' ? message : (JSON.stringify(message) ?? String(message));
   const rule = '─'.repeat(48);
   return `┌${rule}\n│ ${level} ${new Date().toISOString()}\n├${rule}\n${text
     .split('\n')

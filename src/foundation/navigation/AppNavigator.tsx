@@ -46,10 +46,7 @@ interface ScreenProps {
 
 function RouteScreen({ route }: ScreenProps) {
   const entryId = route.params?.entryId ?? route.name;
-  const scope = useMemo(
-    () => ({ entryId, routeName: route.name, args: nav.argsOf(entryId) }),
-    [entryId, route.name],
-  );
+  const scope = useMemo(() => ({ entryId, routeName: route.name, args: nav.argsOf(entryId) }), [entryId, route.name]);
   const Page = pageOf(route.name);
   return (
     <RouteScope.Provider value={scope}>

@@ -39,7 +39,11 @@ export function CameraSettingDialog() {
         <LmText style={LmStyle.w_24_white_regular}>允许</LmText>
       </BounceButton>
       <View style={{ height: w(30) }} />
-      <BounceButton onTap={() => nav.back()} style={[button, styles.centre, { height: w(36) }]} testID="camera-setting-cancel">
+      <BounceButton
+        onTap={() => nav.back()}
+        style={[button, styles.centre, { height: w(36) }]}
+        testID="camera-setting-cancel"
+      >
         <LmText style={LmStyle.w_24_gray}>取消</LmText>
       </BounceButton>
     </View>

@@ -16,7 +16,15 @@ export default function NoFoundPage() {
     >
       {size.width > 0 && (
         <Svg width={size.width} height={size.height}>
-          <Rect x={1} y={1} width={size.width - 2} height={size.height - 2} stroke={COLOR} strokeWidth={STROKE} fill="none" />
+          <Rect
+            x={1}
+            y={1}
+            width={size.width - 2}
+            height={size.height - 2}
+            stroke={COLOR}
+            strokeWidth={STROKE}
+            fill="none"
+          />
           <Line x1={0} y1={0} x2={size.width} y2={size.height} stroke={COLOR} strokeWidth={STROKE} />
           <Line x1={size.width} y1={0} x2={0} y2={size.height} stroke={COLOR} strokeWidth={STROKE} />
         </Svg>

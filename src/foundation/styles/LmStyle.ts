@@ -5,13 +5,7 @@ import { argbColor } from './argbColor';
 
 /** Families the design names. No font files ship with the app. */
 export type LmFontFamily =
-  | 'PingFang SC'
-  | 'PingFang SC-Medium'
-  | 'PingFangSC-Medium'
-  | 'DIN'
-  | 'DINSchrift'
-  | 'Inter'
-  | 'vantor';
+  'PingFang SC' | 'PingFang SC-Medium' | 'PingFangSC-Medium' | 'DIN' | 'DINSchrift' | 'Inter' | 'vantor';
 
 type Weight = '400' | '500' | '600' | '700';
 
@@ -19,7 +13,13 @@ type Weight = '400' | '500' | '600' | '700';
  * One style's values: size, its unit ('w' = design units scaled by the screen width, 'px' =
  * fixed logical pixels), colour as ARGB, weight and family (null = not set, inherited).
  */
-export type LmStyleRow = readonly [size: number, unit: 'w' | 'px', argb: number, weight: Weight | null, family: LmFontFamily | null];
+export type LmStyleRow = readonly [
+  size: number,
+  unit: 'w' | 'px',
+  argb: number,
+  weight: Weight | null,
+  family: LmFontFamily | null,
+];
 
 /*
  * Each style is built from its row, never from its name: several "blue" styles draw the brand

@@ -96,7 +96,10 @@ export const AppUtil = {
     const { text, selection } = newValue;
     return {
       text: digits(text),
-      selection: { start: digits(text.slice(0, selection.start)).length, end: digits(text.slice(0, selection.end)).length },
+      selection: {
+        start: digits(text.slice(0, selection.start)).length,
+        end: digits(text.slice(0, selection.end)).length,
+      },
     };
   }) as TextInputFormatter,
 };

@@ -51,7 +51,12 @@ export function BaseAppbarPH({ title, leadingWidth }: BaseAppbarPHProps) {
             testID="base-appbar-ph-back"
           >
             <View style={{ width: scale.w(120), height: scale.w(70), flexDirection: 'row', alignItems: 'center' }}>
-              <AssetPicture path="assets/images/shop/icon_back.png" width={scale.w(32)} height={scale.w(32)} fit="cover" />
+              <AssetPicture
+                path="assets/images/shop/icon_back.png"
+                width={scale.w(32)}
+                height={scale.w(32)}
+                fit="cover"
+              />
             </View>
           </Pressable>
         </View>

@@ -10,7 +10,12 @@ export function BaseScaffoldPH({ children }: { children: ReactNode }) {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.ground} testID="base-scaffold-ph">
-      <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false} testID="base-scaffold-ph-body">
+      <Pressable
+        style={styles.body}
+        onPress={() => Keyboard.dismiss()}
+        accessible={false}
+        testID="base-scaffold-ph-body"
+      >
         {children}
       </Pressable>
       <View style={{ height: bottom + 10 }} testID="base-scaffold-ph-bottom" />

@@ -59,7 +59,10 @@ export function CustomCupertinoSwitch({
               width: knob,
               height: knob,
               borderRadius: knob / 2,
-              left: progress.interpolate({ inputRange: [0, 1], outputRange: [KNOB_INSET, width - height + KNOB_INSET] }),
+              left: progress.interpolate({
+                inputRange: [0, 1],
+                outputRange: [KNOB_INSET, width - height + KNOB_INSET],
+              }),
             },
           ]}
           testID={testID ? `${testID}-knob` : undefined}

@@ -29,7 +29,9 @@ export class DotSwiperCustomPaginationBuilder {
           const active = index === activeIndex;
           return (
             <View key={`pagination_${index}`} style={{ margin: SPACE }} testID={`pagination_${index}`}>
-              <View style={[styles.dot, active ? activeSize : size, { backgroundColor: active ? activeColor : color }]} />
+              <View
+                style={[styles.dot, active ? activeSize : size, { backgroundColor: active ? activeColor : color }]}
+              />
             </View>
           );
         })}

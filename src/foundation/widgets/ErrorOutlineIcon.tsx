@@ -18,7 +18,9 @@ export function ErrorOutlineIcon({ size, color }: { size: number; color: string 
         }}
       >
         <View style={{ width: stroke, height: size / 4, borderRadius: stroke / 2, backgroundColor: color }} />
-        <View style={{ width: stroke, height: stroke, marginTop: stroke, borderRadius: stroke / 2, backgroundColor: color }} />
+        <View
+          style={{ width: stroke, height: stroke, marginTop: stroke, borderRadius: stroke / 2, backgroundColor: color }}
+        />
       </View>
     </View>
   );

@@ -24,7 +24,8 @@ export function ImageScaleWidget({ url }: { url: string }) {
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          Math.abs(gesture.dy) > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
         onPanResponderMove: (_event, gesture) => drag.setValue(gesture.dy),
         onPanResponderRelease: (_event, gesture) => {
           if (dragDismisses(gesture, height)) {
@@ -52,4 +53,8 @@ export function ImageScaleWidget({ url }: { url: string }) {
 
 /** Opens the full-screen view as a transparent entry over the current page. */
 ImageScaleWidget.open = (url: string): Promise<unknown> =>
-  nav.showDialog(() => <ImageScaleWidget url={url} />, { barrierColor: 'transparent', barrierDismissible: false, backDismissible: true });
+  nav.showDialog(() => <ImageScaleWidget url={url} />, {
+    barrierColor: 'transparent',
+    barrierDismissible: false,
+    backDismissible: true,
+  });

@@ -61,7 +61,11 @@ export function LmAppBar({
           </Pressable>
         )}
         <View style={styles.spacer} pointerEvents="none" />
-        <Pressable style={[styles.trailing, { marginRight: w(32) }]} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <Pressable
+          style={[styles.trailing, { marginRight: w(32) }]}
+          onPress={() => Keyboard.dismiss()}
+          accessible={false}
+        >
           {action}
         </Pressable>
       </View>

@@ -21,11 +21,16 @@ export function LmEmptyWidget({ title, imagePath, showImage = true }: LmEmptyWid
   return (
     <View style={styles.column} testID="lm-empty">
       <View style={styles.above} />
-      <View style={{ width: w(260), height: w(260), alignItems: 'center', justifyContent: 'center' }} testID="lm-empty-picture-box">
+      <View
+        style={{ width: w(260), height: w(260), alignItems: 'center', justifyContent: 'center' }}
+        testID="lm-empty-picture-box"
+      >
         {showImage &&
-          (imagePath === undefined
-            ? LmImageWidget.pngImage('empty_type_01', { size: picture, fit: 'cover' })
-            : <AssetPicture path={imagePath} width={picture} height={picture} fit="fill" />)}
+          (imagePath === undefined ? (
+            LmImageWidget.pngImage('empty_type_01', { size: picture, fit: 'cover' })
+          ) : (
+            <AssetPicture path={imagePath} width={picture} height={picture} fit="fill" />
+          ))}
       </View>
       <View style={{ height: w(30) }} />
       <LmText style={[styles.title, { fontSize: w(32) }]} testID="lm-empty-title">

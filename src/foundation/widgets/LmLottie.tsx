@@ -28,9 +28,23 @@ export interface LmLottieProps {
 }
 
 /** The animated-vector player. The player needs a sized box around it. */
-export function LmLottie({ source, size, speed = 1, loop = false, autoPlay = false, onLoad, style, testID, ref }: LmLottieProps) {
+export function LmLottie({
+  source,
+  size,
+  speed = 1,
+  loop = false,
+  autoPlay = false,
+  onLoad,
+  style,
+  testID,
+  ref,
+}: LmLottieProps) {
   const player = useRef<LottieView>(null);
-  useImperativeHandle(ref, () => ({ play: () => player.current?.play?.(), reset: () => player.current?.reset?.() }), []);
+  useImperativeHandle(
+    ref,
+    () => ({ play: () => player.current?.play?.(), reset: () => player.current?.reset?.() }),
+    [],
+  );
   const box = { width: size, height: size };
   return (
     <View style={[box, style]} testID={testID}>

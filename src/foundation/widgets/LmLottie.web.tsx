@@ -13,7 +13,17 @@ setWasmUrl('/dotlottie-player.wasm');
 const RENDER_CONFIG = { autoResize: true };
 
 /** The animated-vector player of the browser build: dotLottie on a canvas in a sized box. */
-export function LmLottie({ source, size, speed = 1, loop = false, autoPlay = false, onLoad, style, testID, ref }: LmLottieProps) {
+export function LmLottie({
+  source,
+  size,
+  speed = 1,
+  loop = false,
+  autoPlay = false,
+  onLoad,
+  style,
+  testID,
+  ref,
+}: LmLottieProps) {
   const [player, setPlayer] = useState<DotLottie | null>(null);
 
   useEffect(() => {

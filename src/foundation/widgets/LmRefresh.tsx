@@ -1,6 +1,14 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { LmEmptyWidget } from './LmEmptyWidget';
 import { LmRefreshController } from './LmRefreshController';
@@ -91,7 +99,11 @@ export function LmRefresh<T>(props: LmRefreshProps<T>) {
           />
         ) : (
           <ScrollView {...scrollProps} contentContainerStyle={styles.grow} testID="lm-refresh-empty">
-            <LmEmptyWidget title={props.errorTit ?? ''} imagePath={props.errorImgPath} showImage={props.showErrorImg ?? true} />
+            <LmEmptyWidget
+              title={props.errorTit ?? ''}
+              imagePath={props.errorImgPath}
+              showImage={props.showErrorImg ?? true}
+            />
           </ScrollView>
         )}
       </View>

@@ -11,14 +11,19 @@ import { AppColors } from '../styles/AppColors';
 export function LoadingAnimation({ size }: { size: number }) {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const spin = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }));
+    const spin = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
+    );
     spin.start();
     return () => spin.stop();
   }, [turn]);
   const ring = size * (44 / 64);
   const stroke = size * (7 / 64);
   return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} testID="loading-animation">
+    <View
+      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
+      testID="loading-animation"
+    >
       <Animated.View
         style={{
           width: ring,

@@ -15,7 +15,10 @@ const loadedByCacheKey = new Map<string, string>();
 
 // Without a size of its own the picture fills the box its parent gives it.
 const FILL = '100%';
-const boxOf = (width: number | undefined, height: number | undefined) => ({ width: width ?? FILL, height: height ?? FILL });
+const boxOf = (width: number | undefined, height: number | undefined) => ({
+  width: width ?? FILL,
+  height: height ?? FILL,
+});
 
 export interface NetworkImageWidgetProps {
   url: string | null | undefined;
@@ -30,13 +33,26 @@ export interface NetworkImageWidgetProps {
 function Placeholder({ width, height, fit, borderRadius, testID }: Omit<NetworkImageWidgetProps, 'url'>) {
   return (
     <View style={[boxOf(width, height), { borderRadius, overflow: 'hidden' }]} testID={testID}>
-      <AssetPicture path="assets/images/net_error.png" width={width ?? FILL} height={height ?? FILL} fit={fit ?? 'cover'} testID="net-error" />
+      <AssetPicture
+        path="assets/images/net_error.png"
+        width={width ?? FILL}
+        height={height ?? FILL}
+        fit={fit ?? 'cover'}
+        testID="net-error"
+      />
     </View>
   );
 }
 
 /** A picture from the back end: repaired and checked address, shared cache entry, placeholder on failure. */
-export function NetworkImageWidget({ url, width, height, fit = 'cover', borderRadius, testID }: NetworkImageWidgetProps) {
+export function NetworkImageWidget({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  borderRadius,
+  testID,
+}: NetworkImageWidgetProps) {
   const target = networkImageAddress(url);
   const [failed, setFailed] = useState<string | null>(null);
   if (!target || failed === target.address) {

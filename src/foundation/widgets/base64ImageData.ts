@@ -1,8 +1,6 @@
 /** What a Base64 picture text holds. */
 export type Base64ImageData =
-  | { readonly kind: 'invalid' }
-  | { readonly kind: 'notPicture' }
-  | { readonly kind: 'picture'; readonly uri: string };
+  { readonly kind: 'invalid' } | { readonly kind: 'notPicture' } | { readonly kind: 'picture'; readonly uri: string };
 
 // Standard alphabet, padded to a multiple of four.
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
@@ -20,14 +18,16 @@ function leadingBytes(text: string, count: number): number[] {
   return bytes.slice(0, count);
 }
 
-const startsWith = (bytes: number[], signature: number[], at = 0) => signature.every((byte, i) => bytes[at + i] === byte);
+const startsWith = (bytes: number[], signature: number[], at = 0) =>
+  signature.every((byte, i) => bytes[at + i] === byte);
 
 /** The picture type of decoded bytes by their signature, or null when they are no picture. */
 function pictureType(bytes: number[]): string | null {
   if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
   if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'image/jpeg';
   if (startsWith(bytes, [0x47, 0x49, 0x46, 0x38])) return 'image/gif';
-  if (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8)) return 'image/webp';
+  if (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8))
+    return 'image/webp';
   if (startsWith(bytes, [0x42, 0x4d])) return 'image/bmp';
   return null;
 }

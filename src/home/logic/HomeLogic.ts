@@ -227,7 +227,9 @@ export class HomeLogic extends Logic {
   private agreePrivacy(): void {
     // Closes the privacy dialog and any dialog still open beneath it.
     if (nav.isDialogOpen()) nav.backUntil(nav.currentRouteName());
-    spUtil.putBool(FIRST_OPEN_KEY, true).catch((error: unknown) => LogUtils.e(`隐私协议同意状态保存失败: ${String(error)}`));
+    spUtil
+      .putBool(FIRST_OPEN_KEY, true)
+      .catch((error: unknown) => LogUtils.e(`隐私协议同意状态保存失败: ${String(error)}`));
   }
 
   private tick(): void {

@@ -36,7 +36,10 @@ export class LmCoBrandingDetailLogic extends Logic {
   /** An "id" that is absent or no number asks for article 0. */
   async getDetailModel(): Promise<void> {
     const id = argsMap(this.args).id;
-    this.detailModel = await ServerApi.getBrandingNewsDetail({ id: isServerNum(id) ? id : 0 }, CoBrandingDetailModel.fromJson);
+    this.detailModel = await ServerApi.getBrandingNewsDetail(
+      { id: isServerNum(id) ? id : 0 },
+      CoBrandingDetailModel.fromJson,
+    );
     this.update();
   }
 

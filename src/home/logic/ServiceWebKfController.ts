@@ -90,7 +90,11 @@ export class ServiceWebKfController extends Logic {
       const member =
         token === ''
           ? null
-          : { id: idText(userInfo?.get('id')), nickName, avatarUrl: textOr(userInfo?.get('avatarUrl'), '', 'avatarUrl') };
+          : {
+              id: idText(userInfo?.get('id')),
+              nickName,
+              avatarUrl: textOr(userInfo?.get('avatarUrl'), '', 'avatarUrl'),
+            };
       this.showLink(buildKfLink({ base, bid, groupId, time, deviceId, member }));
     } catch (error) {
       console.log('客服链接生成失败', error instanceof Error ? error.message : String(error));

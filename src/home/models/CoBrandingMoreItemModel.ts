@@ -21,14 +21,44 @@ export class CoBrandingMoreItemModel {
   /** The four chips in list order, the first one selected. */
   static chips(): CoBrandingMoreItemModel[] {
     return [
-      new CoBrandingMoreItemModel(CoBrandingMoreItemType.all, 'icon_all_dynamic_unselect', 'icon_all_dynamic_select', '全部动态', true),
-      new CoBrandingMoreItemModel(CoBrandingMoreItemType.news, 'icon_news_unselect', 'icon_news_select', '新闻动态', false),
-      new CoBrandingMoreItemModel(CoBrandingMoreItemType.message, 'icon_message_unselect', 'icon_message_select', '合作消息', false),
-      new CoBrandingMoreItemModel(CoBrandingMoreItemType.video, 'icon_video_unselect', 'icon_video_select', '采访视频', false),
+      new CoBrandingMoreItemModel(
+        CoBrandingMoreItemType.all,
+        'icon_all_dynamic_unselect',
+        'icon_all_dynamic_select',
+        '全部动态',
+        true,
+      ),
+      new CoBrandingMoreItemModel(
+        CoBrandingMoreItemType.news,
+        'icon_news_unselect',
+        'icon_news_select',
+        '新闻动态',
+        false,
+      ),
+      new CoBrandingMoreItemModel(
+        CoBrandingMoreItemType.message,
+        'icon_message_unselect',
+        'icon_message_select',
+        '合作消息',
+        false,
+      ),
+      new CoBrandingMoreItemModel(
+        CoBrandingMoreItemType.video,
+        'icon_video_unselect',
+        'icon_video_select',
+        '采访视频',
+        false,
+      ),
     ];
   }
 
   toJson(): Record<string, unknown> {
-    return { type: this.type, icon: this.icon, title: this.title, selectIcon: this.selectIcon, isSelect: this.isSelect };
+    return {
+      type: this.type,
+      icon: this.icon,
+      title: this.title,
+      selectIcon: this.selectIcon,
+      isSelect: this.isSelect,
+    };
   }
 }

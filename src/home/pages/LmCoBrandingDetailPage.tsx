@@ -42,11 +42,20 @@ function LmCoBrandingDetailPage() {
         >
           {title}
         </LmText>
-        <BounceButton style={[styles.back, { width: w(110), height: w(110) }]} onTap={() => nav.back()} testID="co-branding-detail-back">
+        <BounceButton
+          style={[styles.back, { width: w(110), height: w(110) }]}
+          onTap={() => nav.back()}
+          testID="co-branding-detail-back"
+        >
           <AssetPicture path="assets/images/shop/icon_back.png" width={w(32)} height={w(32)} fit="contain" />
         </BounceButton>
       </View>
-      <ScrollView ref={scroll} bounces style={styles.page} contentContainerStyle={{ paddingHorizontal: w(32), paddingBottom: w(40) }}>
+      <ScrollView
+        ref={scroll}
+        bounces
+        style={styles.page}
+        contentContainerStyle={{ paddingHorizontal: w(32), paddingBottom: w(40) }}
+      >
         <LmText style={[styles.title, { fontSize: w(28) }]}>{title}</LmText>
         <View style={{ height: h(30) }} />
         <LmText style={[styles.time, { fontSize: w(24) }]} testID="co-branding-detail-time">

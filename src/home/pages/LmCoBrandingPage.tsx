@@ -27,7 +27,11 @@ const VIDEO_CATEGORY = 3;
 function BarIcon({ name, onTap, testID }: { name: string; onTap: () => void; testID: string }) {
   const { w } = useDesignScale();
   return (
-    <BounceButton style={{ width: w(72), height: w(72), alignItems: 'center', justifyContent: 'center' }} onTap={onTap} testID={testID}>
+    <BounceButton
+      style={{ width: w(72), height: w(72), alignItems: 'center', justifyContent: 'center' }}
+      onTap={onTap}
+      testID={testID}
+    >
       {LmImageWidget.pngImage(name, { size: w(48) })}
     </BounceButton>
   );
@@ -39,12 +43,22 @@ function NewsItem({ article }: { article: NewItemModel }) {
   const open = () => void nav.open('/coBrandingDetail', { id: article.id });
   const isVideo = article.category !== null && numText(article.category) === String(VIDEO_CATEGORY);
   return (
-    <BounceButton style={[styles.card, { padding: w(32) }]} onTap={open} testID={isVideo ? 'co-branding-video' : 'co-branding-article'}>
+    <BounceButton
+      style={[styles.card, { padding: w(32) }]}
+      onTap={open}
+      testID={isVideo ? 'co-branding-video' : 'co-branding-article'}
+    >
       {isVideo ? (
         <View>
           <LmText style={LmStyle.w_32_black_med}>{article.title ?? ''}</LmText>
           <View style={{ marginVertical: w(20) }}>
-            <NetworkImageWidget url={article.image ?? ''} width={width - w(64)} height={w(380)} fit="fill" borderRadius={w(12)} />
+            <NetworkImageWidget
+              url={article.image ?? ''}
+              width={width - w(64)}
+              height={w(380)}
+              fit="fill"
+              borderRadius={w(12)}
+            />
           </View>
           <LmText style={LmStyle.w_24_gray}>{byLine}</LmText>
         </View>
@@ -55,7 +69,13 @@ function NewsItem({ article }: { article: NewItemModel }) {
             <View style={{ height: w(20) }} />
             <LmText style={LmStyle.w_24_gray}>{byLine}</LmText>
           </View>
-          <NetworkImageWidget url={article.image ?? ''} width={w(216)} height={w(144)} fit="fill" borderRadius={w(12)} />
+          <NetworkImageWidget
+            url={article.image ?? ''}
+            width={w(216)}
+            height={w(144)}
+            fit="fill"
+            borderRadius={w(12)}
+          />
         </View>
       )}
     </BounceButton>
@@ -76,7 +96,11 @@ function LmCoBrandingPage() {
       action={
         <View style={styles.row}>
           <BarIcon name="icon_service_white" onTap={() => GlobeService.serviceClick()} testID="co-branding-service" />
-          <BarIcon name="icon_message_white" onTap={() => void nav.open('/meMessageListPage')} testID="co-branding-messages" />
+          <BarIcon
+            name="icon_message_white"
+            onTap={() => void nav.open('/meMessageListPage')}
+            testID="co-branding-messages"
+          />
         </View>
       }
     />
@@ -104,13 +128,19 @@ function LmCoBrandingPage() {
           return (
             <BounceButton
               key={chip.type}
-              style={[styles.chip, { width: w(164), height: w(64), borderRadius: w(12) }, selected ? styles.chipSelected : styles.chipIdle]}
+              style={[
+                styles.chip,
+                { width: w(164), height: w(64), borderRadius: w(12) },
+                selected ? styles.chipSelected : styles.chipIdle,
+              ]}
               onTap={() => logic.tapChip(index)}
               testID={`co-branding-chip-${index}`}
               accessibilityLabel={selected ? `${chip.title} 已选` : chip.title}
             >
               {LmImageWidget.pngImage(selected ? chip.selectIcon : chip.icon, { size: w(18) })}
-              <LmText style={[selected ? LmStyle.t_12_text_black : styles.chipTitle, { marginLeft: w(8) }]}>{chip.title}</LmText>
+              <LmText style={[selected ? LmStyle.t_12_text_black : styles.chipTitle, { marginLeft: w(8) }]}>
+                {chip.title}
+              </LmText>
             </BounceButton>
           );
         })}

@@ -29,7 +29,12 @@ const DOUBLE_TAP_MS = 300;
 const LmTabPage = observer(function LmTabPage() {
   const logic = useLogic(LmTabLogic, () => new LmTabLogic());
   const args = useRouteArgs();
-  const [controllers] = useState(() => [null, new TabIconController(), new TabIconController(), new TabIconController()]);
+  const [controllers] = useState(() => [
+    null,
+    new TabIconController(),
+    new TabIconController(),
+    new TabIconController(),
+  ]);
   const lastHomeTap = useRef(0);
 
   // Every tab page, a second one too, shows the tab its arguments ask for.

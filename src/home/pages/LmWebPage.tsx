@@ -24,7 +24,11 @@ function LmWebPage() {
 
   return (
     <LmScaffold appBar={<LmAppBar title={logic.title} darkTitle />}>
-      <RichTextScroll html={logic.content} contentContainerStyle={{ paddingBottom: w(40) + bottom }} testID="web-page" />
+      <RichTextScroll
+        html={logic.content}
+        contentContainerStyle={{ paddingBottom: w(40) + bottom }}
+        testID="web-page"
+      />
     </LmScaffold>
   );
 }

@@ -100,8 +100,19 @@ function Slides({ banners, onTap }: SlidesProps) {
         testID="home-banner-slides"
       >
         {banners.map((banner, position) => (
-          <BounceButton key={position} style={{ width, height: w(SLIDE_HEIGHT) }} onTap={() => onTap(banner)} testID="home-banner">
-            <NetworkImageWidget url={banner.imgUrl ?? ''} width={width} height={w(SLIDE_HEIGHT)} fit="cover" borderRadius={w(20)} />
+          <BounceButton
+            key={position}
+            style={{ width, height: w(SLIDE_HEIGHT) }}
+            onTap={() => onTap(banner)}
+            testID="home-banner"
+          >
+            <NetworkImageWidget
+              url={banner.imgUrl ?? ''}
+              width={width}
+              height={w(SLIDE_HEIGHT)}
+              fit="cover"
+              borderRadius={w(20)}
+            />
           </BounceButton>
         ))}
       </ScrollView>

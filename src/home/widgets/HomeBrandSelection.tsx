@@ -21,7 +21,13 @@ const CELL_HEIGHT = (GRID_HEIGHT - ROW_GAP) / 2;
 const CELL_WIDTH = CELL_HEIGHT / 1.384;
 
 /** The brand grid: two rows that scroll sideways, filled column by column; each cell leads to its brand's goods. */
-export const HomeBrandSelection = observer(function HomeBrandSelection({ logic, block }: { logic: HomeLogic; block: BrandSelection }) {
+export const HomeBrandSelection = observer(function HomeBrandSelection({
+  logic,
+  block,
+}: {
+  logic: HomeLogic;
+  block: BrandSelection;
+}) {
   return (
     <View style={styles.box} testID="home-brands">
       <View style={styles.header}>
@@ -72,7 +78,13 @@ const styles = StyleSheet.create({
   slogan: { marginLeft: w(20), fontSize: w(28), color: '#724141' },
   grid: { height: w(GRID_HEIGHT), marginTop: w(24), flexGrow: 0 },
   nextColumn: { marginLeft: w(COLUMN_GAP) },
-  cell: { width: w(CELL_WIDTH), height: w(CELL_HEIGHT), borderRadius: w(12), backgroundColor: '#FFFFFF', alignItems: 'center' },
+  cell: {
+    width: w(CELL_WIDTH),
+    height: w(CELL_HEIGHT),
+    borderRadius: w(12),
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+  },
   nextRow: { marginTop: w(ROW_GAP) },
   top: { height: w(20) },
   fill: { flex: 1 },

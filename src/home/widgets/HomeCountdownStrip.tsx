@@ -87,7 +87,11 @@ function CountdownTag({ seconds, testID }: { seconds: HomePromotions['leftTimeSe
 
 function SalePriceBadge({ goods }: { goods: GoodsList }) {
   return (
-    <ImageBackground source={assetSource('assets/images/icon_discount_get.png')} resizeMode="stretch" style={styles.saleBadge}>
+    <ImageBackground
+      source={assetSource('assets/images/icon_discount_get.png')}
+      resizeMode="stretch"
+      style={styles.saleBadge}
+    >
       <LmText numberOfLines={1}>
         <LmText style={styles.saleSign}>￥</LmText>
         <LmText style={styles.salePrice}>{numText(goods.salePrice ?? 0)}</LmText>
@@ -98,7 +102,11 @@ function SalePriceBadge({ goods }: { goods: GoodsList }) {
 
 function SubsidyBadge({ goods }: { goods: GoodsList }) {
   return (
-    <ImageBackground source={assetSource('assets/images/icon_billion_get.png')} resizeMode="stretch" style={styles.subsidyBadge}>
+    <ImageBackground
+      source={assetSource('assets/images/icon_billion_get.png')}
+      resizeMode="stretch"
+      style={styles.subsidyBadge}
+    >
       <LmText numberOfLines={1}>
         <LmText style={styles.subsidySmall}>已补</LmText>
         <LmText style={styles.subsidyAmount}>{toNumber(goods.discountedPrice ?? 0).toFixed(2)}</LmText>
@@ -112,13 +120,30 @@ function SubsidyBadge({ goods }: { goods: GoodsList }) {
  * One promotion strip: title image, the countdown tag where it counts down, and up to four goods.
  * The block is read from the logic on every build: the countdown lowers it in place each second.
  */
-export const HomeCountdownStrip = observer(function HomeCountdownStrip({ logic, kind }: { logic: HomeLogic; kind: CountdownStripKind }) {
+export const HomeCountdownStrip = observer(function HomeCountdownStrip({
+  logic,
+  kind,
+}: {
+  logic: HomeLogic;
+  kind: CountdownStripKind;
+}) {
   const strip = COUNTDOWN_STRIPS[kind];
   const block = logic.promotionsModel?.[strip.block];
   if (!block) return null;
   const cards = (block.goodsList ?? []).slice(0, SHOWN_GOODS).map((goods, index) => (
-    <BounceButton key={index} style={styles.card} onTap={() => openStrip(logic, kind, strip.cardSignIn)} testID={`home-strip-card-${kind}`}>
-      <NetworkImageWidget url={goods.goodsImage ?? ''} width={w(CARD_WIDTH)} height={w(CARD_HEIGHT)} fit="cover" borderRadius={w(8)} />
+    <BounceButton
+      key={index}
+      style={styles.card}
+      onTap={() => openStrip(logic, kind, strip.cardSignIn)}
+      testID={`home-strip-card-${kind}`}
+    >
+      <NetworkImageWidget
+        url={goods.goodsImage ?? ''}
+        width={w(CARD_WIDTH)}
+        height={w(CARD_HEIGHT)}
+        fit="cover"
+        borderRadius={w(8)}
+      />
       {strip.badge === 'salePrice' ? <SalePriceBadge goods={goods} /> : <SubsidyBadge goods={goods} />}
     </BounceButton>
   ));
@@ -137,7 +162,12 @@ export const HomeCountdownStrip = observer(function HomeCountdownStrip({ logic, 
       </View>
       <BounceButton style={styles.content} onTap={() => openStrip(logic, kind, true)} testID={`home-strip-tap-${kind}`}>
         <View style={styles.header}>
-          <AssetPicture path={`assets/images/${strip.title.name}.png`} width={w(strip.title.width)} height={w(32)} fit="contain" />
+          <AssetPicture
+            path={`assets/images/${strip.title.name}.png`}
+            width={w(strip.title.width)}
+            height={w(32)}
+            fit="contain"
+          />
           {strip.countdown && <CountdownTag seconds={block.leftTimeSeconds} testID={`home-countdown-${kind}`} />}
         </View>
         {row(cards)}
@@ -147,7 +177,14 @@ export const HomeCountdownStrip = observer(function HomeCountdownStrip({ logic, 
 });
 
 const styles = StyleSheet.create({
-  strip: { width: w(702), height: w(300), marginHorizontal: w(24), borderRadius: w(16), backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  strip: {
+    width: w(702),
+    height: w(300),
+    marginHorizontal: w(24),
+    borderRadius: w(16),
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
   mask: { position: 'absolute', top: 0, right: 0 },
   content: { position: 'absolute', top: w(24), left: w(20), width: w(662), height: w(276) },
   header: { height: w(34), flexDirection: 'row', alignItems: 'center' },
@@ -168,7 +205,15 @@ const styles = StyleSheet.create({
   goods: { marginTop: w(20), height: w(CARD_HEIGHT), flexGrow: 0 },
   fixedRow: { flexDirection: 'row', overflow: 'hidden' },
   card: { width: w(CARD_WIDTH), height: w(CARD_HEIGHT), marginRight: w(16), borderRadius: w(8), overflow: 'hidden' },
-  saleBadge: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(52), justifyContent: 'center', paddingLeft: w(8) },
+  saleBadge: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: w(52),
+    justifyContent: 'center',
+    paddingLeft: w(8),
+  },
   saleSign: { fontSize: w(20), color: RED },
   salePrice: { fontSize: w(26), fontWeight: '600', color: RED },
   subsidyBadge: {

@@ -18,8 +18,15 @@ const GRID_TOP = 32;
 const CELL = (BOX_HEIGHT - GRID_TOP) / 2;
 
 function openZone(logic: HomeLogic, zone: HomePromotions): void {
-  withSignIn(logic, () =>
-    void nav.open('/categoryDiscount', { id: zone.promotionId, type: zone.promotionType, title: zone.promotionName, image: zone.posterUrl }),
+  withSignIn(
+    logic,
+    () =>
+      void nav.open('/categoryDiscount', {
+        id: zone.promotionId,
+        type: zone.promotionType,
+        title: zone.promotionName,
+        image: zone.posterUrl,
+      }),
   );
 }
 

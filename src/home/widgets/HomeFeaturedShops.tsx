@@ -15,7 +15,13 @@ import './HomeImages';
 import { withSignIn } from './homeSignIn';
 
 /** "精选店铺": a sideways list of shop cards, each leading to its shop. */
-export const HomeFeaturedShops = observer(function HomeFeaturedShops({ logic, block }: { logic: HomeLogic; block: HomePromotions }) {
+export const HomeFeaturedShops = observer(function HomeFeaturedShops({
+  logic,
+  block,
+}: {
+  logic: HomeLogic;
+  block: HomePromotions;
+}) {
   return (
     <View style={styles.box} testID="home-featured-shops">
       <View style={styles.header}>

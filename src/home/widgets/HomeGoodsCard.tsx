@@ -24,10 +24,23 @@ interface HomeGoodsCardProps {
 }
 
 /** The 208 × 392 card of the featured shops and the special events: picture, name, sales and price. */
-export function HomeGoodsCard({ image, name, soldCount, price, textInset = 0, background, onTap, testID }: HomeGoodsCardProps) {
+export function HomeGoodsCard({
+  image,
+  name,
+  soldCount,
+  price,
+  textInset = 0,
+  background,
+  onTap,
+  testID,
+}: HomeGoodsCardProps) {
   const texts = (children: ReactNode) => <View style={{ paddingHorizontal: w(textInset) }}>{children}</View>;
   return (
-    <BounceButton style={[styles.card, background !== undefined && { backgroundColor: background }]} onTap={onTap} testID={testID}>
+    <BounceButton
+      style={[styles.card, background !== undefined && { backgroundColor: background }]}
+      onTap={onTap}
+      testID={testID}
+    >
       <NetworkImageWidget url={image ?? ''} width={w(208)} height={w(208)} fit="cover" borderRadius={w(12)} />
       {texts(
         <>

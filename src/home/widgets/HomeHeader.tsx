@@ -22,7 +22,11 @@ export const HomeHeader = observer(function HomeHeader({ logic }: { logic: HomeL
   return (
     <View style={styles.row} testID="home-header">
       <View style={styles.pill}>
-        <BounceButton style={styles.scan} onTap={() => plainTap(logic, () => void nav.open('/qrScan'))} testID="home-scan">
+        <BounceButton
+          style={styles.scan}
+          onTap={() => plainTap(logic, () => void nav.open('/qrScan'))}
+          testID="home-scan"
+        >
           {LmImageWidget.pngImage('icon_scan', { size: w(40) })}
         </BounceButton>
         <View style={styles.divider} />
@@ -79,5 +83,13 @@ const styles = StyleSheet.create({
     marginRight: w(4),
   },
   bell: { marginLeft: w(20), width: w(48), height: w(48) },
-  dot: { position: 'absolute', top: 0, right: 0, width: w(22), height: w(22), borderRadius: w(11), backgroundColor: PINK },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: w(22),
+    height: w(22),
+    borderRadius: w(11),
+    backgroundColor: PINK,
+  },
 });

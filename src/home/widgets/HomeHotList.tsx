@@ -24,13 +24,15 @@ const CELL_HEIGHT = COLUMN_WIDTH / 0.572;
 
 /** A hot card opens the goods detail of the sale; no sign-in is asked for. */
 function openHotGoods(logic: HomeLogic, goods: ActivityRecords): void {
-  plainTap(logic, () =>
-    void nav.open('/saleOneDetail', {
-      goodsId: goods.goodsId,
-      shopId: goods.shopId,
-      promotionType: HOT_SALE_PROMOTION_TYPE,
-      promotionId: logic.promotionsModel?.hotSale?.promotionId ?? undefined,
-    }),
+  plainTap(
+    logic,
+    () =>
+      void nav.open('/saleOneDetail', {
+        goodsId: goods.goodsId,
+        shopId: goods.shopId,
+        promotionType: HOT_SALE_PROMOTION_TYPE,
+        promotionId: logic.promotionsModel?.hotSale?.promotionId ?? undefined,
+      }),
   );
 }
 
@@ -40,7 +42,13 @@ function HotCard({ logic, goods }: { logic: HomeLogic; goods: ActivityRecords })
   return (
     <BounceButton style={styles.card} onTap={open} testID="home-hot-goods">
       <View style={styles.image}>
-        <NetworkImageWidget url={goods.goodsImage ?? ''} width={w(260)} height={w(260)} fit="cover" borderRadius={w(16)} />
+        <NetworkImageWidget
+          url={goods.goodsImage ?? ''}
+          width={w(260)}
+          height={w(260)}
+          fit="cover"
+          borderRadius={w(16)}
+        />
       </View>
       <View style={styles.ribbon}>
         <AssetPicture path="assets/images/icon_hot_sale_top.png" width={w(106)} height={w(106)} fit="contain" />

@@ -22,16 +22,30 @@ const TITLE_SIZE = 80;
 export function openSpecialEvent(logic: HomeLogic): void {
   withSignIn(logic, () => {
     const block = logic.promotionsModel?.specialEvents;
-    void nav.open('/specialEvent', { title: block?.promotionName, image: block?.posterUrl, promotionId: block?.promotionId });
+    void nav.open('/specialEvent', {
+      title: block?.promotionName,
+      image: block?.posterUrl,
+      promotionId: block?.promotionId,
+    });
   });
 }
 
 /** The special-events block: a gradient title over its picture and a sideways row of goods cards. */
-export const HomeSpecialEvents = observer(function HomeSpecialEvents({ logic, block }: { logic: HomeLogic; block: HomePromotions }) {
+export const HomeSpecialEvents = observer(function HomeSpecialEvents({
+  logic,
+  block,
+}: {
+  logic: HomeLogic;
+  block: HomePromotions;
+}) {
   const title = block.promotionName ?? '';
   return (
     <BounceButton style={styles.tapArea} onTap={() => openSpecialEvent(logic)} testID="home-special-events">
-      <ImageBackground source={assetSource('assets/images/home_event_bg.png')} resizeMode="stretch" style={styles.block}>
+      <ImageBackground
+        source={assetSource('assets/images/home_event_bg.png')}
+        resizeMode="stretch"
+        style={styles.block}
+      >
         <View style={styles.title}>
           <Suspense fallback={null}>
             <GradientTitle

@@ -11,7 +11,12 @@ export function HorizontalGradient({ colors, style, children }: HorizontalGradie
   return (
     <View style={[style, styles.layer]}>
       {createElement('div', {
-        style: { position: 'absolute', inset: 0, zIndex: -1, backgroundImage: `linear-gradient(to right, ${colors[0]}, ${colors[1]})` },
+        style: {
+          position: 'absolute',
+          inset: 0,
+          zIndex: -1,
+          backgroundImage: `linear-gradient(to right, ${colors[0]}, ${colors[1]})`,
+        },
       })}
       {children}
     </View>

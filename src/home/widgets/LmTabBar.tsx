@@ -124,7 +124,9 @@ export const LmTabBar = observer(function LmTabBar({ logic, controllers, onTapIt
                 LmImageWidget.pngImage(selected ? 'icon_tab_0_select' : item.unselected, { size: iconSize })
               )}
             </View>
-            <LmText style={[styles.label, { color: selected ? SELECTED_LABEL : UNSELECTED_LABEL }]}>{item.label}</LmText>
+            <LmText style={[styles.label, { color: selected ? SELECTED_LABEL : UNSELECTED_LABEL }]}>
+              {item.label}
+            </LmText>
           </Pressable>
         );
       })}

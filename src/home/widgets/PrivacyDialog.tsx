@@ -43,7 +43,11 @@ export function PrivacyDialog({ onAgree, onRefuse }: PrivacyDialogProps) {
       </LmText>
       <View style={styles.flex} />
       <View style={[styles.row, { paddingHorizontal: w(32), marginBottom: w(50) }]}>
-        <BounceButton testID="privacy-refuse" onTap={onRefuse} style={[styles.button, styles.refuse, buttonBox, { borderWidth: w(2) }]}>
+        <BounceButton
+          testID="privacy-refuse"
+          onTap={onRefuse}
+          style={[styles.button, styles.refuse, buttonBox, { borderWidth: w(2) }]}
+        >
           <LmText style={[buttonText, { color: AppColors.text_666 }]}>不同意</LmText>
         </BounceButton>
         <BounceButton testID="privacy-agree" onTap={onAgree} style={[styles.button, styles.agree, buttonBox]}>

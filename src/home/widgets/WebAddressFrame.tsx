@@ -15,7 +15,13 @@ export interface WebAddressSource {
 }
 
 /** One web address under a title bar, in the app's shared web view; nothing until there is an address. */
-export const WebAddressFrame = observer(function WebAddressFrame({ source, testID }: { source: WebAddressSource; testID: string }) {
+export const WebAddressFrame = observer(function WebAddressFrame({
+  source,
+  testID,
+}: {
+  source: WebAddressSource;
+  testID: string;
+}) {
   const { w } = useDesignScale();
   return (
     <View style={styles.page} testID={testID}>

@@ -10,7 +10,11 @@ export type BannerJump =
   | { kind: 'none'; link: string };
 
 /** Jump links that select a tab of the tab shell instead of opening a page. */
-const TAB_LINKS: Readonly<Record<string, number>> = { '/takeStroll': TAB_STROLL, '/shoppingCar': TAB_CART, '/mePage': TAB_ME };
+const TAB_LINKS: Readonly<Record<string, number>> = {
+  '/takeStroll': TAB_STROLL,
+  '/shoppingCar': TAB_CART,
+  '/mePage': TAB_ME,
+};
 
 const WEB_ADDRESS = /^https?:\/\//i;
 

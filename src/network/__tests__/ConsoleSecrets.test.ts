@@ -28,8 +28,14 @@ it('prints no phone number, code, password, token or key through sign-in, renewa
     await openNetwork([demo.url]);
     // A sign-in shaped like the real one: phone, SMS code and password out, a token back.
     const issued = await demo.control<{ token: string }>('session.issueToken', { expiresInSeconds: 3600 });
-    demo.api.post('/api/user/login/phone', () => ({ code: 0, message: '登录成功', data: { token: issued.token, phone: PHONE } }));
-    const login = await PXRxHttp.post('/api/user/login/phone', true, { params: { phone: PHONE, code: SMS_CODE, payPassword: PASSWORD, phoneRegionCode: '86' } });
+    demo.api.post('/api/user/login/phone', () => ({
+      code: 0,
+      message: '登录成功',
+      data: { token: issued.token, phone: PHONE },
+    }));
+    const login = await PXRxHttp.post('/api/user/login/phone', true, {
+      params: { phone: PHONE, code: SMS_CODE, payPassword: PASSWORD, phoneRegionCode: '86' },
+    });
     expect(login.success).toBe(true);
     await signIn(issued.token);
 
@@ -39,11 +45,23 @@ it('prints no phone number, code, password, token or key through sign-in, renewa
     const renewed = LmUserInfo.instance.token;
     expect(renewed).not.toBe(issued.token);
 
-    const url = await new ImageUploadService().uploadAwsPicture({ uri: 'data:image/jpeg;base64,/9j/2Q==', fileName: 'id-front.jpg' });
+    const url = await new ImageUploadService().uploadAwsPicture({
+      uri: 'data:image/jpeg;base64,/9j/2Q==',
+      fileName: 'id-front.jpg',
+    });
     expect(url).toContain('/id-front.jpg');
 
     const credentials = demo.api.state.upload.credentials as Record<string, string>;
-    const secrets = [PHONE, '13800138000', SMS_CODE, PASSWORD, issued.token, renewed, ...Object.keys(credentials), ...Object.values(credentials)];
+    const secrets = [
+      PHONE,
+      '13800138000',
+      SMS_CODE,
+      PASSWORD,
+      issued.token,
+      renewed,
+      ...Object.keys(credentials),
+      ...Object.values(credentials),
+    ];
     const output = lines.join('\n');
     expect(output).toContain('/api/refreshToken');
     expect(output).toContain('上传返回的图片');

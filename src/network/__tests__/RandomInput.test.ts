@@ -18,7 +18,14 @@ jest.mock('expo-secure-store', () => require('../../../test/support/memorySecure
 const body = fc.oneof(
   fc.json(),
   fc.record({ code: fc.jsonValue(), message: fc.jsonValue(), data: fc.jsonValue() }).map((v) => JSON.stringify(v)),
-  fc.record({ code: fc.constant(0), data: fc.array(fc.dictionary(fc.constantFrom('id', 'gender', 'isTest', 'domainUrl', 'updateTime'), fc.jsonValue())) }).map((v) => JSON.stringify(v)),
+  fc
+    .record({
+      code: fc.constant(0),
+      data: fc.array(
+        fc.dictionary(fc.constantFrom('id', 'gender', 'isTest', 'domainUrl', 'updateTime'), fc.jsonValue()),
+      ),
+    })
+    .map((v) => JSON.stringify(v)),
   fc.string(),
 );
 const key = fc.option(fc.constantFrom('data', 'data.records', 'data.0', '', '.'), { nil: undefined });
@@ -62,7 +69,11 @@ describe('through the HTTP pipeline', () => {
         // failed replies mark the address failed; keep the test on its own server
         domains.updateDomainList([new DomainItem(server.url, true, Date.now())]);
         server.answer({ status, body: text });
-        const envelope = await PXRxHttp.post('/api/x', true, { params: {}, key: payloadKey, modelBuilder: UserModel.fromJson });
+        const envelope = await PXRxHttp.post('/api/x', true, {
+          params: {},
+          key: payloadKey,
+          modelBuilder: UserModel.fromJson,
+        });
         expect(envelope).toBeInstanceOf(PXRxResponse);
       }),
       { numRuns: 60 },

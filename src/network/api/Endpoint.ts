@@ -12,7 +12,13 @@ export const QUIET = false;
 
 type Verb = 'post' | 'get';
 
-function send<T>(verb: Verb, path: string, showLoading: boolean, params?: JsonMap | JsonValue[], build?: ModelBuilder<T>): Promise<PXRxResponse<T>> {
+function send<T>(
+  verb: Verb,
+  path: string,
+  showLoading: boolean,
+  params?: JsonMap | JsonValue[],
+  build?: ModelBuilder<T>,
+): Promise<PXRxResponse<T>> {
   const options = { key: build ? DEFAULT_PAYLOAD_KEY : undefined, modelBuilder: build };
   if (verb === 'post') return PXRxHttp.post<T>(path, showLoading, { ...options, params });
   return PXRxHttp.get<T>(path, showLoading, { ...options, params: params as JsonMap | undefined });
@@ -25,37 +31,54 @@ function send<T>(verb: Verb, path: string, showLoading: boolean, params?: JsonMa
  */
 function endpoints(verb: Verb) {
   return {
-    envelope: (path: string, showLoading: boolean) => (params: JsonMap): Promise<Envelope> => send(verb, path, showLoading, params),
+    envelope:
+      (path: string, showLoading: boolean) =>
+      (params: JsonMap): Promise<Envelope> =>
+        send(verb, path, showLoading, params),
 
     envelopeNoParams: (path: string, showLoading: boolean) => (): Promise<Envelope> => send(verb, path, showLoading),
 
     /** The caller decides about the overlay. */
-    envelopeWithOverlay: (path: string) => (params: JsonMap, showLoading: boolean): Promise<Envelope> =>
-      send(verb, path, showLoading, params),
+    envelopeWithOverlay:
+      (path: string) =>
+      (params: JsonMap, showLoading: boolean): Promise<Envelope> =>
+        send(verb, path, showLoading, params),
 
     /** Always sends the same body. */
     envelopeFixed: (path: string, showLoading: boolean, body: JsonMap) => (): Promise<Envelope> =>
       send(verb, path, showLoading, body),
 
     /** Sends a list of maps as the body. */
-    envelopeOfList: (path: string, showLoading: boolean) => (items: JsonMap[]): Promise<Envelope> =>
-      send(verb, path, showLoading, items),
+    envelopeOfList:
+      (path: string, showLoading: boolean) =>
+      (items: JsonMap[]): Promise<Envelope> =>
+        send(verb, path, showLoading, items),
 
     /** The whole envelope with `data` built. */
-    envelopeModelNoParams: (path: string, showLoading: boolean) => <T>(build: ModelBuilder<T>): Promise<PXRxResponse<T>> =>
-      send(verb, path, showLoading, undefined, build),
+    envelopeModelNoParams:
+      (path: string, showLoading: boolean) =>
+      <T>(build: ModelBuilder<T>): Promise<PXRxResponse<T>> =>
+        send(verb, path, showLoading, undefined, build),
 
-    model: (path: string, showLoading: boolean) => async <T>(params: JsonMap, build: ModelBuilder<T>): Promise<T | null> =>
-      (await send(verb, path, showLoading, params, build)).data,
+    model:
+      (path: string, showLoading: boolean) =>
+      async <T>(params: JsonMap, build: ModelBuilder<T>): Promise<T | null> =>
+        (await send(verb, path, showLoading, params, build)).data,
 
-    modelNoParams: (path: string, showLoading: boolean) => async <T>(build: ModelBuilder<T>): Promise<T | null> =>
-      (await send(verb, path, showLoading, undefined, build)).data,
+    modelNoParams:
+      (path: string, showLoading: boolean) =>
+      async <T>(build: ModelBuilder<T>): Promise<T | null> =>
+        (await send(verb, path, showLoading, undefined, build)).data,
 
-    list: (path: string, showLoading: boolean) => async <T>(params: JsonMap, build: ModelBuilder<T>): Promise<T[] | null> =>
-      (await send(verb, path, showLoading, params, build)).list,
+    list:
+      (path: string, showLoading: boolean) =>
+      async <T>(params: JsonMap, build: ModelBuilder<T>): Promise<T[] | null> =>
+        (await send(verb, path, showLoading, params, build)).list,
 
-    listNoParams: (path: string, showLoading: boolean) => async <T>(build: ModelBuilder<T>): Promise<T[] | null> =>
-      (await send(verb, path, showLoading, undefined, build)).list,
+    listNoParams:
+      (path: string, showLoading: boolean) =>
+      async <T>(build: ModelBuilder<T>): Promise<T[] | null> =>
+        (await send(verb, path, showLoading, undefined, build)).list,
   };
 }
 

@@ -73,6 +73,7 @@ export function utf8Decode(bytes: Uint8Array, { fatal }: { fatal: boolean }): st
     i += used;
   }
   let text = '';
-  for (let start = 0; start < codes.length; start += 4096) text += String.fromCodePoint(...codes.slice(start, start + 4096));
+  for (let start = 0; start < codes.length; start += 4096)
+    text += String.fromCodePoint(...codes.slice(start, start + 4096));
   return text;
 }

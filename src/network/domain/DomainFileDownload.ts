@@ -6,7 +6,11 @@ import { DomainServiceCryptoExtension } from './DomainServiceCryptoExtension';
 const DOWNLOAD_TIMEOUT_MS = 30_000;
 
 // A client of its own: no app headers, no interceptors, no logging.
-const client = axios.create({ responseType: 'text', transformResponse: [(data: unknown) => data], timeout: DOWNLOAD_TIMEOUT_MS });
+const client = axios.create({
+  responseType: 'text',
+  transformResponse: [(data: unknown) => data],
+  timeout: DOWNLOAD_TIMEOUT_MS,
+});
 
 export type DomainFileResult = { kind: 'unreachable' } | { kind: 'empty' } | { kind: 'text'; text: string };
 

@@ -29,7 +29,8 @@ function acceptedAddresses(value: JsonValue | undefined, listName: string): stri
     return item;
   });
   const accepted = texts.filter(isAcceptedDomainAddress);
-  if (accepted.length < texts.length) NetLog.print(`域名列表 ${listName} 中有 ${texts.length - accepted.length} 个地址不被接受`);
+  if (accepted.length < texts.length)
+    NetLog.print(`域名列表 ${listName} 中有 ${texts.length - accepted.length} 个地址不被接受`);
   return accepted;
 }
 

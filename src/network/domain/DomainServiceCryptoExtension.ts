@@ -8,7 +8,11 @@ import { utf8Decode, utf8Encode } from '../crypto/Utf8';
 /** Deciphers the domain-list file: Base64 of AES-256-CBC with PKCS7 under the deployment's key and IV. */
 export const DomainServiceCryptoExtension = {
   /** The plain text, or null on any failure. */
-  decrypt(text: string, key = AppSettings.deployment.domainFileKey, iv = AppSettings.deployment.domainFileIv): string | null {
+  decrypt(
+    text: string,
+    key = AppSettings.deployment.domainFileKey,
+    iv = AppSettings.deployment.domainFileIv,
+  ): string | null {
     try {
       const keyBytes = utf8Encode(key);
       const ivBytes = utf8Encode(iv);

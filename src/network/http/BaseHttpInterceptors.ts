@@ -56,7 +56,9 @@ export abstract class HttpInterceptor {
  * "需要头部 token" answer and log out on an error answer whose body has code 403.
  */
 export abstract class BaseHttpInterceptors extends HttpInterceptor {
-  override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+  override onRequest(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
     config.headers.set('Content-Type', 'application/json');
     config.headers.set('Accept', 'application/json, text/javascript, */*');
     return config;

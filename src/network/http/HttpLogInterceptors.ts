@@ -22,7 +22,10 @@ function method(config: InternalAxiosRequestConfig | undefined): string {
 /** Header names and values as text, credential headers left out. */
 function headerText(headers: unknown): string {
   if (!headers || typeof headers !== 'object') return '{}';
-  const plain = typeof (headers as { toJSON?: unknown }).toJSON === 'function' ? (headers as { toJSON(): object }).toJSON() : headers;
+  const plain =
+    typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+      ? (headers as { toJSON(): object }).toJSON()
+      : headers;
   const shown = Object.entries(plain as Record<string, unknown>).map(([name, value]) => [
     name,
     SECRET_HEADERS.has(name.toLowerCase()) ? OMITTED : value,
@@ -45,7 +48,8 @@ function requestBody(config: InternalAxiosRequestConfig): string {
 
 /** The failure as the loggers print it: status, message, reply body and reply headers. */
 function errorText(error: unknown): string {
-  if (error instanceof HeldReplyError) return `应答被拦截 ${method(error.response.config)} ${address(error.response.config)}`;
+  if (error instanceof HeldReplyError)
+    return `应答被拦截 ${method(error.response.config)} ${address(error.response.config)}`;
   const failure = error as { message?: unknown; config?: InternalAxiosRequestConfig; response?: AxiosResponse } | null;
   const response = failure?.response;
   return [
@@ -60,12 +64,16 @@ function errorText(error: unknown): string {
 /** Request line, headers and body, the reply's headers and body, and errors (debug builds). */
 export class LmLogInterceptor extends HttpInterceptor {
   override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    NetLog.debug(`➡ ${method(config)} ${address(config)}\nheaders: ${headerText(config.headers)}\nbody: ${requestBody(config)}`);
+    NetLog.debug(
+      `➡ ${method(config)} ${address(config)}\nheaders: ${headerText(config.headers)}\nbody: ${requestBody(config)}`,
+    );
     return config;
   }
 
   override onResponse(response: AxiosResponse): AxiosResponse {
-    NetLog.debug(`⬅ ${response.status} ${address(response.config)}\nheaders: ${headerText(response.headers)}\nbody: ${replyBody(response)}`);
+    NetLog.debug(
+      `⬅ ${response.status} ${address(response.config)}\nheaders: ${headerText(response.headers)}\nbody: ${replyBody(response)}`,
+    );
     return response;
   }
 
@@ -89,7 +97,9 @@ export class RequestLogInterceptor extends HttpInterceptor {
 /** Logs each reply (method, address, status, body) and every error. */
 export class ResponseLogInterceptor extends HttpInterceptor {
   override onResponse(response: AxiosResponse): AxiosResponse {
-    NetLog.print(`应答 ${method(response.config)} ${address(response.config)} ${response.status} ${replyBody(response)}`);
+    NetLog.print(
+      `应答 ${method(response.config)} ${address(response.config)} ${response.status} ${replyBody(response)}`,
+    );
     return response;
   }
 

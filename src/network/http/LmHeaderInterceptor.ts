@@ -38,7 +38,9 @@ export class LmHeaderInterceptor extends BaseHttpInterceptors {
   isRefreshing = false;
   readonly tokenPaths: readonly string[] = ['/api/member/info'];
 
-  override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+  override onRequest(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
     const token = LmUserInfo.instance.token;
     const path = config.url ?? '';
     if (token === '' && this.tokenPaths.some((fragment) => path.includes(fragment))) {

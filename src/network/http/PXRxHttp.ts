@@ -34,12 +34,20 @@ interface BaseRequest<T> {
 
 /** Every back-end call ends here, and every outcome comes back as an envelope, never an error. */
 export class PXRxHttp {
-  static post<T = never>(path: string, showLoading: boolean, options: RequestOptions<T, JsonMap | JsonValue[]> = {}): Promise<PXRxResponse<T>> {
+  static post<T = never>(
+    path: string,
+    showLoading: boolean,
+    options: RequestOptions<T, JsonMap | JsonValue[]> = {},
+  ): Promise<PXRxResponse<T>> {
     const { params, key, modelBuilder } = options;
     return PXRxHttp._baseRequest({ path, method: HttpMethod.post, key, modelBuilder, showLoading, body: params });
   }
 
-  static get<T = never>(path: string, showLoading: boolean, options: RequestOptions<T, JsonMap> = {}): Promise<PXRxResponse<T>> {
+  static get<T = never>(
+    path: string,
+    showLoading: boolean,
+    options: RequestOptions<T, JsonMap> = {},
+  ): Promise<PXRxResponse<T>> {
     const { params, key, modelBuilder } = options;
     return PXRxHttp._baseRequest({ path, method: HttpMethod.get, key, modelBuilder, showLoading, query: params });
   }

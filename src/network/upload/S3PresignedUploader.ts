@@ -63,7 +63,15 @@ export class S3PresignedUploader {
     const query =
       `X-Amz-Algorithm=${ALGORITHM}&X-Amz-Credential=${encodeRfc3986(`${accessKey}/${scope}`)}` +
       `&X-Amz-Date=${timestamp}&X-Amz-Expires=${EXPIRES_SECONDS}&X-Amz-SignedHeaders=host`;
-    const canonicalRequest = ['PUT', `${this.pathPrefix}/${objectKey}`, query, `host:${this.host}`, '', 'host', 'UNSIGNED-PAYLOAD']
+    const canonicalRequest = [
+      'PUT',
+      `${this.pathPrefix}/${objectKey}`,
+      query,
+      `host:${this.host}`,
+      '',
+      'host',
+      'UNSIGNED-PAYLOAD',
+    ]
       .join('\n')
       .replace(/ /g, '');
     const stringToSign = [ALGORITHM, timestamp, scope, bytesToHex(sha256(utf8Encode(canonicalRequest)))].join('\n');

@@ -99,7 +99,9 @@ export class AuthResultLogic extends Logic {
     const state = reviewStateOf(user?.isCertified);
     if (state === 'passed' && user !== null) {
       this.stopTimer();
-      await LmUserInfo.instance.saveUserInfo(user).catch((error: unknown) => console.log('用户信息保存失败', String(error)));
+      await LmUserInfo.instance
+        .saveUserInfo(user)
+        .catch((error: unknown) => console.log('用户信息保存失败', String(error)));
       // When something covers this page, it shows the passed state itself, with its button.
       if (!this.closed) replacePage(RESULT_ROUTE, '/authSuccessPage');
     } else if (state === 'failed') {

@@ -51,7 +51,8 @@ export const REVIEW_VIEWS: Readonly<Record<ReviewState, ReviewView>> = {
     picture: 'icon_review_success',
     status: '审核通过',
     statusStyle: 'w_32_blue_semi',
-    subtitle: '您的账户已成功通过实名认证，现在可以安全地进行投资和资金管理。探索我们的投资选项，发现适合您的投资方案。',
+    subtitle:
+      '您的账户已成功通过实名认证，现在可以安全地进行投资和资金管理。探索我们的投资选项，发现适合您的投资方案。',
     button: '进入首页',
   },
 };

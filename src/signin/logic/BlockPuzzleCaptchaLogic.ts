@@ -128,7 +128,10 @@ export class BlockPuzzleCaptchaLogic extends Logic {
     private readonly platform: CaptchaPlatform = defaultPlatform,
   ) {
     super();
-    makeObservable<BlockPuzzleCaptchaLogic, 'beginLoad' | 'showPuzzle' | 'beginCheck' | 'showOutcome' | 'slideStripOut' | 'hideResult'>(this, {
+    makeObservable<
+      BlockPuzzleCaptchaLogic,
+      'beginLoad' | 'showPuzzle' | 'beginCheck' | 'showOutcome' | 'slideStripOut' | 'hideResult'
+    >(this, {
       originalImageBase64: observable,
       jigsawImageBase64: observable,
       token: observable,

@@ -171,7 +171,8 @@ export abstract class PhoneFormLogic extends Logic {
       ToastUtil.show('用户已被冻结');
       return;
     }
-    if (user !== null) session.saveUserInfo(user).catch((error: unknown) => console.log('用户信息保存失败', String(error)));
+    if (user !== null)
+      session.saveUserInfo(user).catch((error: unknown) => console.log('用户信息保存失败', String(error)));
     void nav.replaceAll(TAB_ROUTE);
   }
 

@@ -58,7 +58,9 @@ function Section({ index, title, children }: { index: 1 | 2 | 3; title: string; 
           <VectorImage source={connector} style={styles.fill} contentFit="fill" />
         </View>
       )}
-      <View style={[styles.marker, { left: w(30), top: w(40) }]}>{LmImageWidget.pngImage(`icon_verify_tag_${index}`, { size: w(40), fit: 'contain' })}</View>
+      <View style={[styles.marker, { left: w(30), top: w(40) }]}>
+        {LmImageWidget.pngImage(`icon_verify_tag_${index}`, { size: w(40), fit: 'contain' })}
+      </View>
       <LmText style={[LmStyle.w_30_black_med, { lineHeight: w(40) }]}>{title}</LmText>
       {children}
     </View>
@@ -86,12 +88,25 @@ const PhotoCard = observer(function PhotoCard({ logic, type, width, ratio, place
       {url === '' ? (
         <>
           <AssetPicture path={`assets/images/${placeholder}.png`} width={width} height={pictureHeight} fit="fill" />
-          {caption !== undefined && <LmText style={[LmStyle.w_26_black_6, styles.caption, { marginTop: w(16) }]}>{caption}</LmText>}
+          {caption !== undefined && (
+            <LmText style={[LmStyle.w_26_black_6, styles.caption, { marginTop: w(16) }]}>{caption}</LmText>
+          )}
         </>
       ) : (
         <>
-          <NetworkImageWidget url={url} width={width} height={height} borderRadius={w(16)} fit="cover" testID={`auth-photo-${type}-image`} />
-          <BounceButton onTap={() => logic.setPhoto(type, '')} style={[styles.delete, { padding: w(10) }]} testID={`auth-photo-${type}-delete`}>
+          <NetworkImageWidget
+            url={url}
+            width={width}
+            height={height}
+            borderRadius={w(16)}
+            fit="cover"
+            testID={`auth-photo-${type}-image`}
+          />
+          <BounceButton
+            onTap={() => logic.setPhoto(type, '')}
+            style={[styles.delete, { padding: w(10) }]}
+            testID={`auth-photo-${type}-delete`}
+          >
             {LmImageWidget.pngImage('icon_delete', { size: w(40), fit: 'contain' })}
           </BounceButton>
         </>
@@ -120,7 +135,9 @@ function AuthRealNamePage() {
       appBar={<LmAppBar title="实名认证" />}
       resizeToAvoidBottomInset
       bottomNavigationBar={
-        <View style={[styles.bottomBar, { paddingHorizontal: w(40), paddingTop: w(20), paddingBottom: bottom + w(20) }]}>
+        <View
+          style={[styles.bottomBar, { paddingHorizontal: w(40), paddingTop: w(20), paddingBottom: bottom + w(20) }]}
+        >
           <BounceButton
             onTap={() => void logic.confirmUpload()}
             style={[styles.submit, { height: w(96), borderRadius: w(48) }]}
@@ -131,9 +148,18 @@ function AuthRealNamePage() {
         </View>
       }
     >
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: w(40) }} testID="auth-real-name-page">
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: w(40) }}
+        testID="auth-real-name-page"
+      >
         <Section index={1} title="身份认证">
-          <LmTextFiledWidget {...field} controller={logic.nameController} hintText="请输入姓名" testID="auth-real-name" />
+          <LmTextFiledWidget
+            {...field}
+            controller={logic.nameController}
+            hintText="请输入姓名"
+            testID="auth-real-name"
+          />
           <LmTextFiledWidget
             {...field}
             controller={logic.idCardController}
@@ -144,13 +170,33 @@ function AuthRealNamePage() {
         </Section>
         <Section index={2} title={texts.photosTitle}>
           <View style={[styles.pair, { marginTop: w(24) }]}>
-            <PhotoCard logic={logic} type={PicType.cardFront} width={sideWidth} ratio={0.632} placeholder={texts.front.picture} caption={texts.front.caption} />
-            <PhotoCard logic={logic} type={PicType.cardBack} width={sideWidth} ratio={0.632} placeholder={texts.back.picture} caption={texts.back.caption} />
+            <PhotoCard
+              logic={logic}
+              type={PicType.cardFront}
+              width={sideWidth}
+              ratio={0.632}
+              placeholder={texts.front.picture}
+              caption={texts.front.caption}
+            />
+            <PhotoCard
+              logic={logic}
+              type={PicType.cardBack}
+              width={sideWidth}
+              ratio={0.632}
+              placeholder={texts.back.picture}
+              caption={texts.back.caption}
+            />
           </View>
         </Section>
         <Section index={3} title={texts.personTitle}>
           <View style={{ marginTop: w(24) }}>
-            <PhotoCard logic={logic} type={PicType.cardPerson} width={width - w(128)} ratio={0.555} placeholder={texts.person} />
+            <PhotoCard
+              logic={logic}
+              type={PicType.cardPerson}
+              width={width - w(128)}
+              ratio={0.555}
+              placeholder={texts.person}
+            />
           </View>
           <LmText style={[LmStyle.w_24_000000_9, { marginTop: w(20), lineHeight: w(36) }]}>{texts.hint}</LmText>
           <LmText style={[LmStyle.w_24_000000_9, { marginTop: w(8), lineHeight: w(36) }]}>

@@ -55,7 +55,15 @@ export function drawnPictures(base: PictureSize, jigsaw: PictureSize, maxWidth: 
 }
 
 /** The slider knob and its track; the knob carries the drag, by touch or by mouse. */
-const CaptchaSlider = observer(function CaptchaSlider({ logic, width, maxX }: { logic: BlockPuzzleCaptchaLogic; width: number; maxX: number }) {
+const CaptchaSlider = observer(function CaptchaSlider({
+  logic,
+  width,
+  maxX,
+}: {
+  logic: BlockPuzzleCaptchaLogic;
+  width: number;
+  maxX: number;
+}) {
   const bound = useRef(maxX);
   bound.current = maxX;
   const pan = useRef(
@@ -81,7 +89,11 @@ const CaptchaSlider = observer(function CaptchaSlider({ logic, width, maxX }: { 
         style={[styles.knob, { left: sliderX === 0 ? 1 : sliderX, backgroundColor: logic.sliderColor }]}
         testID="captcha-knob"
       >
-        <CaptchaIcon name={logic.sliderIcon} size={ICON_SIZE} color={logic.sliderColor === SLIDER_WHITE ? '#666666' : '#FFFFFF'} />
+        <CaptchaIcon
+          name={logic.sliderIcon}
+          size={ICON_SIZE}
+          color={logic.sliderColor === SLIDER_WHITE ? '#666666' : '#FFFFFF'}
+        />
       </View>
     </View>
   );
@@ -101,7 +113,10 @@ const ResultStrip = observer(function ResultStrip({ logic }: { logic: BlockPuzzl
   const translateY = offset.interpolate({ inputRange: [0, 1], outputRange: [0, STRIP_HEIGHT] });
   return (
     <Animated.View
-      style={[styles.strip, { backgroundColor: logic.showSuccessText ? SUCCESS_FILL : FAILURE_FILL, transform: [{ translateY }] }]}
+      style={[
+        styles.strip,
+        { backgroundColor: logic.showSuccessText ? SUCCESS_FILL : FAILURE_FILL, transform: [{ translateY }] },
+      ]}
       testID="captcha-result"
     >
       <LmText style={styles.stripText}>{logic.showSuccessText ? logic.elapsedText : '验证失败'}</LmText>
@@ -114,18 +129,30 @@ const ResultStrip = observer(function ResultStrip({ logic }: { logic: BlockPuzzl
  * verification value to `onSuccess` and closes itself; after a failure it calls `onFail` and
  * shows a new puzzle. The close icon leaves without calling either.
  */
-export const BlockPuzzleCaptchaPage = observer(function BlockPuzzleCaptchaPage({ onSuccess, onFail }: CaptchaCallbacks) {
+export const BlockPuzzleCaptchaPage = observer(function BlockPuzzleCaptchaPage({
+  onSuccess,
+  onFail,
+}: CaptchaCallbacks) {
   const logic = useLogic(BlockPuzzleCaptchaLogic, () => new BlockPuzzleCaptchaLogic({ onSuccess, onFail }));
   const { width: screenWidth } = useDesignScale();
   const panelWidth = captchaPanelWidth(screenWidth);
   const loaded = logic.originalImageBase64 !== '';
-  const pictures = drawnPictures(loaded ? logic.baseImageSize : PLACEHOLDER, logic.jigsawImageSize, panelWidth - 2 * PADDING);
+  const pictures = drawnPictures(
+    loaded ? logic.baseImageSize : PLACEHOLDER,
+    logic.jigsawImageSize,
+    panelWidth - 2 * PADDING,
+  );
   return (
     <MaxScaleTextWidget maxScale={1}>
       <View style={[styles.panel, { width: panelWidth }]} testID="captcha-dialog">
         <View style={styles.title}>
           <LmText style={styles.titleText}>请完成安全验证</LmText>
-          <Pressable onPress={() => nav.back()} accessibilityRole="button" accessibilityLabel="关闭" testID="captcha-close">
+          <Pressable
+            onPress={() => nav.back()}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            testID="captcha-close"
+          >
             <CaptchaIcon name="close" size={ICON_SIZE} color="#333333" />
           </Pressable>
         </View>
@@ -160,7 +187,13 @@ export const BlockPuzzleCaptchaPage = observer(function BlockPuzzleCaptchaPage({
 });
 
 const styles = StyleSheet.create({
-  panel: { height: PANEL_HEIGHT, backgroundColor: '#FFFFFF', borderRadius: 4, alignItems: 'center', userSelect: 'none' },
+  panel: {
+    height: PANEL_HEIGHT,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    alignItems: 'center',
+    userSelect: 'none',
+  },
   title: {
     height: TITLE_HEIGHT,
     alignSelf: 'stretch',
@@ -177,7 +210,15 @@ const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
   piece: { position: 'absolute', top: 0 },
   refresh: { position: 'absolute', top: 0, right: 0, padding: 4 },
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: STRIP_HEIGHT, justifyContent: 'center', paddingHorizontal: PADDING },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: STRIP_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: PADDING,
+  },
   stripText: { fontSize: 14, color: '#FFFFFF' },
   slider: { height: SLIDER_HEIGHT, marginTop: PADDING * 2, justifyContent: 'center' },
   track: {

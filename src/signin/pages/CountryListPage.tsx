@@ -29,9 +29,19 @@ function IndexBar({ onLetterTap }: { onLetterTap: (letter: string) => void }) {
   const scale = useDesignScale();
   const height = scale.w(816);
   return (
-    <View style={[styles.indexBar, { top: scale.w(226), right: scale.w(26), width: scale.w(40), height, borderRadius: scale.w(20) }]}>
+    <View
+      style={[
+        styles.indexBar,
+        { top: scale.w(226), right: scale.w(26), width: scale.w(40), height, borderRadius: scale.w(20) },
+      ]}
+    >
       {LETTERS.map((letter) => (
-        <BounceButton key={letter} onTap={() => onLetterTap(letter)} style={[styles.letter, { height: height / LETTERS.length }]} testID={`country-letter-${letter}`}>
+        <BounceButton
+          key={letter}
+          onTap={() => onLetterTap(letter)}
+          style={[styles.letter, { height: height / LETTERS.length }]}
+          testID={`country-letter-${letter}`}
+        >
           <LmText style={[styles.letterText, { fontSize: scale.w(20) }]}>{letter}</LmText>
         </BounceButton>
       ))}
@@ -41,7 +51,10 @@ function IndexBar({ onLetterTap }: { onLetterTap: (letter: string) => void }) {
 
 /** The phone regions in groups by first letter; a tap on one returns its code. */
 function CountryListPage() {
-  const logic = useLogic(CountryListLogic, () => new CountryListLogic({ itemHeight: w(ROW_BAND + ROW_DIVIDER), headerHeight: w(HEADER_GAP + HEADER_BAND) }));
+  const logic = useLogic(
+    CountryListLogic,
+    () => new CountryListLogic({ itemHeight: w(ROW_BAND + ROW_DIVIDER), headerHeight: w(HEADER_GAP + HEADER_BAND) }),
+  );
   const scale = useDesignScale();
   const list = useRef<ComponentRef<typeof ScrollView>>(null);
   const scrolledTo = useRef(0);
@@ -60,7 +73,12 @@ function CountryListPage() {
     if (target === null) return;
     jump.stopAnimation();
     jump.setValue(scrolledTo.current);
-    Animated.timing(jump, { toValue: target, duration: JUMP_MS, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+    Animated.timing(jump, {
+      toValue: target,
+      duration: JUMP_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
   };
 
   const entries = logic.data;
@@ -76,13 +94,21 @@ function CountryListPage() {
           {entries.map((entry, index) => (
             <View key={index}>
               {CountryGroups.startsGroup(entries, index) && (
-                <View style={[styles.band, { marginTop: scale.w(HEADER_GAP), height: scale.w(HEADER_BAND), paddingLeft: scale.w(32) }]}>
+                <View
+                  style={[
+                    styles.band,
+                    { marginTop: scale.w(HEADER_GAP), height: scale.w(HEADER_BAND), paddingLeft: scale.w(32) },
+                  ]}
+                >
                   <LmText style={LmStyle.w_28_gray_med}>{CountryGroups.header(entry)}</LmText>
                 </View>
               )}
               <BounceButton
                 onTap={() => nav.back({ code: entry.code })}
-                style={[styles.band, { height: scale.w(ROW_BAND), marginBottom: scale.w(ROW_DIVIDER), paddingLeft: scale.w(32) }]}
+                style={[
+                  styles.band,
+                  { height: scale.w(ROW_BAND), marginBottom: scale.w(ROW_DIVIDER), paddingLeft: scale.w(32) },
+                ]}
                 testID={`country-row-${index}`}
               >
                 <LmText style={LmStyle.w_28_black}>{CountryGroups.label(entry)}</LmText>

@@ -20,7 +20,10 @@ import '../widgets/IdentityImages';
 import '../widgets/SigninImages';
 import { BlockPuzzleCaptchaPage } from './BlockPuzzleCaptchaPage';
 
-type FieldProps = Pick<LmTextFiledWidgetProps, 'controller' | 'hintText' | 'inputType' | 'leftWidget' | 'rightWidget' | 'testID'>;
+type FieldProps = Pick<
+  LmTextFiledWidgetProps,
+  'controller' | 'hintText' | 'inputType' | 'leftWidget' | 'rightWidget' | 'testID'
+>;
 
 /** A label and its grey, rounded field. */
 function LabelledField({ label, ...field }: FieldProps & { label: string }) {
@@ -40,7 +43,17 @@ function LabelledField({ label, ...field }: FieldProps & { label: string }) {
   );
 }
 
-function TabButton({ text, active, onTap, testID }: { text: string; active: boolean; onTap: () => void; testID: string }) {
+function TabButton({
+  text,
+  active,
+  onTap,
+  testID,
+}: {
+  text: string;
+  active: boolean;
+  onTap: () => void;
+  testID: string;
+}) {
   const { w } = useDesignScale();
   return (
     <BounceButton onTap={onTap} style={[styles.tab, { height: w(100) }]} testID={testID}>
@@ -65,7 +78,11 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: LoginRegisterL
       <LmText style={[LmStyle.w_24_000000_9, styles.centred, { marginTop: w(20) }]} testID="login-register-version">
         版本号：{logic.appVersion}
       </LmText>
-      <BounceButton onTap={() => logic.changeAgreementStatus()} style={[styles.agreement, { marginTop: w(16) }]} testID="login-register-agree">
+      <BounceButton
+        onTap={() => logic.changeAgreementStatus()}
+        style={[styles.agreement, { marginTop: w(16) }]}
+        testID="login-register-agree"
+      >
         <View style={{ width: w(30), height: w(30), marginRight: w(10) }}>
           {LmImageWidget.pngImage(logic.isAgree ? 'icon_check' : 'icon_uncheck', { size: w(30), fit: 'contain' })}
         </View>
@@ -94,7 +111,9 @@ function LoginRegisterPage() {
   // The SMS-code button: a phone number first, then the captcha; its pass asks for the code.
   const loadingBlockPuzzle = () => {
     if (!logic.canOpenCaptcha()) return;
-    void nav.showDialog(() => <BlockPuzzleCaptchaPage onSuccess={(value) => logic.onCaptchaSuccess(value)} onFail={() => {}} />);
+    void nav.showDialog(() => (
+      <BlockPuzzleCaptchaPage onSuccess={(value) => logic.onCaptchaSuccess(value)} onFail={() => {}} />
+    ));
   };
 
   const ground: [string, string] = logic.isRegister
@@ -124,12 +143,24 @@ function LoginRegisterPage() {
           </View>
 
           <View style={[styles.card, { marginTop: w(60), marginHorizontal: w(30) }]}>
-            <View style={[styles.cardBody, { top: w(199), borderBottomLeftRadius: w(40), borderBottomRightRadius: w(40) }]} />
+            <View
+              style={[styles.cardBody, { top: w(199), borderBottomLeftRadius: w(40), borderBottomRightRadius: w(40) }]}
+            />
             {groundPicture(ground[0])}
             {groundPicture(ground[1])}
             <View style={styles.tabs}>
-              <TabButton text="账号登录" active={!logic.isRegister} onTap={() => logic.setRegister(false)} testID="login-register-tab-login" />
-              <TabButton text="账号注册" active={logic.isRegister} onTap={() => logic.setRegister(true)} testID="login-register-tab-register" />
+              <TabButton
+                text="账号登录"
+                active={!logic.isRegister}
+                onTap={() => logic.setRegister(false)}
+                testID="login-register-tab-login"
+              />
+              <TabButton
+                text="账号注册"
+                active={logic.isRegister}
+                onTap={() => logic.setRegister(true)}
+                testID="login-register-tab-register"
+              />
             </View>
             <View style={{ paddingHorizontal: w(40), paddingBottom: w(60) }}>
               <LabelledField
@@ -139,9 +170,15 @@ function LoginRegisterPage() {
                 inputType="phone-pad"
                 testID="login-register-phone"
                 leftWidget={
-                  <BounceButton onTap={() => void logic.chooseRegion()} style={styles.region} testID="login-register-region">
+                  <BounceButton
+                    onTap={() => void logic.chooseRegion()}
+                    style={styles.region}
+                    testID="login-register-region"
+                  >
                     <LmText style={LmStyle.w_28_black_med}>+{logic.regionCode}</LmText>
-                    <View style={{ marginLeft: w(8) }}>{LmImageWidget.pngImage('up_arrow', { size: w(24), fit: 'contain' })}</View>
+                    <View style={{ marginLeft: w(8) }}>
+                      {LmImageWidget.pngImage('up_arrow', { size: w(24), fit: 'contain' })}
+                    </View>
                   </BounceButton>
                 }
               />

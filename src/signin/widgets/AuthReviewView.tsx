@@ -42,12 +42,23 @@ export function AuthReviewView({ view, failReason = null, onButton, testID }: Au
         />
       }
     >
-      <ScrollView contentContainerStyle={[styles.column, { paddingHorizontal: w(60), paddingTop: w(80) }]} testID={testID}>
-        <AssetPicture path={`assets/images/${view.picture}.png`} width={pictureWidth} height={pictureWidth * 0.746} fit="contain" testID="auth-review-picture" />
+      <ScrollView
+        contentContainerStyle={[styles.column, { paddingHorizontal: w(60), paddingTop: w(80) }]}
+        testID={testID}
+      >
+        <AssetPicture
+          path={`assets/images/${view.picture}.png`}
+          width={pictureWidth}
+          height={pictureWidth * 0.746}
+          fit="contain"
+          testID="auth-review-picture"
+        />
         <LmText style={[LmStyle[view.statusStyle], { marginTop: w(40) }]} testID="auth-review-status">
           {view.status}
         </LmText>
-        <LmText style={[LmStyle.w_28_black_6, styles.centred, { marginTop: w(24), lineHeight: w(44) }]}>{view.subtitle}</LmText>
+        <LmText style={[LmStyle.w_28_black_6, styles.centred, { marginTop: w(24), lineHeight: w(44) }]}>
+          {view.subtitle}
+        </LmText>
         {failReason !== null && (
           <LmText style={[LmStyle.w_28_red, styles.centred, { marginTop: w(24) }]} testID="auth-review-reason">
             {failReason}

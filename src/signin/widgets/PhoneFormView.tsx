@@ -41,7 +41,16 @@ export interface PhoneFormRowProps {
 }
 
 /** A white rounded row of the form: an icon, optional content before the field, the field, optional content after it. */
-export function PhoneFormRow({ icon, controller, hint, keyboard, onChanged, before, after, testID }: PhoneFormRowProps) {
+export function PhoneFormRow({
+  icon,
+  controller,
+  hint,
+  keyboard,
+  onChanged,
+  before,
+  after,
+  testID,
+}: PhoneFormRowProps) {
   const { w } = useDesignScale();
   return (
     <View style={[styles.row, { height: w(100), marginTop: w(30), borderRadius: w(20), paddingHorizontal: w(30) }]}>
@@ -83,7 +92,11 @@ export const PhoneFormView = observer(function PhoneFormView({
     <LmScaffold resizeToAvoidBottomInset>
       <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled" testID={testID}>
         {/* A tap that no control takes hides the keyboard. */}
-        <Pressable style={[styles.page, { paddingBottom: bottom + w(40) }]} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <Pressable
+          style={[styles.page, { paddingBottom: bottom + w(40) }]}
+          onPress={() => Keyboard.dismiss()}
+          accessible={false}
+        >
           <View style={[styles.background, { height: w(640) }]} pointerEvents="none">
             <AssetPicture path="assets/images/icon_login_register_bg.png" width="100%" height="100%" fit="cover" />
           </View>
@@ -100,7 +113,11 @@ export const PhoneFormView = observer(function PhoneFormView({
               onChanged={onChanged}
               testID="signin-phone"
               before={
-                <BounceButton onTap={() => void logic.chooseRegion()} style={[styles.region, { marginLeft: w(20), paddingRight: w(16) }]} testID="signin-region">
+                <BounceButton
+                  onTap={() => void logic.chooseRegion()}
+                  style={[styles.region, { marginLeft: w(20), paddingRight: w(16) }]}
+                  testID="signin-region"
+                >
                   <LmText style={LmStyle.w_28_black_med}>+{logic.regionCode}</LmText>
                   <View style={[styles.divider, { marginLeft: w(16), height: w(32) }]} />
                 </BounceButton>
@@ -121,7 +138,11 @@ export const PhoneFormView = observer(function PhoneFormView({
             />
             {extraRows}
 
-            <BounceButton onTap={() => logic.flipAgree()} style={[styles.agreement, { marginTop: w(40) }]} testID="signin-agree">
+            <BounceButton
+              onTap={() => logic.flipAgree()}
+              style={[styles.agreement, { marginTop: w(40) }]}
+              testID="signin-agree"
+            >
               <View style={{ width: w(32), height: w(32), marginRight: w(12) }}>
                 {LmImageWidget.pngImage(logic.isAgree ? 'icon_check' : 'icon_uncheck', { size: w(32), fit: 'contain' })}
               </View>
@@ -137,7 +158,11 @@ export const PhoneFormView = observer(function PhoneFormView({
 
             <BounceButton
               onTap={onSubmit}
-              style={[styles.submit, { height: w(96), borderRadius: w(48), marginTop: w(60) }, !logic.canLogin && styles.dimmed]}
+              style={[
+                styles.submit,
+                { height: w(96), borderRadius: w(48), marginTop: w(60) },
+                !logic.canLogin && styles.dimmed,
+              ]}
               testID="signin-submit"
             >
               <LmText style={LmStyle.w_32_white_med}>{submitText}</LmText>

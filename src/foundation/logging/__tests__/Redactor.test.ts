@@ -15,7 +15,11 @@ describe('redactText', () => {
     ['card number', 'card 6222021234567890123', '6222021234567890123'],
     ['secret key', '{"secretKey":"AbCdEf123","accessKeyId":"AKIA123"}', 'AbCdEf123'],
     ['passport number under the ID key', '{"idCardNumber":"E12345678"}', 'E12345678'],
-    ['presigned query', 'PUT https://bucket.localhost/a.jpg?X-Amz-Signature=abc123&X-Amz-Credential=AK', 'X-Amz-Signature=abc'],
+    [
+      'presigned query',
+      'PUT https://bucket.localhost/a.jpg?X-Amz-Signature=abc123&X-Amz-Credential=AK',
+      'X-Amz-Signature=abc',
+    ],
   ])('hides the %s', (_label, text, secret) => {
     expect(redactText(text)).not.toContain(secret);
   });
@@ -41,7 +45,13 @@ describe('redactText', () => {
 describe('installConsoleRedaction', () => {
   it('puts the redaction in front of every console method', () => {
     const written: string[] = [];
-    const sink = { log: (...a: unknown[]) => written.push(a.join(' ')), info: () => {}, warn: (...a: unknown[]) => written.push(a.join(' ')), error: () => {}, debug: () => {} } as unknown as Console;
+    const sink = {
+      log: (...a: unknown[]) => written.push(a.join(' ')),
+      info: () => {},
+      warn: (...a: unknown[]) => written.push(a.join(' ')),
+      error: () => {},
+      debug: () => {},
+    } as unknown as Console;
     installConsoleRedaction(sink);
     installConsoleRedaction(sink);
     sink.log('手机号', 13812345678);

@@ -31,7 +31,10 @@ describe('arithmetic keeps the form', () => {
 
 describe('server JSON', () => {
   it('keeps 12 and 12.0 apart and round-trips them', () => {
-    const parsed = parseServerJson('{"a":12,"b":12.0,"c":1.5e2,"d":[1,2.50],"id":123456789012345678901}') as Record<string, unknown>;
+    const parsed = parseServerJson('{"a":12,"b":12.0,"c":1.5e2,"d":[1,2.50],"id":123456789012345678901}') as Record<
+      string,
+      unknown
+    >;
     expect(parsed.a).toBe(12);
     expect(parsed.b).toBeInstanceOf(Real);
     expect(numText(parsed.c as Real)).toBe('150.0');

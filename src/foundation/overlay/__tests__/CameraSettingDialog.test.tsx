@@ -8,7 +8,9 @@ import { DialogUtils } from '../DialogUtils';
 
 jest.mock('expo-image-picker', () => ({
   // The system refuses for good: nothing further may happen.
-  requestCameraPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false, status: 'denied', canAskAgain: false })),
+  requestCameraPermissionsAsync: jest.fn(() =>
+    Promise.resolve({ granted: false, status: 'denied', canAskAgain: false }),
+  ),
 }));
 
 describe('the camera-permission dialog', () => {
@@ -18,10 +20,13 @@ describe('the camera-permission dialog', () => {
     jest.useFakeTimers();
     steps = [];
     jest.spyOn(nav, 'back').mockImplementation(() => void steps.push('close'));
-    jest.mocked(requestCameraPermissionsAsync).mockClear().mockImplementation(() => {
-      steps.push('ask for the camera');
-      return Promise.resolve({ granted: false, status: 'denied', canAskAgain: false, expires: 'never' } as never);
-    });
+    jest
+      .mocked(requestCameraPermissionsAsync)
+      .mockClear()
+      .mockImplementation(() => {
+        steps.push('ask for the camera');
+        return Promise.resolve({ granted: false, status: 'denied', canAskAgain: false, expires: 'never' } as never);
+      });
   });
   afterEach(async () => {
     await act(async () => jest.runOnlyPendingTimers());
@@ -48,8 +53,18 @@ describe('the camera-permission dialog', () => {
   it('draws the card and the buttons in design units', async () => {
     await open();
     // The test screen is 750 wide: a design unit is one pixel.
-    expect(screen.getByTestId('camera-setting-dialog')).toHaveStyle({ width: 590, height: 420, padding: 40, borderRadius: 40 });
-    expect(screen.getByTestId('camera-setting-allow')).toHaveStyle({ height: 80, marginHorizontal: 60, borderRadius: 32, backgroundColor: '#FF3B4F' });
+    expect(screen.getByTestId('camera-setting-dialog')).toHaveStyle({
+      width: 590,
+      height: 420,
+      padding: 40,
+      borderRadius: 40,
+    });
+    expect(screen.getByTestId('camera-setting-allow')).toHaveStyle({
+      height: 80,
+      marginHorizontal: 60,
+      borderRadius: 32,
+      backgroundColor: '#FF3B4F',
+    });
     expect(screen.getByTestId('camera-setting-cancel')).toHaveStyle({ height: 36, marginHorizontal: 60 });
   });
 

@@ -8,18 +8,33 @@ import { LmTextController } from '../LmTextController';
 import { LmTextFiledWidget } from '../LmTextFiledWidget';
 
 describe('LmTextFiledWidget', () => {
-  const base = { hintStyle: { color: '#C9CDD7', fontSize: 28 }, hintText: '请输入手机号', textStyle: { fontSize: 30 }, height: 88 };
+  const base = {
+    hintStyle: { color: '#C9CDD7', fontSize: 28 },
+    hintText: '请输入手机号',
+    textStyle: { fontSize: 30 },
+    height: 88,
+  };
 
   it('fills the width inside the padding without left or right widgets, on a white rounded box', async () => {
     await render(<LmTextFiledWidget {...base} controller={new LmTextController()} testID="phone" />);
-    expect(screen.getByTestId('phone')).toHaveStyle({ height: 88, paddingHorizontal: 30, backgroundColor: '#FFFFFF', borderRadius: 12 });
+    expect(screen.getByTestId('phone')).toHaveStyle({
+      height: 88,
+      paddingHorizontal: 30,
+      backgroundColor: '#FFFFFF',
+      borderRadius: 12,
+    });
     expect(screen.queryByTestId('lm-text-field-left-gap')).toBeNull();
     expect(screen.queryByTestId('lm-text-field-right-gap')).toBeNull();
   });
 
   it('puts 20 of space beside each end widget', async () => {
     await render(
-      <LmTextFiledWidget {...base} controller={new LmTextController()} leftWidget={<Text>+86</Text>} rightWidget={<Text>获取验证码</Text>} />,
+      <LmTextFiledWidget
+        {...base}
+        controller={new LmTextController()}
+        leftWidget={<Text>+86</Text>}
+        rightWidget={<Text>获取验证码</Text>}
+      />,
     );
     expect(screen.getByTestId('lm-text-field-left-gap')).toHaveStyle({ width: 20 });
     expect(screen.getByTestId('lm-text-field-right-gap')).toHaveStyle({ width: 20 });
@@ -27,7 +42,13 @@ describe('LmTextFiledWidget', () => {
 
   it('uses the given decoration in place of the background colour', async () => {
     await render(
-      <LmTextFiledWidget {...base} controller={new LmTextController()} backgroundColor="#FF0000" decoration={{ backgroundColor: '#F5F8FF' }} testID="f" />,
+      <LmTextFiledWidget
+        {...base}
+        controller={new LmTextController()}
+        backgroundColor="#FF0000"
+        decoration={{ backgroundColor: '#F5F8FF' }}
+        testID="f"
+      />,
     );
     expect(screen.getByTestId('f')).toHaveStyle({ backgroundColor: '#F5F8FF' });
     expect(screen.getByTestId('f')).not.toHaveStyle({ borderRadius: 12 });
@@ -37,7 +58,15 @@ describe('LmTextFiledWidget', () => {
     const controller = new LmTextController();
     const onChanged = jest.fn();
     const onSubmitted = jest.fn();
-    await render(<LmTextFiledWidget {...base} controller={controller} onChanged={onChanged} onSubmitted={onSubmitted} testID="f" />);
+    await render(
+      <LmTextFiledWidget
+        {...base}
+        controller={controller}
+        onChanged={onChanged}
+        onSubmitted={onSubmitted}
+        testID="f"
+      />,
+    );
     await fireEvent.changeText(screen.getByTestId('f-input'), '138');
     expect(controller.text).toBe('138');
     expect(onChanged).toHaveBeenCalledWith('138');
@@ -56,7 +85,15 @@ describe('LmTextFiledWidget', () => {
 
   it('passes the length limit, hidden input, keyboard and hint on to the input', async () => {
     await render(
-      <LmTextFiledWidget {...base} controller={new LmTextController()} maxLength={11} obscureText inputType="phone-pad" enabled={false} testID="f" />,
+      <LmTextFiledWidget
+        {...base}
+        controller={new LmTextController()}
+        maxLength={11}
+        obscureText
+        inputType="phone-pad"
+        enabled={false}
+        testID="f"
+      />,
     );
     const input = screen.getByTestId('f-input');
     expect(input.props).toMatchObject({
@@ -95,7 +132,9 @@ describe('DotSwiperCustomPaginationBuilder', () => {
     for (let i = 0; i < 5; i++) {
       expect(screen.getByTestId(`pagination_${i}`)).toHaveStyle({ margin: 3 });
       expect(dotOf(i)).toHaveStyle(
-        i === 2 ? { width: 16, height: 6, backgroundColor: '#FF3B4F', borderRadius: 4 } : { width: 6, height: 6, backgroundColor: '#DDDDDD' },
+        i === 2
+          ? { width: 16, height: 6, backgroundColor: '#FF3B4F', borderRadius: 4 }
+          : { width: 6, height: 6, backgroundColor: '#DDDDDD' },
       );
     }
   });
@@ -142,8 +181,19 @@ describe('CustomCupertinoSwitch', () => {
 
   it('places the 56-wide knob of a 100 × 60 switch 42 from the left when on, on the active colour', async () => {
     await render(<CustomCupertinoSwitch {...props} value onChanged={() => {}} />);
-    expect(screen.getByTestId('sw-knob')).toHaveStyle({ width: 56, height: 56, top: 2, left: 42, backgroundColor: '#FFFFFF' });
-    expect(screen.getByTestId('sw-track')).toHaveStyle({ width: 100, height: 60, borderRadius: 60, backgroundColor: 'rgba(255, 59, 79, 1)' });
+    expect(screen.getByTestId('sw-knob')).toHaveStyle({
+      width: 56,
+      height: 56,
+      top: 2,
+      left: 42,
+      backgroundColor: '#FFFFFF',
+    });
+    expect(screen.getByTestId('sw-track')).toHaveStyle({
+      width: 100,
+      height: 60,
+      borderRadius: 60,
+      backgroundColor: 'rgba(255, 59, 79, 1)',
+    });
     expect(screen.getByTestId('sw')).toHaveStyle({ padding: 5 });
   });
 });

@@ -45,12 +45,15 @@ describe('LmAppBar', () => {
   it.each([
     [true, { fontSize: 34, color: '#1F2024', fontWeight: '600' }],
     [false, { fontSize: 32, color: '#FFFFFF', fontWeight: '600' }],
-  ] as const)('draws the title for darkTitle %p in its style, 56 high below the status bar', async (darkTitle, style) => {
-    await render(<LmAppBar title="标题" darkTitle={darkTitle} backgroundColor="#FF3B4F" />);
-    expect(screen.getByTestId('lm-app-bar-title')).toHaveStyle(style);
-    expect(screen.getByTestId('lm-app-bar')).toHaveStyle({ backgroundColor: '#FF3B4F' });
-    expect(screen.getByTestId('lm-app-bar-toolbar')).toHaveStyle({ height: 56 });
-  });
+  ] as const)(
+    'draws the title for darkTitle %p in its style, 56 high below the status bar',
+    async (darkTitle, style) => {
+      await render(<LmAppBar title="标题" darkTitle={darkTitle} backgroundColor="#FF3B4F" />);
+      expect(screen.getByTestId('lm-app-bar-title')).toHaveStyle(style);
+      expect(screen.getByTestId('lm-app-bar')).toHaveStyle({ backgroundColor: '#FF3B4F' });
+      expect(screen.getByTestId('lm-app-bar-toolbar')).toHaveStyle({ height: 56 });
+    },
+  );
 
   it('hides the keyboard on a tap around the action, and lets the action take its own taps', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
@@ -86,7 +89,11 @@ describe('LmScaffold', () => {
   });
 
   it('keeps its size when the keyboard opens unless asked to shrink', async () => {
-    await render(<LmScaffold backgroundColor="#F5F8FF"><LmText>x</LmText></LmScaffold>);
+    await render(
+      <LmScaffold backgroundColor="#F5F8FF">
+        <LmText>x</LmText>
+      </LmScaffold>,
+    );
     expect(screen.getByTestId('lm-scaffold').type).toBe('View');
     expect(screen.getByTestId('lm-scaffold')).toHaveStyle({ backgroundColor: '#F5F8FF' });
   });
@@ -112,7 +119,11 @@ describe('BaseScaffoldPH', () => {
   });
 
   it('draws a light grey ground and ends 10 above the bottom inset', async () => {
-    await render(<BaseScaffoldPH><LmText>x</LmText></BaseScaffoldPH>);
+    await render(
+      <BaseScaffoldPH>
+        <LmText>x</LmText>
+      </BaseScaffoldPH>,
+    );
     expect(screen.getByTestId('base-scaffold-ph')).toHaveStyle({ backgroundColor: '#F5F5F5' });
     // The safe-area mock reports no bottom inset.
     expect(screen.getByTestId('base-scaffold-ph-bottom')).toHaveStyle({ height: 10 });

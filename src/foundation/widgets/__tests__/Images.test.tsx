@@ -10,21 +10,25 @@ import { LmImageWidget } from '../LmImageWidget';
 import { NetworkImageWidget } from '../NetworkImageWidget';
 
 // A 1 × 1 PNG.
-const PNG_BASE64 =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 describe('NetworkImageWidget', () => {
-  it.each(['', 'null', 'abc', 'https://', 'https:abc'])('shows the placeholder at the given size for %p', async (url) => {
-    await render(<NetworkImageWidget url={url} width={120} height={80} borderRadius={8} testID="picture" />);
-    expect(screen.getByTestId('picture')).toHaveStyle({ width: 120, height: 80, borderRadius: 8 });
-    expect(screen.getByTestId('net-error')).toHaveProp('accessibilityLabel', 'assets/images/net_error.png');
-    expect(screen.queryByLabelText(url)).toBeNull();
-  });
+  it.each(['', 'null', 'abc', 'https://', 'https:abc'])(
+    'shows the placeholder at the given size for %p',
+    async (url) => {
+      await render(<NetworkImageWidget url={url} width={120} height={80} borderRadius={8} testID="picture" />);
+      expect(screen.getByTestId('picture')).toHaveStyle({ width: 120, height: 80, borderRadius: 8 });
+      expect(screen.getByTestId('net-error')).toHaveProp('accessibilityLabel', 'assets/images/net_error.png');
+      expect(screen.queryByLabelText(url)).toBeNull();
+    },
+  );
 
   it('shows the placeholder when the picture fails to load', async () => {
     await render(<NetworkImageWidget url="https://x.com/missing.png" width={50} height={50} />);
     expect(screen.queryByTestId('net-error')).toBeNull();
-    await fireEvent(screen.getByLabelText('https://x.com/missing.png'), 'error', { nativeEvent: { error: 'not found' } });
+    await fireEvent(screen.getByLabelText('https://x.com/missing.png'), 'error', {
+      nativeEvent: { error: 'not found' },
+    });
     expect(screen.getByTestId('net-error')).toBeTruthy();
   });
 
@@ -38,7 +42,9 @@ describe('NetworkImageWidget', () => {
 
   it('draws a second address with the same cache key from the first one that loaded', async () => {
     await render(<NetworkImageWidget url="https://shop.example.com/b.png?v=1" width={10} height={10} />);
-    await fireEvent(screen.getByLabelText('https://shop.example.com/b.png?v=1'), 'load', { nativeEvent: { cacheType: 'none', source: { url: '', width: 1, height: 1, mediaType: null } } });
+    await fireEvent(screen.getByLabelText('https://shop.example.com/b.png?v=1'), 'load', {
+      nativeEvent: { cacheType: 'none', source: { url: '', width: 1, height: 1, mediaType: null } },
+    });
     await render(<NetworkImageWidget url="https://shop.example.com/b.png?v=2" width={10} height={10} />);
     expect(screen.getByLabelText('https://shop.example.com/b.png?v=2').props.source).toEqual([
       { uri: 'https://shop.example.com/b.png?v=1', cacheKey: 'https://shop.example.com/b.png' },
@@ -47,7 +53,10 @@ describe('NetworkImageWidget', () => {
 
   it('draws a vector picture by its address, in any case of ".svg"', async () => {
     await render(<NetworkImageWidget url="//x.com/Logo.SVG" width={24} height={24} fit="contain" />);
-    expect(screen.getByLabelText('https://x.com/Logo.SVG').props).toMatchObject({ source: [{ uri: 'https://x.com/Logo.SVG' }], contentFit: 'contain' });
+    expect(screen.getByLabelText('https://x.com/Logo.SVG').props).toMatchObject({
+      source: [{ uri: 'https://x.com/Logo.SVG' }],
+      contentFit: 'contain',
+    });
   });
 });
 
@@ -68,14 +77,21 @@ describe('readBase64Image', () => {
   });
 
   it('keeps the Base64 text in a data address of the recognised type', () => {
-    expect(readBase64Image(`xx,${PNG_BASE64}`)).toEqual({ kind: 'picture', uri: `data:image/png;base64,${PNG_BASE64}` });
+    expect(readBase64Image(`xx,${PNG_BASE64}`)).toEqual({
+      kind: 'picture',
+      uri: `data:image/png;base64,${PNG_BASE64}`,
+    });
   });
 });
 
 describe('Base64Image', () => {
   it('shows the grey box with icon and text for text that is no Base64', async () => {
     await render(<Base64Image data="not*base64" width={170} height={170} />);
-    expect(screen.getByTestId('base64-image-failure')).toHaveStyle({ width: 170, height: 170, backgroundColor: '#E0E0E0' });
+    expect(screen.getByTestId('base64-image-failure')).toHaveStyle({
+      width: 170,
+      height: 170,
+      backgroundColor: '#E0E0E0',
+    });
     expect(screen.getByTestId('error-icon')).toBeTruthy();
     expect(screen.getByText('图片加载失败')).toBeTruthy();
   });
@@ -149,6 +165,10 @@ describe('ImageScaleWidget', () => {
   it('opens as a transparent entry over the page', async () => {
     const showDialog = jest.spyOn(nav, 'showDialog').mockResolvedValue(undefined);
     void ImageScaleWidget.open('https://x.com/big.jpg');
-    expect(showDialog.mock.calls[0][1]).toEqual({ barrierColor: 'transparent', barrierDismissible: false, backDismissible: true });
+    expect(showDialog.mock.calls[0][1]).toEqual({
+      barrierColor: 'transparent',
+      barrierDismissible: false,
+      backDismissible: true,
+    });
   });
 });

@@ -109,12 +109,18 @@ describe('LmRefresh', () => {
   /** A scroll of the list to the given offset, over content of 2000 in a 500 view. */
   const scrollTo = (offset: number) =>
     fireEvent.scroll(list(), {
-      nativeEvent: { contentOffset: { x: 0, y: offset }, layoutMeasurement: { width: 375, height: 500 }, contentSize: { width: 375, height: 2000 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        layoutMeasurement: { width: 375, height: 500 },
+        contentSize: { width: 375, height: 2000 },
+      },
     });
 
   it('refreshes with page 1 once when first shown, without a pull, with the header until done', async () => {
     const refresh = pending();
-    await render(<LmRefresh data={items} renderItem={renderItem} onRefresh={refresh.handler} onLoad={jest.fn()} firstRefresh />);
+    await render(
+      <LmRefresh data={items} renderItem={renderItem} onRefresh={refresh.handler} onLoad={jest.fn()} firstRefresh />,
+    );
     expect(refresh.calls).toEqual([1]);
     expect(screen.getByText('正在刷新...')).toBeTruthy();
     await refresh.finish();
@@ -146,7 +152,9 @@ describe('LmRefresh', () => {
     await pullDownAndWait();
     await scrollToEnd();
     // The caller rebuilds with more items; the counter stays.
-    await screen.rerender(<LmRefresh data={[...items, '商品 20']} renderItem={renderItem} onRefresh={onRefresh} onLoad={onLoad} />);
+    await screen.rerender(
+      <LmRefresh data={[...items, '商品 20']} renderItem={renderItem} onRefresh={onRefresh} onLoad={onLoad} />,
+    );
     await scrollToEnd();
     await scrollToEnd();
     await pullDownAndWait();
@@ -186,7 +194,11 @@ describe('LmRefresh', () => {
     await render(<LmRefresh data={items} renderItem={renderItem} onRefresh={jest.fn()} onLoad={onLoad} />);
     const at = (offset: number, content: number) =>
       fireEvent.scroll(list(), {
-        nativeEvent: { contentOffset: { x: 0, y: offset }, layoutMeasurement: { width: 375, height: 240 }, contentSize: { width: 375, height: content } },
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          layoutMeasurement: { width: 375, height: 240 },
+          contentSize: { width: 375, height: content },
+        },
       });
     await at(0, 264);
     expect(onLoad).not.toHaveBeenCalled();
@@ -197,7 +209,15 @@ describe('LmRefresh', () => {
   describe('with no items', () => {
     it('shows the empty state with the title and the default picture, and pulling down still refreshes', async () => {
       const onRefresh = jest.fn();
-      await render(<LmRefresh data={[]} renderItem={renderItem} onRefresh={onRefresh} onLoad={jest.fn()} errorTit="暂无收入记录" />);
+      await render(
+        <LmRefresh
+          data={[]}
+          renderItem={renderItem}
+          onRefresh={onRefresh}
+          onLoad={jest.fn()}
+          errorTit="暂无收入记录"
+        />,
+      );
       expect(screen.getByText('暂无收入记录')).toBeTruthy();
       expect(screen.getByLabelText('assets/images/empty_type_01.png')).toHaveProp('resizeMode', 'cover');
       await pullDown(screen.getByTestId('lm-refresh-empty'));
@@ -206,7 +226,13 @@ describe('LmRefresh', () => {
 
     it('shows an empty title without errorTit, and a given picture stretched to its box', async () => {
       await render(
-        <LmRefresh data={[]} renderItem={renderItem} onRefresh={jest.fn()} onLoad={jest.fn()} errorImgPath="assets/images/net_error.png" />,
+        <LmRefresh
+          data={[]}
+          renderItem={renderItem}
+          onRefresh={jest.fn()}
+          onLoad={jest.fn()}
+          errorImgPath="assets/images/net_error.png"
+        />,
       );
       expect(screen.getByTestId('lm-empty-title')).toHaveTextContent('', { exact: true });
       expect(screen.getByLabelText('assets/images/net_error.png')).toHaveStyle({ width: 200, height: 200 });
@@ -214,7 +240,16 @@ describe('LmRefresh', () => {
     });
 
     it('shows the title alone at the same place when showErrorImg is false', async () => {
-      await render(<LmRefresh data={[]} renderItem={renderItem} onRefresh={jest.fn()} onLoad={jest.fn()} errorTit="空" showErrorImg={false} />);
+      await render(
+        <LmRefresh
+          data={[]}
+          renderItem={renderItem}
+          onRefresh={jest.fn()}
+          onLoad={jest.fn()}
+          errorTit="空"
+          showErrorImg={false}
+        />,
+      );
       expect(screen.getByTestId('lm-empty-picture-box')).toHaveStyle({ width: 260, height: 260 });
       expect(screen.queryByLabelText('assets/images/empty_type_01.png')).toBeNull();
       expect(screen.getByText('空')).toHaveStyle({ fontSize: 32, color: '#333333', fontWeight: '600' });
@@ -222,7 +257,14 @@ describe('LmRefresh', () => {
 
     it('shows the list, not the empty state, for a fixed item count of 1', async () => {
       await render(
-        <LmRefresh data={[]} itemCount={1} renderItem={renderItem} onRefresh={jest.fn()} onLoad={jest.fn()} ListHeaderComponent={<LmText>首页</LmText>} />,
+        <LmRefresh
+          data={[]}
+          itemCount={1}
+          renderItem={renderItem}
+          onRefresh={jest.fn()}
+          onLoad={jest.fn()}
+          ListHeaderComponent={<LmText>首页</LmText>}
+        />,
       );
       expect(screen.getByText('首页')).toBeTruthy();
       expect(screen.queryByTestId('lm-empty')).toBeNull();

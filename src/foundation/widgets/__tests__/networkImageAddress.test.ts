@@ -23,14 +23,56 @@ describe('networkImageAddress', () => {
   });
 
   it.each([
-    ['a plain address', 'https://cdn.example.com/a.png', 'https://cdn.example.com/a.png', 'https://cdn.example.com/a.png', false],
-    ['"//" gets "https:"', '//cdn.example.com/a.png', 'https://cdn.example.com/a.png', 'https://cdn.example.com/a.png', false],
-    ['the query leaves the cache key', 'http://127.0.0.1:8090/images/a.png?w=100&h=1', 'http://127.0.0.1:8090/images/a.png?w=100&h=1', 'http://127.0.0.1:8090/images/a.png', false],
-    ['only the first "?" splits', 'https://x.com/a.png?u=b?c', 'https://x.com/a.png?u=b?c', 'https://x.com/a.png', false],
+    [
+      'a plain address',
+      'https://cdn.example.com/a.png',
+      'https://cdn.example.com/a.png',
+      'https://cdn.example.com/a.png',
+      false,
+    ],
+    [
+      '"//" gets "https:"',
+      '//cdn.example.com/a.png',
+      'https://cdn.example.com/a.png',
+      'https://cdn.example.com/a.png',
+      false,
+    ],
+    [
+      'the query leaves the cache key',
+      'http://127.0.0.1:8090/images/a.png?w=100&h=1',
+      'http://127.0.0.1:8090/images/a.png?w=100&h=1',
+      'http://127.0.0.1:8090/images/a.png',
+      false,
+    ],
+    [
+      'only the first "?" splits',
+      'https://x.com/a.png?u=b?c',
+      'https://x.com/a.png?u=b?c',
+      'https://x.com/a.png',
+      false,
+    ],
     ['a vector picture', 'https://x.com/logo.svg', 'https://x.com/logo.svg', 'https://x.com/logo.svg', true],
-    ['a vector picture in mixed case, from "//"', '//x.com/LOGO.SvG', 'https://x.com/LOGO.SvG', 'https://x.com/LOGO.SvG', true],
-    ['".svg" before a query is no vector picture', 'https://x.com/logo.svg?v=2', 'https://x.com/logo.svg?v=2', 'https://x.com/logo.svg', false],
-    ['user info and port', 'https://u:p@x.com:443/a.jpg', 'https://u:p@x.com:443/a.jpg', 'https://u:p@x.com:443/a.jpg', false],
+    [
+      'a vector picture in mixed case, from "//"',
+      '//x.com/LOGO.SvG',
+      'https://x.com/LOGO.SvG',
+      'https://x.com/LOGO.SvG',
+      true,
+    ],
+    [
+      '".svg" before a query is no vector picture',
+      'https://x.com/logo.svg?v=2',
+      'https://x.com/logo.svg?v=2',
+      'https://x.com/logo.svg',
+      false,
+    ],
+    [
+      'user info and port',
+      'https://u:p@x.com:443/a.jpg',
+      'https://u:p@x.com:443/a.jpg',
+      'https://u:p@x.com:443/a.jpg',
+      false,
+    ],
     ['an IPv6 host', 'http://[::1]:8090/a.png', 'http://[::1]:8090/a.png', 'http://[::1]:8090/a.png', false],
     ['a host without a path', 'https://x.com', 'https://x.com', 'https://x.com', false],
   ])('loads %s', (_label, url, address, cacheKey, isSvg) => {

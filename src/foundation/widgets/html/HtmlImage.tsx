@@ -57,8 +57,12 @@ export function HtmlImage({ src, width, height, onTap }: HtmlImageProps) {
   const onLayout = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width);
   // A picture whose size cannot be learnt shows the broken-picture placeholder in a square.
   const broken = !address || (natural !== null && natural.width === 0);
-  const size = broken ? htmlImageSize(available, { width: Math.min(available, 100), height: Math.min(available, 100) }, null) : htmlImageSize(available, { width, height }, natural);
-  const picture = size ? <NetworkImageWidget url={src} width={size.width} height={size.height} fit="fill" testID="html-image" /> : null;
+  const size = broken
+    ? htmlImageSize(available, { width: Math.min(available, 100), height: Math.min(available, 100) }, null)
+    : htmlImageSize(available, { width, height }, natural);
+  const picture = size ? (
+    <NetworkImageWidget url={src} width={size.width} height={size.height} fit="fill" testID="html-image" />
+  ) : null;
   return (
     <View onLayout={onLayout} style={{ width: '100%' }}>
       {onTap && picture ? <BounceButton onTap={onTap}>{picture}</BounceButton> : picture}

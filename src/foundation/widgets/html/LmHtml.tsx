@@ -89,7 +89,12 @@ function boxStyle(tag: string, fontSize: number) {
     case 'h6':
       return { marginVertical: fontSize * 0.4 };
     case 'blockquote':
-      return { marginVertical: fontSize * 0.5, paddingLeft: fontSize * 0.8, borderLeftWidth: 3, borderLeftColor: RULE_COLOR };
+      return {
+        marginVertical: fontSize * 0.5,
+        paddingLeft: fontSize * 0.8,
+        borderLeftWidth: 3,
+        borderLeftColor: RULE_COLOR,
+      };
     case 'pre':
       return { marginVertical: fontSize * 0.5, padding: fontSize * 0.5, backgroundColor: '#F5F5F5' };
     default:
@@ -132,14 +137,26 @@ function Block({ block }: { block: HtmlBlock }) {
       );
     case 'image': {
       const href = block.href;
-      return <HtmlImage src={block.src} width={block.width} height={block.height} onTap={href ? () => scope.tapLink(href) : undefined} />;
+      return (
+        <HtmlImage
+          src={block.src}
+          width={block.width}
+          height={block.height}
+          onTap={href ? () => scope.tapLink(href) : undefined}
+        />
+      );
     }
     case 'list':
       return (
         <View style={{ marginVertical: fontSize * 0.5 }}>
           {block.items.map((item, index) => (
             <View key={index} style={styles.listItem}>
-              <LmText style={[textStyle(PLAIN_LOOK, fontSize), { width: fontSize * 1.8, textAlign: 'right', paddingRight: fontSize * 0.4 }]}>
+              <LmText
+                style={[
+                  textStyle(PLAIN_LOOK, fontSize),
+                  { width: fontSize * 1.8, textAlign: 'right', paddingRight: fontSize * 0.4 },
+                ]}
+              >
                 {block.ordered ? `${index + 1}.` : '•'}
               </LmText>
               <View style={styles.fill}>
@@ -202,7 +219,12 @@ export function LmHtml({ html, fontSize, classStyles, onLinkTap, onAnchor, testI
           void Linking.openURL(target.url).catch(() => {});
         } else if (target?.kind === 'anchor') {
           const view = anchors.current.get(target.id);
-          if (view && root.current) view.measureLayout(root.current, (_x, y) => callbacks.current.onAnchor?.(y), () => {});
+          if (view && root.current)
+            view.measureLayout(
+              root.current,
+              (_x, y) => callbacks.current.onAnchor?.(y),
+              () => {},
+            );
         }
       },
     }),
@@ -221,9 +243,17 @@ export function LmHtml({ html, fontSize, classStyles, onLinkTap, onAnchor, testI
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   listItem: { flexDirection: 'row', alignItems: 'flex-start' },
-  table: { borderTopWidth: StyleSheet.hairlineWidth, borderLeftWidth: StyleSheet.hairlineWidth, borderColor: '#CCCCCC' },
+  table: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderColor: '#CCCCCC',
+  },
   row: { flexDirection: 'row' },
-  cell: { borderRightWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#CCCCCC' },
+  cell: {
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#CCCCCC',
+  },
   headerCell: { backgroundColor: '#F5F5F5' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: RULE_COLOR },
 });

@@ -25,8 +25,28 @@ export const PLAIN_LOOK: HtmlTextLook = {
 
 // Colour names every platform draws; anything else from the markup is ignored rather than guessed.
 const COLOR_NAMES: ReadonlySet<string> = new Set([
-  'black', 'white', 'red', 'green', 'blue', 'yellow', 'orange', 'purple', 'gray', 'grey', 'silver', 'maroon',
-  'olive', 'lime', 'aqua', 'teal', 'navy', 'fuchsia', 'pink', 'brown', 'gold', 'transparent',
+  'black',
+  'white',
+  'red',
+  'green',
+  'blue',
+  'yellow',
+  'orange',
+  'purple',
+  'gray',
+  'grey',
+  'silver',
+  'maroon',
+  'olive',
+  'lime',
+  'aqua',
+  'teal',
+  'navy',
+  'fuchsia',
+  'pink',
+  'brown',
+  'gold',
+  'transparent',
 ]);
 const HEX_COLOR = /^#(?:[0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 const CHANNEL = '\\s*\\d{1,3}(?:\\.\\d+)?%?\\s*';
@@ -50,7 +70,10 @@ export function cssDeclarations(style: string | undefined): Map<string, string> 
   for (const part of (style ?? '').split(';')) {
     const colon = part.indexOf(':');
     if (colon <= 0) continue;
-    const value = part.slice(colon + 1).replace(/!important/i, '').trim();
+    const value = part
+      .slice(colon + 1)
+      .replace(/!important/i, '')
+      .trim();
     declarations.set(part.slice(0, colon).trim().toLowerCase(), value);
   }
   return declarations;
@@ -68,7 +91,8 @@ export function applyInlineStyle(look: HtmlTextLook, attrs: Readonly<Record<stri
   if (align) next.align = align;
   const weight = css.get('font-weight')?.toLowerCase();
   if (weight === 'bold' || weight === 'bolder' || (weight !== undefined && Number(weight) >= 600)) next.bold = true;
-  else if (weight === 'normal' || weight === 'lighter' || (weight !== undefined && Number(weight) < 600)) next.bold = false;
+  else if (weight === 'normal' || weight === 'lighter' || (weight !== undefined && Number(weight) < 600))
+    next.bold = false;
   const fontStyle = css.get('font-style')?.toLowerCase();
   if (fontStyle === 'italic' || fontStyle === 'oblique') next.italic = true;
   else if (fontStyle === 'normal') next.italic = false;

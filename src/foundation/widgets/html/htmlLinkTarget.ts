@@ -1,5 +1,6 @@
 /** What a tapped link in rich text may do: jump within the text, or open a web page. */
-export type HtmlLinkTarget = { readonly kind: 'anchor'; readonly id: string } | { readonly kind: 'web'; readonly url: string };
+export type HtmlLinkTarget =
+  { readonly kind: 'anchor'; readonly id: string } | { readonly kind: 'web'; readonly url: string };
 
 /**
  * Only in-page anchors and http(s) addresses with a host lead anywhere; every other scheme
@@ -8,7 +9,8 @@ export type HtmlLinkTarget = { readonly kind: 'anchor'; readonly id: string } | 
 export function htmlLinkTarget(href: unknown): HtmlLinkTarget | null {
   if (typeof href !== 'string') return null;
   const address = href.trim();
-  if (address.startsWith('#')) return address.length > 1 ? { kind: 'anchor', id: decodeURIComponentSafe(address.slice(1)) } : null;
+  if (address.startsWith('#'))
+    return address.length > 1 ? { kind: 'anchor', id: decodeURIComponentSafe(address.slice(1)) } : null;
   if (/^\/\/[^\s/?#]/.test(address)) return { kind: 'web', url: `https:${address}` };
   if (/^https?:\/\/[^\s/?#]/i.test(address)) return { kind: 'web', url: address };
   return null;

@@ -20,8 +20,21 @@ export interface HtmlTableCell {
 
 export type HtmlBlock =
   | { readonly kind: 'text'; readonly spans: HtmlSpan[]; readonly look: HtmlTextLook; readonly anchors: string[] }
-  | { readonly kind: 'box'; readonly tag: string; readonly blocks: HtmlBlock[]; readonly look: HtmlTextLook; readonly anchor?: string }
-  | { readonly kind: 'image'; readonly src: string; readonly width?: number; readonly height?: number; readonly alt: string; readonly href?: string }
+  | {
+      readonly kind: 'box';
+      readonly tag: string;
+      readonly blocks: HtmlBlock[];
+      readonly look: HtmlTextLook;
+      readonly anchor?: string;
+    }
+  | {
+      readonly kind: 'image';
+      readonly src: string;
+      readonly width?: number;
+      readonly height?: number;
+      readonly alt: string;
+      readonly href?: string;
+    }
   | { readonly kind: 'list'; readonly ordered: boolean; readonly items: HtmlBlock[][] }
   | { readonly kind: 'table'; readonly rows: HtmlTableCell[][] }
   | { readonly kind: 'rule' };
@@ -35,7 +48,22 @@ export interface HtmlLayoutOptions {
 
 const HEADING_SCALE: Readonly<Record<string, number>> = { h1: 2, h2: 1.5, h3: 1.17, h4: 1, h5: 0.83, h6: 0.67 };
 const INLINE: ReadonlySet<string> = new Set([
-  'a', 'b', 'code', 'del', 'em', 'i', 'ins', 's', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'u', 'mark',
+  'a',
+  'b',
+  'code',
+  'del',
+  'em',
+  'i',
+  'ins',
+  's',
+  'small',
+  'span',
+  'strike',
+  'strong',
+  'sub',
+  'sup',
+  'u',
+  'mark',
 ]);
 
 function lookOf(element: HtmlElement, parent: HtmlTextLook, options: HtmlLayoutOptions): HtmlTextLook {
@@ -106,7 +134,8 @@ class Column {
   private flush(): void {
     const spans = this.preserve ? this.preservedSpans() : this.collapsedSpans();
     if (spans.length > 0) this.blocks.push({ kind: 'text', spans, look: this.look, anchors: this.anchors });
-    else if (this.anchors.length > 0) this.blocks.push({ kind: 'text', spans: [], look: this.look, anchors: this.anchors });
+    else if (this.anchors.length > 0)
+      this.blocks.push({ kind: 'text', spans: [], look: this.look, anchors: this.anchors });
     this.run = [];
     this.anchors = [];
   }
@@ -142,13 +171,20 @@ class Column {
     const kept = spans.filter((span) => span.text !== '');
     if (kept.length === 0) return [];
     // Line breaks alone keep their empty lines; after text, a last break opens no new line.
-    if (kept.every((span) => span.text === '\n')) return [{ text: `${'\n'.repeat(kept.length - 1)} `, look: kept[0].look }];
+    if (kept.every((span) => span.text === '\n'))
+      return [{ text: `${'\n'.repeat(kept.length - 1)} `, look: kept[0].look }];
     if (kept[kept.length - 1].text === '\n') kept.pop();
     return kept;
   }
 }
 
-function layoutInto(nodes: readonly HtmlNode[], column: Column, look: HtmlTextLook, href: string | undefined, options: HtmlLayoutOptions): void {
+function layoutInto(
+  nodes: readonly HtmlNode[],
+  column: Column,
+  look: HtmlTextLook,
+  href: string | undefined,
+  options: HtmlLayoutOptions,
+): void {
   for (const node of nodes) {
     if (node.type === 'text') {
       column.text(node.text, look, href);
@@ -172,14 +208,26 @@ function layoutInto(nodes: readonly HtmlNode[], column: Column, look: HtmlTextLo
     } else if (INLINE.has(tag)) {
       const anchor = anchorOf(node);
       if (anchor) column.anchor(anchor);
-      layoutInto(node.children, column, lookOf(node, look, options), tag === 'a' ? node.attrs.href ?? href : href, options);
+      layoutInto(
+        node.children,
+        column,
+        lookOf(node, look, options),
+        tag === 'a' ? (node.attrs.href ?? href) : href,
+        options,
+      );
     } else {
       column.block(blockOf(node, look, href, options));
     }
   }
 }
 
-function columnOf(nodes: readonly HtmlNode[], look: HtmlTextLook, href: string | undefined, options: HtmlLayoutOptions, preserve = false): HtmlBlock[] {
+function columnOf(
+  nodes: readonly HtmlNode[],
+  look: HtmlTextLook,
+  href: string | undefined,
+  options: HtmlLayoutOptions,
+  preserve = false,
+): HtmlBlock[] {
   const column = new Column(look, preserve);
   layoutInto(nodes, column, look, href, options);
   return column.finish();
@@ -189,7 +237,12 @@ function elementChildren(nodes: readonly HtmlNode[]): HtmlElement[] {
   return nodes.filter((node): node is HtmlElement => node.type === 'element');
 }
 
-function listOf(element: HtmlElement, look: HtmlTextLook, href: string | undefined, options: HtmlLayoutOptions): HtmlBlock {
+function listOf(
+  element: HtmlElement,
+  look: HtmlTextLook,
+  href: string | undefined,
+  options: HtmlLayoutOptions,
+): HtmlBlock {
   const items: HtmlBlock[][] = [];
   let loose: HtmlNode[] = [];
   const flushLoose = () => {
@@ -209,7 +262,12 @@ function listOf(element: HtmlElement, look: HtmlTextLook, href: string | undefin
   return { kind: 'list', ordered: element.tag === 'ol', items };
 }
 
-function tableOf(element: HtmlElement, look: HtmlTextLook, href: string | undefined, options: HtmlLayoutOptions): HtmlBlock {
+function tableOf(
+  element: HtmlElement,
+  look: HtmlTextLook,
+  href: string | undefined,
+  options: HtmlLayoutOptions,
+): HtmlBlock {
   const rows: HtmlTableCell[][] = [];
   const addRows = (nodes: readonly HtmlNode[]) => {
     for (const child of elementChildren(nodes)) {
@@ -230,7 +288,12 @@ function tableOf(element: HtmlElement, look: HtmlTextLook, href: string | undefi
   return { kind: 'table', rows };
 }
 
-function blockOf(element: HtmlElement, parent: HtmlTextLook, href: string | undefined, options: HtmlLayoutOptions): HtmlBlock {
+function blockOf(
+  element: HtmlElement,
+  parent: HtmlTextLook,
+  href: string | undefined,
+  options: HtmlLayoutOptions,
+): HtmlBlock {
   const look = lookOf(element, parent, options);
   switch (element.tag) {
     case 'hr':

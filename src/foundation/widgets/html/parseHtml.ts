@@ -23,43 +23,181 @@ export type HtmlNode = HtmlElement | HtmlTextNode;
 
 /** Elements the renderer draws. */
 export const HTML_TAGS: ReadonlySet<string> = new Set([
-  'a', 'article', 'b', 'blockquote', 'br', 'caption', 'center', 'code', 'del', 'div', 'em', 'figcaption',
-  'figure', 'footer', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hr', 'i', 'img', 'ins', 'li', 'mark',
-  'ol', 'p', 'pre', 's', 'section', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody',
-  'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
+  'a',
+  'article',
+  'b',
+  'blockquote',
+  'br',
+  'caption',
+  'center',
+  'code',
+  'del',
+  'div',
+  'em',
+  'figcaption',
+  'figure',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'i',
+  'img',
+  'ins',
+  'li',
+  'mark',
+  'ol',
+  'p',
+  'pre',
+  's',
+  'section',
+  'small',
+  'span',
+  'strike',
+  'strong',
+  'sub',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'u',
+  'ul',
 ]);
 
 /** Removed with everything inside: code, embedded documents, controls and invisible metadata. */
 const DROPPED_WITH_CONTENT: ReadonlySet<string> = new Set([
-  'applet', 'audio', 'button', 'canvas', 'embed', 'frame', 'frameset', 'head', 'iframe', 'math', 'noembed',
-  'noframes', 'noscript', 'object', 'select', 'script', 'style', 'svg', 'template', 'textarea', 'title', 'video',
+  'applet',
+  'audio',
+  'button',
+  'canvas',
+  'embed',
+  'frame',
+  'frameset',
+  'head',
+  'iframe',
+  'math',
+  'noembed',
+  'noframes',
+  'noscript',
+  'object',
+  'select',
+  'script',
+  'style',
+  'svg',
+  'template',
+  'textarea',
+  'title',
+  'video',
 ]);
 
 /** Their content is not markup: it runs to the matching end tag whatever it holds. */
 const RAW_TEXT: ReadonlySet<string> = new Set([
-  'iframe', 'noembed', 'noframes', 'noscript', 'script', 'style', 'template', 'textarea', 'title', 'xmp',
+  'iframe',
+  'noembed',
+  'noframes',
+  'noscript',
+  'script',
+  'style',
+  'template',
+  'textarea',
+  'title',
+  'xmp',
 ]);
 
 const VOID: ReadonlySet<string> = new Set([
-  'area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr',
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
 ]);
 
 /** Attributes worth keeping; event handlers, inline frames of script and the rest are not. */
 const KEPT_ATTRIBUTES: ReadonlySet<string> = new Set([
-  'align', 'alt', 'class', 'colspan', 'height', 'href', 'id', 'name', 'src', 'style', 'width',
+  'align',
+  'alt',
+  'class',
+  'colspan',
+  'height',
+  'href',
+  'id',
+  'name',
+  'src',
+  'style',
+  'width',
 ]);
 
 /** Tags that end an open paragraph when they start, as browsers do. */
 const CLOSES_PARAGRAPH: ReadonlySet<string> = new Set([
-  'article', 'blockquote', 'center', 'div', 'figure', 'footer', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header',
-  'hr', 'ol', 'p', 'pre', 'section', 'table', 'ul',
+  'article',
+  'blockquote',
+  'center',
+  'div',
+  'figure',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'table',
+  'ul',
 ]);
 
 const NAMED_ENTITIES: Readonly<Record<string, string>> = {
-  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', copy: '©', reg: '®', trade: '™',
-  hellip: '…', mdash: '—', ndash: '–', middot: '·', bull: '•', ldquo: '“', rdquo: '”', lsquo: '‘',
-  rsquo: '’', laquo: '«', raquo: '»', yen: '¥', times: '×', divide: '÷', deg: '°', ensp: '\u2002',
-  emsp: '\u2003', thinsp: '\u2009', zwj: '\u200d', zwnj: '\u200c',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  copy: '©',
+  reg: '®',
+  trade: '™',
+  hellip: '…',
+  mdash: '—',
+  ndash: '–',
+  middot: '·',
+  bull: '•',
+  ldquo: '“',
+  rdquo: '”',
+  lsquo: '‘',
+  rsquo: '’',
+  laquo: '«',
+  raquo: '»',
+  yen: '¥',
+  times: '×',
+  divide: '÷',
+  deg: '°',
+  ensp: '\u2002',
+  emsp: '\u2003',
+  thinsp: '\u2009',
+  zwj: '\u200d',
+  zwnj: '\u200c',
 };
 
 export function decodeEntities(text: string): string {
@@ -111,7 +249,8 @@ class TreeBuilder {
   }
 
   private closeImplied(tag: string): void {
-    if (CLOSES_PARAGRAPH.has(tag)) this.closeWithin(['p'], ['div', 'li', 'td', 'th', 'blockquote', 'section', 'article']);
+    if (CLOSES_PARAGRAPH.has(tag))
+      this.closeWithin(['p'], ['div', 'li', 'td', 'th', 'blockquote', 'section', 'article']);
     if (tag === 'li') this.closeWithin(['li'], ['ul', 'ol']);
     if (tag === 'td' || tag === 'th') this.closeWithin(['td', 'th'], ['tr', 'table']);
     if (tag === 'tr') this.closeWithin(['tr'], ['table', 'thead', 'tbody', 'tfoot']);
@@ -254,7 +393,8 @@ function sanitize(nodes: readonly HtmlNode[]): HtmlNode[] {
       // An unknown wrapper: keep what it holds.
       for (const child of children) {
         const last = out[out.length - 1];
-        if (child.type === 'text' && last?.type === 'text') out[out.length - 1] = { type: 'text', text: last.text + child.text };
+        if (child.type === 'text' && last?.type === 'text')
+          out[out.length - 1] = { type: 'text', text: last.text + child.text };
         else out.push(child);
       }
     }

@@ -53,15 +53,19 @@ async function startFeedServer() {
     answer(by: (path: string, body: string) => Answer) {
       answerOf = by;
     },
-    stop: () => new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
+    stop: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }
 
-const ok = (data: unknown) => `{"code":0,"message":"","data":${typeof data === 'string' ? data : JSON.stringify(data)}}`;
-const PROMOTIONS = ok('{"hotSale":{"promotionId":88},"limitedTimeDiscount":{"leftTimeSeconds":3},"flashSaleOneYuan":{"promotionName":"一元"},"flashSaleLimitedTime":{"leftTimeSeconds":1.5},"billionOffer":{"leftTimeSeconds":9}}');
+const ok = (data: unknown) =>
+  `{"code":0,"message":"","data":${typeof data === 'string' ? data : JSON.stringify(data)}}`;
+const PROMOTIONS = ok(
+  '{"hotSale":{"promotionId":88},"limitedTimeDiscount":{"leftTimeSeconds":3},"flashSaleOneYuan":{"promotionName":"一元"},"flashSaleLimitedTime":{"leftTimeSeconds":1.5},"billionOffer":{"leftTimeSeconds":9}}',
+);
 const goodsPage = (...ids: string[]) => ok({ records: ids.map((goodsId) => ({ goodsId, salePrice: 9.9 })) });
 const ids = (logic: HomeLogic) => logic.hotList.map((record) => record.goodsId);
 
@@ -158,7 +162,12 @@ describe('the feed loads', () => {
       '/api/message/unread/count': ok(4),
     });
     feed.answer((path) => (path === '/api/message/unread/count' ? ok('"4"') : '{"code":500,"message":"繁忙"}'));
-    await Promise.all([logic.getBannerInfo(), logic.getNoticeInfo(), logic.getHomePromotionsInfo(), logic.getUnReadMessage()]);
+    await Promise.all([
+      logic.getBannerInfo(),
+      logic.getNoticeInfo(),
+      logic.getHomePromotionsInfo(),
+      logic.getUnReadMessage(),
+    ]);
     expect(logic.bannerList).toHaveLength(1);
     expect(logic.noticeList).toHaveLength(1);
     expect(ids(logic)).toEqual(['g1']);
@@ -291,7 +300,9 @@ describe('the countdown', () => {
     const readings: string[][] = [];
     for (let tick = 0; tick < 4; tick++) {
       jest.advanceTimersByTime(1000);
-      readings.push([model.limitedTimeDiscount!.leftTimeSeconds!, model.flashSaleLimitedTime!.leftTimeSeconds!].map(numText));
+      readings.push(
+        [model.limitedTimeDiscount!.leftTimeSeconds!, model.flashSaleLimitedTime!.leftTimeSeconds!].map(numText),
+      );
     }
     stop();
     expect(readings).toEqual([

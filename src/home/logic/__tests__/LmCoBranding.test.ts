@@ -83,7 +83,12 @@ describe('the co-branding list', () => {
 
   it('a chip tap asks for page 0; the next load-more replaces again, only the one after appends', async () => {
     const { logic, updates } = await started();
-    answers.push(() => ok([article(10, 2)]), () => ok([article(11, 2)]), () => ok([article(12, 2)]), () => ok([]));
+    answers.push(
+      () => ok([article(10, 2)]),
+      () => ok([article(11, 2)]),
+      () => ok([article(12, 2)]),
+      () => ok([]),
+    );
     const before = updates();
     logic.tapChip(2);
     // The chip row shows the choice before the answer comes.
@@ -103,7 +108,13 @@ describe('the co-branding list', () => {
     await settle(20);
     expect(ids(logic)).toEqual([11, 12]);
     expect(logic.page).toBe(3);
-    expect(queries.map((query) => [query.page, query.category])).toEqual([['1', '0'], ['0', '2'], ['1', '2'], ['2', '2'], ['3', '2']]);
+    expect(queries.map((query) => [query.page, query.category])).toEqual([
+      ['1', '0'],
+      ['0', '2'],
+      ['1', '2'],
+      ['2', '2'],
+      ['3', '2'],
+    ]);
   });
 
   it('tapping the selected chip reloads it from page 0', async () => {

@@ -95,7 +95,8 @@ describe('the customer-service page', () => {
   async function openPage(kfPlatform: KfPlatform): Promise<ServiceWebKfController> {
     const controller = new ServiceWebKfController('kf-page', kfPlatform);
     registry.put(ServiceWebKfController, controller, 'kf-page');
-    for (let turn = 0; turn < 2000 && controller.url === ''; turn++) await new Promise((resolve) => setImmediate(resolve));
+    for (let turn = 0; turn < 2000 && controller.url === ''; turn++)
+      await new Promise((resolve) => setImmediate(resolve));
     return controller;
   }
 
@@ -126,7 +127,9 @@ describe('the customer-service page', () => {
 
   it('names a guest by the build id, reloads the configuration and keeps the title', async () => {
     const controller = await openPage(platform('TP1A.220624.014'));
-    expect(controller.url).toBe(buildKfLink({ base: BASE, bid: BID, groupId: '7', time: TIME, deviceId: 'TP1A.220624.014', member: null }));
+    expect(controller.url).toBe(
+      buildKfLink({ base: BASE, bid: BID, groupId: '7', time: TIME, deviceId: 'TP1A.220624.014', member: null }),
+    );
     expect(controller.title).toBe('在线客服');
     expect(globe.configLoads).toBe(1);
   });
@@ -142,15 +145,21 @@ describe('the customer-service page', () => {
     expect(second.randomId).not.toHaveBeenCalled();
   });
 
-  it('names a member from the Me tab\'s record, and leaves that logic registered when it closes', async () => {
+  it("names a member from the Me tab's record, and leaves that logic registered when it closes", async () => {
     const { token } = await demo.control<{ token: string }>('session.issueToken');
     await signIn(token);
     globe.sysConfig.set('cs99GroupId', '5');
     const meLogic = registry.put(MeLogic, new MeLogic(), 'me-tab');
-    for (let turn = 0; turn < 2000 && meLogic.userInfo.size === 0; turn++) await new Promise((resolve) => setImmediate(resolve));
+    for (let turn = 0; turn < 2000 && meLogic.userInfo.size === 0; turn++)
+      await new Promise((resolve) => setImmediate(resolve));
     const controller = await openPage(platform('X'));
     const query = new URL(controller.url).searchParams;
-    expect([query.get('uid'), query.get('name'), query.get('groupid'), query.get('avatar')]).toEqual(['10001d', '演示用户', '5', '']);
+    expect([query.get('uid'), query.get('name'), query.get('groupid'), query.get('avatar')]).toEqual([
+      '10001d',
+      '演示用户',
+      '5',
+      '',
+    ]);
     expect(controller.meLogic).toBe(meLogic);
     registry.releaseOwner('kf-page');
     expect(registry.tryFind(MeLogic)).toBe(meLogic);

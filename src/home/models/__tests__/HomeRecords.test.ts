@@ -26,9 +26,21 @@ const FULL_PROMOTIONS = `{"newbieBillionOffer":${BLOCK},"featuredShop":${BLOCK},
 describe('home feed records', () => {
   describe('full payloads come back unchanged through toJson', () => {
     it.each([
-      ['banners', HomeConfigModel.fromJson, `{"bannerConfigs":[{"id":1,"imgUrl":"http://x/1.png","jumpLink":"/takeStroll","params":{"a":[1,2.0]},"title":"一"}]}`],
-      ['notices', HomeNoticeModel.fromJson, `{"total":1,"pageSize":50,"currentPage":1,"records":[{"id":3,"title":"公告","liteContent":"短","cover":"http://x/c.png","type":1,"content":"<p>正文</p>","releaseTime":"2026-01-01","endTime":"2026-02-01"}]}`],
-      ['hot list page', ActivityListModel.fromJson, `{"records":[{"goodsId":"g","shopId":"s","goodsName":"n","goodsImage":"http://x/i.png","salePrice":9.9,"salesVolumeText":"已售10"}],"total":41,"pageSize":20,"currentPage":1}`],
+      [
+        'banners',
+        HomeConfigModel.fromJson,
+        `{"bannerConfigs":[{"id":1,"imgUrl":"http://x/1.png","jumpLink":"/takeStroll","params":{"a":[1,2.0]},"title":"一"}]}`,
+      ],
+      [
+        'notices',
+        HomeNoticeModel.fromJson,
+        `{"total":1,"pageSize":50,"currentPage":1,"records":[{"id":3,"title":"公告","liteContent":"短","cover":"http://x/c.png","type":1,"content":"<p>正文</p>","releaseTime":"2026-01-01","endTime":"2026-02-01"}]}`,
+      ],
+      [
+        'hot list page',
+        ActivityListModel.fromJson,
+        `{"records":[{"goodsId":"g","shopId":"s","goodsName":"n","goodsImage":"http://x/i.png","salePrice":9.9,"salesVolumeText":"已售10"}],"total":41,"pageSize":20,"currentPage":1}`,
+      ],
     ])('%s', (_name, fromJson, text) => {
       const model = fromJson(json(text));
       expect(stringifyServerJson(model.toJson())).toBe(stringifyServerJson(json(text)));
@@ -69,14 +81,25 @@ describe('home feed records', () => {
       expect(Object.values(others)).toEqual(Array(9).fill(null));
       // Lists and the two map-written blocks are left out; the seven single blocks are null.
       expect(Object.keys(model.toJson())).toEqual([
-        'featuredShop', 'specialEvents', 'billionOffer', 'flashSaleOneYuan', 'limitedTimeDiscount', 'hotSale',
+        'featuredShop',
+        'specialEvents',
+        'billionOffer',
+        'flashSaleOneYuan',
+        'limitedTimeDiscount',
+        'hotSale',
         'flashSaleLimitedTime',
       ]);
       expect(model.toJson().hotSale).toBe(hotSale);
     });
 
     it('a banner without keys has every field null', () => {
-      expect(BannerConfigs.fromJson({}).toJson()).toEqual({ id: null, imgUrl: null, jumpLink: null, params: null, title: null });
+      expect(BannerConfigs.fromJson({}).toJson()).toEqual({
+        id: null,
+        imgUrl: null,
+        jumpLink: null,
+        params: null,
+        title: null,
+      });
     });
 
     it.each([
@@ -102,7 +125,9 @@ describe('home feed records', () => {
 
     it('fields of the wrong type are null and the rest stand', () => {
       const block = HomePromotions.fromJson(
-        json(`{"promotionName":12,"promotionType":"1007","goodsList":{"goodsId":"x"},"leftTimeSeconds":"30","promotionId":true}`),
+        json(
+          `{"promotionName":12,"promotionType":"1007","goodsList":{"goodsId":"x"},"leftTimeSeconds":"30","promotionId":true}`,
+        ),
       );
       expect(block.promotionName).toBeNull();
       expect(block.promotionType).toBe('1007');
@@ -123,6 +148,10 @@ describe('home feed records', () => {
   });
 
   it('the service tile always writes its type as null', () => {
-    expect(new HomeMoreItemModel('icon_phone', '话费').toJson()).toEqual({ type: null, icon: 'icon_phone', title: '话费' });
+    expect(new HomeMoreItemModel('icon_phone', '话费').toJson()).toEqual({
+      type: null,
+      icon: 'icon_phone',
+      title: '话费',
+    });
   });
 });

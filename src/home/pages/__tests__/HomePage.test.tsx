@@ -51,8 +51,15 @@ interface Feed {
   isLogin?: boolean;
 }
 
-const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ goodsId: `G${i}`, salePrice: 12.5, goodsImage: 'x' }));
-const block = (extra: object = {}) => ({ promotionName: '活动', promotionId: 9, posterUrl: 'poster', goodsList: goods(2), ...extra });
+const goods = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ goodsId: `G${i}`, salePrice: 12.5, goodsImage: 'x' }));
+const block = (extra: object = {}) => ({
+  promotionName: '活动',
+  promotionId: 9,
+  posterUrl: 'poster',
+  goodsList: goods(2),
+  ...extra,
+});
 const EVERY_BLOCK = {
   featuredShop: block(),
   specialEvents: block(),
@@ -96,7 +103,14 @@ async function showHome(feed: Feed): Promise<void> {
   nav.install(
     [
       { name: '/homePage', page: () => import('../HomePage') },
-      ...['/loginPage', '/open_messageCenterView', '/coBranding', '/specialEvent', '/billionActivity', '/saleOneYuan'].map((name) => ({
+      ...[
+        '/loginPage',
+        '/open_messageCenterView',
+        '/coBranding',
+        '/specialEvent',
+        '/billionActivity',
+        '/saleOneYuan',
+      ].map((name) => ({
         name,
         page: () => Promise.resolve({ default: () => null }),
       })),
@@ -137,22 +151,35 @@ afterEach(() => {
 describe('the home page sections', () => {
   it.each<[string, Feed, string[]]>([
     ['nothing loaded yet', {}, [...ALWAYS, 'home-login-bar']],
-    ['a signed-in shopper with every block', {
-      banners: [{ imgUrl: 'a' }],
-      notices: [{ content: '<p>n</p>' }],
-      promotions: EVERY_BLOCK,
-      hot: goods(3),
-      isLogin: true,
-    }, SECTIONS.filter((id) => id !== 'home-login-bar')],
+    [
+      'a signed-in shopper with every block',
+      {
+        banners: [{ imgUrl: 'a' }],
+        notices: [{ content: '<p>n</p>' }],
+        promotions: EVERY_BLOCK,
+        hot: goods(3),
+        isLogin: true,
+      },
+      SECTIONS.filter((id) => id !== 'home-login-bar'),
+    ],
     ['empty lists', { banners: [], notices: [], promotions: { discountZoneList: [] }, hot: [], isLogin: true }, ALWAYS],
-    ['blocks without their lists', {
-      promotions: { featuredShop: {}, specialEvents: {}, brandSelection: {} },
-      isLogin: true,
-    }, [...ALWAYS, 'home-featured-shops', 'home-special-events', 'home-brands']],
-    ['only the hot list', { hot: goods(1), promotions: { hotSale: { promotionId: 7 } } }, [...ALWAYS, 'home-hot-list', 'home-login-bar']],
+    [
+      'blocks without their lists',
+      {
+        promotions: { featuredShop: {}, specialEvents: {}, brandSelection: {} },
+        isLogin: true,
+      },
+      [...ALWAYS, 'home-featured-shops', 'home-special-events', 'home-brands'],
+    ],
+    [
+      'only the hot list',
+      { hot: goods(1), promotions: { hotSale: { promotionId: 7 } } },
+      [...ALWAYS, 'home-hot-list', 'home-login-bar'],
+    ],
   ])('%s', async (_name, feed, shown) => {
     await showHome(feed);
-    for (const id of SECTIONS) expect([id, screen.queryAllByTestId(id).length]).toEqual([id, shown.includes(id) ? 1 : 0]);
+    for (const id of SECTIONS)
+      expect([id, screen.queryAllByTestId(id).length]).toEqual([id, shown.includes(id) ? 1 : 0]);
   });
 
   it('fills the grids column by column and the hot list row by row', async () => {
@@ -171,8 +198,16 @@ describe('the home page sections', () => {
 
 describe('the countdown strips', () => {
   it('tick down once a second through the day boundary and stop at zero', async () => {
-    await showHome({ promotions: { flashSaleOneYuan: block({ leftTimeSeconds: 86401 }), limitedTimeDiscount: block({ leftTimeSeconds: 2 }) } });
-    const clocks = () => [screen.getByTestId('home-countdown-oneYuan'), screen.getByTestId('home-countdown-limited')].map((t) => t.props.children);
+    await showHome({
+      promotions: {
+        flashSaleOneYuan: block({ leftTimeSeconds: 86401 }),
+        limitedTimeDiscount: block({ leftTimeSeconds: 2 }),
+      },
+    });
+    const clocks = () =>
+      [screen.getByTestId('home-countdown-oneYuan'), screen.getByTestId('home-countdown-limited')].map(
+        (t) => t.props.children,
+      );
     expect(clocks()).toEqual(['00:00:01', '00:00:02']);
     logic.startTimer();
     const seen: string[][] = [];

@@ -54,7 +54,14 @@ describe('countdown text', () => {
 describe('notice lines', () => {
   it.each([
     ['<p>全场满 <b>199</b> 减 30</p>', [{ text: '全场满 199 减 30', marked: true }]],
-    ['物流<a href="x">说明</a>\n  已更新', [{ text: '物流', marked: false }, { text: '说明', marked: true }, { text: ' 已更新', marked: false }]],
+    [
+      '物流<a href="x">说明</a>\n  已更新',
+      [
+        { text: '物流', marked: false },
+        { text: '说明', marked: true },
+        { text: ' 已更新', marked: false },
+      ],
+    ],
     ['<h1>标题</h1><p>正文</p>', [{ text: '标题 正文', marked: true }]],
     ['<script>alert(1)</script>公告', [{ text: '公告', marked: false }]],
     ['', []],

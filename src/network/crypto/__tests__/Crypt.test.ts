@@ -23,7 +23,9 @@ describe('Crypt', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const nodeCrypto = require('node:crypto') as typeof import('node:crypto');
     const reference = nodeCrypto.createCipheriv('aes-128-ecb', Buffer.from(KEY_128, 'latin1'), null);
-    expect(cipher).toBe(Buffer.concat([reference.update('{"x":120.5,"y":5}', 'utf8'), reference.final()]).toString('base64'));
+    expect(cipher).toBe(
+      Buffer.concat([reference.update('{"x":120.5,"y":5}', 'utf8'), reference.final()]).toString('base64'),
+    );
   });
 
   it('round-trips any text under 128, 192 and 256-bit keys, non-ASCII included', () => {
@@ -71,7 +73,13 @@ describe('Base64 and UTF-8 helpers', () => {
       }),
       { numRuns: 2000 },
     );
-    for (const bad of [[0xed, 0xa0], [0xf0, 0x80], [0xe0, 0x80, 0x80], [0xf4, 0x90, 0x80, 0x80], [0xc0, 0xaf]]) {
+    for (const bad of [
+      [0xed, 0xa0],
+      [0xf0, 0x80],
+      [0xe0, 0x80, 0x80],
+      [0xf4, 0x90, 0x80, 0x80],
+      [0xc0, 0xaf],
+    ]) {
       expect(utf8Decode(Uint8Array.from(bad), { fatal: false })).toBe(new TextDecoder().decode(Uint8Array.from(bad)));
     }
   });

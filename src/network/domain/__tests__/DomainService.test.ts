@@ -15,7 +15,9 @@ import { DomainServiceCryptoExtension } from '../DomainServiceCryptoExtension';
 jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { encryptDomainFile } = require('../../../../demo-server/modules/domains') as { encryptDomainFile(text: string): string };
+const { encryptDomainFile } = require('../../../../demo-server/modules/domains') as {
+  encryptDomainFile(text: string): string;
+};
 
 const DOMAIN_KEY = 'cache_key_cached_domain_list_AppEnvType.prod';
 const OSS_KEY = 'cache_key_cached_oss_list_AppEnvType.prod';
@@ -40,11 +42,15 @@ afterEach(() => {
 });
 
 const entries = (items: DomainItem[]) => items.map((item) => [item.domainUrl, item.isValid]);
-const cached = (key: string) => (JSON.parse(spUtil.getString(key)) as { domainUrl: string }[]).map((item) => item.domainUrl);
+const cached = (key: string) =>
+  (JSON.parse(spUtil.getString(key)) as { domainUrl: string }[]).map((item) => item.domainUrl);
 
 /** A service that reads `domains` and `files` as its caches, without its start-up download. */
 async function serviceWith(domains: string | null, files: string | null = '[]'): Promise<DomainService> {
-  for (const [key, text] of [[DOMAIN_KEY, domains], [OSS_KEY, files]] as const) {
+  for (const [key, text] of [
+    [DOMAIN_KEY, domains],
+    [OSS_KEY, files],
+  ] as const) {
     if (text === null) await spUtil.remove(key);
     else await spUtil.putString(key, text);
   }
@@ -53,7 +59,8 @@ async function serviceWith(domains: string | null, files: string | null = '[]'):
   return service;
 }
 
-const list = (...items: [string, boolean, number][]) => JSON.stringify(items.map(([domainUrl, isValid, updateTime]) => ({ domainUrl, isValid, updateTime })));
+const list = (...items: [string, boolean, number][]) =>
+  JSON.stringify(items.map(([domainUrl, isValid, updateTime]) => ({ domainUrl, isValid, updateTime })));
 
 describe('the caches', () => {
   it('live under keys named after the list and the environment', () => {
@@ -79,18 +86,30 @@ describe('the caches', () => {
   });
 
   it('read entries with defaults for missing keys', async () => {
-    const service = await serviceWith('[{"domainUrl":"https://a.example/"},{"domainUrl":"https://b.example/","isValid":true,"updateTime":5}]');
-    expect(service.domainList).toEqual([new DomainItem('https://a.example/', false, 0), new DomainItem('https://b.example/', true, 5)]);
+    const service = await serviceWith(
+      '[{"domainUrl":"https://a.example/"},{"domainUrl":"https://b.example/","isValid":true,"updateTime":5}]',
+    );
+    expect(service.domainList).toEqual([
+      new DomainItem('https://a.example/', false, 0),
+      new DomainItem('https://b.example/', true, 5),
+    ]);
     expect(service.currentDomain).toBe('https://b.example/');
   });
 
   it('never throw on any cached text', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.oneof(fc.string(), fc.json(), fc.jsonValue().map((v) => JSON.stringify([v]))), async (text) => {
-        const service = await serviceWith(text, text);
-        expect(typeof service.currentDomain).toBe('string');
-        expect(typeof service.currentOssUrl).toBe('string');
-      }),
+      fc.asyncProperty(
+        fc.oneof(
+          fc.string(),
+          fc.json(),
+          fc.jsonValue().map((v) => JSON.stringify([v])),
+        ),
+        async (text) => {
+          const service = await serviceWith(text, text);
+          expect(typeof service.currentDomain).toBe('string');
+          expect(typeof service.currentOssUrl).toBe('string');
+        },
+      ),
       { numRuns: 150 },
     );
   });
@@ -98,11 +117,20 @@ describe('the caches', () => {
 
 describe('invalidation', () => {
   it('marks the address, writes the cache and downloads when fewer than two stay valid', async () => {
-    const service = await serviceWith(list(['https://a.example/', true, 1], ['https://b.example/', true, 1], ['https://c.example/', true, 1]));
+    const service = await serviceWith(
+      list(['https://a.example/', true, 1], ['https://b.example/', true, 1], ['https://c.example/', true, 1]),
+    );
     const fetch = jest.spyOn(service, 'fetchConfigDomain').mockResolvedValue();
     service.changeDomainInvalid('https://a.example/');
-    expect(entries(service.domainList)).toEqual([['https://a.example/', false], ['https://b.example/', true], ['https://c.example/', true]]);
-    expect(JSON.parse(spUtil.getString(DOMAIN_KEY))[0]).toMatchObject({ domainUrl: 'https://a.example/', isValid: false });
+    expect(entries(service.domainList)).toEqual([
+      ['https://a.example/', false],
+      ['https://b.example/', true],
+      ['https://c.example/', true],
+    ]);
+    expect(JSON.parse(spUtil.getString(DOMAIN_KEY))[0]).toMatchObject({
+      domainUrl: 'https://a.example/',
+      isValid: false,
+    });
     expect(service.currentDomain).toBe('https://b.example/');
     expect(fetch).not.toHaveBeenCalled();
     service.changeDomainInvalid('https://b.example/');
@@ -116,7 +144,12 @@ describe('merging', () => {
   it('puts a download first, revalidates a re-listed address and keeps equal times in order', async () => {
     const service = await serviceWith(list(['A', false, 10], ['B', true, 5], ['C', true, 5]));
     service.updateDomainList([new DomainItem('C', true, 20), new DomainItem('D', true, 20)]);
-    expect(entries(service.domainList)).toEqual([['C', true], ['D', true], ['A', false], ['B', true]]);
+    expect(entries(service.domainList)).toEqual([
+      ['C', true],
+      ['D', true],
+      ['A', false],
+      ['B', true],
+    ]);
     expect(service.currentDomain).toBe('C');
     expect(cached(DOMAIN_KEY)).toEqual(['C', 'D', 'A', 'B']);
   });
@@ -138,18 +171,33 @@ describe('the domain-list file', () => {
     });
     const service = await serviceWith(list(['https://old.example/', true, 1]), list([fileUrl(), true, 1]));
     await service.fetchConfigDomain();
-    expect(entries(service.domainList)).toEqual([['https://x.example/', true], ['https://y.example', true], ['https://old.example/', true]]);
+    expect(entries(service.domainList)).toEqual([
+      ['https://x.example/', true],
+      ['https://y.example', true],
+      ['https://old.example/', true],
+    ]);
     expect(cached(OSS_KEY)).toEqual([fileUrl(), 'https://static.example/api/public/twsh.txt']);
   });
 
   it('adds only https addresses with a host (and http on 127.0.0.1 in the demo)', async () => {
     await demo.control('domains.file', {
       fetch_list: [],
-      api_list: ['http://evil.example/', 'https://', 'https://user@x.example/', 'javascript:alert(1)', 'https:host.example', 'https://ok.example/api/', 'http://127.0.0.1:9000'],
+      api_list: [
+        'http://evil.example/',
+        'https://',
+        'https://user@x.example/',
+        'javascript:alert(1)',
+        'https:host.example',
+        'https://ok.example/api/',
+        'http://127.0.0.1:9000',
+      ],
     });
     const service = await serviceWith('[]', list([fileUrl(), true, 1]));
     await service.fetchConfigDomain();
-    expect(service.domainList.map((item) => item.domainUrl)).toEqual(['https://ok.example/api/', 'http://127.0.0.1:9000']);
+    expect(service.domainList.map((item) => item.domainUrl)).toEqual([
+      'https://ok.example/api/',
+      'http://127.0.0.1:9000',
+    ]);
   });
 
   it.each([
@@ -167,7 +215,10 @@ describe('the domain-list file', () => {
     const dead = `${await deadAddress()}/api/public/twsh.txt`;
     const service = await serviceWith('[]', list([dead, true, 2], [fileUrl(), true, 1]));
     await service.fetchConfigDomain();
-    expect(entries(service.ossList)).toEqual([[dead, false], [fileUrl(), true]]);
+    expect(entries(service.ossList)).toEqual([
+      [dead, false],
+      [fileUrl(), true],
+    ]);
     expect(service.currentOssUrl).toBe(fileUrl());
   });
 
@@ -196,11 +247,17 @@ describe('failover between two API ports', () => {
       await first.stop();
       await second.control('domains.file', { fetch_list: [], api_list: [second.url] });
       expect((await PXRxHttp.get('/api/ping', false)).message).toBe('网络异常请重试');
-      expect(entries(service.domainList)).toEqual([[firstUrl, false], [second.url, true]]);
+      expect(entries(service.domainList)).toEqual([
+        [firstUrl, false],
+        [second.url, true],
+      ]);
       expect((await PXRxHttp.get('/api/ping', false)).json?.data).toBe('pong');
       await settle();
       expect(await second.control('domains.stats')).toEqual({ downloads: 2 });
-      expect(entries(service.domainList)).toEqual([[second.url, true], [firstUrl, false]]);
+      expect(entries(service.domainList)).toEqual([
+        [second.url, true],
+        [firstUrl, false],
+      ]);
     } finally {
       await Promise.all([first.stop().catch(() => undefined), second.stop()]);
     }

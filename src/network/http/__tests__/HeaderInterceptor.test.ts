@@ -4,7 +4,13 @@ import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { nav } from '@/foundation/navigation/Nav';
 
 import { openNetwork, settle, signIn, signOut, startDemo } from '../../../../test/support/networkHarness';
-import { EMPTY_SUCCESS, startScriptedServer, type RecordedRequest, type ScriptedReply, type ScriptedServer } from '../../../../test/support/scriptedServer';
+import {
+  EMPTY_SUCCESS,
+  startScriptedServer,
+  type RecordedRequest,
+  type ScriptedReply,
+  type ScriptedServer,
+} from '../../../../test/support/scriptedServer';
 import { ServerApi } from '../../api/ServerApi';
 import { LmUserInfo } from '../../session/LmUserInfo';
 import { DomainInterceptor } from '../DomainInterceptor';
@@ -41,7 +47,13 @@ const sent = (path: string): RecordedRequest[] => server.requests.filter((r) => 
 
 describe('the chain', () => {
   it('meets requests and replies in one order: headers, logger, domain, request log, reply log', async () => {
-    const links = { LmHeaderInterceptor, LmLogInterceptor, DomainInterceptor, RequestLogInterceptor, ResponseLogInterceptor };
+    const links = {
+      LmHeaderInterceptor,
+      LmLogInterceptor,
+      DomainInterceptor,
+      RequestLogInterceptor,
+      ResponseLogInterceptor,
+    };
     const seen: string[] = [];
     for (const [name, link] of Object.entries(links)) {
       const prototype = link.prototype as unknown as Record<'onRequest' | 'onResponse', (value: unknown) => unknown>;
@@ -90,7 +102,10 @@ describe('request headers', () => {
 
 describe('token renewal', () => {
   /** Answers with `expiration` on every reply but the renewal's, which answers `renewal`. */
-  function arrange(expiration: string | string[] | null, renewal: ScriptedReply = { body: '{"code":0,"data":"tok-new"}' }) {
+  function arrange(
+    expiration: string | string[] | null,
+    renewal: ScriptedReply = { body: '{"code":0,"data":"tok-new"}' },
+  ) {
     server.script((request) => {
       if (request.url.startsWith('/api/refreshToken')) return renewal;
       return { body: EMPTY_SUCCESS, headers: expiration === null ? {} : { 'token-expiration': expiration } };
@@ -129,7 +144,11 @@ describe('token renewal', () => {
     await Promise.all([first, second]);
     order.push(`token ${LmUserInfo.instance.token}`);
     expect(sent('/api/refreshToken')).toHaveLength(1);
-    expect(sent('/api/refreshToken')[0]).toMatchObject({ method: 'POST', body: '{}', headers: { authorization: 'tok-old' } });
+    expect(sent('/api/refreshToken')[0]).toMatchObject({
+      method: 'POST',
+      body: '{}',
+      headers: { authorization: 'tok-old' },
+    });
     // the second reply passes at once; the first waits for the renewal and its stored token
     expect(order).toEqual(['second', 'first', 'token tok-new']);
     expect(loading).toHaveBeenCalledTimes(1);

@@ -49,15 +49,40 @@ const post = (key?: string) => PXRxHttp.post('/api/x', false, { params: {}, key,
 
 describe('the envelope of an answer', () => {
   it.each([
-    ['code 0 with an object', '{"code":0,"message":"","data":{"id":1}}', { success: true, code: 0, data: { id: 1 }, list: null }, null],
-    ['code 0 with an array', '{"code":0,"data":[{"id":1},{"id":2}]}', { success: true, data: null, list: [{ id: 1 }, { id: 2 }] }, null],
-    ['code 500 still builds its payload', '{"code":500,"message":"库存不足","data":{"id":3}}', { success: false, code: 500, data: { id: 3 } }, '库存不足'],
+    [
+      'code 0 with an object',
+      '{"code":0,"message":"","data":{"id":1}}',
+      { success: true, code: 0, data: { id: 1 }, list: null },
+      null,
+    ],
+    [
+      'code 0 with an array',
+      '{"code":0,"data":[{"id":1},{"id":2}]}',
+      { success: true, data: null, list: [{ id: 1 }, { id: 2 }] },
+      null,
+    ],
+    [
+      'code 500 still builds its payload',
+      '{"code":500,"message":"库存不足","data":{"id":3}}',
+      { success: false, code: 500, data: { id: 3 } },
+      '库存不足',
+    ],
     ['no code at all', '{"message":"缺少 code"}', { success: false, code: 0 }, '缺少 code'],
-    ['code as the text "0"', '{"code":"0","message":"文本代码","data":{"id":4}}', { success: false, code: 0, data: { id: 4 } }, '文本代码'],
+    [
+      'code as the text "0"',
+      '{"code":"0","message":"文本代码","data":{"id":4}}',
+      { success: false, code: 0, data: { id: 4 } },
+      '文本代码',
+    ],
     ['a real 0.0 code', '{"code":0.0,"message":"实数代码"}', { success: false, code: 0 }, '实数代码'],
     ['a JSON array body', '[{"code":0}]', { success: false, code: 0, json: null, data: null, list: null }, null],
     ['a body that is no JSON', 'Service Unavailable', { success: false, code: 0, json: null }, null],
-    ['a JSON text holding the object', JSON.stringify('{"code":0,"data":{"id":5}}'), { success: true, data: { id: 5 } }, null],
+    [
+      'a JSON text holding the object',
+      JSON.stringify('{"code":0,"data":{"id":5}}'),
+      { success: true, data: { id: 5 } },
+      null,
+    ],
     ['a list with a bad element', '{"code":0,"data":[{"id":1},7]}', { success: true, data: null, list: null }, null],
     ['a non-text message', '{"code":1,"message":42}', { success: false, code: 1, message: '' }, null],
   ])('%s', async (_label, body, expected, toastText) => {
@@ -69,7 +94,12 @@ describe('the envelope of an answer', () => {
   });
 
   it.each([
-    ['"data.records" walks into the object', 'data.records', '{"code":0,"data":{"records":[{"id":9}],"total":1}}', [{ id: 9 }]],
+    [
+      '"data.records" walks into the object',
+      'data.records',
+      '{"code":0,"data":{"records":[{"id":9}],"total":1}}',
+      [{ id: 9 }],
+    ],
     ['a first part naming an array stops there', 'data.records', '{"code":0,"data":[{"id":8}]}', [{ id: 8 }]],
     ['an empty key means "data"', '', '{"code":0,"data":[{"id":7}]}', [{ id: 7 }]],
   ])('payload key: %s', async (_label, key, body, list) => {
@@ -79,7 +109,10 @@ describe('the envelope of an answer', () => {
 
   it('keeps 12 and 12.0 apart and sends reals as reals', async () => {
     answer('{"code":0,"data":{"id":12.0}}');
-    const response = await PXRxHttp.post('/api/x', false, { params: { price: (await post()).data!.id }, modelBuilder: item });
+    const response = await PXRxHttp.post('/api/x', false, {
+      params: { price: (await post()).data!.id },
+      modelBuilder: item,
+    });
     expect(numText(response.data!.id)).toBe('12.0');
     expect(server.requests.at(-1)!.body).toBe('{"price":12.0}');
   });
@@ -95,7 +128,9 @@ describe('the envelope of an answer', () => {
   });
 
   it('sends GET parameters as the query and no body', async () => {
-    await PXRxHttp.get('/api/merchant/news', false, { params: { page: 1, pageSize: 20, rate: (await post()).data?.id ?? 0, kw: '口红 &' } });
+    await PXRxHttp.get('/api/merchant/news', false, {
+      params: { page: 1, pageSize: 20, rate: (await post()).data?.id ?? 0, kw: '口红 &' },
+    });
     const sent = server.requests.at(-1)!;
     expect(sent.method).toBe('GET');
     expect(sent.url).toMatch(/^\/api\/merchant\/news\?page=1&pageSize=20&rate=[\d.]+&kw=%E5%8F%A3%E7%BA%A2%20%26$/);

@@ -17,7 +17,15 @@ describe('UserModel', () => {
 
   it('writes its keys in the record order', () => {
     expect(Object.keys(read('{}').toJson()).slice(0, 9)).toEqual([
-      'avatarUrl', 'email', 'gender', 'id', 'idCardNo', 'inviteCode', 'invite', 'inviteLevel', 'isCertified',
+      'avatarUrl',
+      'email',
+      'gender',
+      'id',
+      'idCardNo',
+      'inviteCode',
+      'invite',
+      'inviteLevel',
+      'isCertified',
     ]);
   });
 
@@ -45,7 +53,9 @@ describe('UserModel', () => {
   });
 
   it('reads back what it writes, through JSON text too', () => {
-    const first = read('{"avatarUrl":"https://a/b.png","id":10001,"score":12.5,"isTest":false,"status":0,"isCertified":5}');
+    const first = read(
+      '{"avatarUrl":"https://a/b.png","id":10001,"score":12.5,"isTest":false,"status":0,"isCertified":5}',
+    );
     expect(UserModel.fromJson(first.toJson())).toEqual(first);
     expect(read(stringifyServerJson(first.toJson()))).toEqual(first);
     expect(Object.isFrozen(first)).toBe(true);

@@ -11,7 +11,10 @@ jest.mock('expo-secure-store', () => require('../../../../test/support/memorySec
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { request } = require('../../../../test/support/http') as {
-  request(url: string, init?: { method?: string; headers?: Record<string, string>; body?: Buffer }): Promise<{ status: number; text: string }>;
+  request(
+    url: string,
+    init?: { method?: string; headers?: Record<string, string>; body?: Buffer },
+  ): Promise<{ status: number; text: string }>;
 };
 
 /** The first bytes of a JPEG file, enough for the store to keep and hand back. */
@@ -55,17 +58,23 @@ describe('uploading a picture', () => {
   });
 
   it('gives two pictures of the same name their own objects', async () => {
-    const [a, b] = await Promise.all([service.uploadAwsPicture(picked('IMG_0001.jpg')), service.uploadAwsPicture(picked('IMG_0001.jpg'))]);
+    const [a, b] = await Promise.all([
+      service.uploadAwsPicture(picked('IMG_0001.jpg')),
+      service.uploadAwsPicture(picked('IMG_0001.jpg')),
+    ]);
     expect(a).not.toBe(b);
     expect(await storedKeys()).toHaveLength(2);
   });
 
-  it.each([["it's (1)!*.jpg"], ['照片 ~一.jpg'], ['a+b&c=d.jpg']])('keeps the signature valid for the name %s', async (name) => {
-    const url = await service.uploadAwsPicture(picked(name));
-    expect(url?.endsWith(`/${encodeRfc3986(name)}`)).toBe(true);
-    const [stored] = await storedKeys();
-    expect(stored.endsWith(`/${name}`)).toBe(true);
-  });
+  it.each([["it's (1)!*.jpg"], ['照片 ~一.jpg'], ['a+b&c=d.jpg']])(
+    'keeps the signature valid for the name %s',
+    async (name) => {
+      const url = await service.uploadAwsPicture(picked(name));
+      expect(url?.endsWith(`/${encodeRfc3986(name)}`)).toBe(true);
+      const [stored] = await storedKeys();
+      expect(stored.endsWith(`/${name}`)).toBe(true);
+    },
+  );
 
   it('takes the name from the path when the picker gives none', async () => {
     const uploader = new S3PresignedUploader({ bucket: 'b', region: 'r', accessKey: 'k', secretKey: 's' });
@@ -99,16 +108,26 @@ describe('the presigned address', () => {
   async function credentials() {
     const reply = await request(`${demo.url}/api/upload/aws/token`, {
       method: 'POST',
-      headers: { equipmentType: 'android', appVersion: '1.0.0', Client: '2', Version: '1.4.5', Platform: 'APP', Authorization: (await demo.control<{ token: string }>('session.issueToken')).token },
+      headers: {
+        equipmentType: 'android',
+        appVersion: '1.0.0',
+        Client: '2',
+        Version: '1.4.5',
+        Platform: 'APP',
+        Authorization: (await demo.control<{ token: string }>('session.issueToken')).token,
+      },
     });
     return JSON.parse(reply.text).data as { bucket: string; region: string; accessKey: string; secretKey: string };
   }
-  const put = (url: string) => request(url, { method: 'PUT', headers: { 'Content-Type': 'image/jpeg' }, body: PICTURE });
+  const put = (url: string) =>
+    request(url, { method: 'PUT', headers: { 'Content-Type': 'image/jpeg' }, body: PICTURE });
 
   it('encodes the credential once and signs the same query it sends', async () => {
     const uploader = new S3PresignedUploader(await credentials());
     const url = uploader.generatePresignedUrl('k/a.jpg', new Date('2024-03-01T01:30:00+08:00'));
-    expect(url).toMatch(/X-Amz-Credential=DEMOAK[0-9A-F]+%2F20240229%2Fap-east-1%2Fs3%2Faws4_request&X-Amz-Date=20240229T173000Z&X-Amz-Expires=300&X-Amz-SignedHeaders=host&X-Amz-Signature=[0-9a-f]{64}$/);
+    expect(url).toMatch(
+      /X-Amz-Credential=DEMOAK[0-9A-F]+%2F20240229%2Fap-east-1%2Fs3%2Faws4_request&X-Amz-Date=20240229T173000Z&X-Amz-Expires=300&X-Amz-SignedHeaders=host&X-Amz-Signature=[0-9a-f]{64}$/,
+    );
   });
 
   it('is refused with a changed signature, a raw "!" in the key, or after five minutes', async () => {
@@ -117,10 +136,15 @@ describe('the presigned address', () => {
     const tampered = uploader.generatePresignedUrl('k/b.jpg').replace(/.$/, (c) => (c === '0' ? '1' : '0'));
     expect((await put(tampered)).text).toContain('SignatureDoesNotMatch');
     expect((await put(uploader.generatePresignedUrl('k/a!.jpg'))).text).toContain('SignatureDoesNotMatch');
-    expect((await put(uploader.generatePresignedUrl('k/c.jpg', new Date(Date.now() - 301_000)))).text).toContain('Request has expired');
+    expect((await put(uploader.generatePresignedUrl('k/c.jpg', new Date(Date.now() - 301_000)))).text).toContain(
+      'Request has expired',
+    );
   });
 
   it('dates in UTC, not local time', () => {
-    expect(amzDates(new Date('2024-03-01T01:30:00+08:00'))).toEqual({ dateStamp: '20240229', timestamp: '20240229T173000Z' });
+    expect(amzDates(new Date('2024-03-01T01:30:00+08:00'))).toEqual({
+      dateStamp: '20240229',
+      timestamp: '20240229T173000Z',
+    });
   });
 });

@@ -136,7 +136,14 @@ describe('the real-name form', () => {
     const logic = await filledForm({ type: 1 });
     await logic.confirmUpload();
     const [sent] = await submissions();
-    expect(sent.keys).toEqual(['realName', 'idCardNumber', 'idCardFrontImg', 'idCardBackImg', 'handIdCardFrontImg', 'authType']);
+    expect(sent.keys).toEqual([
+      'realName',
+      'idCardNumber',
+      'idCardFrontImg',
+      'idCardBackImg',
+      'handIdCardFrontImg',
+      'authType',
+    ]);
     expect(sent).toMatchObject({ realName: '张三', idCardNumber: '' });
     expect(sent.photos).toEqual([logic.idCardFrontImg, logic.idCardBackImg, logic.handIdCardFrontImg]);
     expect(toast()).toBe('提交成功，请等待审核');

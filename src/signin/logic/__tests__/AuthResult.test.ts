@@ -23,9 +23,11 @@ async function until(done: () => boolean): Promise<void> {
   expect(done()).toBe(true);
 }
 
-const review = (result: 'pending' | 'passed' | 'failed', extra: object = {}) => demo.control('realname/review', { result, ...extra });
+const review = (result: 'pending' | 'passed' | 'failed', extra: object = {}) =>
+  demo.control('realname/review', { result, ...extra });
 const memberRequests = async () => (await demo.control<{ memberInfoCount: number }>('session.stats')).memberInfoCount;
-const authCompletes = async () => (await demo.control<{ authCompleteCount: number }>('realname/submissions')).authCompleteCount;
+const authCompletes = async () =>
+  (await demo.control<{ authCompleteCount: number }>('realname/submissions')).authCompleteCount;
 
 /**
  * Holds every member-record request until `release` is called, so a test decides when the
@@ -35,9 +37,11 @@ function holdMemberRequests() {
   const original = ServerApi.getUserInfo;
   const held: (() => void)[] = [];
   let finished = 0;
-  const spy = jest.spyOn(ServerApi, 'getUserInfo').mockImplementation(() =>
-    new Promise<void>((resolve) => held.push(resolve)).then(() => original()).finally(() => finished++),
-  );
+  const spy = jest
+    .spyOn(ServerApi, 'getUserInfo')
+    .mockImplementation(() =>
+      new Promise<void>((resolve) => held.push(resolve)).then(() => original()).finally(() => finished++),
+    );
   return {
     started: () => spy.mock.calls.length,
     finished: () => finished,
@@ -121,20 +125,23 @@ describe('the review result page', () => {
     expect(logic.authStatus).toBe('审核中...');
   });
 
-  it.each([2, 3])('moves on when the review passes (isCertified %p): stores the record, then the success page takes its place', async (value) => {
-    await review('pending');
-    const logic = await openPage();
-    await review('passed', { value });
-    const before = await memberRequests();
-    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
-    await until(() => open.mock.calls.length > 0);
-    expect(await memberRequests()).toBe(before + 1);
-    expect(JSON.parse(spUtil.getString(USER_INFO_KEY)).isCertified).toBe(value);
-    expect(back).toHaveBeenCalledTimes(1);
-    expect(open).toHaveBeenCalledWith('/authSuccessPage', undefined);
-    expect(logic.timer).toBeNull();
-    logic.onClose();
-  });
+  it.each([2, 3])(
+    'moves on when the review passes (isCertified %p): stores the record, then the success page takes its place',
+    async (value) => {
+      await review('pending');
+      const logic = await openPage();
+      await review('passed', { value });
+      const before = await memberRequests();
+      await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+      await until(() => open.mock.calls.length > 0);
+      expect(await memberRequests()).toBe(before + 1);
+      expect(JSON.parse(spUtil.getString(USER_INFO_KEY)).isCertified).toBe(value);
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(open).toHaveBeenCalledWith('/authSuccessPage', undefined);
+      expect(logic.timer).toBeNull();
+      logic.onClose();
+    },
+  );
 
   it('shows a pass in place, closing nothing, while another page covers it', async () => {
     await review('pending');
@@ -152,22 +159,25 @@ describe('the review result page', () => {
   it.each([
     [{ reason: '证件照片模糊' }, '审核失败原因：证件照片模糊'],
     [{}, '审核失败原因：'],
-  ])('stops asking when the review fails %j and shows %p; the button starts again at the document choice', async (extra, line) => {
-    await review('pending');
-    const logic = await openPage();
-    await review('failed', extra);
-    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
-    await until(() => logic.timer === null);
-    expect([logic.authStatus, logic.failReason, logic.authButtonStatus]).toEqual(['审核失败', line, '重新提交认证']);
-    const before = await memberRequests();
-    await jest.advanceTimersByTimeAsync(3 * POLL_INTERVAL_MS);
-    expect(await memberRequests()).toBe(before);
+  ])(
+    'stops asking when the review fails %j and shows %p; the button starts again at the document choice',
+    async (extra, line) => {
+      await review('pending');
+      const logic = await openPage();
+      await review('failed', extra);
+      await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+      await until(() => logic.timer === null);
+      expect([logic.authStatus, logic.failReason, logic.authButtonStatus]).toEqual(['审核失败', line, '重新提交认证']);
+      const before = await memberRequests();
+      await jest.advanceTimersByTimeAsync(3 * POLL_INTERVAL_MS);
+      expect(await memberRequests()).toBe(before);
 
-    await logic.toNextStep();
-    expect(back).toHaveBeenCalledTimes(1);
-    expect(open).toHaveBeenCalledWith('/chooseVerifyType', undefined);
-    logic.onClose();
-  });
+      await logic.toNextStep();
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(open).toHaveBeenCalledWith('/chooseVerifyType', undefined);
+      logic.onClose();
+    },
+  );
 
   it('keeps asking through a failed poll, showing the pending texts meanwhile', async () => {
     await review('pending');
@@ -182,7 +192,11 @@ describe('the review result page', () => {
 
   it('does not ask again for a review already passed at the start; "进入首页" tells the back end, then returns home', async () => {
     const logic = await openPage();
-    expect([logic.authStatus, logic.authButtonStatus, logic.authImageUrl]).toEqual(['审核通过', '进入首页', 'icon_review_success']);
+    expect([logic.authStatus, logic.authButtonStatus, logic.authImageUrl]).toEqual([
+      '审核通过',
+      '进入首页',
+      'icon_review_success',
+    ]);
     expect(logic.timer).toBeNull();
     await logic.toNextStep();
     expect(await authCompletes()).toBe(1);
@@ -195,7 +209,12 @@ describe('the review result page', () => {
     const logic = new AuthResultLogic();
     logic.onInit();
     for (let turn = 0; turn < 500; turn++) await new Promise((resolve) => setImmediate(resolve));
-    expect([logic.userModel, logic.authStatus, logic.authButtonStatus, logic.timer]).toEqual([null, '审核中...', null, null]);
+    expect([logic.userModel, logic.authStatus, logic.authButtonStatus, logic.timer]).toEqual([
+      null,
+      '审核中...',
+      null,
+      null,
+    ]);
     logic.onClose();
   });
 });

@@ -111,7 +111,11 @@ describe('the block-puzzle captcha', () => {
     expect(logic.sliderColor).toBe(SLIDER_WHITE);
     logic.dragUpdate(260, MAX_X);
     expect(logic.sliderX).toBe(60);
-    expect([logic.sliderColor, logic.trackBorderColor, logic.sliderIcon]).toEqual([SLIDER_BLUE, SLIDER_BLUE, 'forward']);
+    expect([logic.sliderColor, logic.trackBorderColor, logic.sliderIcon]).toEqual([
+      SLIDER_BLUE,
+      SLIDER_BLUE,
+      'forward',
+    ]);
     logic.dragUpdate(900, MAX_X);
     expect(logic.sliderX).toBe(MAX_X);
     logic.onClose();
@@ -124,7 +128,12 @@ describe('the block-puzzle captcha', () => {
       const { token, secretKey: key } = logic;
       drag(logic, clock, GAP_X + 3);
       await until(() => logic.showResult);
-      expect([logic.passed, logic.showSuccessText, logic.sliderColor, logic.sliderIcon]).toEqual([true, true, PASS_GREEN, 'check']);
+      expect([logic.passed, logic.showSuccessText, logic.sliderColor, logic.sliderIcon]).toEqual([
+        true,
+        true,
+        PASS_GREEN,
+        'check',
+      ]);
       expect(logic.elapsedText).toBe('2.00s验证成功');
 
       await jest.advanceTimersByTimeAsync(1000);
@@ -134,7 +143,9 @@ describe('the block-puzzle captcha', () => {
       await jest.advanceTimersByTimeAsync(500);
       expect(logic.showResult).toBe(false);
       expect(onSuccess).toHaveBeenCalledWith(CaptchaPoint.verification(token, GAP_X + 3, key));
-      expect(onSuccess.mock.calls[0][0]).toEqual(key === '' ? `${token}---{"x":153.0,"y":5}` : expect.not.stringContaining('---'));
+      expect(onSuccess.mock.calls[0][0]).toEqual(
+        key === '' ? `${token}---{"x":153.0,"y":5}` : expect.not.stringContaining('---'),
+      );
       expect(back).toHaveBeenCalledTimes(1);
       expect(onFail).not.toHaveBeenCalled();
       expect((await stats()).verifications).toBe(1);
@@ -147,7 +158,12 @@ describe('the block-puzzle captcha', () => {
     const firstToken = logic.token;
     drag(logic, clock, GAP_X + 40);
     await until(() => logic.showResult);
-    expect([logic.passed, logic.showSuccessText, logic.sliderColor, logic.sliderIcon]).toEqual([false, false, FAIL_RED, 'close']);
+    expect([logic.passed, logic.showSuccessText, logic.sliderColor, logic.sliderIcon]).toEqual([
+      false,
+      false,
+      FAIL_RED,
+      'close',
+    ]);
     await jest.advanceTimersByTimeAsync(1500);
     expect(onFail).toHaveBeenCalledTimes(1);
     expect(logic.checkSent).toBe(false);

@@ -3,7 +3,9 @@ import { parseServerJson } from '@/foundation/number/ServerJson';
 import { CountryGroups } from '../CountryGroups';
 
 const entries = (letters: string) =>
-  CountryGroups.entriesOf([...letters].map((firstChar, index) => ({ firstChar, nameCn: `地区${index}`, code: `${index}` })));
+  CountryGroups.entriesOf(
+    [...letters].map((firstChar, index) => ({ firstChar, nameCn: `地区${index}`, code: `${index}` })),
+  );
 
 const HEIGHTS = { itemHeight: 100, headerHeight: 68 };
 
@@ -21,7 +23,10 @@ describe('CountryGroups', () => {
   });
 
   it('keeps the object entries of a list, in order, and nothing of anything else', () => {
-    expect(CountryGroups.entriesOf([{ firstChar: 'A' }, 'x', null, 3, [1], { firstChar: 'B' }])).toEqual([{ firstChar: 'A' }, { firstChar: 'B' }]);
+    expect(CountryGroups.entriesOf([{ firstChar: 'A' }, 'x', null, 3, [1], { firstChar: 'B' }])).toEqual([
+      { firstChar: 'A' },
+      { firstChar: 'B' },
+    ]);
     expect(CountryGroups.entriesOf({ firstChar: 'A' })).toEqual([]);
     expect(CountryGroups.entriesOf(undefined)).toEqual([]);
   });

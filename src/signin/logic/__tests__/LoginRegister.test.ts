@@ -34,7 +34,9 @@ let demo: Demo;
 let globe: FakeGlobe;
 const toast = () => overlayStore.content?.text ?? null;
 const smsRequests = async () =>
-  (await demo.control<{ requests: SentRequest[] }>('signin/requests')).requests.filter((r) => r.path === '/api/sms/sendByPhone');
+  (await demo.control<{ requests: SentRequest[] }>('signin/requests')).requests.filter(
+    (r) => r.path === '/api/sms/sendByPhone',
+  );
 
 async function until(done: () => boolean): Promise<void> {
   for (let turn = 0; turn < 5000 && !done(); turn++) await new Promise((resolve) => setImmediate(resolve));
@@ -124,20 +126,23 @@ describe('the combined login and registration page', () => {
   it.each([
     [false, 'login'],
     [true, 'register'],
-  ])('with the registration tab %p sends the solved captcha with "action" %p and counts down', async (isRegister, action) => {
-    const logic = openPage();
-    logic.setRegister(isRegister);
-    logic.phoneController.setText(isRegister ? '13700137000' : NORMAL_PHONE);
-    logic.onCaptchaSuccess(await solvedCaptcha());
-    await until(() => toast() === '验证码已发送');
-    const [request] = await smsRequests();
-    expect(Object.keys(request.body)).toEqual(['phone', 'action', 'captchaVerification', 'regionCode']);
-    expect(request.body).toMatchObject({ action, regionCode: '86', captchaVerification: logic.captchaVerification });
-    expect(logic.timer).not.toBeNull();
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(logic.timeStr).toBe('60S');
-    logic.onClose();
-  });
+  ])(
+    'with the registration tab %p sends the solved captcha with "action" %p and counts down',
+    async (isRegister, action) => {
+      const logic = openPage();
+      logic.setRegister(isRegister);
+      logic.phoneController.setText(isRegister ? '13700137000' : NORMAL_PHONE);
+      logic.onCaptchaSuccess(await solvedCaptcha());
+      await until(() => toast() === '验证码已发送');
+      const [request] = await smsRequests();
+      expect(Object.keys(request.body)).toEqual(['phone', 'action', 'captchaVerification', 'regionCode']);
+      expect(request.body).toMatchObject({ action, regionCode: '86', captchaVerification: logic.captchaVerification });
+      expect(logic.timer).not.toBeNull();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(logic.timeStr).toBe('60S');
+      logic.onClose();
+    },
+  );
 
   it('starts no countdown after code 30004, but does after any other refusal', async () => {
     const logic = openPage();

@@ -66,7 +66,11 @@ afterEach(() => {
 
 describe.each([
   ['login', () => new LoginLogic(), (logic: LoginLogic | RegisterLogic) => (logic as LoginLogic).login()],
-  ['registration', () => new RegisterLogic(), (logic: LoginLogic | RegisterLogic) => (logic as RegisterLogic).register()],
+  [
+    'registration',
+    () => new RegisterLogic(),
+    (logic: LoginLogic | RegisterLogic) => (logic as RegisterLogic).register(),
+  ],
 ])('the %s form', (_name, create, submit) => {
   it.each([
     [{ agree: false, phone: '', code: '' }, '请先勾选用户和隐私协议'],
@@ -110,7 +114,11 @@ describe('the SMS-code request', () => {
     expect(toast()).toBe('验证码已发送');
     const [request] = await sent();
     expect(request.path).toBe('/api/sms/sendByPhone');
-    expect(Object.entries(request.body)).toEqual([['phone', NORMAL_PHONE], ['regionCode', '86'], ['smsType', 'LOGIN']]);
+    expect(Object.entries(request.body)).toEqual([
+      ['phone', NORMAL_PHONE],
+      ['regionCode', '86'],
+      ['smsType', 'LOGIN'],
+    ]);
     expect(logic.timer).not.toBeNull();
     logic.onClose();
   });
@@ -198,7 +206,12 @@ describe('login', () => {
   it('sends the exact body, stores token and member record and replaces the stack with "/tabPage"', async () => {
     await loginWith(NORMAL_PHONE, DEMO_CODE);
     const login = (await sent()).find((request) => request.path === '/api/user/login/phone')!;
-    expect(Object.entries(login.body)).toEqual([['phone', NORMAL_PHONE], ['regionCode', '86'], ['appType', 1], ['code', DEMO_CODE]]);
+    expect(Object.entries(login.body)).toEqual([
+      ['phone', NORMAL_PHONE],
+      ['regionCode', '86'],
+      ['appType', 1],
+      ['code', DEMO_CODE],
+    ]);
     expect(toast()).toBe('登录成功');
     expect(token()).toMatch(/^demo-/);
     await settle();

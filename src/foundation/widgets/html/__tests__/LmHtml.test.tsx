@@ -23,7 +23,9 @@ describe('LmHtml', () => {
   });
 
   it('colours elements of a configured class', async () => {
-    await render(<LmHtml html={'<p class="foo">红字</p><p>黑字</p>'} fontSize={14} classStyles={{ foo: { color: 'red' } }} />);
+    await render(
+      <LmHtml html={'<p class="foo">红字</p><p>黑字</p>'} fontSize={14} classStyles={{ foo: { color: 'red' } }} />,
+    );
     expect(StyleSheet.flatten(screen.getByText('红字').props.style).color).toBe('red');
     expect(StyleSheet.flatten(screen.getByText('黑字').props.style).color).toBe('#333333');
   });

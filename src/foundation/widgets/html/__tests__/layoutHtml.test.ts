@@ -17,7 +17,9 @@ function outline(blocks: HtmlBlock[]): string[] {
       case 'list':
         return [`${block.ordered ? 'ol' : 'ul'}[${block.items.map((item) => outline(item).join(' ')).join(', ')}]`];
       case 'table':
-        return [`table[${block.rows.map((row) => row.map((cell) => outline(cell.blocks).join(' ')).join(' / ')).join(', ')}]`];
+        return [
+          `table[${block.rows.map((row) => row.map((cell) => outline(cell.blocks).join(' ')).join(' / ')).join(', ')}]`,
+        ];
       case 'rule':
         return ['hr'];
     }
@@ -32,10 +34,18 @@ describe('layoutHtml', () => {
     ['a last line break opens no new line', '<p>a<br></p>', ['p[a]']],
     ['line breaks alone keep their lines', '<p>a</p><br><br><p>b</p>', ['p[a]', '\n ', 'p[b]']],
     ['inline text around a block makes two paragraphs', 'x<div>y</div>z', ['x', 'div[y]', 'z']],
-    ['pictures stand on their own line', '<p>a<img src="https://x.test/1.png">b</p>', ['p[a, img(https://x.test/1.png), b]']],
+    [
+      'pictures stand on their own line',
+      '<p>a<img src="https://x.test/1.png">b</p>',
+      ['p[a, img(https://x.test/1.png), b]'],
+    ],
     ['a picture without an address is left out', '<p>a<img src="javascript:x">b</p>', ['p[a|b]']],
     ['lists keep their items', '<ol><li>one</li><li>two <b>2</b></li></ol>', ['ol[one, two |2]']],
-    ['tables keep rows and cells', '<table><tr><th>h</th></tr><tbody><tr><td>1</td><td>2</td></tr></tbody></table>', ['table[h, 1 / 2]']],
+    [
+      'tables keep rows and cells',
+      '<table><tr><th>h</th></tr><tbody><tr><td>1</td><td>2</td></tr></tbody></table>',
+      ['table[h, 1 / 2]'],
+    ],
     ['pre keeps whitespace', '<pre>\n a  b\n c</pre>', ['pre[ a  b\n c]']],
     ['a rule', 'a<hr>b', ['a', 'hr', 'b']],
     ['nothing but whitespace gives no blocks', ' \n <div> </div>', ['div[]']],
@@ -51,13 +61,15 @@ describe('layoutHtml', () => {
     if (paragraph.kind !== 'box' || paragraph.blocks[0].kind !== 'text') throw new Error('expected a paragraph');
     const text = paragraph.blocks[0];
     expect(text.look.align).toBe('center');
-    expect(text.spans.map((span) => [span.text, span.look.bold, span.look.color, span.look.italic, span.href])).toEqual([
-      ['b', true, undefined, false, undefined],
-      ['r', false, 'red', false, undefined],
-      ['l', false, undefined, false, 'https://x.test'],
-      ['g', false, '#00ff00', true, undefined],
-      ['n', false, undefined, false, undefined],
-    ]);
+    expect(text.spans.map((span) => [span.text, span.look.bold, span.look.color, span.look.italic, span.href])).toEqual(
+      [
+        ['b', true, undefined, false, undefined],
+        ['r', false, 'red', false, undefined],
+        ['l', false, undefined, false, 'https://x.test'],
+        ['g', false, '#00ff00', true, undefined],
+        ['n', false, undefined, false, undefined],
+      ],
+    );
   });
 
   it('never turns a script into text, however it is hidden', () => {
