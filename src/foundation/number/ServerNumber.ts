@@ -3,6 +3,10 @@
  * (a plain `number`, or a `bigint` past the safe range so long ids stay exact); one with a
  * point or exponent is a `Real` and prints with at least one decimal ("100.0", "12.5").
  * Arithmetic with a real stays real. Print server numbers with `numText`, never `String(n)`.
+ *
+ * A real still behaves as a number wherever one is expected: arithmetic and ordering (through
+ * `valueOf`), `toFixed`, and JSON (a plain number). The one thing it cannot do is `===` against
+ * a number: compare through `toNumber`.
  */
 export class Real {
   constructor(readonly value: number) {}
@@ -13,6 +17,15 @@ export class Real {
 
   toString(): string {
     return realText(this.value);
+  }
+
+  /** JSON.stringify writes the plain number; `stringifyServerJson` keeps the point (12.0). */
+  toJSON(): number {
+    return this.value;
+  }
+
+  toFixed(digits?: number): string {
+    return this.value.toFixed(digits);
   }
 }
 
@@ -44,6 +57,7 @@ export function numText(value: ServerNum): string {
   return Number.isInteger(value) ? String(value) : realText(value);
 }
 
+/** The plain number of a server number: the accessor for `===`, `Math` and outside code. */
 export function toNumber(value: ServerNum): number {
   return value instanceof Real ? value.value : Number(value);
 }

@@ -1,17 +1,18 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { stringifyServerJson } from '../number/ServerJson';
 import { nav } from '../navigation/Nav';
 import { useRouteArgs, useRouteName } from '../navigation/RouteContext';
 import type { RouteDef } from '../navigation/RouteTypes';
 import { BounceButton } from '../widgets/BounceButton';
 import { LmText } from '../widgets/LmText';
 
-/** A short, safe description of whatever arguments the page was given. */
+/** A short, safe description of whatever arguments the page was given; server numbers as the server wrote them. */
 export function describeArgs(args: unknown): string {
   if (args === undefined || args === null) return '无参数';
   try {
-    const text = JSON.stringify(args);
-    if (text === undefined) return typeof args;
+    const text = stringifyServerJson(args);
+    if (text === 'null') return typeof args;
     return text.length > 200 ? `${text.slice(0, 200)}…` : text;
   } catch {
     return typeof args;

@@ -1,5 +1,5 @@
 import { parseServerJson, stringifyServerJson } from '../ServerJson';
-import { add, asDecimal, asInt, div, mul, numText, real, Real, sub } from '../ServerNumber';
+import { add, asDecimal, asInt, div, mul, numText, real, Real, sub, toNumber } from '../ServerNumber';
 
 describe('numText', () => {
   it.each([
@@ -53,5 +53,32 @@ describe('server JSON', () => {
     ['int takes an int', asInt(3), 3],
   ])('field readers: %s', (_label, value, expected) => {
     expect(value instanceof Real ? numText(value) : value).toBe(expected);
+  });
+});
+
+describe('a real used where a plain number is expected', () => {
+  const amount = real(12.5);
+  const whole = real(12);
+  // What code sees that was handed the value untyped (route arguments, stored JSON): a number.
+  const asPlain = (value: Real) => value as unknown as number;
+  it.each<[string, () => unknown, unknown]>([
+    ['JSON.stringify writes the number', () => JSON.stringify({ amount, whole }), '{"amount":12.5,"whole":12}'],
+    ['a list of reals', () => JSON.stringify([real(0.3), real(1)]), '[0.3,1]'],
+    ['stringifyServerJson keeps the point', () => stringifyServerJson({ whole }), '{"whole":12.0}'],
+    ['toFixed', () => amount.toFixed(2), '12.50'],
+    ['toFixed without digits', () => real(2.5).toFixed(), '3'],
+    ['addition with a number', () => asPlain(amount) + 1, 13.5],
+    [
+      'ordering against a number',
+      () => [asPlain(amount) > 12, asPlain(amount) < 13, asPlain(whole) >= 12, asPlain(whole) <= 12],
+      [true, true, true, true],
+    ],
+    ['Number()', () => Number(amount), 12.5],
+    ['a template prints the plain number text', () => `${whole}`, '12.0'],
+    ['String()', () => String(whole), '12.0'],
+    ['equality through the accessor', () => toNumber(whole) === 12, true],
+    ['integers and long ids through the accessor', () => [toNumber(7), toNumber(BigInt(9))], [7, 9]],
+  ])('%s', (_label, use, expected) => {
+    expect(use()).toEqual(expected);
   });
 });
