@@ -4,6 +4,7 @@ import { GlobeService } from '@/foundation/globe/GlobeService';
 import { nav } from '@/foundation/navigation/Nav';
 import { registry } from '@/foundation/registry/Registry';
 import { AppSettings } from '@/foundation/settings/AppSettings';
+import { reportShownAgain } from '@/foundation/visibility/Visibility';
 
 /** The events browser tests fire as other pages of the app would. */
 const FIRABLE_EVENTS: Record<string, new () => object> = { JumpToCartEvent, JumpToTakeStroll };
@@ -18,6 +19,8 @@ export function exposeTestHooks(): void {
     stack: () => nav.stackNames(),
     currentRoute: () => nav.currentRouteName(),
     checkAppUpdate: () => registry.find(GlobeService).getUpdateAppVersion(),
+    /** Every shown page reports itself visible again, as a return to it would. */
+    reportVisible: () => reportShownAgain(),
     fireEvent: (name: string) => {
       const Event = FIRABLE_EVENTS[name];
       if (Event) eventBus.fire(new Event());

@@ -1,11 +1,12 @@
-import { NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationContainer, useNavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { lazy, Suspense, useMemo, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useMemo, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { DialogScreen } from './DialogScreen';
 import { DIALOG_SCREEN, nav, type RouteParams } from './Nav';
 import { RouteScope } from './RouteContext';
+import { ShownScope } from '../visibility/Visibility';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
@@ -41,7 +42,16 @@ function pageOf(routeName: string): LazyExoticComponent<ComponentType> {
 }
 
 interface ScreenProps {
-  route: { name: string; params?: RouteParams };
+  route: { key: string; name: string; params?: RouteParams };
+}
+
+/** A page is shown while it is the topmost page; dialogs and sheets over it leave it shown. */
+function RouteShown({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const shown = useNavigationState((state) => {
+    const topPage = state.routes.findLast((route) => route.name !== DIALOG_SCREEN);
+    return topPage?.key === routeKey;
+  });
+  return <ShownScope shown={shown}>{children}</ShownScope>;
 }
 
 function RouteScreen({ route }: ScreenProps) {
@@ -50,9 +60,11 @@ function RouteScreen({ route }: ScreenProps) {
   const Page = pageOf(route.name);
   return (
     <RouteScope.Provider value={scope}>
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
-        <Page />
-      </Suspense>
+      <RouteShown routeKey={route.key}>
+        <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
+          <Page />
+        </Suspense>
+      </RouteShown>
     </RouteScope.Provider>
   );
 }

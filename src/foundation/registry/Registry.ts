@@ -1,10 +1,13 @@
 /**
- * The dependency registry: one instance per type, with lifecycle hooks.
+ * The dependency registry: one instance per type, or per type and tag, with lifecycle hooks.
  *
  * - `put` keeps an already registered instance and hands it back; the newcomer is dropped
  *   without `onInit` ever running on it.
  * - `lazyPut` registers a factory; the instance is made (and initialised) on first `find`.
  * - `onInit` runs at registration, `onReady` after the next frame, `onClose` on delete.
+ * - A tag (any text) registers several instances of one type side by side: the tabs of a
+ *   page ("Tab1", "Tab2", ...) or one logic per route instance. No tag and a tag are separate
+ *   registrations; every lookup and delete names the tag it means.
  * - An owner (a route entry id) can be attached to a registration; `releaseOwner` deletes
  *   everything that owner registered when its route leaves the stack.
  */
@@ -23,6 +26,8 @@ interface Slot {
   factory?: () => unknown;
   owner?: string;
   closed: boolean;
+  /** Registration order across all types and tags, so an owner's objects close newest first. */
+  order: number;
 }
 
 type FrameScheduler = (callback: () => void) => void;
@@ -32,37 +37,44 @@ const defaultScheduler: FrameScheduler = (callback) => {
   else setTimeout(callback, 0);
 };
 
+/** The tag of registrations made without one. */
+const NO_TAG = '';
+
+function keyName(key: RegistryKey<unknown>, tag: string): string {
+  return tag === NO_TAG ? key.name : `${key.name} (tag "${tag}")`;
+}
+
 export class Registry {
-  private readonly slots = new Map<RegistryKey<unknown>, Slot>();
+  private readonly slots = new Map<RegistryKey<unknown>, Map<string, Slot>>();
+  private registrations = 0;
 
   constructor(private readonly scheduleFrame: FrameScheduler = defaultScheduler) {}
 
-  put<T>(key: RegistryKey<T>, instance: T, owner?: string): T {
-    if (this.slots.has(key)) return this.find(key);
-    const slot: Slot = { instance, owner, closed: false };
-    this.slots.set(key, slot);
+  put<T>(key: RegistryKey<T>, instance: T, owner?: string, tag: string = NO_TAG): T {
+    if (this.slotOf(key, tag)) return this.find(key, tag);
+    const slot = this.add(key, tag, { instance, owner, closed: false, order: 0 });
     this.start(slot);
     return instance;
   }
 
-  lazyPut<T>(key: RegistryKey<T>, factory: () => T, owner?: string): void {
-    if (this.slots.has(key)) return;
-    this.slots.set(key, { factory, owner, closed: false });
+  lazyPut<T>(key: RegistryKey<T>, factory: () => T, owner?: string, tag: string = NO_TAG): void {
+    if (this.slotOf(key, tag)) return;
+    this.add(key, tag, { factory, owner, closed: false, order: 0 });
   }
 
-  isRegistered(key: RegistryKey<unknown>): boolean {
-    return this.slots.has(key);
+  isRegistered(key: RegistryKey<unknown>, tag: string = NO_TAG): boolean {
+    return this.slotOf(key, tag) !== undefined;
   }
 
-  /** The registered instance; throws when nothing is registered under the key. */
-  find<T>(key: RegistryKey<T>): T {
-    const found = this.tryFind(key);
-    if (found === undefined) throw new Error(`${key.name} is not registered`);
+  /** The registered instance; throws when nothing is registered under the key and tag. */
+  find<T>(key: RegistryKey<T>, tag: string = NO_TAG): T {
+    const found = this.tryFind(key, tag);
+    if (found === undefined) throw new Error(`${keyName(key, tag)} is not registered`);
     return found;
   }
 
-  tryFind<T>(key: RegistryKey<T>): T | undefined {
-    const slot = this.slots.get(key);
+  tryFind<T>(key: RegistryKey<T>, tag: string = NO_TAG): T | undefined {
+    const slot = this.slotOf(key, tag);
     if (!slot) return undefined;
     if (slot.instance === undefined && slot.factory) {
       slot.instance = slot.factory();
@@ -72,18 +84,36 @@ export class Registry {
     return slot.instance as T;
   }
 
-  delete(key: RegistryKey<unknown>): boolean {
-    const slot = this.slots.get(key);
-    if (!slot) return false;
-    this.slots.delete(key);
+  delete(key: RegistryKey<unknown>, tag: string = NO_TAG): boolean {
+    const tags = this.slots.get(key);
+    const slot = tags?.get(tag);
+    if (!tags || !slot) return false;
+    tags.delete(tag);
+    if (tags.size === 0) this.slots.delete(key);
     this.close(slot);
     return true;
   }
 
   /** Deletes every registration made on behalf of `owner`, newest first. */
   releaseOwner(owner: string): void {
-    const owned = [...this.slots.entries()].filter(([, slot]) => slot.owner === owner).reverse();
-    for (const [key] of owned) this.delete(key);
+    const owned: { key: RegistryKey<unknown>; tag: string; order: number }[] = [];
+    for (const [key, tags] of this.slots) {
+      for (const [tag, slot] of tags) if (slot.owner === owner) owned.push({ key, tag, order: slot.order });
+    }
+    owned.sort((a, b) => b.order - a.order);
+    for (const { key, tag } of owned) this.delete(key, tag);
+  }
+
+  private slotOf(key: RegistryKey<unknown>, tag: string): Slot | undefined {
+    return this.slots.get(key)?.get(tag);
+  }
+
+  private add(key: RegistryKey<unknown>, tag: string, slot: Slot): Slot {
+    slot.order = ++this.registrations;
+    let tags = this.slots.get(key);
+    if (!tags) this.slots.set(key, (tags = new Map()));
+    tags.set(tag, slot);
+    return slot;
   }
 
   private start(slot: Slot): void {

@@ -1,20 +1,17 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeRefreshScrollEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 import { useLogic } from '@/foundation/logic/useLogic';
-import { registry } from '@/foundation/registry/Registry';
 import { w } from '@/foundation/scale/DesignScale';
 import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmScaffold } from '@/foundation/widgets/LmScaffold';
+import { useVisibleReport } from '@/foundation/visibility/Visibility';
 
 import { HomeLogic } from '../logic/HomeLogic';
-import { LmTabLogic, TAB_HOME } from '../logic/LmTabLogic';
 import { HomeBannerCarousel } from '../widgets/HomeBannerCarousel';
 import { HomeBrandSelection } from '../widgets/HomeBrandSelection';
 import { HomeCountdownStrip } from '../widgets/HomeCountdownStrip';
@@ -105,15 +102,7 @@ const HomePage = observer(function HomePage() {
   }, [logic]);
 
   // Coming back to the page, or to the home tab, never leaves the search field focused.
-  useFocusEffect(useCallback(() => logic.searchFocusNode.unfocus(), [logic]));
-  useEffect(() => {
-    const tabs = registry.tryFind(LmTabLogic);
-    if (!tabs) return;
-    return reaction(
-      () => tabs.type,
-      (type) => type === TAB_HOME && logic.searchFocusNode.unfocus(),
-    );
-  }, [logic]);
+  useVisibleReport(() => logic.searchFocusNode.unfocus());
 
   return (
     <View style={styles.page} testID="home-page">

@@ -8,6 +8,7 @@ import { HomeRefreshScrollEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 import { useLogic } from '@/foundation/logic/useLogic';
 import { argsMap, useRouteArgs } from '@/foundation/navigation/RouteContext';
+import { ShownScope } from '@/foundation/visibility/Visibility';
 import MePage from '@/me/pages/MePage';
 import Tw_shopping_cartPage from '@/product/pages/Tw_shopping_cartPage';
 
@@ -73,7 +74,9 @@ const LmTabPage = observer(function LmTabPage() {
       <View style={styles.body}>
         {TAB_PAGES.map((Page, index) => (
           <View key={index} style={[styles.body, logic.type !== index && styles.hidden]}>
-            <Page />
+            <ShownScope shown={logic.type === index}>
+              <Page />
+            </ShownScope>
           </View>
         ))}
       </View>

@@ -89,4 +89,44 @@ describe('Registry', () => {
     expect(() => registry.find(Recorder)).toThrow('Recorder is not registered');
     expect(registry.tryFind(Recorder)).toBeUndefined();
   });
+
+  describe('tags', () => {
+    it('keeps one instance per type and tag, apart from the untagged one', () => {
+      const { registry } = makeRegistry();
+      const plain = registry.put(Recorder, new Recorder('plain'));
+      const tab1 = registry.put(Recorder, new Recorder('Tab1'), undefined, 'Tab1');
+      const tab3 = registry.put(Recorder, new Recorder('Tab3'), undefined, 'Tab3');
+      expect(registry.put(Recorder, new Recorder('Tab1 again'), undefined, 'Tab1')).toBe(tab1);
+      expect([registry.find(Recorder), registry.find(Recorder, 'Tab1'), registry.find(Recorder, 'Tab3')]).toEqual([
+        plain,
+        tab1,
+        tab3,
+      ]);
+      expect(registry.delete(Recorder, 'Tab1')).toBe(true);
+      expect(registry.isRegistered(Recorder, 'Tab1')).toBe(false);
+      expect(registry.isRegistered(Recorder)).toBe(true);
+      expect(registry.tryFind(Recorder, 'Tab3')).toBe(tab3);
+      expect(Recorder.log).toEqual(['init plain', 'init Tab1', 'init Tab3', 'close Tab1']);
+      expect(() => registry.find(Recorder, 'Tab1')).toThrow('Recorder (tag "Tab1") is not registered');
+    });
+
+    it("releases an owner's tagged and untagged objects newest first, across types", () => {
+      const { registry } = makeRegistry();
+      registry.put(Recorder, new Recorder('page'), 'shop#1', 'shop#1');
+      registry.put(Other, new Other('tab 1'), 'shop#1', 'Tab1');
+      registry.lazyPut(Other, () => new Other('tab 2'), 'shop#1', 'Tab2');
+      registry.find(Other, 'Tab2');
+      registry.put(Recorder, new Recorder('second page'), 'shop#2', 'shop#2');
+      registry.put(Other, new Other('late tab'), 'shop#1', 'Tab0');
+      registry.releaseOwner('shop#1');
+      expect(Recorder.log.filter((line) => line.startsWith('close'))).toEqual([
+        'close late tab',
+        'close tab 2',
+        'close tab 1',
+        'close page',
+      ]);
+      expect(registry.find(Recorder, 'shop#2').label).toBe('second page');
+      expect(registry.isRegistered(Other, 'Tab1')).toBe(false);
+    });
+  });
 });
