@@ -14,6 +14,9 @@ const MODULES = [
   require('./modules/home'),
   require('./modules/captcha'),
   require('./modules/realname'),
+  require('./modules/wallet'),
+  require('./modules/orders'),
+  require('./modules/payment'),
 ];
 
 function loadModules(api) {

@@ -1,0 +1,278 @@
+'use strict';
+const { ok, fail, real } = require('../envelope');
+const { requireMember } = require('./session');
+const wallet = require('./wallet');
+
+/**
+ * The one order store of the demo back end. Every flow that creates or moves an order goes
+ * through the functions exported here; nothing else writes `state.orders`.
+ *
+ * state.orders = {
+ *   nextId: number,            // id of the next order created
+ *   list: Order[],             // every member's orders, newest first
+ *   calls: { [name]: number }, // requests answered, by endpoint (for tests' waits)
+ * }
+ *
+ * Order — the fields of the order records, named by their JSON keys:
+ *   id (integer), orderNo (text), userId (the owner's member id), shopId, deliveryAddressId,
+ *   couponsMemberId, mcOrderNo, paymentNo,
+ *   orderAmount, freight, discountAmount, deductGreenPoint, payAmount, totalAmount: amounts in
+ *     yuan as the server writes them, integers as numbers (12) and reals through `real` (12.0);
+ *     payAmount = orderAmount + freight - discountAmount - deductGreenPoint, never below 0, and
+ *     it is what payment charges;
+ *   state: one of ORDER_STATES' keys, changed only by `move`;
+ *   createdTime, payTime, completionTime, expiredIn, deliveryTime, receiptTime: "yyyy-MM-dd HH:mm:ss" or null;
+ *   payExpiresAt: ms timestamp by which an unpaid order must be paid (the seconds left are worked out per answer);
+ *   payMethod: "BALANCE", or the channel kind an outside payment used, once paid;
+ *   orderRemark, cancelReason, otherCancelReason, isEvaluate, isRefund, canRefund, del;
+ *   shopInfo: { id, shopId, name, imageUrl };
+ *   goodsList: [{ id (text), goodsSkuId, goodsId, orderNo, goodsName, goodsImage, salePrice, num, skuAttr: [{ name, val }] }];
+ *   expressInfo: { shName, shPhone, provinceTxt, cityTxt, districtTxt, streetAddress, ... } or null.
+ */
+
+/**
+ * The order states and, for each, the moves it allows and where they lead. A move not listed
+ * is refused; flows that need another move add it here.
+ */
+const ORDER_STATES = {
+  NOT_PAID: { pay: 'NOT_SHIPPED', cancel: 'CANCELED', lapse: 'INVALID' },
+  NOT_SHIPPED: {},
+  SHIPPED: {},
+  COMPLETED: {},
+  NOT_EVALUATE: {},
+  EVALUATE: {},
+  CANCELED: {},
+  REFUND: {},
+  REFUND_REJECT: {},
+  REFUND_SUCCESS: {},
+  INVALID: {},
+  CLOSED: {},
+};
+
+const PAY_WINDOW_MS = 30 * 60 * 1000;
+const DEMO_MEMBER = 10001;
+const OTHER_MEMBER = 10002;
+const IMAGES = `http://127.0.0.1:${process.env.DEMO_PORT || 8090}/images/home`;
+
+function timeText(ms) {
+  const d = new Date(ms);
+  const two = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** An amount in fen; the store's amounts are numbers or reals. */
+const centsOf = (amount) => Math.round(Number(amount) * 100);
+const isRealAmount = (amount) => typeof amount === 'object' && amount !== null;
+
+/** Fen back to an amount, written as a real when any amount it came from was one. */
+function amountOf(cents, asReal) {
+  return asReal || cents % 100 !== 0 ? real(cents / 100) : cents / 100;
+}
+
+/** Whether `order` may make `action` from its state. */
+function canMove(order, action) {
+  return Object.hasOwn(ORDER_STATES[order.state] ?? {}, action);
+}
+
+/** Makes the move; answers false and changes nothing when the order's state does not allow it. */
+function move(order, action) {
+  if (!canMove(order, action)) return false;
+  order.state = ORDER_STATES[order.state][action];
+  return true;
+}
+
+/**
+ * Creates an unpaid order for `userId` and puts it first in the store.
+ * `goods`: [{ goodsId, goodsSkuId, goodsName, goodsImage, salePrice, num, skuAttr }];
+ * the amounts are worked out from the lines and the given freight, discount and green points.
+ */
+function createOrder(state, { userId, shop, goods, freight = 0, discountAmount = 0, deductGreenPoint = 0, ...rest }) {
+  const store = state.orders;
+  const id = store.nextId++;
+  const now = rest.createdAt ?? Date.now();
+  const orderNo = `TW${timeText(now).replace(/\D/g, '').slice(0, 8)}${String(id).padStart(8, '0')}`;
+  const parts = [...goods.map((line) => line.salePrice), freight, discountAmount, deductGreenPoint];
+  const asReal = parts.some(isRealAmount);
+  const orderCents = goods.reduce((sum, line) => sum + centsOf(line.salePrice) * line.num, 0);
+  const payCents = Math.max(0, orderCents + centsOf(freight) - centsOf(discountAmount) - centsOf(deductGreenPoint));
+  const order = {
+    id,
+    orderNo,
+    userId,
+    shopId: shop.shopId,
+    deliveryAddressId: rest.deliveryAddressId ?? null,
+    couponsMemberId: rest.couponsMemberId ?? null,
+    mcOrderNo: null,
+    paymentNo: null,
+    orderAmount: amountOf(orderCents, asReal),
+    freight,
+    discountAmount,
+    deductGreenPoint,
+    payAmount: amountOf(payCents, asReal),
+    totalAmount: amountOf(orderCents + centsOf(freight), asReal),
+    state: 'NOT_PAID',
+    createdTime: timeText(now),
+    payExpiresAt: now + PAY_WINDOW_MS,
+    expiredIn: timeText(now + PAY_WINDOW_MS),
+    payTime: null,
+    payMethod: null,
+    completionTime: null,
+    deliveryTime: null,
+    receiptTime: null,
+    orderRemark: rest.orderRemark ?? '',
+    cancelReason: null,
+    otherCancelReason: null,
+    isEvaluate: false,
+    isRefund: false,
+    canRefund: false,
+    del: false,
+    shopInfo: { id: shop.id, shopId: shop.shopId, name: shop.name, imageUrl: shop.imageUrl },
+    goodsList: goods.map((line, index) => ({
+      id: `${id}${String(index + 1).padStart(2, '0')}`,
+      goodsSkuId: line.goodsSkuId,
+      goodsId: line.goodsId,
+      orderNo,
+      goodsName: line.goodsName,
+      goodsImage: line.goodsImage,
+      salePrice: line.salePrice,
+      num: line.num,
+      skuAttr: line.skuAttr ?? [],
+    })),
+    expressInfo: rest.expressInfo ?? null,
+  };
+  store.list.unshift(order);
+  return order;
+}
+
+/** The member's order with this id or order number; null for an unknown id or another member's order. */
+function findMemberOrder(state, memberId, { id, orderNo }) {
+  return (
+    state.orders.list.find(
+      (order) => order.userId === memberId && (id !== undefined ? order.id === id : order.orderNo === orderNo),
+    ) ?? null
+  );
+}
+
+function ordersOf(state, memberId) {
+  return state.orders.list.filter((order) => order.userId === memberId);
+}
+
+/** Records a payment on an order that may be paid: the state moves, the time and method are kept. */
+function markPaid(order, payMethod) {
+  if (!move(order, 'pay')) return false;
+  order.payTime = timeText(Date.now());
+  order.payMethod = payMethod;
+  order.paymentNo = `P${order.orderNo}`;
+  return true;
+}
+
+const SHOP = { id: 1, shopId: 'S1001', name: '拓瓦自营旗舰店', imageUrl: `${IMAGES}/shop_1.png` };
+const line = (n, goodsName, salePrice, num, skuAttr = []) => ({
+  goodsId: `G${2000 + n}`,
+  goodsSkuId: `K${2000 + n}01`,
+  goodsName,
+  goodsImage: `${IMAGES}/goods_${n + 1}.png`,
+  salePrice,
+  num,
+  skuAttr,
+});
+
+/** Unpaid orders of the demo member (reals and integers), a paid one, and another member's. */
+function seedOrders(state) {
+  const now = Date.now();
+  const minutesAgo = (m) => now - m * 60 * 1000;
+  const orders = [
+    {
+      userId: OTHER_MEMBER,
+      shop: SHOP,
+      goods: [line(3, '纯棉四件套', real(199), 1)],
+      createdAt: minutesAgo(9),
+    },
+    {
+      userId: DEMO_MEMBER,
+      shop: SHOP,
+      goods: [line(6, '天然蜂蜜 礼盒装', real(58), 2)],
+      freight: real(6),
+      createdAt: minutesAgo(8),
+      paid: true,
+    },
+    {
+      userId: DEMO_MEMBER,
+      shop: SHOP,
+      goods: [line(4, '保温杯 500ml', 100, 1)],
+      createdAt: minutesAgo(6),
+    },
+    {
+      userId: DEMO_MEMBER,
+      shop: SHOP,
+      goods: [line(2, '手冲咖啡豆 500g', real(45.5), 2, [{ name: '烘焙度', val: '中深' }])],
+      freight: real(8),
+      discountAmount: real(10),
+      deductGreenPoint: real(0.1),
+      createdAt: minutesAgo(4),
+    },
+  ];
+  for (const { paid, ...fields } of orders) {
+    const order = createOrder(state, fields);
+    if (paid) markPaid(order, 'BALANCE');
+  }
+}
+
+const count = (state, name) => {
+  state.orders.calls[name] = (state.orders.calls[name] ?? 0) + 1;
+};
+
+/** The wallet payment: owner, state, pay password and balance are checked, then the order's own amount is taken once. */
+function orderPay(ctx) {
+  const checked = requireMember(ctx);
+  if (checked.answer) return checked.answer;
+  const { state } = ctx;
+  count(state, 'orderPay');
+  const memberId = checked.member.id;
+  const { orderId, payPassword } = ctx.body ?? {};
+  const order = Number.isInteger(orderId) ? findMemberOrder(state, memberId, { id: orderId }) : null;
+  if (!order) return fail(60001, '订单不存在');
+  if (!canMove(order, 'pay')) return fail(60002, '订单已支付或已关闭,无法支付');
+  if (!wallet.hasPayPassword(state, memberId)) return fail(60003, '请先设置支付密码');
+  if (!wallet.checkPayPassword(state, memberId, payPassword)) return fail(60004, '支付密码错误');
+  if (!wallet.debit(state, memberId, centsOf(order.payAmount))) return fail(60005, '购物金余额不足');
+  markPaid(order, 'BALANCE');
+  return ok(null, '支付成功');
+}
+
+/** What tests read of an order: its id, number, owner, state and amount. */
+const summary = (order) => ({
+  id: order.id,
+  orderNo: order.orderNo,
+  userId: order.userId,
+  state: order.state,
+  payAmount: Number(order.payAmount),
+  payAmountText: String(order.payAmount),
+  payMethod: order.payMethod,
+});
+
+module.exports = {
+  name: 'orders',
+  ORDER_STATES,
+  canMove,
+  move,
+  markPaid,
+  createOrder,
+  findMemberOrder,
+  ordersOf,
+  centsOf,
+  seed: () => {
+    const store = { nextId: 880001, list: [], calls: {} };
+    // The seeded orders are made the way every order is: through `createOrder`.
+    seedOrders({ orders: store });
+    return store;
+  },
+  register(api) {
+    api.post('/api/order/orderPay', orderPay);
+
+    api.control('orders.list', ({ memberId = DEMO_MEMBER } = {}, state) => ({
+      orders: ordersOf(state, memberId).map(summary),
+    }));
+    api.control('orders.stats', (_input, state) => ({ calls: { ...state.orders.calls } }));
+  },
+};

@@ -1,0 +1,244 @@
+'use strict';
+const crypto = require('node:crypto');
+const { toQR } = require('toqr');
+const { ok, fail, real } = require('../envelope');
+const { requireMember } = require('./session');
+const { encodePng } = require('./captcha');
+const orders = require('./orders');
+
+/**
+ * Outside payment channels of the mall: the channel list, the payment address of a channel for
+ * unpaid orders, a demo cashier page on 127.0.0.1 that pays them, and bank-card quick-pay
+ * (the bound-card query and the binding confirmation with the demo SMS code).
+ *
+ * state.payment = {
+ *   channels: [PayType],                      // as "/api/pay/online/config/map/mall" answers them
+ *   trades: { [token]: { memberId, orderNos, type } }, // payment addresses handed out
+ *   boundCards: { [memberId]: [configId] },   // quick-pay bindings confirmed
+ *   addressOverride: text | null,             // answered instead of the channel's own address
+ *   calls: { [name]: number },
+ * }
+ */
+const PORT = process.env.DEMO_PORT || 8090;
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const ICONS = `${ORIGIN}/images/pay`;
+const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE || '123456';
+
+const ALL_DAY = { allowTimeStart: '00:00:00', allowTimeEnd: '23:59:59' };
+const typeInfo = (type, typeName, icon) => ({
+  type,
+  maxAmount: real(50000),
+  minAmount: 1,
+  presetAmountList: [100, real(200), 500],
+  customAmount: true,
+  iconUrl: `${ICONS}/${icon}.png`,
+  typeName,
+});
+
+/** How each configuration's payment address is made. */
+const ADDRESS_KINDS = { 101: 'qr', 201: 'page', 202: 'appLink', 301: 'bank', 401: 'dataQr' };
+
+function seedChannels() {
+  return [
+    {
+      iconUrl: `${ICONS}/wechat.png`,
+      type: 'WECHAT',
+      typeName: '微信支付',
+      configs: [
+        { paymentChannelConfigId: 101, name: '官方', ...ALL_DAY, typeInfoList: [typeInfo('NATIVE', '扫码', 'wechat')] },
+      ],
+    },
+    {
+      iconUrl: `${ICONS}/alipay.png`,
+      type: 'ALIPAY',
+      typeName: '支付宝',
+      configs: [
+        { paymentChannelConfigId: 201, name: '网页', ...ALL_DAY, typeInfoList: [typeInfo('PAGE', '网页', 'alipay')] },
+        { paymentChannelConfigId: 202, name: '客户端', ...ALL_DAY, typeInfoList: null },
+      ],
+    },
+    {
+      iconUrl: `${ICONS}/bank.png`,
+      type: 'BANKCARD',
+      typeName: '银行卡快捷支付',
+      configs: [{ paymentChannelConfigId: 301, name: '银联', ...ALL_DAY }],
+    },
+    // The current transaction does not support this one: an empty icon address says so.
+    {
+      iconUrl: '',
+      type: 'INTEGRATION',
+      typeName: '云闪付',
+      configs: [{ paymentChannelConfigId: 401, name: '银联', ...ALL_DAY, typeInfoList: [] }],
+    },
+  ];
+}
+
+/** A QR code of `text` as a PNG, four pixels a module and a quiet zone of four modules. */
+function qrPng(text) {
+  const modules = toQR(text);
+  const size = Math.sqrt(modules.length);
+  const scale = 4;
+  const border = 4;
+  const side = (size + border * 2) * scale;
+  const rgba = Buffer.alloc(side * side * 4, 0xff);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      if (!modules[y * size + x]) continue;
+      for (let dy = 0; dy < scale; dy++) {
+        const row = ((y + border) * scale + dy) * side;
+        rgba.fill(0, (row + (x + border) * scale) * 4, (row + (x + border + 1) * scale) * 4);
+      }
+    }
+  }
+  // fill(0) zeroed alpha too: make every pixel opaque again.
+  for (let at = 3; at < rgba.length; at += 4) rgba[at] = 0xff;
+  return encodePng(side, side, rgba);
+}
+
+const channelOf = (state, type) => state.payment.channels.find((channel) => channel.type === type) ?? null;
+const configOf = (channel, id) => channel?.configs.find((config) => config.paymentChannelConfigId === id) ?? null;
+
+/** The configuration `id` of a supported channel of kind `type`, or null. */
+function supportedConfig(state, type, id) {
+  const channel = channelOf(state, type);
+  if (!channel || channel.iconUrl === '') return null;
+  return configOf(channel, id);
+}
+
+const count = (state, name) => {
+  state.payment.calls[name] = (state.payment.calls[name] ?? 0) + 1;
+};
+
+function addressFor(kind, tradeUrl) {
+  switch (kind) {
+    case 'qr':
+      return qrPng(tradeUrl).toString('base64');
+    case 'dataQr':
+      return `data:image/png;base64,${qrPng(tradeUrl).toString('base64')}`;
+    case 'appLink':
+      return `alipays://platformapi/startapp?appId=20000067&url=${tradeUrl}`;
+    default:
+      return tradeUrl;
+  }
+}
+
+/** The payment address of a channel for the member's unpaid orders. */
+function payAddress(ctx) {
+  const checked = requireMember(ctx);
+  if (checked.answer) return checked.answer;
+  const { state } = ctx;
+  count(state, 'payAddress');
+  const memberId = checked.member.id;
+  const { paymentChannelConfigId, type, orderNos, scope } = ctx.body ?? {};
+  if (scope !== 'MALL') return fail(61001, '支付场景不正确');
+  const config = supportedConfig(state, type, paymentChannelConfigId);
+  if (!config) return fail(61002, '当前交易暂不支持该支付方式');
+  if (!Array.isArray(orderNos) || orderNos.length === 0) return fail(61003, '请选择要支付的订单');
+  const payable = orderNos.map((orderNo) =>
+    typeof orderNo === 'string' ? orders.findMemberOrder(state, memberId, { orderNo }) : null,
+  );
+  if (payable.some((order) => !order)) return fail(61004, '订单不存在');
+  if (payable.some((order) => !orders.canMove(order, 'pay'))) return fail(61005, '订单已支付或已关闭,无法支付');
+  const token = crypto.randomBytes(12).toString('hex');
+  state.payment.trades[token] = { memberId, orderNos: [...orderNos], type };
+  const tradeUrl = `${ORIGIN}/pay/cashier?trade=${token}`;
+  const url = state.payment.addressOverride ?? addressFor(ADDRESS_KINDS[paymentChannelConfigId], tradeUrl);
+  return ok({ url });
+}
+
+const escapeHtml = (text) =>
+  String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+
+function cashierHtml(body) {
+  return (
+    '<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width,initial-scale=1"><title>收银台</title></head>' +
+    `<body style="font-family:sans-serif;padding:16px;text-align:center">${body}</body></html>`
+  );
+}
+
+/** The demo cashier: shows what a handed-out payment address pays, and pays it on "确认付款". */
+function cashier({ req, res, url, body, cors, state }) {
+  const send = (status, html) => {
+    res.writeHead(status, { ...cors, 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(cashierHtml(html));
+  };
+  const token =
+    req.method === 'GET' ? url.searchParams.get('trade') : new URLSearchParams(body.toString()).get('trade');
+  const trade = token ? state.payment.trades[token] : undefined;
+  if (!trade) return send(404, '<h3>支付链接已失效</h3>');
+  const payable = trade.orderNos.map((orderNo) => orders.findMemberOrder(state, trade.memberId, { orderNo }));
+  const open = payable.filter((order) => order && orders.canMove(order, 'pay'));
+  if (req.method === 'POST') {
+    for (const order of open) orders.markPaid(order, trade.type);
+    delete state.payment.trades[token];
+    return send(200, '<h3>支付成功</h3><p>请返回拓瓦e购查看订单</p>');
+  }
+  if (open.length === 0) return send(200, '<h3>订单已支付或已关闭</h3>');
+  const cents = open.reduce((sum, order) => sum + orders.centsOf(order.payAmount), 0);
+  return send(
+    200,
+    `<h3>拓瓦e购 收银台</h3><p>订单 ${open.map((order) => escapeHtml(order.orderNo)).join('、')}</p>` +
+      `<p style="font-size:28px">¥${(cents / 100).toFixed(2)}</p>` +
+      `<form method="post" action="/pay/cashier"><input type="hidden" name="trade" value="${escapeHtml(token)}">` +
+      '<button type="submit" style="font-size:18px;padding:8px 32px">确认付款</button></form>',
+  );
+}
+
+/** The configuration id of a quick-pay request, when it names a bank-card configuration. */
+function bankConfig(state, body) {
+  const id = body?.paymentChannelConfigId;
+  return Number.isInteger(id) && supportedConfig(state, 'BANKCARD', id) ? id : null;
+}
+
+function boundCardQuery(ctx) {
+  const checked = requireMember(ctx);
+  if (checked.answer) return checked.answer;
+  count(ctx.state, 'boundCard');
+  const id = bankConfig(ctx.state, ctx.body);
+  if (id === null) return fail(62001, '快捷支付通道不可用');
+  const bound = (ctx.state.payment.boundCards[checked.member.id] ?? []).includes(id);
+  return ok({ paymentChannelConfigId: id, bound });
+}
+
+function bindConfirm(ctx) {
+  const checked = requireMember(ctx);
+  if (checked.answer) return checked.answer;
+  const { state } = ctx;
+  count(state, 'bindConfirm');
+  const id = bankConfig(state, ctx.body);
+  if (id === null) return fail(62001, '快捷支付通道不可用');
+  if (ctx.body.smsCode !== DEMO_SMS_CODE) return fail(62002, '验证码错误');
+  const cards = (state.payment.boundCards[checked.member.id] ??= []);
+  if (!cards.includes(id)) cards.push(id);
+  return ok(null, '绑卡成功');
+}
+
+module.exports = {
+  name: 'payment',
+  qrPng,
+  seed: () => ({ channels: seedChannels(), trades: {}, boundCards: {}, addressOverride: null, calls: {} }),
+  register(api) {
+    api.post('/api/pay/online/config/map/mall', (ctx) => {
+      const checked = requireMember(ctx);
+      if (checked.answer) return checked.answer;
+      count(ctx.state, 'channels');
+      return ok(ctx.state.payment.channels);
+    });
+    api.post('/api/pay/online/url/mall', payAddress);
+    api.post('/api/pay/online/quick-pay/bankcard', boundCardQuery);
+    api.post('/api/pay/online/quick-pay/bind-card-confirm', bindConfirm);
+    api.raw('GET', '/pay/cashier', cashier);
+    api.raw('POST', '/pay/cashier', cashier);
+
+    /** Replaces the channel list (any JSON, so tests can send what a faulty server would). */
+    api.control('payment.channels', ({ channels } = {}, state) => {
+      state.payment.channels = channels ?? seedChannels();
+    });
+    /** The next payment addresses are `url` (null: each channel's own again). */
+    api.control('payment.address', ({ url = null } = {}, state) => {
+      state.payment.addressOverride = url;
+    });
+    api.control('payment.stats', (_input, state) => ({ calls: { ...state.payment.calls } }));
+  },
+};
