@@ -17,6 +17,8 @@ const MODULES = [
   require('./modules/wallet'),
   require('./modules/orders'),
   require('./modules/payment'),
+  require('./modules/goods'),
+  require('./modules/cart'),
 ];
 
 function loadModules(api) {

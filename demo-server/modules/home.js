@@ -330,6 +330,7 @@ const PRIVACY_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf
 
 module.exports = {
   name: 'home',
+  SHOPS,
   seed,
   register(api) {
     const state = () => api.state.home;

@@ -71,6 +71,13 @@ function requireMember(ctx) {
   return member ? { member } : { answer: SESSION_GONE };
 }
 
+/** The member a request's live token names, or null: for endpoints that serve signed-out shoppers too. */
+function memberOf(ctx) {
+  const session = ctx.state.session.tokens[ctx.token];
+  if (!session || session.expiresAt <= nowSeconds()) return null;
+  return ctx.state.session.members[session.memberId] ?? null;
+}
+
 function delay(ms) {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -97,6 +104,7 @@ module.exports = {
   name: 'session',
   NEED_TOKEN_MESSAGE,
   requireMember,
+  memberOf,
   issueToken,
   seed: () => ({
     members: seedMembers(),

@@ -1,0 +1,196 @@
+'use strict';
+const { fail, ok, real } = require('../envelope');
+const { requireMember } = require('./session');
+const goodsModule = require('./goods');
+
+/**
+ * Each member's cart: lines of goods SKUs for a delivery region, answered grouped by shop.
+ *
+ * State (`state.cart`): `lines` is every member's lines, each { id, memberId, goodsId, skuId,
+ * regionCode, quantity, createdTime, updatedTime }; `nextId` numbers new lines. What a line
+ * shows (name, picture, price, total, validity, limits, stock) is read from the goods at each
+ * answer, so a line of goods that sold out since shows as invalid (isShow 0).
+ *
+ * No stored quantity ever exceeds its SKU's buyMaxNum: a save that would take a line past it
+ * is refused as a whole.
+ */
+
+const FIRST_LINE_ID = 70001;
+const DIRECT_SALES_SHOP = 'S1001';
+
+function timeText(ms) {
+  const d = new Date(ms);
+  const two = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+function seed() {
+  const line = (id, goodsId, skuId, quantity) => ({
+    id,
+    memberId: 10001,
+    goodsId,
+    skuId,
+    regionCode: 'CN',
+    quantity,
+    createdTime: '2024-05-18 09:12:00',
+    updatedTime: '2024-05-18 09:12:00',
+  });
+  return {
+    lines: [
+      line(FIRST_LINE_ID, 'G1001', 'SKU100101', 1),
+      // Sold out since it was added: shown as an invalid line.
+      line(FIRST_LINE_ID + 1, 'G1002', 'SKU100201', 1),
+      line(FIRST_LINE_ID + 2, 'XY3001', 'SKU300101', 2),
+    ],
+    nextId: FIRST_LINE_ID + 3,
+    saveCount: 0,
+    listCount: 0,
+  };
+}
+
+const linesOf = (state, memberId) => state.cart.lines.filter((line) => line.memberId === memberId);
+
+/** One line as the cart list writes it. */
+function lineJson(state, line) {
+  const goods = goodsModule.findGoods(state, line.goodsId);
+  const sku = goods.skus.find((item) => item.skuId === line.skuId);
+  const shop = goodsModule.shopOf(goods.shopId);
+  const buyable = !goodsModule.isSoldOut(goods) && goods.regions.includes(line.regionCode);
+  return {
+    id: line.id,
+    userId: line.memberId,
+    goodsId: goods.goodsId,
+    goodsSkuId: sku.skuId,
+    goodsImg: goodsModule.skuImage(goods, sku),
+    goodsName: goods.goodsName,
+    skuAttr: sku.attrs.map(([, value]) => value).join(','),
+    quantity: line.quantity,
+    price: real(goodsModule.skuPrice(goods, sku, line.regionCode)),
+    totalPrice: real(goodsModule.lineTotal(goods, sku, line.regionCode, line.quantity)),
+    shopId: goods.shopId,
+    createdTime: line.createdTime,
+    updatedTime: line.updatedTime,
+    organize: '',
+    shopName: shop.shopName,
+    isShow: buyable ? 1 : 0,
+    directSales: goods.shopId === DIRECT_SALES_SHOP,
+    buyMaxNum: sku.buyMaxNum,
+    regionCode: line.regionCode,
+    noStock: line.quantity > sku.stockNum,
+    stockNum: sku.stockNum,
+  };
+}
+
+/** A member's cart grouped by shop: newest lines first, each shop where its newest line is. */
+function cartJson(state, memberId) {
+  const groups = new Map();
+  for (const line of linesOf(state, memberId).sort((a, b) => b.id - a.id)) {
+    const json = lineJson(state, line);
+    if (!groups.has(json.shopId)) {
+      const shop = goodsModule.shopOf(json.shopId);
+      groups.set(json.shopId, {
+        shopId: shop.shopId,
+        shopName: shop.shopName,
+        shopImage: shop.shopImage,
+        directSales: shop.shopId === DIRECT_SALES_SHOP,
+        shoppingCarts: [],
+      });
+    }
+    groups.get(json.shopId).shoppingCarts.push(json);
+  }
+  return [...groups.values()];
+}
+
+/** Checks one line of a save: `{ goods, sku }` or `{ answer }`. */
+function checkLine(state, item) {
+  if (item === null || typeof item !== 'object' || Array.isArray(item))
+    return { answer: fail(400, '购物车数据格式错误') };
+  const { shopId, regionCode, goodsId, goodsSkuId, quantity } = item;
+  if (typeof regionCode !== 'string') return { answer: fail(400, '缺少配送地区') };
+  const checked = goodsModule.checkGoods(state, {
+    goodsId,
+    shopId: typeof shopId === 'string' ? shopId : '',
+    regionCode,
+  });
+  if (checked.answer) return checked;
+  const { goods } = checked;
+  const sku = goods.skus.find((entry) => entry.skuId === goodsSkuId);
+  if (!sku) return { answer: fail(400, '请选择商品规格') };
+  if (goodsModule.isSoldOut(goods)) return { answer: fail(400, '该商品已售罄') };
+  if (!Number.isInteger(quantity) || quantity < 1) return { answer: fail(400, '购买数量不正确') };
+  return { goods, sku };
+}
+
+function save(ctx) {
+  const checked = requireMember(ctx);
+  if (checked.answer) return checked.answer;
+  const { state, body } = ctx;
+  if (!Array.isArray(body) || body.length === 0) return fail(400, '购物车数据格式错误');
+  const memberId = checked.member.id;
+  const mine = linesOf(state, memberId);
+  // Every line is checked, limits included, before any is stored.
+  const planned = new Map();
+  for (const item of body) {
+    const line = checkLine(state, item);
+    if (line.answer) return line.answer;
+    const key = `${line.sku.skuId}|${item.regionCode}`;
+    const stored = mine.find((entry) => entry.skuId === line.sku.skuId && entry.regionCode === item.regionCode);
+    const inCart = stored?.quantity ?? 0;
+    const quantity = (planned.get(key)?.quantity ?? inCart) + item.quantity;
+    if (quantity > line.sku.buyMaxNum) {
+      const held = inCart > 0 ? `，购物车中已有${inCart}件` : '';
+      return fail(400, `该规格限购${line.sku.buyMaxNum}件${held}`);
+    }
+    planned.set(key, {
+      stored,
+      goodsId: line.goods.goodsId,
+      skuId: line.sku.skuId,
+      regionCode: item.regionCode,
+      quantity,
+    });
+  }
+  const now = timeText(Date.now());
+  for (const plan of planned.values()) {
+    if (plan.stored) {
+      plan.stored.quantity = plan.quantity;
+      plan.stored.updatedTime = now;
+    } else {
+      state.cart.lines.push({
+        id: state.cart.nextId++,
+        memberId,
+        goodsId: plan.goodsId,
+        skuId: plan.skuId,
+        regionCode: plan.regionCode,
+        quantity: plan.quantity,
+        createdTime: now,
+        updatedTime: now,
+      });
+    }
+  }
+  state.cart.saveCount++;
+  return ok(null, '加入购物车成功');
+}
+
+function list(ctx) {
+  const checked = requireMember(ctx);
+  if (checked.answer) return checked.answer;
+  ctx.state.cart.listCount++;
+  return ok(cartJson(ctx.state, checked.member.id));
+}
+
+module.exports = {
+  name: 'cart',
+  seed,
+  linesOf,
+  lineJson,
+  cartJson,
+  register(api) {
+    api.post('/api/shopping/cart/save', save);
+    api.post('/api/shopping/cart/list', list);
+    api.control('cart.stats', (_input, state) => ({
+      saveCount: state.cart.saveCount,
+      listCount: state.cart.listCount,
+      lines: state.cart.lines.length,
+    }));
+  },
+};
