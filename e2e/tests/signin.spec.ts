@@ -8,6 +8,10 @@ const FROZEN_PHONE = '13900139000';
 const NEW_PHONE = '13700137000';
 const DEMO_CODE = '123456';
 
+interface FireHook {
+  __lm: { fireEvent(name: string): void };
+}
+
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('userKey') ?? '');
 
 // Every button of the app shares one 400 ms tap throttle: a tap right after another is swallowed.
@@ -51,8 +55,23 @@ test.describe('sign-in by phone and SMS code', () => {
     consoleLines,
   }) => {
     await openLogin(app);
+    const feedRequests: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname === '/api/homePage/promotions' || pathname === '/api/activity/goodsList')
+        feedRequests.push(pathname);
+    });
     await submitForm(app, { phone: NORMAL_PHONE, code: DEMO_CODE });
     await app.waitForStack(['/tabPage']);
+
+    // The new tab page runs on live logics: its home loads the feed again, knows the shopper
+    // is signed in, and the cart event switches its tab.
+    await expect.poll(() => feedRequests).toEqual(['/api/homePage/promotions', '/api/activity/goodsList']);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('home-login-bar')).toHaveCount(0);
+    await page.evaluate(() => (globalThis as unknown as FireHook).__lm.fireEvent('JumpToCartEvent'));
+    await expect(page.getByTestId('cart-page')).toBeVisible();
+
     const token = await storedToken(page);
     expect(token).toMatch(/^demo-/);
     await expect

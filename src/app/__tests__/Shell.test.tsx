@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { AppBackOrFrontEvent } from '@/foundation/events/AppEvents';
+import { AppBackOrFrontEvent, JumpToCartEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 
 import { nav } from '@/foundation/navigation/Nav';
@@ -9,6 +9,9 @@ import { spUtil } from '@/network/storage/SpUtil';
 import { registry } from '@/foundation/registry/Registry';
 import { MessageCenterController } from '@/reviews/logic/MessageCenterController';
 import { MessageItemController } from '@/reviews/logic/MessageItemController';
+import { HomeLogic } from '@/home/logic/HomeLogic';
+import { LmTabLogic, TAB_CART } from '@/home/logic/LmTabLogic';
+import { LmUserInfo } from '@/network/session/LmUserInfo';
 
 import { GetPages, ROUTE_ORDER } from '../GetPages';
 import { GlobeController } from '../GlobeController';
@@ -125,6 +128,25 @@ describe('the app shell', () => {
       expect(registry.isRegistered(MessageItemController)).toBe(false);
       await act(async () => void nav.open('/open_messageCenterView'));
       expect(registry.find(MessageCenterController)).not.toBe(first);
+    });
+
+    it('gives a page that replaces the stack live logics, even where the old stack had the same page', async () => {
+      await act(async () => void nav.open('/loginPage'));
+      await settle();
+      const before = registry.find(HomeLogic);
+      await LmUserInfo.instance.save('tok-reset');
+      await act(async () => void nav.replaceAll('/tabPage'));
+      await settle();
+      expect(nav.stackNames()).toEqual(['/tabPage']);
+      const home = registry.find(HomeLogic);
+      expect(home).not.toBe(before);
+      expect(home.isLogin).toBe(true);
+      expect(screen.queryByTestId('home-login-bar')).toBeNull();
+      eventBus.fire(new JumpToCartEvent());
+      await settle();
+      expect(registry.find(LmTabLogic).type).toBe(TAB_CART);
+      expect(screen.getByTestId('cart-page')).toBeVisible();
+      await LmUserInfo.instance.removeToken();
     });
 
     it('goes back until a named route and closes dialogs with back()', async () => {

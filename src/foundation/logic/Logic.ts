@@ -8,6 +8,12 @@ import type { Lifecycle } from '../registry/Registry';
  */
 export abstract class Logic implements Lifecycle {
   private subscriptions: Subscription[] = [];
+  private isClosed = false;
+
+  /** True once the logic was closed: replies that arrive later start nothing. */
+  protected get closed(): boolean {
+    return this.isClosed;
+  }
 
   protected listen<E>(type: EventType<E>, handler: (event: E) => void): Subscription {
     const subscription = eventBus.on(type, handler);
@@ -20,6 +26,7 @@ export abstract class Logic implements Lifecycle {
   onReady(): void {}
 
   onClose(): void {
+    this.isClosed = true;
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = [];
   }

@@ -85,10 +85,15 @@ class Navigation {
     return done as Promise<R | undefined>;
   }
 
-  /** Removes every route and opens the named one. */
+  /**
+   * Removes every route and opens the named one. What the old routes registered is released
+   * first, so a page of a type that was already on the stack starts on logics of its own
+   * instead of sharing ones that are about to close.
+   */
   replaceAll<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const routeName = this.resolveOrReport(name);
     if (!routeName) return Promise.resolve(undefined);
+    for (const id of [...this.stack].reverse()) registry.releaseOwner(id);
     const { entry, done } = this.prepare(routeName, args);
     this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params: { entryId: entry.id } }] }));
     return done as Promise<R | undefined>;

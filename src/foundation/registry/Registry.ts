@@ -9,7 +9,10 @@
  *   page ("Tab1", "Tab2", ...) or one logic per route instance. No tag and a tag are separate
  *   registrations; every lookup and delete names the tag it means.
  * - An owner (a route entry id) can be attached to a registration; `releaseOwner` deletes
- *   everything that owner registered when its route leaves the stack.
+ *   everything that owner registered when its route leaves the stack. A route that asks for a
+ *   type another route registered shares it and claims it too: the instance lives until the
+ *   last route that claimed it has left. A registration made without an owner is the app's and
+ *   no route ever releases it.
  */
 export interface Lifecycle {
   onInit?(): void;
@@ -24,7 +27,8 @@ export type RegistryKey<T> = abstract new (...args: any[]) => T;
 interface Slot {
   instance?: unknown;
   factory?: () => unknown;
-  owner?: string;
+  /** The routes holding the registration; absent for the app's own. */
+  owners?: Set<string>;
   closed: boolean;
   /** Registration order across all types and tags, so an owner's objects close newest first. */
   order: number;
@@ -40,6 +44,10 @@ const defaultScheduler: FrameScheduler = (callback) => {
 /** The tag of registrations made without one. */
 const NO_TAG = '';
 
+function ownersOf(owner: string | undefined): Set<string> | undefined {
+  return owner === undefined ? undefined : new Set([owner]);
+}
+
 function keyName(key: RegistryKey<unknown>, tag: string): string {
   return tag === NO_TAG ? key.name : `${key.name} (tag "${tag}")`;
 }
@@ -51,15 +59,18 @@ export class Registry {
   constructor(private readonly scheduleFrame: FrameScheduler = defaultScheduler) {}
 
   put<T>(key: RegistryKey<T>, instance: T, owner?: string, tag: string = NO_TAG): T {
-    if (this.slotOf(key, tag)) return this.find(key, tag);
-    const slot = this.add(key, tag, { instance, owner, closed: false, order: 0 });
+    if (this.slotOf(key, tag)) {
+      this.claim(key, tag, owner);
+      return this.find(key, tag);
+    }
+    const slot = this.add(key, tag, { instance, owners: ownersOf(owner), closed: false, order: 0 });
     this.start(slot);
     return instance;
   }
 
   lazyPut<T>(key: RegistryKey<T>, factory: () => T, owner?: string, tag: string = NO_TAG): void {
-    if (this.slotOf(key, tag)) return;
-    this.add(key, tag, { factory, owner, closed: false, order: 0 });
+    if (this.slotOf(key, tag)) return this.claim(key, tag, owner);
+    this.add(key, tag, { factory, owners: ownersOf(owner), closed: false, order: 0 });
   }
 
   isRegistered(key: RegistryKey<unknown>, tag: string = NO_TAG): boolean {
@@ -94,14 +105,21 @@ export class Registry {
     return true;
   }
 
-  /** Deletes every registration made on behalf of `owner`, newest first. */
+  /** Drops `owner`'s claims, newest first, deleting the registrations no other route holds. */
   releaseOwner(owner: string): void {
-    const owned: { key: RegistryKey<unknown>; tag: string; order: number }[] = [];
+    const owned: { key: RegistryKey<unknown>; tag: string; slot: Slot }[] = [];
     for (const [key, tags] of this.slots) {
-      for (const [tag, slot] of tags) if (slot.owner === owner) owned.push({ key, tag, order: slot.order });
+      for (const [tag, slot] of tags) if (slot.owners?.has(owner)) owned.push({ key, tag, slot });
     }
-    owned.sort((a, b) => b.order - a.order);
-    for (const { key, tag } of owned) this.delete(key, tag);
+    owned.sort((a, b) => b.slot.order - a.slot.order);
+    for (const { key, tag, slot } of owned) {
+      slot.owners!.delete(owner);
+      if (slot.owners!.size === 0) this.delete(key, tag);
+    }
+  }
+
+  private claim(key: RegistryKey<unknown>, tag: string, owner: string | undefined): void {
+    if (owner !== undefined) this.slotOf(key, tag)?.owners?.add(owner);
   }
 
   private slotOf(key: RegistryKey<unknown>, tag: string): Slot | undefined {

@@ -185,9 +185,9 @@ export class HomeLogic extends Logic {
     });
   }
 
-  /** Starts the one countdown timer; it runs until the logic closes. */
+  /** Starts the one countdown timer; it runs until the logic closes, and never after. */
   startTimer(): void {
-    if (this.timer !== null) return;
+    if (this.timer !== null || this.closed) return;
     this.timer = setInterval(() => this.tick(), COUNTDOWN_INTERVAL_MS);
   }
 

@@ -22,7 +22,6 @@ export class AuthResultLogic extends Logic {
   userModel: UserModel | null = null;
   timer: ReturnType<typeof setInterval> | null = null;
   private polling = false;
-  private closed = false;
 
   constructor() {
     super();
@@ -65,7 +64,6 @@ export class AuthResultLogic extends Logic {
   }
 
   onClose(): void {
-    this.closed = true;
     this.stopTimer();
     super.onClose();
   }

@@ -120,7 +120,6 @@ export class BlockPuzzleCaptchaLogic extends Logic {
 
   private loads = 0;
   private checks = 0;
-  private closed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -166,7 +165,6 @@ export class BlockPuzzleCaptchaLogic extends Logic {
   }
 
   onClose(): void {
-    this.closed = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     super.onClose();

@@ -84,6 +84,26 @@ describe('Registry', () => {
     expect(Recorder.log).toEqual(['init short', 'close short']);
   });
 
+  it('keeps a registration that a second route claimed until the last claimant leaves', () => {
+    const { registry } = makeRegistry();
+    const shared = registry.put(Recorder, new Recorder('shared'), 'tab#1');
+    expect(registry.put(Recorder, new Recorder('second'), 'tab#2')).toBe(shared);
+    registry.releaseOwner('tab#1');
+    expect(registry.find(Recorder)).toBe(shared);
+    expect(Recorder.log).toEqual(['init shared']);
+    registry.releaseOwner('tab#2');
+    expect(registry.isRegistered(Recorder)).toBe(false);
+    expect(Recorder.log).toEqual(['init shared', 'close shared']);
+  });
+
+  it('never lets a route release what was registered for the whole app', () => {
+    const { registry } = makeRegistry();
+    const global = registry.put(Recorder, new Recorder('app'));
+    registry.put(Recorder, new Recorder('page'), 'page#1');
+    registry.releaseOwner('page#1');
+    expect(registry.find(Recorder)).toBe(global);
+  });
+
   it('throws a clear error when finding something not registered', () => {
     const { registry } = makeRegistry();
     expect(() => registry.find(Recorder)).toThrow('Recorder is not registered');

@@ -330,6 +330,16 @@ describe('the countdown', () => {
     expect(stopped).toHaveBeenCalledWith(timer);
     expect(logic.timer).toBeNull();
   });
+
+  it('starts no timer for promotions that answer after the logic closed', async () => {
+    const started = jest.spyOn(global, 'setInterval');
+    const logic = new HomeLogic();
+    const loading = logic.getHomePromotionsInfo();
+    logic.onClose();
+    await loading;
+    expect(started).not.toHaveBeenCalled();
+    expect(logic.timer).toBeNull();
+  });
 });
 
 describe('operations of the home page', () => {
