@@ -3,31 +3,22 @@
  * Rows for `npm run bench`: the home page's first full render with 200 hot-list goods, and
  * whether the JS heap grows with the number of product pages opened and closed over it.
  * Builds its own export with the test hook (the plain web export cannot be driven) and starts
- * its own servers; the app talks to the demo back-end on its default port 8090.
+ * its own servers, on the ports of benchEnv.js.
  */
 const { execSync } = require('node:child_process');
 const net = require('node:net');
 const path = require('node:path');
-const { chromium } = require('playwright-core');
 const { createStaticServer } = require('../demo-server/static');
 const { createDemoServer } = require('../demo-server/server');
+const { API_ENV, PORTS, launchChromium, median } = require('./benchEnv');
 
 const ROOT = path.resolve(__dirname, '..');
 const EXPORT_DIR = path.join(ROOT, '.cache/bench-home-e2e');
-const WEB_PORT = 18091;
-const API_PORT = 8090;
+const WEB_PORT = PORTS.homeBench;
+const API_PORT = PORTS.api;
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const HOT_GOODS = 200;
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function portFree(port) {
@@ -100,16 +91,13 @@ async function heapAfter(browser, times) {
 module.exports = async function homeBench() {
   execSync(`npx expo export --platform web --output-dir ${EXPORT_DIR}`, {
     cwd: ROOT,
-    env: { ...process.env, EXPO_PUBLIC_E2E: '1' },
+    env: { ...process.env, ...API_ENV, EXPO_PUBLIC_E2E: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const web = createStaticServer({ root: EXPORT_DIR, port: WEB_PORT });
   await web.start();
   const api = await startApi();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || 'chromium',
-    args: CHROMIUM_ARGS,
-  });
+  const browser = await launchChromium();
   try {
     // The first hot-list page brings all of them.
     await fetch(`${api.url}/__control/home`, {

@@ -29,18 +29,19 @@ interface Row {
 const REQUESTS = 1000;
 const ROUNDS = 10;
 const WARM_UP = 50;
-const PARSES = 40;
+const PARSES = 41;
 const REPLY = '{"code":0,"message":"","data":{"id":1,"price":12.0,"title":"商品"}}';
 
-/** A product-list reply of about 200 KB: integers, reals and texts, as the goods pages get. */
-function productListReply(): string {
+/** A product-list reply of about `size` characters: integers, reals and texts, as the goods pages get. */
+function productListReply(size: number): string {
   const records: string[] = [];
-  for (let i = 0; records.join(',').length < 200_000; i++) {
+  for (let i = 0, length = 0; length < size; i++) {
     records.push(
       `{"goodsId":${100000 + i},"shopId":${i % 50},"goodsName":"精选好物 第${i}号 轻奢款","price":${(i % 97) + 0.5},` +
         `"originalPrice":${(i % 97) + 10}.0,"sales":${i * 3},"score":4.${i % 10},"mainImage":"https://img.example/goods/${i}.jpg",` +
         `"tags":["包邮","新品"],"stock":${i % 200},"isCollect":${i % 2 === 0}}`,
     );
+    length += records[i].length + 1;
   }
   return `{"code":0,"message":"操作成功","data":{"total":${records.length},"records":[${records.join(',')}]}}`;
 }
@@ -49,6 +50,36 @@ async function timeRuns(runs: number, run: () => Promise<unknown> | unknown): Pr
   const start = process.hrtime.bigint();
   for (let i = 0; i < runs; i++) await run();
   return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+/** The number-keeping parse against JSON.parse, interleaved so a busy machine slows both alike; medians. */
+function parseRows(reply: string): Row[] {
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+  const kb = Math.round(reply.length / 1024);
+  const keeping: number[] = [];
+  const plain: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    parseServerJson(reply);
+    JSON.parse(reply);
+  }
+  const runs = Math.max(PARSES, Math.round((PARSES * 200_000) / reply.length));
+  for (let round = 0; round < runs; round++) {
+    let start = process.hrtime.bigint();
+    parseServerJson(reply);
+    keeping.push(Number(process.hrtime.bigint() - start) / 1e6);
+    start = process.hrtime.bigint();
+    JSON.parse(reply);
+    plain.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return [
+    {
+      name: `network: parse a ${kb} KB product list, number-keeping JSON (median)`,
+      value: median(keeping),
+      unit: 'ms',
+    },
+    { name: `network: same ${kb} KB list, JSON.parse`, value: median(plain), unit: 'ms' },
+    { name: `network: number-keeping JSON / JSON.parse, ${kb} KB`, value: median(keeping) / median(plain), unit: 'x' },
+  ];
 }
 
 async function measure(): Promise<Row[]> {
@@ -79,39 +110,30 @@ async function measure(): Promise<Row[]> {
       rawMs += await timeRuns(REQUESTS / ROUNDS, raw);
     }
 
-    const reply = productListReply();
-    await timeRuns(3, () => parseServerJson(reply));
-    let losslessMs = 0;
-    let plainMs = 0;
-    for (let round = 0; round < PARSES; round++) {
-      losslessMs += await timeRuns(1, () => parseServerJson(reply));
-      plainMs += await timeRuns(1, () => JSON.parse(reply));
-    }
-    return [
+    const rows: Row[] = [
       {
-        name: `network: ${REQUESTS} sequential requests through PXRxHttp (debug logging, console muted)`,
+        name: `network: ${REQUESTS} sequential requests through PXRxHttp (release-build logging, console muted)`,
         value: wrappedMs,
         unit: 'ms',
       },
       { name: `network: ${REQUESTS} sequential requests, raw axios`, value: rawMs, unit: 'ms' },
       { name: 'network: PXRxHttp / raw axios', value: wrappedMs / rawMs, unit: 'x' },
-      {
-        name: `network: parse a ${Math.round(reply.length / 1024)} KB product list, number-keeping JSON`,
-        value: losslessMs / PARSES,
-        unit: 'ms',
-      },
-      { name: 'network: same list, JSON.parse', value: plainMs / PARSES, unit: 'ms' },
-      { name: 'network: number-keeping JSON / JSON.parse', value: losslessMs / plainMs, unit: 'x' },
     ];
+    for (const size of [20 * 1024, 200_000]) rows.push(...parseRows(productListReply(size)));
+    return rows;
   } finally {
     await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 }
 
 it('measures the request pipeline and the JSON layer', async () => {
+  // As in a release build: the debug-only logging is off.
+  const globals = globalThis as { __DEV__?: boolean };
+  const dev = globals.__DEV__;
+  globals.__DEV__ = false;
   for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => {});
   jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
-  const rows = await measure();
+  const rows = await measure().finally(() => (globals.__DEV__ = dev));
   jest.restoreAllMocks();
   if (process.env.BENCH_NETWORK_OUT) fs.writeFileSync(process.env.BENCH_NETWORK_OUT, JSON.stringify(rows));
   process.stdout.write(`${JSON.stringify(rows, null, 2)}\n`);

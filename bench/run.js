@@ -1,39 +1,41 @@
 'use strict';
 /**
  * npm run bench: start-up of the web export against a blank page built by the same toolchain,
- * bundle sizes, the Android bytecode size, and the rows other benchmarks in bench/ add.
- * Prints a table and writes bench/results/latest.json. Timings here are figures, never pass/fail.
+ * both served gzipped as a static host would, with the demo back-end running; bundle sizes,
+ * the Android bytecode size, and the rows other benchmarks in bench/ add. Prints a table, then
+ * the start-up guard, and writes bench/results/latest.json. Timings here are figures, never
+ * pass/fail. Ports come from DEMO_PORT / WEB_PORT (see benchEnv.js).
  */
 const { execSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
-const zlib = require('node:zlib');
-const { chromium } = require('playwright-core');
 const { createStaticServer } = require('../demo-server/static');
 const { createDemoServer } = require('../demo-server/server');
+const { API_ENV, PORTS, launchChromium, median } = require('./benchEnv');
+const { lighthouseMedian } = require('./lighthouse');
+const {
+  eagerSharedChunks,
+  gzipSize,
+  recordModuleRuns,
+  startupScripts,
+  unusedEagerModules,
+} = require('./startupModules');
 
 const ROOT = path.resolve(__dirname, '..');
+const APP_DIR = path.join(ROOT, 'dist-web');
+const BLANK_DIR = path.join(ROOT, '.cache/dist-blank');
 const RUNS = Number(process.env.BENCH_RUNS || 7);
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3);
+const APP_URL = `http://127.0.0.1:${PORTS.app}/`;
+const BLANK_URL = `http://127.0.0.1:${PORTS.blank}/`;
 // The launch page holds for one second before it hands over to the tab page.
 const LAUNCH_HOLD_MS = 1000;
+const LAUNCH_PAGE = '[data-testid="launch-page"]';
+const TAB_PAGE = '[data-testid="tab-page"], [data-testid="placeholder-page"]';
 
-function sh(command, cwd = ROOT) {
-  execSync(command, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+function sh(command, { cwd = ROOT, env = {} } = {}) {
+  execSync(command, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
 }
-
-function chromiumPath() {
-  return process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function jsFiles(dir) {
   const base = path.join(dir, '_expo/static/js/web');
@@ -43,54 +45,81 @@ function jsFiles(dir) {
     .map((f) => path.join(base, f));
 }
 
-function sizes(file) {
-  const data = fs.readFileSync(file);
-  return { raw: data.length, gzip: zlib.gzipSync(data, { level: 9 }).length };
+function sizes(files) {
+  return files
+    .map((file) => fs.readFileSync(file))
+    .reduce((sum, data) => ({ raw: sum.raw + data.length, gzip: sum.gzip + gzipSize(data) }), { raw: 0, gzip: 0 });
 }
 
-/** Milliseconds from navigation start until an element matching `selector` is first painted. */
-async function timeToSelector(browser, url, selector) {
+/** A new browser context at the phone size; first start done (no privacy dialog) unless asked. */
+async function phonePage(browser, { firstStart = true } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript((sel) => {
+  if (!firstStart) await page.addInitScript(() => localStorage.setItem('isFirstOpenKey', 'true'));
+  return { context, page };
+}
+
+/** Marks, in the page, the frame in which an element matching `selector` is first painted. */
+function markFirstPaint(page, selector) {
+  return page.addInitScript((sel) => {
     const check = () => {
       if (window.__benchMark === undefined && document.querySelector(sel)) {
-        requestAnimationFrame(() => (window.__benchMark = performance.now()));
-        return true;
+        window.__benchMark = null;
+        requestAnimationFrame(() => {
+          window.__benchMark = performance.now();
+          if (window.__benchModulesRan) window.__benchModulesAtMark = [...window.__benchModulesRan];
+        });
       }
-      return false;
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true });
   }, selector);
+}
+
+const markReached = (page) =>
+  page.waitForFunction(() => typeof window.__benchMark === 'number', null, { timeout: 20000 });
+
+/** Milliseconds from navigation start until an element matching `selector` is first painted. */
+async function timeToSelector(browser, url, selector) {
+  const { context, page } = await phonePage(browser);
+  await markFirstPaint(page, selector);
   await page.goto(url);
-  await page.waitForFunction(() => window.__benchMark !== undefined, null, { timeout: 20000 });
+  await markReached(page);
   const value = await page.evaluate(() => window.__benchMark);
   await context.close();
   return value;
 }
 
+/** Milliseconds from a tap on the home page's sign-in bar until the login page, never opened before, is painted. */
+async function timeTapToLoginPage(browser) {
+  const { context, page } = await phonePage(browser, { firstStart: false });
+  await page.goto(APP_URL);
+  const bar = page.getByTestId('home-login-bar');
+  await bar.waitFor({ timeout: 20000 });
+  await page.evaluate(() => {
+    window.addEventListener('pointerdown', () => (window.__benchTap ??= performance.now()), { capture: true });
+    const check = () => {
+      if (window.__benchTap !== undefined && document.querySelector('[data-testid="login-page"]')) {
+        observer.disconnect();
+        requestAnimationFrame(() => (window.__benchMark = performance.now()));
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await bar.click();
+  await markReached(page);
+  const value = await page.evaluate(() => window.__benchMark - window.__benchTap);
+  await context.close();
+  return value;
+}
+
 async function startupRows(browser) {
-  const servers = [
-    createStaticServer({ root: path.join(ROOT, 'dist-web'), port: 18081 }),
-    createStaticServer({ root: path.join(ROOT, '.cache/dist-blank'), port: 18082 }),
-  ];
-  const api = createDemoServer({ port: 8090, quiet: true });
-  await Promise.all([...servers.map((s) => s.start()), api.start().catch(() => undefined)]);
-  const runs = { blank: [], appFirst: [], tab: [] };
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      runs.blank.push(await timeToSelector(browser, 'http://127.0.0.1:18082/', '[data-testid="blank-page"]'));
-      runs.appFirst.push(await timeToSelector(browser, 'http://127.0.0.1:18081/', '[data-testid="launch-page"]'));
-      runs.tab.push(
-        await timeToSelector(
-          browser,
-          'http://127.0.0.1:18081/',
-          '[data-testid="tab-page"], [data-testid="placeholder-page"]',
-        ),
-      );
-    }
-  } finally {
-    await Promise.all([...servers.map((s) => s.stop()), api.stop()]);
+  const runs = { blank: [], appFirst: [], tab: [], tap: [] };
+  for (let i = 0; i < RUNS; i++) {
+    runs.blank.push(await timeToSelector(browser, BLANK_URL, '[data-testid="blank-page"]'));
+    runs.appFirst.push(await timeToSelector(browser, APP_URL, LAUNCH_PAGE));
+    runs.tab.push(await timeToSelector(browser, APP_URL, TAB_PAGE));
+    runs.tap.push(await timeTapToLoginPage(browser));
   }
   const blank = median(runs.blank);
   const first = median(runs.appFirst);
@@ -101,34 +130,50 @@ async function startupRows(browser) {
     { name: 'app: first frame / blank', value: first / blank, unit: 'x' },
     { name: 'app: first "/tabPage" frame, less the 1 s launch hold', value: tab, unit: 'ms' },
     { name: 'app: "/tabPage" (less hold) / blank', value: tab / blank, unit: 'x' },
+    { name: 'app: tap to the first frame of a page opened for the first time', value: median(runs.tap), unit: 'ms' },
   ];
 }
 
-/** The scripts index.html loads before the app runs: the start-up JS, shared chunks included. */
-function startupScripts(dir) {
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => path.join(dir, match[1]));
+/** Eagerly loaded modules the first frame does not use (one page load that records module runs). */
+async function startupGuard(browser) {
+  const { context, page } = await phonePage(browser);
+  await page.addInitScript(recordModuleRuns);
+  await markFirstPaint(page, LAUNCH_PAGE);
+  await page.goto(APP_URL);
+  await markReached(page);
+  const ran = await page.evaluate(() => window.__benchModulesAtMark);
+  await context.close();
+  return unusedEagerModules(APP_DIR, ran);
+}
+
+async function lighthouseRows() {
+  const app = await lighthouseMedian(APP_URL, LIGHTHOUSE_RUNS);
+  const blank = await lighthouseMedian(BLANK_URL, LIGHTHOUSE_RUNS);
+  return [
+    { name: `lighthouse mobile, performance: app (median of ${LIGHTHOUSE_RUNS})`, value: app.score, unit: '' },
+    { name: 'lighthouse mobile, performance: blank page', value: blank.score, unit: '' },
+    { name: 'lighthouse app: largest contentful paint', value: app.lcp, unit: 'ms' },
+    { name: 'lighthouse app: total blocking time', value: app.tbt, unit: 'ms' },
+  ];
 }
 
 function bundleRows() {
-  const app = jsFiles(path.join(ROOT, 'dist-web'));
-  const startup = startupScripts(path.join(ROOT, 'dist-web'))
-    .map(sizes)
-    .reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
-  const all = app.map(sizes).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
-  const blank = jsFiles(path.join(ROOT, '.cache/dist-blank'))
-    .map(sizes)
-    .reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
+  const kb = (n) => n / 1024;
+  const startup = sizes(startupScripts(APP_DIR));
+  const shared = sizes(eagerSharedChunks(APP_DIR));
+  const app = jsFiles(APP_DIR);
+  const all = sizes(app);
+  const blank = sizes(jsFiles(BLANK_DIR));
   const hbcDir = path.join(ROOT, 'dist-android/_expo/static/js/android');
   const hbc = fs
     .readdirSync(hbcDir)
     .filter((f) => f.endsWith('.hbc'))
     .map((f) => fs.statSync(path.join(hbcDir, f)).size)
     .reduce((a, b) => a + b, 0);
-  const kb = (n) => n / 1024;
   return [
     { name: 'web start-up JS (all scripts of index.html), raw', value: kb(startup.raw), unit: 'KB' },
     { name: 'web start-up JS (all scripts of index.html), gzip', value: kb(startup.gzip), unit: 'KB' },
+    { name: 'web eagerly loaded shared chunk, gzip', value: kb(shared.gzip), unit: 'KB' },
     { name: `web JS, all ${app.length} bundles, gzip`, value: kb(all.gzip), unit: 'KB' },
     { name: 'blank page JS, gzip', value: kb(blank.gzip), unit: 'KB' },
     { name: 'android bytecode (.hbc)', value: kb(hbc), unit: 'KB' },
@@ -155,25 +200,48 @@ function printTable(rows) {
   }
 }
 
+function printGuard(unused) {
+  if (unused.length === 0) {
+    console.log('start-up guard: every eagerly loaded module over 20 KB runs before the first frame');
+    return;
+  }
+  console.log('start-up guard: eagerly loaded, over 20 KB, not run by the first frame (load these on first use):');
+  for (const entry of unused)
+    console.log(
+      `  ${entry.name}: ${(entry.unused / 1024).toFixed(1)} KB not run of ${(entry.loaded / 1024).toFixed(1)} KB`,
+    );
+}
+
 async function main() {
   if (!process.argv.includes('--no-build')) {
     console.log('building the web export, the blank page and the android export...');
-    sh('npx expo export --platform web --output-dir dist-web');
-    sh('npx expo export --platform web --output-dir ../../.cache/dist-blank', path.join(ROOT, 'bench/blank'));
+    sh('npx expo export --platform web --source-maps --output-dir dist-web', { env: API_ENV });
+    sh('npx expo export --platform web --output-dir ../../.cache/dist-blank', { cwd: path.join(ROOT, 'bench/blank') });
     sh('npx expo export --platform android --output-dir dist-android');
   }
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const servers = [
+    createStaticServer({ root: APP_DIR, port: PORTS.app }),
+    createStaticServer({ root: BLANK_DIR, port: PORTS.blank }),
+    createDemoServer({ port: PORTS.api, quiet: true }),
+  ];
+  await Promise.all(servers.map((server) => server.start()));
+  const browser = await launchChromium();
   let rows;
+  let unused;
   try {
-    rows = [...(await startupRows(browser)), ...bundleRows(), ...(await extraRows())];
+    rows = [...(await startupRows(browser)), ...(await lighthouseRows()), ...bundleRows()];
+    unused = await startupGuard(browser);
   } finally {
     await browser.close();
+    await Promise.all(servers.map((server) => server.stop()));
   }
+  rows.push(...(await extraRows()));
   printTable(rows);
+  printGuard(unused);
   fs.mkdirSync(path.join(__dirname, 'results'), { recursive: true });
   fs.writeFileSync(
     path.join(__dirname, 'results/latest.json'),
-    JSON.stringify({ date: new Date().toISOString(), rows }, null, 2),
+    JSON.stringify({ date: new Date().toISOString(), rows, unusedAtFirstFrame: unused }, null, 2),
   );
 }
 

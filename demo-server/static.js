@@ -2,6 +2,7 @@
 const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -17,18 +18,41 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves a web export on 127.0.0.1; unknown paths get index.html (the app routes itself). */
+// Text formats a static host compresses; pictures and archives are compressed already.
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm', '.map']);
+
+/** Serves a web export on 127.0.0.1, gzipped as a static host would; unknown paths get index.html (the app routes itself). */
 function createStaticServer({ root, port = 8081, host = '127.0.0.1' }) {
   const base = path.resolve(root);
+  // The export does not change while it is served: compress each file once.
+  const gzipped = new Map();
+  const gzipOf = (file) => {
+    if (!gzipped.has(file)) gzipped.set(file, zlib.gzipSync(fs.readFileSync(file), { level: 9 }));
+    return gzipped.get(file);
+  };
   const server = http.createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     let file = path.normalize(path.join(base, pathname));
     if (!file.startsWith(base) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
       file = path.join(base, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream' });
+    const headers = {
+      'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream',
+      Vary: 'Accept-Encoding',
+    };
+    if (COMPRESSED.has(path.extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] || '')) {
+      const body = gzipOf(file);
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+      res.end(body);
+      return;
+    }
+    res.writeHead(200, headers);
     fs.createReadStream(file).pipe(res);
   });
   return {
+    /** The served address; with port 0 the system's choice, known once started. */
+    get url() {
+      return `http://${host}:${server.address()?.port ?? port}`;
+    },
     start: () =>
       new Promise((resolve, reject) => {
         server.once('error', reject);

@@ -1,0 +1,41 @@
+'use strict';
+/**
+ * What the benchmarks share: their ports (from the same DEMO_PORT / WEB_PORT settings as the
+ * tests, so a bench run stays inside the caller's port range), the browser and small helpers.
+ */
+const { execSync } = require('node:child_process');
+const { chromium } = require('playwright-core');
+
+const API_PORT = Number(process.env.DEMO_PORT || 8090);
+const WEB_PORT = Number(process.env.WEB_PORT || 8081);
+
+/** The demo back-end, and one static server per export the bench serves. */
+const PORTS = { api: API_PORT, app: WEB_PORT, blank: WEB_PORT + 1, homeBench: WEB_PORT + 2 };
+
+/** The API addresses baked into an export, so the app talks to the bench's demo back-end. */
+const API_ENV = {
+  EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${API_PORT}`,
+  EXPO_PUBLIC_SECOND_API_BASE_URL: `http://127.0.0.1:${API_PORT + 1}`,
+};
+
+// The closed network refuses Chromium's own background traffic; keep it quiet.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function chromiumPath() {
+  return process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+}
+
+function launchChromium() {
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+module.exports = { PORTS, API_ENV, CHROMIUM_ARGS, chromiumPath, launchChromium, median };
