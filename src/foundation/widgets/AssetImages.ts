@@ -22,4 +22,5 @@ AssetImages.register({
   'assets/images/empty_type_01.png': require('../../../assets/images/empty_type_01.png'),
   'assets/images/icon_back.png': require('../../../assets/images/icon_back.png'),
   'assets/images/shop/icon_back.png': require('../../../assets/images/shop/icon_back.png'),
+  'assets/images/icon_dialog_close.png': require('../../../assets/images/icon_dialog_close.png'),
 });
