@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LogUtils } from '@/foundation/logging/LogUtils';
 import { nav } from '@/foundation/navigation/Nav';
@@ -8,6 +7,7 @@ import { registry } from '@/foundation/registry/Registry';
 import { w } from '@/foundation/scale/DesignScale';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { DotSwiperCustomPaginationBuilder } from '@/foundation/widgets/DotSwiperCustomPaginationBuilder';
+import { LmCarousel } from '@/foundation/widgets/LmCarousel';
 import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
 
 import type { HomeLogic } from '../logic/HomeLogic';
@@ -55,71 +55,37 @@ interface SlidesProps {
   onTap: (banner: BannerConfigs) => void;
 }
 
-/** A paging row of slides that moves on by itself; it wraps round only with two or more. */
+/** The banners on the shared carousel, with the page dots under them. */
 function Slides({ banners, onTap }: SlidesProps) {
-  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
-  const [index, setIndex] = useState(0);
-  // The slide the carousel is scrolling to by itself; the scroll events on the way there
-  // (which pass the slides between) do not move the dots.
-  const autoTarget = useRef<number | null>(null);
   const width = w(SLIDE_WIDTH);
-  const count = banners.length;
-  const shown = Math.min(index, count - 1);
-
-  // Restarted on every change of slide, so a swipe gets its full ten seconds too.
-  useEffect(() => {
-    if (count < 2) return;
-    const timer = setTimeout(() => {
-      const next = (shown + 1) % count;
-      autoTarget.current = next;
-      scroll.current?.scrollTo({ x: next * width, animated: true });
-      setIndex(next);
-    }, BANNER_INTERVAL_MS);
-    return () => clearTimeout(timer);
-  }, [shown, count, width]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const settled = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (autoTarget.current !== null) {
-      if (settled === autoTarget.current) autoTarget.current = null;
-      return;
-    }
-    if (settled >= 0 && settled < count && settled !== index) setIndex(settled);
-  };
-
   return (
-    <>
-      <ScrollView
-        ref={scroll}
-        horizontal
-        pagingEnabled
-        style={{ width }}
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        testID="home-banner-slides"
-      >
-        {banners.map((banner, position) => (
-          <BounceButton
-            key={position}
-            style={{ width, height: w(SLIDE_HEIGHT) }}
-            onTap={() => onTap(banner)}
-            testID="home-banner"
-          >
-            <NetworkImageWidget
-              url={banner.imgUrl ?? ''}
-              width={width}
-              height={w(SLIDE_HEIGHT)}
-              fit="cover"
-              borderRadius={w(20)}
-            />
-          </BounceButton>
-        ))}
-      </ScrollView>
-      <View style={styles.dots} pointerEvents="none" testID={`home-banner-dots-${shown}`}>
-        {dots.build(count, shown)}
-      </View>
-    </>
+    <LmCarousel
+      width={width}
+      height={w(SLIDE_HEIGHT)}
+      intervalMs={BANNER_INTERVAL_MS}
+      testID="home-banner-slides"
+      pages={banners.map((banner, position) => (
+        <BounceButton
+          key={position}
+          style={{ width, height: w(SLIDE_HEIGHT) }}
+          onTap={() => onTap(banner)}
+          testID="home-banner"
+        >
+          <NetworkImageWidget
+            url={banner.imgUrl ?? ''}
+            width={width}
+            height={w(SLIDE_HEIGHT)}
+            fit="cover"
+            borderRadius={w(20)}
+          />
+        </BounceButton>
+      ))}
+      overlay={(shown) => (
+        <View style={styles.dots} pointerEvents="none" testID={`home-banner-dots-${shown}`}>
+          {dots.build(banners.length, shown)}
+        </View>
+      )}
+    />
   );
 }
 

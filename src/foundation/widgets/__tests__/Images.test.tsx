@@ -7,10 +7,65 @@ import { readBase64Image } from '../base64ImageData';
 import { dragDismisses, ImageScaleWidget } from '../ImageScaleWidget';
 import { LmImageContainer } from '../LmImageContainer';
 import { LmImageWidget } from '../LmImageWidget';
+import { imageLoadProgressBuilder, LmProgressImage } from '../LmProgressImage';
+import { LmText } from '../LmText';
 import { NetworkImageWidget } from '../NetworkImageWidget';
 
 // A 1 × 1 PNG.
 const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+describe('LmProgressImage', () => {
+  const picture = (url: string, height?: number) => (
+    <LmProgressImage
+      url={url}
+      width={300}
+      height={height}
+      placeholderHeight={100}
+      loadingBuilder={(progress) => imageLoadProgressBuilder(progress, { showPercent: true })}
+      errorBuilder={() => <LmText>加载失败</LmText>}
+      testID="picture"
+    />
+  );
+  const ring = () => screen.getByTestId('progress-ring').props.accessibilityValue.now;
+
+  it('follows the download with the ring and its percentage, then shows the picture alone', async () => {
+    await render(picture('http://127.0.0.1/a.png', 200));
+    expect([ring(), screen.getByTestId('image-loading-percent')]).toEqual([0, expect.anything()]);
+    expect(screen.getByText('0%')).toBeTruthy();
+    await fireEvent(screen.getByLabelText('http://127.0.0.1/a.png'), 'progress', {
+      nativeEvent: { loaded: 420, total: 1000 },
+    });
+    expect([ring(), screen.getByText('42%')]).toEqual([42, expect.anything()]);
+    await fireEvent(screen.getByLabelText('http://127.0.0.1/a.png'), 'load', {
+      nativeEvent: { cacheType: 'none', source: { url: '', width: 600, height: 400, mediaType: null } },
+    });
+    expect(screen.queryByTestId('image-loading')).toBeNull();
+    expect(screen.getByTestId('picture')).toHaveStyle({ width: 300, height: 200 });
+  });
+
+  it("keeps the ring at 0 while the size is unknown and, without a height, takes the picture's proportions", async () => {
+    await render(picture('http://127.0.0.1/tall.png'));
+    expect(screen.getByTestId('picture')).toHaveStyle({ height: 100 });
+    await fireEvent(screen.getByLabelText('http://127.0.0.1/tall.png'), 'progress', {
+      nativeEvent: { loaded: 420, total: -1 },
+    });
+    expect(ring()).toBe(0);
+    await fireEvent(screen.getByLabelText('http://127.0.0.1/tall.png'), 'load', {
+      nativeEvent: { cacheType: 'none', source: { url: '', width: 750, height: 1500, mediaType: null } },
+    });
+    expect(screen.getByTestId('picture')).toHaveStyle({ width: 300, height: 600 });
+  });
+
+  it.each([
+    ['an address that fails to load', 'http://127.0.0.1/missing.png', true],
+    ['an empty address, at once', '', false],
+  ])('shows the failure view for %s', async (_case, url, fires) => {
+    await render(picture(url, 200));
+    if (fires) await fireEvent(screen.getByLabelText(url), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByTestId('image-loading')).toBeNull();
+  });
+});
 
 describe('NetworkImageWidget', () => {
   it.each(['', 'null', 'abc', 'https://', 'https:abc'])(

@@ -1,0 +1,151 @@
+import { Image, type ImageLoadEventData, type ImageProgressEventData } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { AppColors } from '../styles/AppColors';
+import type { ImageFit } from './ImageFit';
+import { LmText } from './LmText';
+
+/** What a picture has downloaded so far; `total` is null while the size is not known. */
+export interface LoadProgress {
+  loaded: number;
+  total: number | null;
+}
+
+/** The downloaded share, 0 to 1; 0 while the total size is not known. */
+export function progressShare(progress: LoadProgress | null): number {
+  if (!progress || !progress.total || progress.total <= 0) return 0;
+  return Math.min(1, Math.max(0, progress.loaded / progress.total));
+}
+
+const RING_SIZE = 36;
+
+/** A circular progress indicator in the brand red, its arc the share in `value` (0 to 1). */
+export function ProgressRing({
+  value,
+  size = RING_SIZE,
+  strokeWidth = 5,
+  children,
+}: {
+  value: number;
+  size?: number;
+  strokeWidth?: number;
+  children?: ReactNode;
+}) {
+  const radius = (size - strokeWidth) / 2;
+  const length = 2 * Math.PI * radius;
+  return (
+    <View style={{ width: size, height: size }} testID="progress-ring" accessibilityValue={{ now: value * 100 }}>
+      <Svg width={size} height={size}>
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          stroke={AppColors.mainColor}
+          strokeWidth={strokeWidth}
+          fill="none"
+          strokeDasharray={`${length * value} ${length}`}
+          transform={`rotate(-90 ${size / 2} ${size / 2})`}
+        />
+      </Svg>
+      {children !== undefined && <View style={[StyleSheet.absoluteFill, styles.centre]}>{children}</View>}
+    </View>
+  );
+}
+
+/**
+ * The progress shown over a loading picture: the ring, centred, and with `showPercent` the
+ * loaded share as a whole percentage ("42%") in its middle.
+ */
+export function imageLoadProgressBuilder(
+  progress: LoadProgress | null,
+  { showPercent = false, ringSize = RING_SIZE }: { showPercent?: boolean; ringSize?: number } = {},
+): ReactNode {
+  const share = progressShare(progress);
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none" testID="image-loading">
+      <ProgressRing value={share} size={ringSize}>
+        {showPercent ? (
+          <LmText style={styles.percent} testID="image-loading-percent">
+            {`${Math.round(share * 100)}%`}
+          </LmText>
+        ) : undefined}
+      </ProgressRing>
+    </View>
+  );
+}
+
+export interface LmProgressImageProps {
+  /** Loaded as given: no repair, no placeholder rules. An empty address fails at once. */
+  url: string;
+  width: number;
+  /** Without a height the picture is as high as its proportions make it, once they are known. */
+  height?: number;
+  fit?: ImageFit;
+  borderRadius?: number;
+  /** Drawn over the picture's place while it loads. */
+  loadingBuilder: (progress: LoadProgress | null) => ReactNode;
+  /** Drawn in the picture's place when it cannot be loaded. */
+  errorBuilder: () => ReactNode;
+  /** The place's height while loading or failed, when the picture has no height of its own. */
+  placeholderHeight?: number;
+  testID?: string;
+}
+
+type Phase =
+  { kind: 'loading'; progress: LoadProgress | null } | { kind: 'loaded'; ratio: number } | { kind: 'failed' };
+
+const LOADING: Phase = { kind: 'loading', progress: null };
+const FAILED: Phase = { kind: 'failed' };
+
+/** A picture from a web address with a loading view that follows the download and a failure view. */
+export function LmProgressImage({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  borderRadius,
+  loadingBuilder,
+  errorBuilder,
+  placeholderHeight = 0,
+  testID,
+}: LmProgressImageProps) {
+  const [state, setState] = useState<{ url: string; phase: Phase }>({ url, phase: LOADING });
+  // A new address starts over.
+  const shownPhase: Phase = url === '' ? FAILED : state.url === url ? state.phase : LOADING;
+  const set = (next: Phase) => setState({ url, phase: next });
+
+  const boxHeight = height ?? (shownPhase.kind === 'loaded' ? width * shownPhase.ratio : placeholderHeight);
+  const box = { width, height: boxHeight, borderRadius, overflow: 'hidden' as const };
+  if (shownPhase.kind === 'failed') {
+    return (
+      <View style={box} testID={testID} accessibilityLabel={url}>
+        {errorBuilder()}
+      </View>
+    );
+  }
+  return (
+    <View style={box} testID={testID}>
+      <Image
+        source={{ uri: url }}
+        style={StyleSheet.absoluteFill}
+        contentFit={fit}
+        accessibilityLabel={url}
+        onProgress={({ loaded, total }: ImageProgressEventData) =>
+          set({ kind: 'loading', progress: { loaded, total: total > 0 ? total : null } })
+        }
+        onLoad={({ source }: ImageLoadEventData) =>
+          set({ kind: 'loaded', ratio: source.width > 0 ? source.height / source.width : 0 })
+        }
+        onError={() => set({ kind: 'failed' })}
+      />
+      {shownPhase.kind === 'loading' && loadingBuilder(shownPhase.progress)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  percent: { fontSize: 10, color: AppColors.mainColor },
+});
