@@ -19,6 +19,7 @@ const MODULES = [
   require('./modules/payment'),
   require('./modules/goods'),
   require('./modules/cart'),
+  require('./modules/browse'),
 ];
 
 function loadModules(api) {

@@ -260,7 +260,76 @@ function seedGoods(now) {
       salesVolume: n * 57,
     });
   });
-  return [...featured, ...ordinary];
+  return [...featured, ...ordinary, ...shelfGoods(now)];
+}
+
+/** Smaller shops of the mall, a few goods each, so that the shop search pages too. */
+const SHELF_SHOP_NAMES = ['鲜果', '茶叶', '家纺', '数码', '文具', '母婴', '宠物', '户外', '厨具', '花艺', '烘焙'];
+const MORE_SHOPS = Array.from({ length: 2 * SHELF_SHOP_NAMES.length }, (_, i) => ({
+  shopId: `S${1004 + i}`,
+  shopName: `${SHELF_SHOP_NAMES[i % SHELF_SHOP_NAMES.length]}优品${i < SHELF_SHOP_NAMES.length ? '' : '二'}店`,
+  shopImage: SHOPS[i % SHOPS.length].shopImage,
+  shopTag: '优选',
+}));
+const ALL_SHOPS = [...SHOPS, ...MORE_SHOPS];
+
+/** [name, classId, classDesc, price] of the everyday goods on the shops' shelves. */
+const SHELF = [
+  ['有机燕麦片 1kg', 'C50', '食品饮料', 39.9],
+  ['手冲咖啡豆 500g', 'C50', '食品饮料', 69],
+  ['进口坚果礼盒', 'C50', '食品饮料', 88],
+  ['天然蜂蜜 礼盒装', 'C50', '食品饮料', 58],
+  ['纯棉四件套', 'C40', '家居', 199],
+  ['保温杯 500ml', 'C10', '日用百货', 49.5],
+  ['蓝牙耳机', 'C60', '数码电器', 129],
+  ['运动速干T恤', 'C70', '服饰运动', 45],
+  ['保湿面霜 50g', 'C80', '美妆个护', 89],
+  ['智能手环', 'C60', '数码电器', 159],
+];
+
+/**
+ * Everyday goods that fill the shelves: the largest shop sells more than one goods-tab page of
+ * 60 (and more than one category page of 20), each smaller shop six. Every seventh is on a
+ * time-limited discount, some have sold past ten thousand, and their dates differ, so each
+ * sort order of the shop page differs.
+ */
+function shelfGoods(now) {
+  let serial = 0;
+  const stock = (shop, count) =>
+    Array.from({ length: count }, (_, i) => {
+      const n = ++serial;
+      const [name, classId, classDesc, base] = SHELF[n % SHELF.length];
+      const price = cents(base + (n % 5));
+      const goodsId = `G${3000 + n}`;
+      return product({
+        goodsId,
+        shopId: shop.shopId,
+        goodsName: `${name} ${i + 1}号`,
+        classId,
+        classDesc,
+        class2Id: `${classId}01`,
+        class2Desc: classDesc,
+        basePrice: price,
+        baseOriginal: cents(price * 1.4),
+        pictures: [`gallery_${(n % 30) + 1}`],
+        specs: [['规格', ['标准装']]],
+        skus: [sku(`SKU${3000 + n}01`, [['规格', '标准装']], price, cents(price * 1.4))],
+        promotion:
+          n % 7 === 0
+            ? {
+                promotionId: 9006,
+                promotionType: '1006',
+                promotionName: '限时折扣',
+                endsAt: now + 3 * 86_400_000,
+                discountRate: 0.9,
+              }
+            : null,
+        commentCount: n % 40,
+        salesVolume: ((n * 37) % 500) + (n % 9 === 0 ? 12000 : 0),
+        createdTime: `2024-${String((n % 12) + 1).padStart(2, '0')}-${String((n % 28) + 1).padStart(2, '0')} 10:00:00`,
+      });
+    });
+  return [stock(SHOPS[0], 56), ...MORE_SHOPS.map((shop) => stock(shop, 6))].flat();
 }
 
 function findGoods(state, goodsId) {
@@ -268,7 +337,7 @@ function findGoods(state, goodsId) {
 }
 
 function shopOf(shopId) {
-  return SHOPS.find((shop) => shop.shopId === shopId) ?? { shopId, shopName: '', shopImage: '' };
+  return ALL_SHOPS.find((shop) => shop.shopId === shopId) ?? { shopId, shopName: '', shopImage: '' };
 }
 
 const isSoldOut = (goods) => goods.status === 0 && goods.isShow === 3;
@@ -460,6 +529,8 @@ module.exports = {
   name: 'goods',
   REGIONS,
   SHOPS,
+  /** Every shop that sells goods: the feed's shops, then the smaller ones. */
+  ALL_SHOPS,
   findGoods,
   shopOf,
   isSoldOut,
