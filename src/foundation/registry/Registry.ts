@@ -4,7 +4,9 @@
  * - `put` keeps an already registered instance and hands it back; the newcomer is dropped
  *   without `onInit` ever running on it.
  * - `lazyPut` registers a factory; the instance is made (and initialised) on first `find`.
- * - `onInit` runs at registration, `onReady` after the next frame, `onClose` on delete.
+ * - `onInit` runs at registration, `onReady` after the next frame, `onClose` on delete. A page's
+ *   logic (`putForPage`) is ready after the next frame once the page has been drawn
+ *   (`pageDrawn`): a page may be built well before it is shown.
  * - A tag (any text) registers several instances of one type side by side: the tabs of a
  *   page ("Tab1", "Tab2", ...) or one logic per route instance. No tag and a tag are separate
  *   registrations; every lookup and delete names the tag it means.
@@ -30,6 +32,8 @@ interface Slot {
   /** The routes holding the registration; absent for the app's own. */
   owners?: Set<string>;
   closed: boolean;
+  /** Registered for a page that has not been drawn yet: `onReady` waits for `pageDrawn`. */
+  awaitingDraw?: boolean;
   /** Registration order across all types and tags, so an owner's objects close newest first. */
   order: number;
 }
@@ -66,6 +70,22 @@ export class Registry {
     const slot = this.add(key, tag, { instance, owners: ownersOf(owner), closed: false, order: 0 });
     this.start(slot);
     return instance;
+  }
+
+  /** `put` for a page being built: `onReady` waits until `pageDrawn` says the page is on screen. */
+  putForPage<T>(key: RegistryKey<T>, instance: T, owner?: string, tag: string = NO_TAG): T {
+    if (this.slotOf(key, tag)) return this.put(key, instance, owner, tag);
+    const slot = this.add(key, tag, { instance, owners: ownersOf(owner), closed: false, order: 0, awaitingDraw: true });
+    this.start(slot);
+    return instance;
+  }
+
+  /** A page that asked for `key` has been drawn: the ready hook runs after the next frame, once. */
+  pageDrawn(key: RegistryKey<unknown>, tag: string = NO_TAG): void {
+    const slot = this.slotOf(key, tag);
+    if (!slot?.awaitingDraw) return;
+    slot.awaitingDraw = false;
+    this.scheduleReady(slot);
   }
 
   lazyPut<T>(key: RegistryKey<T>, factory: () => T, owner?: string, tag: string = NO_TAG): void {
@@ -135,13 +155,16 @@ export class Registry {
   }
 
   private start(slot: Slot): void {
+    (slot.instance as Lifecycle).onInit?.();
+    if (!slot.awaitingDraw) this.scheduleReady(slot);
+  }
+
+  private scheduleReady(slot: Slot): void {
     const instance = slot.instance as Lifecycle;
-    instance.onInit?.();
-    if (instance.onReady) {
-      this.scheduleFrame(() => {
-        if (!slot.closed) instance.onReady?.();
-      });
-    }
+    if (!instance.onReady) return;
+    this.scheduleFrame(() => {
+      if (!slot.closed) instance.onReady?.();
+    });
   }
 
   private close(slot: Slot): void {
