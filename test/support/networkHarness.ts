@@ -48,7 +48,9 @@ export async function startDemo(): Promise<
 }
 
 function cacheText(addresses: readonly string[]): string {
-  return stringifyServerJson(addresses.map((address) => new DomainItem(address, true, 1).toJson()));
+  return stringifyServerJson(
+    addresses.map((address) => new DomainItem({ domainUrl: address, isValid: true, updateTime: 1 }).toJson()),
+  );
 }
 
 /**

@@ -15,8 +15,8 @@ import { LmTextController } from '@/foundation/widgets/LmTextController';
 import { ServerApi } from '@/network/api/ServerApi';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 import { spUtil } from '@/network/storage/SpUtil';
-import { ActivityListModel } from '@/promotions/models/ActivityListModel';
-import type { ActivityRecords } from '@/promotions/models/ActivityRecords';
+import { ActivityListModel } from '@/shared/records/ActivityListModel';
+import type { ActivityRecords } from '@/shared/records/ActivityRecords';
 
 import type { BannerConfigs } from '../models/BannerConfigs';
 import { HomeConfigModel } from '../models/HomeConfigModel';

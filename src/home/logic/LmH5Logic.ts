@@ -5,7 +5,7 @@ import { argsMap } from '@/foundation/navigation/RouteContext';
 import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { ServerApi } from '@/network/api/ServerApi';
-import { SystemCaptionModel } from '@/signin/models/SystemCaptionModel';
+import { captionByMark, SystemCaptionModel } from '@/shared/records/SystemCaptionModel';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -49,7 +49,7 @@ export class LmH5Logic extends Logic {
   /** The first caption whose mark is the key; none leaves the page empty under its title. */
   private showCaptions(data: unknown): void {
     this.captionList = Array.isArray(data) ? data.filter(isJsonMap) : [];
-    const caption = SystemCaptionModel.byMark(SystemCaptionModel.fromJsonList(this.captionList), this.key);
+    const caption = captionByMark(SystemCaptionModel.fromJsonList(this.captionList), this.key);
     this.content = caption?.content ?? '';
   }
 }

@@ -1,29 +1,13 @@
-import { asJson, asMap, asText, JsonRecord } from '@/foundation/json/JsonFields';
-import type { JsonValue } from '@/foundation/number/ServerJson';
-import { asNum, type ServerNum } from '@/foundation/number/ServerNumber';
+import { defineRecord, field, type RecordOf } from '@/foundation/json/defineRecord';
 
 /** One home banner. */
-export class BannerConfigs extends JsonRecord {
-  id: ServerNum | null = null;
-  imgUrl: string | null = null;
+export const BannerConfigs = defineRecord('BannerConfigs', {
+  id: field.num(),
+  imgUrl: field.text(),
   /** A route name, or "/takeStroll", "/shoppingCar" or "/mePage" for tabs 1 to 3. */
-  jumpLink: string | null = null;
+  jumpLink: field.text(),
   /** The route arguments that go with `jumpLink`, whatever JSON the server sent. */
-  params: JsonValue | null = null;
-  title: string | null = null;
-
-  static fromJson(json: unknown): BannerConfigs {
-    const map = asMap(json);
-    const banner = new BannerConfigs();
-    banner.id = asNum(map.id);
-    banner.imgUrl = asText(map.imgUrl);
-    banner.jumpLink = asText(map.jumpLink);
-    banner.params = asJson(map.params);
-    banner.title = asText(map.title);
-    return banner;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, imgUrl: this.imgUrl, jumpLink: this.jumpLink, params: this.params, title: this.title };
-  }
-}
+  params: field.json(),
+  title: field.text(),
+});
+export type BannerConfigs = RecordOf<typeof BannerConfigs>;

@@ -1,8 +1,7 @@
-import { NewItemModel } from './NewItemModel';
+import { defineRecord, type RecordOf } from '@/foundation/json/defineRecord';
+
+import { ARTICLE_FIELDS } from './NewItemModel';
 
 /** The payload of "/api/merchant/news/detail": one article, with the fields of a list entry. */
-export class CoBrandingDetailModel extends NewItemModel {
-  static fromJson(json: unknown): CoBrandingDetailModel {
-    return NewItemModel.fill(new CoBrandingDetailModel(), json);
-  }
-}
+export const CoBrandingDetailModel = defineRecord('CoBrandingDetailModel', ARTICLE_FIELDS);
+export type CoBrandingDetailModel = RecordOf<typeof CoBrandingDetailModel>;

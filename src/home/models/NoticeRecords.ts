@@ -1,42 +1,15 @@
-import { asMap, asText, JsonRecord } from '@/foundation/json/JsonFields';
-import { asNum, type ServerNum } from '@/foundation/number/ServerNumber';
+import { defineRecord, field, type RecordOf } from '@/foundation/json/defineRecord';
 
 /** One notice of the home feed. */
-export class NoticeRecords extends JsonRecord {
-  id: ServerNum | null = null;
-  title: string | null = null;
-  liteContent: string | null = null;
-  cover: string | null = null;
-  type: ServerNum | null = null;
+export const NoticeRecords = defineRecord('NoticeRecords', {
+  id: field.num(),
+  title: field.text(),
+  liteContent: field.text(),
+  cover: field.text(),
+  type: field.num(),
   /** The notice as HTML. */
-  content: string | null = null;
-  releaseTime: string | null = null;
-  endTime: string | null = null;
-
-  static fromJson(json: unknown): NoticeRecords {
-    const map = asMap(json);
-    const notice = new NoticeRecords();
-    notice.id = asNum(map.id);
-    notice.title = asText(map.title);
-    notice.liteContent = asText(map.liteContent);
-    notice.cover = asText(map.cover);
-    notice.type = asNum(map.type);
-    notice.content = asText(map.content);
-    notice.releaseTime = asText(map.releaseTime);
-    notice.endTime = asText(map.endTime);
-    return notice;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      title: this.title,
-      liteContent: this.liteContent,
-      cover: this.cover,
-      type: this.type,
-      content: this.content,
-      releaseTime: this.releaseTime,
-      endTime: this.endTime,
-    };
-  }
-}
+  content: field.text(),
+  releaseTime: field.text(),
+  endTime: field.text(),
+});
+export type NoticeRecords = RecordOf<typeof NoticeRecords>;

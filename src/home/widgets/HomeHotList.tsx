@@ -8,7 +8,7 @@ import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
 import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
-import type { ActivityRecords } from '@/promotions/models/ActivityRecords';
+import type { ActivityRecords } from '@/shared/records/ActivityRecords';
 
 import { HOT_SALE_PROMOTION_TYPE, type HomeLogic } from '../logic/HomeLogic';
 import { groupsOf } from './groupsOf';

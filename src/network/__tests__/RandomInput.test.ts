@@ -67,7 +67,7 @@ describe('through the HTTP pipeline', () => {
       fc.asyncProperty(body, fc.constantFrom(200, 201, 204, 400, 403, 500), key, async (text, status, payloadKey) => {
         await signIn('tok-1');
         // failed replies mark the address failed; keep the test on its own server
-        domains.updateDomainList([new DomainItem(server.url, true, Date.now())]);
+        domains.updateDomainList([new DomainItem({ domainUrl: server.url, isValid: true, updateTime: Date.now() })]);
         server.answer({ status, body: text });
         const envelope = await PXRxHttp.post('/api/x', true, {
           params: {},

@@ -13,7 +13,7 @@ type ListName = 'domainList' | 'ossList';
 function byUpdateTimeNewestFirst(items: readonly DomainItem[]): DomainItem[] {
   return items
     .map((item, index) => ({ item, index }))
-    .sort((a, b) => b.item.updateTime - a.item.updateTime || a.index - b.index)
+    .sort((a, b) => Number(b.item.updateTime) - Number(a.item.updateTime) || a.index - b.index)
     .map(({ item }) => item);
 }
 
@@ -112,9 +112,15 @@ export class DomainService extends Logic {
     if (!Array.isArray(file.fetch_list) || !Array.isArray(file.api_list)) throw new TypeError('域名列表缺少数组');
     const now = Date.now();
     const fetchList = acceptedAddresses(file.fetch_list, 'fetch_list');
-    if (fetchList.length > 0) this.updateOssList(fetchList.map((address) => new DomainItem(address, true, now)));
+    if (fetchList.length > 0)
+      this.updateOssList(
+        fetchList.map((address) => new DomainItem({ domainUrl: address, isValid: true, updateTime: now })),
+      );
     const apiList = acceptedAddresses(file.api_list, 'api_list');
-    if (apiList.length > 0) this.updateDomainList(apiList.map((address) => new DomainItem(address, true, now)));
+    if (apiList.length > 0)
+      this.updateDomainList(
+        apiList.map((address) => new DomainItem({ domainUrl: address, isValid: true, updateTime: now })),
+      );
   }
 
   private loadCache(key: string, builtIn: readonly string[]): DomainItem[] {
@@ -127,7 +133,7 @@ export class DomainService extends Logic {
       });
     } catch {
       const now = Date.now();
-      return builtIn.map((address) => new DomainItem(address, true, now));
+      return builtIn.map((address) => new DomainItem({ domainUrl: address, isValid: true, updateTime: now }));
     }
   }
 
@@ -135,7 +141,7 @@ export class DomainService extends Logic {
     const index = this[list].findIndex((item) => item.domainUrl === address);
     if (index < 0) return;
     const next = [...this[list]];
-    next[index] = new DomainItem(address, false, Date.now());
+    next[index] = new DomainItem({ domainUrl: address, isValid: false, updateTime: Date.now() });
     this.replace(list, next);
   }
 

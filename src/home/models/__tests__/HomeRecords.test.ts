@@ -1,10 +1,10 @@
 import { parseServerJson, stringifyServerJson } from '@/foundation/number/ServerJson';
 import { isReal, numText } from '@/foundation/number/ServerNumber';
-import { ActivityListModel } from '@/promotions/models/ActivityListModel';
+import { ActivityListModel } from '@/shared/records/ActivityListModel';
 
 import { BannerConfigs } from '../BannerConfigs';
 import { HomeConfigModel } from '../HomeConfigModel';
-import { HomeMoreItemModel } from '../HomeMoreItemModel';
+import { HomeMoreItemModel } from '@/shared/records/HomeMoreItemModel';
 import { HomeNoticeModel } from '../HomeNoticeModel';
 import { HomePromotions } from '../HomePromotions';
 import { HomePromotionsModel } from '../HomePromotionsModel';
@@ -148,7 +148,7 @@ describe('home feed records', () => {
   });
 
   it('the service tile always writes its type as null', () => {
-    expect(new HomeMoreItemModel('icon_phone', '话费').toJson()).toEqual({
+    expect(new HomeMoreItemModel({ icon: 'icon_phone', title: '话费' }).toJson()).toEqual({
       type: null,
       icon: 'icon_phone',
       title: '话费',

@@ -5,7 +5,7 @@ import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
 import { registry } from '@/foundation/registry/Registry';
 import { LmTheme } from '@/foundation/theme/LmTheme';
-import { ActivityRecords } from '@/promotions/models/ActivityRecords';
+import { ActivityRecords } from '@/shared/records/ActivityRecords';
 
 import { HomeLogic } from '../../logic/HomeLogic';
 import { LmTabLogic } from '../../logic/LmTabLogic';

@@ -90,8 +90,8 @@ describe('the caches', () => {
       '[{"domainUrl":"https://a.example/"},{"domainUrl":"https://b.example/","isValid":true,"updateTime":5}]',
     );
     expect(service.domainList).toEqual([
-      new DomainItem('https://a.example/', false, 0),
-      new DomainItem('https://b.example/', true, 5),
+      new DomainItem({ domainUrl: 'https://a.example/', isValid: false, updateTime: 0 }),
+      new DomainItem({ domainUrl: 'https://b.example/', isValid: true, updateTime: 5 }),
     ]);
     expect(service.currentDomain).toBe('https://b.example/');
   });
@@ -143,7 +143,10 @@ describe('invalidation', () => {
 describe('merging', () => {
   it('puts a download first, revalidates a re-listed address and keeps equal times in order', async () => {
     const service = await serviceWith(list(['A', false, 10], ['B', true, 5], ['C', true, 5]));
-    service.updateDomainList([new DomainItem('C', true, 20), new DomainItem('D', true, 20)]);
+    service.updateDomainList([
+      new DomainItem({ domainUrl: 'C', isValid: true, updateTime: 20 }),
+      new DomainItem({ domainUrl: 'D', isValid: true, updateTime: 20 }),
+    ]);
     expect(entries(service.domainList)).toEqual([
       ['C', true],
       ['D', true],

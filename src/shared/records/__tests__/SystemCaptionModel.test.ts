@@ -1,6 +1,6 @@
 import { parseServerJson, stringifyServerJson } from '@/foundation/number/ServerJson';
 
-import { SystemCaptionModel } from '../SystemCaptionModel';
+import { captionByMark, SystemCaptionModel } from '../SystemCaptionModel';
 
 const captions = SystemCaptionModel.fromJsonList(
   parseServerJson(`[
@@ -22,13 +22,13 @@ describe('SystemCaptionModel', () => {
     ['USER_AGREEMENT', undefined],
     ['', undefined],
   ])('the mark %p finds the content %p', (mark, content) => {
-    expect(SystemCaptionModel.byMark(captions, mark)?.content).toBe(content);
+    expect(captionByMark(captions, mark)?.content).toBe(content);
   });
 
   it('skips list elements that are not records and reads nothing from a non-list', () => {
     expect(captions.map((caption) => caption.id)).toEqual([1, 2, 3, 4, 5]);
     expect(SystemCaptionModel.fromJsonList({ data: [] })).toEqual([]);
-    expect(SystemCaptionModel.byMark(null, 'ABOUT_US')).toBeNull();
+    expect(captionByMark(null, 'ABOUT_US')).toBeNull();
   });
 
   it('writes all six fields back, absent ones as null', () => {
