@@ -13,8 +13,8 @@ const FIRABLE_EVENTS: Record<string, new () => object> = { JumpToCartEvent, Jump
 export function exposeTestHooks(): void {
   if (!AppSettings.e2eHooks) return;
   (globalThis as Record<string, unknown>).__lm = {
-    open: (name: string, args?: unknown) => nav.open(name, args),
-    replaceAll: (name: string, args?: unknown) => nav.replaceAll(name, args),
+    open: (name: string, args?: unknown) => nav.openLink(name, args),
+    replaceAll: (name: string, args?: unknown) => nav.replaceAllLink(name, args),
     back: (result?: unknown) => nav.back(result),
     stack: () => nav.stackNames(),
     currentRoute: () => nav.currentRouteName(),

@@ -13,3 +13,11 @@ export const browseRoutes: RouteMap = {
   '/ShopDetailsPage': placeholderRoute('ShopDetailsPage'),
   '/productComment': placeholderRoute('ProductComment'),
 };
+
+// Argument shapes as the home page sends them; the search and shop pages check what they get.
+declare module '@/foundation/navigation/RouteArgs' {
+  interface RouteArgs {
+    '/SearchCommodityPage': { key: string };
+    '/ShopDetailsPage': { shopId: string | null };
+  }
+}

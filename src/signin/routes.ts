@@ -17,3 +17,14 @@ export const signinRoutes: RouteMap = {
   '/countryList': { page: () => import('./pages/CountryListPage') },
   '/chooseVerifyType': { page: () => import('./pages/ChooseVerifyTypePage') },
 };
+
+declare module '@/foundation/navigation/RouteArgs' {
+  interface RouteArgs {
+    /** 1 for the identity card, 2 for a passport. */
+    '/authRealNamePage': { type: number };
+  }
+  interface RouteResults {
+    /** The dialling code of the tapped row; none when the shopper went back. */
+    '/countryList': { code: string };
+  }
+}

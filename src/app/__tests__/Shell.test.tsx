@@ -13,7 +13,9 @@ import { HomeLogic } from '@/home/logic/HomeLogic';
 import { LmTabLogic, TAB_CART } from '@/home/logic/LmTabLogic';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 
-import { GetPages, ROUTE_ORDER } from '../GetPages';
+import { ROUTE_NAMES } from '@/foundation/navigation/RouteNames';
+
+import { GetPages } from '../GetPages';
 import { GlobeController } from '../GlobeController';
 import { MyApp } from '../MyApp';
 
@@ -43,8 +45,8 @@ describe('the app shell', () => {
   });
 
   it('has the 121 routes in table order', () => {
-    expect(GetPages.getPages.map((entry) => entry.name)).toEqual(ROUTE_ORDER);
-    expect(new Set(ROUTE_ORDER).size).toBe(121);
+    expect(GetPages.getPages.map((entry) => entry.name)).toEqual(ROUTE_NAMES);
+    expect(new Set(ROUTE_NAMES).size).toBe(121);
   });
 
   it('starts on "/" and "/launchPage", and a second later holds only "/tabPage"', async () => {
@@ -88,7 +90,7 @@ describe('the app shell', () => {
     it('hands the page result back to the opener', async () => {
       let result: unknown = 'pending';
       await act(async () => {
-        void nav.open('/walletHome', { from: 'test' }).then((value) => (result = value));
+        void nav.openLink('/walletHome', { from: 'test' }).then((value) => (result = value));
       });
       await settle();
       expect(nav.stackNames()).toEqual(['/tabPage', '/walletHome']);
@@ -102,7 +104,12 @@ describe('the app shell', () => {
     it('pushes nothing for the current route, an unknown name or the empty name', async () => {
       const error = jest.spyOn(console, 'error').mockImplementation(() => {});
       const results = await act(async () =>
-        Promise.all([nav.open('/tabPage'), nav.open('/tabPage/?type=1'), nav.open('/nowhere'), nav.open('')]),
+        Promise.all([
+          nav.open('/tabPage'),
+          nav.openLink('/tabPage/?type=1'),
+          nav.openLink('/nowhere'),
+          nav.openLink(''),
+        ]),
       );
       await settle();
       expect(results).toEqual([undefined, undefined, undefined, undefined]);
@@ -111,7 +118,7 @@ describe('the app shell', () => {
     });
 
     it('never passes a query on to the page', async () => {
-      await act(async () => void nav.open('/walletHome?secret=1'));
+      await act(async () => void nav.openLink('/walletHome?secret=1'));
       await settle();
       expect(screen.getByTestId('placeholder-args')).toHaveTextContent('无参数');
     });
@@ -174,7 +181,7 @@ describe('the app shell', () => {
       const circular: Record<string, unknown> = {};
       circular.self = circular;
       for (const args of [42, 'text', circular]) {
-        await act(async () => void nav.open('/walletHome', args));
+        await act(async () => void nav.openLink('/walletHome', args));
         await settle();
         expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/walletHome');
         await act(async () => nav.back());

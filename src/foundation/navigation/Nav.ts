@@ -9,6 +9,8 @@ import type { ReactNode } from 'react';
 
 import { registry } from '../registry/Registry';
 import { lmRouterObserver, type ObservedRoute } from './LmRouterObserver';
+import type { OpenArgs, ResultOf } from './RouteArgs';
+import type { RouteName } from './RouteNames';
 import { HOME_ROUTE, resolveRouteName } from './RouteResolver';
 import type { RouteDef, RouteEntry } from './RouteTypes';
 
@@ -41,6 +43,9 @@ interface Entry {
 export type RouteParams = { entryId: string } | undefined;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** `open` as outside names reach it: any text, any arguments, resolved at run time. */
+type UncheckedOpen = (this: Navigation, name: string, args?: unknown) => Promise<unknown>;
 
 class Navigation {
   readonly ref = createNavigationContainerRef<Record<string, RouteParams>>();
@@ -77,12 +82,12 @@ class Navigation {
   }
 
   /** Opens a route by name and completes with the page's result when it closes. */
-  open<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  open<N extends RouteName>(name: N, ...args: OpenArgs<N>): Promise<ResultOf<N> | undefined> {
     const routeName = this.resolveOrReport(name);
     if (!routeName || routeName === this.currentRouteName()) return Promise.resolve(undefined);
-    const { entry, done } = this.prepare(routeName, args);
+    const { entry, done } = this.prepare(routeName, args[0]);
     this.ref.dispatch(StackActions.push(routeName, { entryId: entry.id }));
-    return done as Promise<R | undefined>;
+    return done as Promise<ResultOf<N> | undefined>;
   }
 
   /**
@@ -90,13 +95,27 @@ class Navigation {
    * first, so a page of a type that was already on the stack starts on logics of its own
    * instead of sharing ones that are about to close.
    */
-  replaceAll<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  replaceAll<N extends RouteName>(name: N, ...args: OpenArgs<N>): Promise<ResultOf<N> | undefined> {
     const routeName = this.resolveOrReport(name);
     if (!routeName) return Promise.resolve(undefined);
     for (const id of [...this.stack].reverse()) registry.releaseOwner(id);
-    const { entry, done } = this.prepare(routeName, args);
+    const { entry, done } = this.prepare(routeName, args[0]);
     this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params: { entryId: entry.id } }] }));
-    return done as Promise<R | undefined>;
+    return done as Promise<ResultOf<N> | undefined>;
+  }
+
+  /**
+   * `open` for a name and arguments from outside the code (a banner link, a route name the
+   * server sent, a test): the name is resolved at run time, an unknown one opens nothing, and
+   * the page checks what it gets.
+   */
+  openLink(name: string, args?: unknown): Promise<unknown> {
+    return (this.open as UncheckedOpen).call(this, name, args);
+  }
+
+  /** `replaceAll` for a name and arguments from outside the code. */
+  replaceAllLink(name: string, args?: unknown): Promise<unknown> {
+    return (this.replaceAll as UncheckedOpen).call(this, name, args);
   }
 
   /** Closes the top route (page, dialog or sheet) and hands `result` to whoever opened it. */
@@ -108,7 +127,7 @@ class Navigation {
   }
 
   /** Closes every route above the topmost route of the given name. */
-  backUntil(name: string): void {
+  backUntil(name: RouteName): void {
     const routeName = this.resolve(name);
     const index = routeName ? this.stack.findLastIndex((id) => this.entries.get(id)?.routeName === routeName) : -1;
     const count = this.stack.length - 1 - index;

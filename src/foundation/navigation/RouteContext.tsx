@@ -8,9 +8,12 @@ export interface RouteScopeValue {
 
 export const RouteScope = createContext<RouteScopeValue | null>(null);
 
-/** The arguments the page was opened with; the very object the opener passed. */
-export function useRouteArgs<T = unknown>(): T | undefined {
-  return useContext(RouteScope)?.args as T | undefined;
+/**
+ * The arguments the page was opened with: the very object the opener passed, unchecked. Read
+ * it through `receivedArgs<'/yourRoute'>(args)` and a check of each value's kind.
+ */
+export function useRouteArgs(): unknown {
+  return useContext(RouteScope)?.args;
 }
 
 /** The stack entry the calling component belongs to; registrations are owned by it. */
@@ -20,9 +23,4 @@ export function useRouteEntryId(): string | undefined {
 
 export function useRouteName(): string | undefined {
   return useContext(RouteScope)?.routeName;
-}
-
-/** A string-keyed view of route arguments that tolerates anything else being passed. */
-export function argsMap(args: unknown): Record<string, unknown> {
-  return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
 }

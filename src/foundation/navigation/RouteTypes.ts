@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { RouteName } from './RouteNames';
+
 /** A page module as the route table loads it on first use. */
 export interface PageModule {
   default: ComponentType;
@@ -17,5 +19,5 @@ export interface RouteEntry extends RouteDef {
   name: string;
 }
 
-/** What a feature exports: its routes keyed by name. */
-export type RouteMap = Readonly<Record<string, RouteDef>>;
+/** What a feature exports: its routes keyed by name; only names of the route table are accepted. */
+export type RouteMap = { readonly [N in RouteName]?: RouteDef };

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { argsMap } from '@/foundation/navigation/RouteContext';
+import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { loggedAddress } from '@/foundation/widgets/webview/loggedAddress';
 
 /** "/h5UrlPage": one web address in the in-app browser, under a title. */
@@ -17,7 +17,7 @@ export class H5UrlController extends Logic {
   /** The address is taken once; afterwards `url` follows the web view. */
   onInit(): void {
     super.onInit();
-    const args = argsMap(this.args);
+    const args = receivedArgs<'/h5UrlPage'>(this.args);
     this.url = typeof args.url === 'string' ? args.url : '';
     this.title = typeof args.title === 'string' ? args.title : '';
   }

@@ -226,7 +226,7 @@ export class HomeLogic extends Logic {
 
   private agreePrivacy(): void {
     // Closes the privacy dialog and any dialog still open beneath it.
-    if (nav.isDialogOpen()) nav.backUntil(nav.currentRouteName());
+    if (nav.isDialogOpen()) nav.backUntil(TAB_ROUTE);
     spUtil
       .putBool(FIRST_OPEN_KEY, true)
       .catch((error: unknown) => LogUtils.e(`隐私协议同意状态保存失败: ${String(error)}`));

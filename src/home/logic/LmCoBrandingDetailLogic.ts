@@ -2,7 +2,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { argsMap } from '@/foundation/navigation/RouteContext';
+import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { isServerNum } from '@/foundation/number/ServerNumber';
 import { ServerApi } from '@/network/api/ServerApi';
 
@@ -35,7 +35,7 @@ export class LmCoBrandingDetailLogic extends Logic {
 
   /** An "id" that is absent or no number asks for article 0. */
   async getDetailModel(): Promise<void> {
-    const id = argsMap(this.args).id;
+    const id = receivedArgs<'/coBrandingDetail'>(this.args).id;
     this.detailModel = await ServerApi.getBrandingNewsDetail(
       { id: isServerNum(id) ? id : 0 },
       CoBrandingDetailModel.fromJson,

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { argsMap } from '@/foundation/navigation/RouteContext';
+import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { ServerApi } from '@/network/api/ServerApi';
@@ -34,7 +34,7 @@ export class LmH5Logic extends Logic {
 
   /** Takes title and mark from the route; anything that is not text counts as "". */
   async getH5Content(): Promise<void> {
-    const args = argsMap(this.args);
+    const args = receivedArgs<'/h5Page'>(this.args);
     this.setArguments(text(args.title), text(args.key));
     const reply = await ServerApi.getSystemAllConfig();
     if (reply.success) this.showCaptions(reply.json?.data);

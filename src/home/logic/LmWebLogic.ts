@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Platform } from 'react-native';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { argsMap } from '@/foundation/navigation/RouteContext';
+import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -23,7 +23,7 @@ export class LmWebLogic extends Logic {
   }
 
   getH5Content(): void {
-    const args = argsMap(this.args);
+    const args = receivedArgs<'/webPage'>(this.args);
     this.title = text(args.title);
     this.content = text(args.content);
   }

@@ -7,7 +7,8 @@ import TakeStrollPage from '@/browse/pages/TakeStrollPage';
 import { HomeRefreshScrollEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 import { useLogic } from '@/foundation/logic/useLogic';
-import { argsMap, useRouteArgs } from '@/foundation/navigation/RouteContext';
+import { receivedArgs } from '@/foundation/navigation/RouteArgs';
+import { useRouteArgs } from '@/foundation/navigation/RouteContext';
 import { ShownScope } from '@/foundation/visibility/Visibility';
 import MePage from '@/me/pages/MePage';
 import Tw_shopping_cartPage from '@/product/pages/Tw_shopping_cartPage';
@@ -40,7 +41,7 @@ const LmTabPage = observer(function LmTabPage() {
 
   // Every tab page, a second one too, shows the tab its arguments ask for.
   useLayoutEffect(() => {
-    logic.selectIndex(tabOfArgument(argsMap(args).type));
+    logic.selectIndex(tabOfArgument(receivedArgs<'/tabPage'>(args).type));
   }, [logic, args]);
 
   // The back key never leaves the tab shell.

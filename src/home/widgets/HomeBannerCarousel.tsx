@@ -38,7 +38,7 @@ export function openBanner(logic: HomeLogic, banner: BannerConfigs): void {
         registry.tryFind(LmTabLogic)?.selectIndex(jump.index);
         break;
       case 'route':
-        void nav.open(jump.name, jump.args);
+        void nav.openLink(jump.name, jump.args);
         break;
       case 'web':
         void nav.open('/h5UrlPage', { title: jump.title, url: jump.url });

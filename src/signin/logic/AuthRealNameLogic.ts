@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { action, makeObservable, observable } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { argsMap } from '@/foundation/navigation/RouteContext';
+import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { DialogUtils, ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
@@ -64,7 +64,7 @@ export class AuthRealNameLogic extends Logic {
     private readonly upload: PhotoUpload = uploadPhoto,
   ) {
     super();
-    this.isIdCard = argsMap(args).type !== 2;
+    this.isIdCard = receivedArgs<'/authRealNamePage'>(args).type !== 2;
     makeObservable(this, {
       idCardFrontImg: observable,
       idCardBackImg: observable,

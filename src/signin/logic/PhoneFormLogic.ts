@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
-import { argsMap } from '@/foundation/navigation/RouteContext';
 import { isJsonMap } from '@/foundation/number/ServerJson';
 import { isServerNum, numText, toNumber } from '@/foundation/number/ServerNumber';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
@@ -24,7 +23,7 @@ export type SmsType = 'LOGIN' | 'REGISTER';
 
 /** The region code a country-list result carries, as text; null when it carries none. */
 export function regionCodeOf(result: unknown): string | null {
-  const code = argsMap(result).code;
+  const code = result !== null && typeof result === 'object' ? (result as { code?: unknown }).code : undefined;
   if (typeof code === 'string') return code === '' ? null : code;
   return isServerNum(code) ? numText(code) : null;
 }

@@ -77,7 +77,7 @@ afterEach(() => jest.useRealTimers());
 describe('the visibility report', () => {
   it('reports on first show and on every return to the page, not while a dialog is over it', async () => {
     expect(reports).toEqual(['page', 'tab 0']);
-    await run(() => nav.open('/other'));
+    await run(() => nav.openLink('/other'));
     expect(reports).toEqual(['page', 'tab 0', 'other']);
     await run(() => nav.back());
     expect(reports).toEqual(['page', 'tab 0', 'other', 'page', 'tab 0']);
@@ -97,14 +97,14 @@ describe('the visibility report', () => {
     expect(builds).not.toContain('tab 1');
     expect(screen.getAllByText('tab 2', { includeHiddenElements: true })).toHaveLength(1);
     reports = [];
-    await run(() => nav.open('/other'));
+    await run(() => nav.openLink('/other'));
     await run(() => nav.back());
     expect(reports).toEqual(['other', 'page', 'tab 0']);
   });
 
   it('the test trigger reports every shown reporter once more, hidden ones not', async () => {
     await run(() => tabs.animateTo(1));
-    await run(() => nav.open('/other'));
+    await run(() => nav.openLink('/other'));
     reports = [];
     await act(async () => reportShownAgain());
     expect(reports).toEqual(['other']);

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
+import type { RouteName } from '@/foundation/navigation/RouteNames';
 import type { RegistryKey } from '@/foundation/registry/Registry';
 import { registry } from '@/foundation/registry/Registry';
 import { LmTheme } from '@/foundation/theme/LmTheme';
@@ -19,7 +20,7 @@ const settle = () =>
     jest.advanceTimersByTime(20);
   });
 
-const PAGES: [string, RegistryKey<unknown>][] = [
+const PAGES: [RouteName, RegistryKey<unknown>][] = [
   ['/storePage', LmStoreLogic],
   ['/applyShop', LmApplyStoreLogic],
   ['/procurement', LmProcurementLogic],
@@ -31,7 +32,7 @@ describe('the pages without content', () => {
     jest.useFakeTimers();
     const names = PAGES.map(([name]) => name);
     const blank = { page: () => Promise.resolve({ default: () => null }) };
-    nav.install([{ name: '/base', ...blank }, ...names.map((name) => ({ name, ...homeRoutes[name] }))], blank);
+    nav.install([{ name: '/base', ...blank }, ...names.map((name) => ({ name, ...homeRoutes[name]! }))], blank);
     await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/base" />);
     await settle();
   });
@@ -45,7 +46,7 @@ describe('the pages without content', () => {
     async (name, args, logic) => {
       const post = jest.spyOn(PXRxHttp, 'post');
       const get = jest.spyOn(PXRxHttp, 'get');
-      await act(async () => void nav.open(name, args));
+      await act(async () => void nav.openLink(name, args));
       await settle();
       expect(nav.currentRouteName()).toBe(name);
       expect(screen.getAllByTestId('empty-page').length).toBeGreaterThan(0);

@@ -119,11 +119,12 @@ async function showHome(feed: Feed): Promise<void> {
   );
   await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/homePage" />);
   await settle();
-  const open = nav.open.bind(nav);
-  jest.spyOn(nav, 'open').mockImplementation((name: string, args?: unknown) => {
+  // Banner links reach `open` through `openLink`, so this sees every page opened.
+  const open = nav.open.bind(nav) as (name: string, args?: unknown) => Promise<unknown>;
+  jest.spyOn(nav, 'open').mockImplementation(((name: string, args?: unknown) => {
     opened.push({ name, args });
     return open(name, args);
-  });
+  }) as typeof nav.open);
 }
 
 const tap = async (testID: string, index = 0) => {

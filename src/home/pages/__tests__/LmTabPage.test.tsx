@@ -39,7 +39,7 @@ async function startOn(args?: unknown) {
   );
   await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/mePage" />);
   await settle();
-  await act(async () => void nav.replaceAll('/tabPage', args));
+  await act(async () => void nav.replaceAllLink('/tabPage', args));
   await settle();
 }
 

@@ -148,14 +148,14 @@ describe('the real-name form', () => {
     expect(sent.photos).toEqual([logic.idCardFrontImg, logic.idCardBackImg, logic.handIdCardFrontImg]);
     expect(toast()).toBe('提交成功，请等待审核');
     expect(nav.back).toHaveBeenCalledTimes(1);
-    expect(open).toHaveBeenCalledWith('/authResultPage', undefined);
+    expect(open).toHaveBeenCalledWith('/authResultPage');
   });
 
   it('passes a name of blanks on, and keeps the page and its inputs when the back end refuses it', async () => {
     const logic = await filledForm({ type: 2 }, { name: '   ', number: 'E12345678' });
     await logic.confirmUpload();
     expect(toast()).toBe('请填写真实姓名');
-    expect(open).not.toHaveBeenCalledWith('/authResultPage', undefined);
+    expect(open).not.toHaveBeenCalledWith('/authResultPage');
     expect(logic.idCardController.text).toBe('E12345678');
     expect(logic.handIdCardFrontImg).not.toBe('');
   });

@@ -137,7 +137,7 @@ describe('the review result page', () => {
       expect(await memberRequests()).toBe(before + 1);
       expect(JSON.parse(spUtil.getString(USER_INFO_KEY)).isCertified).toBe(value);
       expect(back).toHaveBeenCalledTimes(1);
-      expect(open).toHaveBeenCalledWith('/authSuccessPage', undefined);
+      expect(open).toHaveBeenCalledWith('/authSuccessPage');
       expect(logic.timer).toBeNull();
       logic.onClose();
     },
@@ -174,7 +174,7 @@ describe('the review result page', () => {
 
       await logic.toNextStep();
       expect(back).toHaveBeenCalledTimes(1);
-      expect(open).toHaveBeenCalledWith('/chooseVerifyType', undefined);
+      expect(open).toHaveBeenCalledWith('/chooseVerifyType');
       logic.onClose();
     },
   );

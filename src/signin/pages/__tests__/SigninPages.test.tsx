@@ -77,10 +77,10 @@ describe('the sign-in pages', () => {
   it('opens the agreement in the in-app browser with its title and address', async () => {
     await start();
     let opened: unknown;
-    jest.spyOn(nav, 'open').mockImplementation(async (_name, args) => {
-      opened = [_name, args];
+    jest.spyOn(nav, 'open').mockImplementation((async (name: string, args?: unknown) => {
+      opened = [name, args];
       return undefined;
-    });
+    }) as typeof nav.open);
     await tap('signin-user-agreement');
     expect(opened).toEqual(['/h5UrlPage', { title: '用户服务协议', url: expect.stringMatching(/\/agreement\.html$/) }]);
     await tap('signin-privacy');
