@@ -11,8 +11,9 @@ const goodsModule = require('./goods');
  * shows (name, picture, price, total, validity, limits, stock) is read from the goods at each
  * answer, so a line of goods that sold out since shows as invalid (isShow 0).
  *
- * No stored quantity ever exceeds its SKU's buyMaxNum: a save that would take a line past it
- * is refused as a whole.
+ * No stored quantity ever exceeds its SKU's buyMaxNum: a save or an edit that would take a line
+ * past it is refused as a whole. Every cart id a request names must be one of the token's
+ * member's lines; another member's id is answered as unknown.
  */
 
 const FIRST_LINE_ID = 70001;
@@ -45,6 +46,8 @@ function seed() {
     nextId: FIRST_LINE_ID + 3,
     saveCount: 0,
     listCount: 0,
+    editCount: 0,
+    delCount: 0,
   };
 }
 
@@ -171,6 +174,97 @@ function save(ctx) {
   return ok(null, '加入购物车成功');
 }
 
+/** The member's line a request names by "id", or null. */
+function ownLine(state, memberId, id) {
+  return Number.isInteger(id) ? (linesOf(state, memberId).find((line) => line.id === id) ?? null) : null;
+}
+
+const limitMessage = (sku, held) => `该规格限购${sku.buyMaxNum}件${held > 0 ? `，购物车中已有${held}件` : ''}`;
+
+/**
+ * Changes a line's quantity, or moves it to another SKU of the same goods. A move onto a SKU the
+ * member already holds in that region joins the two lines, within the SKU's limit.
+ */
+function edit(ctx) {
+  const checked = requireMember(ctx);
+  if (checked.answer) return checked.answer;
+  const { state, body } = ctx;
+  const memberId = checked.member.id;
+  const line = ownLine(state, memberId, body.id);
+  if (!line) return fail(404, '购物车商品不存在');
+  const goods = goodsModule.findGoods(state, line.goodsId);
+  const sku = goods.skus.find((entry) => entry.skuId === body.goodsSkuId);
+  if (!sku) return fail(400, '请选择商品规格');
+  if (body.goodsId !== goods.goodsId) return fail(400, '商品与规格不符');
+  if (goodsModule.isSoldOut(goods) || !goods.regions.includes(line.regionCode)) return fail(400, '该商品已失效');
+  const { quantity } = body;
+  if (!Number.isInteger(quantity) || quantity < 1) return fail(400, '购买数量不正确');
+  const now = timeText(Date.now());
+  const twin = linesOf(state, memberId).find(
+    (entry) => entry !== line && entry.skuId === sku.skuId && entry.regionCode === line.regionCode,
+  );
+  const held = twin?.quantity ?? 0;
+  if (held + quantity > sku.buyMaxNum) return fail(400, limitMessage(sku, held));
+  if (twin) {
+    twin.quantity += quantity;
+    twin.updatedTime = now;
+    state.cart.lines = state.cart.lines.filter((entry) => entry !== line);
+  } else {
+    line.skuId = sku.skuId;
+    line.quantity = quantity;
+    line.updatedTime = now;
+  }
+  state.cart.editCount++;
+  return ok(null);
+}
+
+/** Deletes the lines of "ids"; one id that is not the member's refuses the whole request. */
+function del(ctx) {
+  const checked = requireMember(ctx);
+  if (checked.answer) return checked.answer;
+  const { state, body } = ctx;
+  const { ids } = body;
+  if (!Array.isArray(ids) || ids.length === 0 || !ids.every(Number.isInteger)) {
+    return fail(400, '请选择要删除的商品');
+  }
+  const memberId = checked.member.id;
+  if (ids.some((id) => !ownLine(state, memberId, id))) return fail(404, '购物车商品不存在');
+  state.cart.lines = state.cart.lines.filter((line) => line.memberId !== memberId || !ids.includes(line.id));
+  state.cart.delCount++;
+  return ok(null, '删除成功');
+}
+
+/**
+ * Replaces a member's cart with `lines` lines spread evenly over the first `shops` shops that
+ * sell enough goods, one piece each, one SKU per line.
+ */
+function fillCart(state, { memberId = 10001, lines = 100, shops = 20 } = {}) {
+  const perShop = Math.ceil(lines / shops);
+  const sellers = goodsModule.ALL_SHOPS.map((shop) =>
+    state.goods.goods
+      .filter((goods) => goods.shopId === shop.shopId && !goodsModule.isSoldOut(goods) && goods.regions.includes('CN'))
+      .flatMap((goods) => goods.skus.map((sku) => ({ goods, sku }))),
+  ).filter((skus) => skus.length >= perShop);
+  if (sellers.length < shops) return { ok: false, error: `only ${sellers.length} shops sell ${perShop} SKUs` };
+  const now = timeText(Date.now());
+  const filled = [];
+  for (let i = 0; i < lines; i++) {
+    const { goods, sku } = sellers[i % shops][Math.floor(i / shops)];
+    filled.push({
+      id: state.cart.nextId++,
+      memberId,
+      goodsId: goods.goodsId,
+      skuId: sku.skuId,
+      regionCode: 'CN',
+      quantity: 1,
+      createdTime: now,
+      updatedTime: now,
+    });
+  }
+  state.cart.lines = [...state.cart.lines.filter((line) => line.memberId !== memberId), ...filled];
+  return { ok: true, lines: filled.length };
+}
+
 function list(ctx) {
   const checked = requireMember(ctx);
   if (checked.answer) return checked.answer;
@@ -187,10 +281,26 @@ module.exports = {
   register(api) {
     api.post('/api/shopping/cart/save', save);
     api.post('/api/shopping/cart/list', list);
+    api.post('/api/shopping/cart/edit', edit);
+    api.post('/api/shopping/cart/del', del);
     api.control('cart.stats', (_input, state) => ({
       saveCount: state.cart.saveCount,
       listCount: state.cart.listCount,
+      editCount: state.cart.editCount,
+      delCount: state.cart.delCount,
       lines: state.cart.lines.length,
     }));
+    /** A member's stored lines, oldest first: `{ memberId }`, the demo member by default. */
+    api.control('cart.lines', ({ memberId = 10001 } = {}, state) =>
+      linesOf(state, memberId).map(({ id, goodsId, skuId, regionCode, quantity }) => ({
+        id,
+        goodsId,
+        skuId,
+        regionCode,
+        quantity,
+      })),
+    );
+    /** A big cart: `{ memberId, lines, shops }`, 100 lines in 20 shops by default. */
+    api.control('cart.fill', (input, state) => fillCart(state, input));
   },
 };

@@ -1,6 +1,7 @@
 'use strict';
 const { fail, ok, real } = require('../envelope');
 const { memberOf, requireMember } = require('./session');
+const { pageOf } = require('../paging');
 const { SHOPS } = require('./home');
 
 /**
@@ -39,6 +40,8 @@ const REGIONS = {
   HK: { regionName: '中国香港', markup: 5 },
   US: { regionName: '美国', markup: 20 },
 };
+/** The mall's own region: where lists price their goods. */
+const HOME_REGION = 'CN';
 
 /** Cross-border tax of server-priced ("XY") goods, on the goods value. */
 const CROSS_BORDER_TAX = 0.091;
@@ -499,16 +502,62 @@ function goodsDetail(ctx) {
   return ok(goodsJson(goods, regionCode, { isCollect, now }));
 }
 
+/**
+ * The cart asks for a line's total without a region (""): the member's cart line of that SKU
+ * says which one, else the mall's home region.
+ */
+function cartRegionOf(ctx, skuId) {
+  const member = memberOf(ctx);
+  // Required here, not at the top: the cart module builds on this one.
+  const line =
+    member &&
+    require('./cart')
+      .linesOf(ctx.state, member.id)
+      .find((item) => item.skuId === skuId);
+  return line ? line.regionCode : HOME_REGION;
+}
+
 function totalPrice(ctx) {
   const { body, state } = ctx;
-  const regionCode = text(body.regionCode);
+  const asked = text(body.regionCode);
   if (!isPositiveInt(body.num)) return fail(400, '购买数量不正确');
   const goods = state.goods.goods.find((item) => item.skus.some((sku) => sku.skuId === body.goodsSkuID));
   if (!goods) return fail(404, '商品规格不存在');
+  const regionCode = asked === '' ? cartRegionOf(ctx, body.goodsSkuID) : asked;
   if (regionCode === null || !goods.regions.includes(regionCode)) return fail(400, '该商品暂不支持配送至当前地区');
   const chosen = goods.skus.find((sku) => sku.skuId === body.goodsSkuID);
   state.goods.totalPriceCount++;
   return ok(real(lineTotal(goods, chosen, regionCode, body.num)));
+}
+
+/** The product with its SKUs for one region, for choosing another SKU of a cart line. */
+function skuInfo(ctx) {
+  const { body, state } = ctx;
+  const regionCode = text(body.regionCode);
+  if (regionCode === null) return fail(400, '缺少配送地区');
+  const checked = checkGoods(state, { goodsId: body.goodsId, shopId: text(body.shopId) ?? '', regionCode });
+  if (checked.answer) return checked.answer;
+  state.goods.skuInfoCount++;
+  return ok(goodsJson(checked.goods, regionCode));
+}
+
+/**
+ * A page of the goods on sale in the home region, best sellers first: the cart's guess-you-like
+ * list. Only "page" and "pageSize" are read.
+ */
+function goodsPage(ctx) {
+  const { body, state } = ctx;
+  const onSale = state.goods.goods
+    .filter((goods) => !isSoldOut(goods) && goods.regions.includes(HOME_REGION))
+    .sort((a, b) => b.salesVolume - a.salesVolume);
+  state.goods.pageCount++;
+  return ok(
+    pageOf(
+      onSale.map((goods) => goodsJson(goods, HOME_REGION)),
+      body,
+      10,
+    ),
+  );
 }
 
 function collect(add) {
@@ -545,16 +594,22 @@ module.exports = {
     favourites: { 10001: ['G1004'] },
     detailCount: 0,
     totalPriceCount: 0,
+    skuInfoCount: 0,
+    pageCount: 0,
   }),
   register(api) {
     api.post('/api/goods/goodsDetail', goodsDetail);
     api.post('/api/goods/getTotalPrice', totalPrice);
+    api.post('/api/goods/goodsSkuInfo', skuInfo);
+    api.post('/api/goods/page', goodsPage);
     api.post('/api/member/goods/collect', collect(true));
     api.post('/api/member/goods/collect/cancel', collect(false));
 
     api.control('goods.stats', (_input, state) => ({
       detailCount: state.goods.detailCount,
       totalPriceCount: state.goods.totalPriceCount,
+      skuInfoCount: state.goods.skuInfoCount,
+      pageCount: state.goods.pageCount,
       favourites: state.goods.favourites,
     }));
   },
