@@ -37,6 +37,8 @@ export interface FieldOptions<D> {
   readonly default?: D;
   /** Overrides the record's strictness for this field. */
   readonly strict?: boolean;
+  /** An absent or null key fails the reading, whatever the strictness; the default only starts new records. */
+  readonly required?: boolean;
   readonly write?: WriteRule;
 }
 
@@ -52,6 +54,9 @@ export interface Field<V, D> {
   readonly key: string | undefined;
   readonly default: D;
   readonly strict: boolean | undefined;
+  readonly required: boolean;
+  /** Held by the app only: never read from JSON nor written to it. */
+  readonly local?: boolean;
   readonly write: WriteRule;
   /** Reads a present, non-null value; `path` names it in errors from nested records. */
   read(value: unknown, strict: boolean, path: string): Read<V>;
@@ -81,6 +86,7 @@ export class RecordReadError extends TypeError {
 }
 
 function describeKind(value: unknown): string {
+  if (value === null || value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'list';
   if (isJsonMap(value)) return 'object';
   if (isServerNum(value)) return 'number';
@@ -105,6 +111,7 @@ function scalar<V>(kind: string, read: (value: unknown) => V | null) {
       key: options.key,
       default: options.default ?? null,
       strict: options.strict,
+      required: options.required ?? false,
       write: options.write ?? 'always',
       read: (value) => read(value) ?? WRONG,
       toWire: (value) => value,
@@ -134,6 +141,7 @@ function record<T extends JsonRecord, D extends T | null = null>(
     key: options.key,
     default: (options.default ?? null) as D,
     strict: options.strict,
+    required: options.required ?? false,
     write: options.write ?? 'always',
     // An instance handed over in memory (a route argument, say) is kept as it is.
     read: (value, _strict, path) =>
@@ -161,6 +169,7 @@ function list<T, D extends T[] | null = null>(
     key: options.key,
     default: (options.default ?? null) as D,
     strict: options.strict,
+    required: options.required ?? false,
     write: options.write ?? 'always',
     read(value, strict, path) {
       if (!Array.isArray(value)) return WRONG;
@@ -176,8 +185,24 @@ function list<T, D extends T[] | null = null>(
   };
 }
 
+/** State the app keeps on a record that never goes over the wire (a selection flag, say). */
+function local<V>(initial: V): Field<V, V> {
+  return {
+    kind: 'local',
+    key: undefined,
+    default: initial,
+    strict: undefined,
+    required: false,
+    local: true,
+    write: 'always',
+    read: (value) => value as V,
+    toWire: (value) => value,
+  };
+}
+
 /** The kinds a field table is written with. */
 export const field = {
+  local,
   text: scalar<string>('text', (value) => (typeof value === 'string' ? value : null)),
   /** Any server number: an integer, a long integer (bigint) or a real. */
   num: scalar<ServerNum>('number', asNum),
@@ -226,8 +251,9 @@ export function defineRecord<T extends FieldTable, const O extends RecordOptions
   options?: O,
 ): RecordClass<T, O> {
   const names = Object.keys(fields);
+  const wireNames = names.filter((name) => !fields[name].local);
   const first = options?.readFirst ?? [];
-  const readOrder = [...first, ...names.filter((name) => !first.includes(name))];
+  const readOrder = [...first, ...wireNames.filter((name) => !first.includes(name))];
   const recordStrict = options?.strict ?? false;
 
   // A list default is copied, so records never share one list.
@@ -259,7 +285,10 @@ export function defineRecord<T extends FieldTable, const O extends RecordOptions
       for (const name of readOrder) {
         const spec = fields[name];
         const raw: unknown = json[spec.key ?? name];
-        if (raw === undefined || raw === null) continue;
+        if (raw === undefined || raw === null) {
+          if (spec.required) throw new RecordReadError(`${path}.${spec.key ?? name}`, spec.kind, raw);
+          continue;
+        }
         const strict = spec.strict ?? recordStrict;
         const value = spec.read(raw, strict, `${path}.${spec.key ?? name}`);
         if (value !== WRONG) values[name] = value;
@@ -284,7 +313,7 @@ export function defineRecord<T extends FieldTable, const O extends RecordOptions
     toJson(): Record<string, unknown> {
       const json: Record<string, unknown> = {};
       const values = this as unknown as Record<string, unknown>;
-      for (const name of names) {
+      for (const name of wireNames) {
         const spec = fields[name];
         const value = values[name];
         if (value === null || value === undefined) {

@@ -125,6 +125,19 @@ describe('declared records', () => {
     });
   });
 
+  it('a required key fails the reading when absent or null, whatever the strictness; a local field never goes over the wire', () => {
+    const Kept = defineRecord('Kept', {
+      limit: field.num({ default: 0, required: true }),
+      picked: field.local(true),
+    });
+    expect(() => Kept.fromJson({})).toThrow(expect.objectContaining({ path: 'Kept.limit' }));
+    expect(() => Kept.fromJson({ limit: null })).toThrow(RecordReadError);
+    const kept = Kept.fromJson({ limit: 3, picked: false });
+    expect([kept.limit, kept.picked, new Kept().limit]).toEqual([3, true, 0]);
+    kept.picked = false;
+    expect(kept.toJson()).toEqual({ limit: 3 });
+  });
+
   it('a frozen record cannot change', () => {
     const Frozen = defineRecord('Frozen', { a: field.text() }, { frozen: true });
     expect(Object.isFrozen(Frozen.fromJson({ a: 'x' }))).toBe(true);
