@@ -1,14 +1,11 @@
 import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 
+import { addressRoutes } from './addressRoutes';
+
 /** Checkout, addresses and payment: pages still to come. */
 export const checkoutRoutes: RouteMap = {
-  '/pointsMallAddAddress': placeholderRoute('LmPointsMallAddAddressPage'),
-  '/pointsMallAddressManager': placeholderRoute('LmPointsMallAddressManagerPage'),
-  '/regionList': placeholderRoute('MeAddressRegionPage'),
-  '/cityList': placeholderRoute('MeAddressCityPage'),
-  '/streetList': placeholderRoute('MeAddressStreetPage'),
-  '/meAddressListPage': placeholderRoute('MeAddressListPage'),
+  ...addressRoutes,
   '/createOrder': placeholderRoute('CreateOrderPage'),
   '/createShoppingCarOrder': placeholderRoute('CreateShoppingCarOrderPage'),
   '/orderResult': placeholderRoute('OrderResultPage'),
