@@ -20,6 +20,7 @@ const MODULES = [
   require('./modules/goods'),
   require('./modules/cart'),
   require('./modules/browse'),
+  require('./modules/addresses'),
 ];
 
 function loadModules(api) {
