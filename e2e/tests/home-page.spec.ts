@@ -184,6 +184,8 @@ test.describe('co-branding', () => {
     await expect(page.getByTestId('co-branding-detail-title')).toHaveText(title);
     await expect(page.getByTestId('co-branding-detail-html')).toContainText('重点提示');
     await page.screenshot({ path: '../.cache/screens/co-branding-detail.png' });
+    // The article opens at once now, inside the bounce window of the tap that opened it.
+    await page.waitForTimeout(450);
     await page.getByTestId('co-branding-detail-back').click();
     await app.waitForStack(['/tabPage', '/coBranding']);
   });

@@ -2,8 +2,8 @@ import type { RouteDef, RouteMap } from '@/foundation/navigation/RouteTypes';
 
 import LaunchPage from './pages/LaunchPage';
 
-// The first page of every start: bundled with start-up instead of loaded on demand.
-export const launchRoute: RouteDef = { page: () => Promise.resolve({ default: LaunchPage }) };
+// The first page of every start: bundled with start-up and drawn at once, never behind a fallback.
+export const launchRoute: RouteDef = { page: () => ({ default: LaunchPage }) };
 
 /** Sign-in and identity. */
 export const signinRoutes: RouteMap = {

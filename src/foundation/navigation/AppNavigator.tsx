@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { lazy, Suspense, useMemo, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { DialogScreen } from './DialogScreen';
@@ -30,15 +30,25 @@ const DIALOG_OPTIONS: NativeStackNavigationOptions = {
 
 const lazyPages = new Map<string, LazyExoticComponent<ComponentType>>();
 
-function pageOf(routeName: string): LazyExoticComponent<ComponentType> {
+/** A page entered before its module arrived: it suspends behind a blank fallback while it loads. */
+function lazyPageOf(routeName: string): LazyExoticComponent<ComponentType> {
   let page = lazyPages.get(routeName);
   if (!page) {
     const def = nav.routeDef(routeName);
     if (!def) throw new Error(`no page for ${routeName}`);
-    page = lazy(def.page);
+    page = lazy(async () => def.page());
     lazyPages.set(routeName, page);
   }
   return page;
+}
+
+function LazyRoutePage({ routeName }: { routeName: string }) {
+  const Page = lazyPageOf(routeName);
+  return (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
+      <Page />
+    </Suspense>
+  );
 }
 
 interface ScreenProps {
@@ -57,14 +67,12 @@ function RouteShown({ routeKey, children }: { routeKey: string; children: ReactN
 function RouteScreen({ route }: ScreenProps) {
   const entryId = route.params?.entryId ?? route.name;
   const scope = useMemo(() => ({ entryId, routeName: route.name, args: nav.argsOf(entryId) }), [entryId, route.name]);
-  const Page = pageOf(route.name);
+  // A loaded page renders at once: behind Suspense, React would hold even a ready page back
+  // for its fallback throttle. Chosen once, so the page is never rebuilt when its module arrives.
+  const [Page] = useState(() => nav.pages.loaded(route.name));
   return (
     <RouteScope.Provider value={scope}>
-      <RouteShown routeKey={route.key}>
-        <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
-          <Page />
-        </Suspense>
-      </RouteShown>
+      <RouteShown routeKey={route.key}>{Page ? <Page /> : <LazyRoutePage routeName={route.name} />}</RouteShown>
     </RouteScope.Provider>
   );
 }

@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 
 import { registry } from '../registry/Registry';
 import { lmRouterObserver, type ObservedRoute } from './LmRouterObserver';
+import { PageLoader } from './PageLoader';
 import type { OpenArgs, ResultOf } from './RouteArgs';
 import type { RouteName } from './RouteNames';
 import { HOME_ROUTE, resolveRouteName } from './RouteResolver';
@@ -53,10 +54,18 @@ class Navigation {
   private readonly entries = new Map<string, Entry>();
   private stack: string[] = [];
   private sequence = 0;
+  /** Route pages' modules; a page is loaded before its route enters the stack. */
+  pages = new PageLoader((name) => this.routes.get(name));
+  /** Stack changes waiting for a page module, applied in the order they were asked for. */
+  private queue: Promise<void> = Promise.resolve();
+  private queued = 0;
+  /** Routes opened and waiting for their page: a second open of one of them is a duplicate. */
+  private readonly opening = new Set<string>();
 
   /** Installs the route table and the shell's home page (the root name "/"). */
   install(table: readonly RouteEntry[], home: RouteDef): void {
     this.routes.clear();
+    this.pages = new PageLoader((name) => this.routes.get(name));
     this.routes.set(HOME_ROUTE, home);
     for (const entry of table) this.routes.set(entry.name, entry);
   }
@@ -81,13 +90,28 @@ class Navigation {
     return { index: routes.length - 1, routes };
   }
 
-  /** Opens a route by name and completes with the page's result when it closes. */
+  /** Loads a route's page ahead of its opening, so the opening shows the page at once. */
+  preload(name: RouteName): Promise<void> {
+    const routeName = this.resolve(name);
+    return routeName ? this.pages.load(routeName) : Promise.resolve();
+  }
+
+  /**
+   * Opens a route by name and completes with the page's result when it closes. A page opened for
+   * the first time is loaded before its route is pushed, so it shows at once instead of a blank
+   * fallback; the page below stays until then.
+   */
   open<N extends RouteName>(name: N, ...args: OpenArgs<N>): Promise<ResultOf<N> | undefined> {
     const routeName = this.resolveOrReport(name);
-    if (!routeName || routeName === this.currentRouteName()) return Promise.resolve(undefined);
-    const { entry, done } = this.prepare(routeName, args[0]);
-    this.ref.dispatch(StackActions.push(routeName, { entryId: entry.id }));
-    return done as Promise<ResultOf<N> | undefined>;
+    if (!routeName || routeName === this.currentRouteName() || this.opening.has(routeName))
+      return Promise.resolve(undefined);
+    this.opening.add(routeName);
+    return this.whenLoaded(routeName, () => {
+      this.opening.delete(routeName);
+      const { entry, done } = this.prepare(routeName, args[0]);
+      this.ref.dispatch(StackActions.push(routeName, { entryId: entry.id }));
+      return done as Promise<ResultOf<N> | undefined>;
+    });
   }
 
   /**
@@ -98,10 +122,14 @@ class Navigation {
   replaceAll<N extends RouteName>(name: N, ...args: OpenArgs<N>): Promise<ResultOf<N> | undefined> {
     const routeName = this.resolveOrReport(name);
     if (!routeName) return Promise.resolve(undefined);
-    for (const id of [...this.stack].reverse()) registry.releaseOwner(id);
-    const { entry, done } = this.prepare(routeName, args[0]);
-    this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params: { entryId: entry.id } }] }));
-    return done as Promise<ResultOf<N> | undefined>;
+    return this.whenLoaded(routeName, () => {
+      for (const id of [...this.stack].reverse()) registry.releaseOwner(id);
+      const { entry, done } = this.prepare(routeName, args[0]);
+      this.ref.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: routeName, params: { entryId: entry.id } }] }),
+      );
+      return done as Promise<ResultOf<N> | undefined>;
+    });
   }
 
   /**
@@ -120,26 +148,32 @@ class Navigation {
 
   /** Closes the top route (page, dialog or sheet) and hands `result` to whoever opened it. */
   back(result?: unknown): void {
-    if (this.stack.length < 2) return;
-    const top = this.entries.get(this.stack[this.stack.length - 1]);
-    if (top) top.result = result;
-    this.ref.dispatch(StackActions.pop());
+    void this.whenLoaded(null, () => {
+      if (this.stack.length < 2) return;
+      const top = this.entries.get(this.stack[this.stack.length - 1]);
+      if (top) top.result = result;
+      this.ref.dispatch(StackActions.pop());
+    });
   }
 
   /** Closes every route above the topmost route of the given name. */
   backUntil(name: RouteName): void {
-    const routeName = this.resolve(name);
-    const index = routeName ? this.stack.findLastIndex((id) => this.entries.get(id)?.routeName === routeName) : -1;
-    const count = this.stack.length - 1 - index;
-    if (index < 0 || count <= 0) return;
-    this.ref.dispatch(StackActions.pop(count));
+    void this.whenLoaded(null, () => {
+      const routeName = this.resolve(name);
+      const index = routeName ? this.stack.findLastIndex((id) => this.entries.get(id)?.routeName === routeName) : -1;
+      const count = this.stack.length - 1 - index;
+      if (index < 0 || count <= 0) return;
+      this.ref.dispatch(StackActions.pop(count));
+    });
   }
 
   /** Shows a dialog or bottom sheet as a stack entry; `back()` closes it. */
   showDialog<R = unknown>(render: DialogRender, options: DialogOptions = {}): Promise<R | undefined> {
-    const { entry, done } = this.prepare(DIALOG_SCREEN, undefined, { render, options });
-    this.ref.dispatch(StackActions.push(DIALOG_SCREEN, { entryId: entry.id }));
-    return done as Promise<R | undefined>;
+    return this.whenLoaded(null, () => {
+      const { entry, done } = this.prepare(DIALOG_SCREEN, undefined, { render, options });
+      this.ref.dispatch(StackActions.push(DIALOG_SCREEN, { entryId: entry.id }));
+      return done as Promise<R | undefined>;
+    });
   }
 
   /** Name of the topmost page; dialogs above it do not count. */
@@ -189,6 +223,25 @@ class Navigation {
     for (const id of next.filter((id) => !previous.includes(id))) {
       lmRouterObserver.didPush(this.entries.get(id)!.observed);
     }
+  }
+
+  /**
+   * Runs a stack change once the page of `routeName` (if any) is loaded and every change asked
+   * for before it has run: at once when nothing waits, so loaded pages open synchronously.
+   */
+  private whenLoaded<T>(routeName: string | null, change: () => T | Promise<T>): Promise<T> {
+    if (this.queued === 0 && (routeName === null || this.pages.loaded(routeName))) return Promise.resolve(change());
+    this.queued++;
+    let result: T | Promise<T>;
+    const turn = this.queue
+      .then(() => (routeName === null ? undefined : this.pages.load(routeName)))
+      .then(() => {
+        result = change();
+      })
+      .finally(() => this.queued--);
+    // A change that fails fails its caller only; the ones after it still run.
+    this.queue = turn.catch(() => undefined);
+    return turn.then(() => result);
   }
 
   private resolveOrReport(name: string): string | null {

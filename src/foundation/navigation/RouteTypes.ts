@@ -11,7 +11,8 @@ export interface PageModule {
 export type RouteBinding = (owner: string) => void;
 
 export interface RouteDef {
-  page: () => Promise<PageModule>;
+  /** The page's module: loaded on first use, or at hand for a page bundled with start-up. */
+  page: () => Promise<PageModule> | PageModule;
   binding?: RouteBinding;
 }
 

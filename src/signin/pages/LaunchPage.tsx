@@ -1,6 +1,9 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useLogic } from '@/foundation/logic/useLogic';
+import { nav } from '@/foundation/navigation/Nav';
+import { afterPaint } from '@/foundation/utils/afterPaint';
 
 import { LaunchLogic } from '../logic/LaunchLogic';
 
@@ -9,6 +12,8 @@ const launchBackground = require('../../../assets/images/invest/launch_backgroun
 /** The launch picture, stretched over the whole screen, shown for one second. */
 export default function LaunchPage() {
   useLogic(LaunchLogic, () => new LaunchLogic());
+  // The tab page loads while the picture shows, so the hand-over draws it at once.
+  useEffect(() => afterPaint(() => void nav.preload('/tabPage')), []);
   return (
     <View style={styles.page} testID="launch-page">
       <Image source={launchBackground} style={styles.picture} resizeMode="stretch" />
