@@ -4,6 +4,18 @@ import { API_URL } from './env';
 
 const LOCAL_HOST = /^(127\.0\.0\.1|localhost|[a-z0-9-]+(\.[a-z0-9-]+)*\.localhost)$/i;
 
+/**
+ * What the console must never show, in any test: phone numbers, the demo's SMS code and pay
+ * password ("123456"), its session tokens, and card or ID numbers.
+ */
+const CONSOLE_SECRETS: readonly RegExp[] = [
+  /(?<!\d)1[3-9]\d{9}(?!\d)/,
+  /(?<!\d)123456(?!\d)/,
+  /demo-[0-9a-f]{24}/,
+  /(?<!\d)\d{15,19}(?!\d)/,
+  /(?<![\dA-Za-z])[1-9]\d{16}[\dXx](?![\dA-Za-z])/,
+];
+
 export interface AppFixtures {
   /** Console errors a test expects (an unknown route, say); any other console error fails the test. */
   allowConsoleErrors: RegExp[];
@@ -83,6 +95,8 @@ export const test = base.extend<AppFixtures>({
     await page.request.post(`${API_URL}/__control/reset`);
     await use(page);
     expect(problems, 'page errors, console errors or outside requests').toEqual([]);
+    const leaks = consoleLines.filter((line) => CONSOLE_SECRETS.some((secret) => secret.test(line)));
+    expect(leaks, 'console lines showing a phone number, code, token, card or ID number').toEqual([]);
   },
   app: async ({ page }, use) => use(new AppDriver(page)),
 });

@@ -8,7 +8,8 @@ function boxed(level: string, message: unknown): string {
     .join('\n')}\n└${rule}`;
 }
 
-function isDebugBuild(): boolean {
+/** The logging switch: lines reach the console in debug builds only, never in a release build. */
+export function isDebugBuild(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__;
 }
 

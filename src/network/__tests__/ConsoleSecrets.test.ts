@@ -13,6 +13,8 @@ jest.mock('expo-secure-store', () => require('../../../test/support/memorySecure
 const PHONE = '13812345678';
 const SMS_CODE = '246810';
 const PASSWORD = 'pw-Secret-99';
+const OLD_PAY_PASSWORD = '642531';
+const PAY_PASSWORD = '135246';
 
 it('prints no phone number, code, password, token or key through sign-in, renewal and upload', async () => {
   const demo = await startDemo();
@@ -39,6 +41,12 @@ it('prints no phone number, code, password, token or key through sign-in, renewa
     expect(login.success).toBe(true);
     await signIn(issued.token);
 
+    // The pay-password endpoints send the password under their own keys.
+    demo.api.post('/api/shop/updatePwd', () => ({ code: 0, message: '修改成功', data: null }));
+    await PXRxHttp.post('/api/shop/updatePwd', true, {
+      params: { currentPwd: OLD_PAY_PASSWORD, transactionPassword: PAY_PASSWORD },
+    });
+
     // The expiry is near, so this reply starts a renewal whose answer is the new token itself.
     const member = await ServerApi.getUserInfo();
     expect(member?.phone).toBe('13800138000');
@@ -57,6 +65,8 @@ it('prints no phone number, code, password, token or key through sign-in, renewa
       '13800138000',
       SMS_CODE,
       PASSWORD,
+      OLD_PAY_PASSWORD,
+      PAY_PASSWORD,
       issued.token,
       renewed,
       ...Object.keys(credentials),

@@ -8,9 +8,9 @@ const CREDENTIAL_REPLY_PATHS: readonly string[] = ['/api/refreshToken', '/api/up
 const OMITTED = '[omitted]';
 const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
 
-function address(config: InternalAxiosRequestConfig | undefined): string {
+function address(config: InternalAxiosRequestConfig | undefined, baseURL = config?.baseURL): string {
   if (!config) return '';
-  const base = (config.baseURL ?? '').replace(/\/+$/, '');
+  const base = (baseURL ?? '').replace(/\/+$/, '');
   const path = (config.url ?? '').replace(/^\/+/, '');
   return base ? `${base}/${path}` : (config.url ?? '');
 }
@@ -61,24 +61,30 @@ function errorText(error: unknown): string {
   ].join('\n');
 }
 
-/** Request line, headers and body, the reply's headers and body, and errors (debug builds). */
+/**
+ * Request line, headers and body, the reply's headers and body, and errors. It sits before the
+ * domain link, so it names the address the request is about to be pointed at.
+ */
 export class LmLogInterceptor extends HttpInterceptor {
+  constructor(private readonly currentDomain: () => string) {
+    super();
+  }
+
   override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    NetLog.debug(
-      `➡ ${method(config)} ${address(config)}\nheaders: ${headerText(config.headers)}\nbody: ${requestBody(config)}`,
-    );
+    const target = address(config, this.currentDomain());
+    NetLog.print(`➡ ${method(config)} ${target}\nheaders: ${headerText(config.headers)}\nbody: ${requestBody(config)}`);
     return config;
   }
 
   override onResponse(response: AxiosResponse): AxiosResponse {
-    NetLog.debug(
+    NetLog.print(
       `⬅ ${response.status} ${address(response.config)}\nheaders: ${headerText(response.headers)}\nbody: ${replyBody(response)}`,
     );
     return response;
   }
 
   override onError(error: unknown): void {
-    NetLog.debug(`✖ ${errorText(error)}`);
+    NetLog.print(`✖ ${errorText(error)}`);
   }
 }
 

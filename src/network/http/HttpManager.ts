@@ -77,7 +77,7 @@ export class HttpManager {
     });
     installInterceptorChain(this.client, [
       this.headerInterceptor,
-      new LmLogInterceptor(),
+      new LmLogInterceptor(currentDomain),
       new DomainInterceptor(currentDomain),
       new RequestLogInterceptor(),
       new ResponseLogInterceptor(),

@@ -3,34 +3,69 @@ import { redactArgs, redactText } from '../Redactor';
 
 describe('redactText', () => {
   it.each([
-    ['phone number in a sentence', '登录手机号 13812345678 成功', '13812345678'],
-    ['phone in JSON', '{"phone":"13812345678","nickName":"小王"}', '13812345678'],
-    ['SMS code as a quoted code', '{"mobile":"x","code":"246810"}', '246810'],
-    ['sms code key', 'smsCode=135790&type=1', '135790'],
-    ['token header', 'Authorization: eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig', 'eyJhbGciOiJIUzI1NiJ9'],
-    ['bearer token', 'Bearer abc.def-ghi', 'abc.def-ghi'],
-    ['token in a query', '/api/x?token=s3cr3t-value&page=1', 's3cr3t-value'],
-    ['pay password', '{"payPassword":"123456"}', '123456'],
-    ['ID number', '身份证 11010519491231002X', '11010519491231002X'],
-    ['card number', 'card 6222021234567890123', '6222021234567890123'],
-    ['secret key', '{"secretKey":"AbCdEf123","accessKeyId":"AKIA123"}', 'AbCdEf123'],
-    ['passport number under the ID key', '{"idCardNumber":"E12345678"}', 'E12345678'],
+    // Values under keys of a secret family, whatever the spelling and wherever the pair appears.
     [
-      'presigned query',
-      'PUT https://bucket.localhost/a.jpg?X-Amz-Signature=abc123&X-Amz-Credential=AK',
-      'X-Amz-Signature=abc',
+      'a pay password of the pay-password endpoints',
+      '{"transactionPassword":"123456"}',
+      '{"transactionPassword":"***"}',
     ],
-  ])('hides the %s', (_label, text, secret) => {
-    expect(redactText(text)).not.toContain(secret);
-  });
-
-  it.each([
-    ['envelope code', '{"code":0,"message":"ok"}'],
-    ['a price', '{"price":12.5,"count":3}'],
-    ['a millisecond timestamp', 'updateTime 1766339838000'],
-    ['a route', 'open /tabPage?type=2'],
-  ])('keeps %s readable', (_label, text) => {
-    expect(redactText(text)).toBe(text);
+    ['the current pay password', '{"currentPwd":"654321","newPwd":"111111"}', '{"currentPwd":"***","newPwd":"***"}'],
+    [
+      'any password key in any case',
+      '{"LOGINPWD":"a1","newPassWord":"b2","old_pwd":"c3"}',
+      '{"LOGINPWD":"***","newPassWord":"***","old_pwd":"***"}',
+    ],
+    ['a password sent as a number', '{"payPassword":123456}', '{"payPassword":"***"}'],
+    ['a password in a query', '/api/x?loginPwd=abc&page=1', '/api/x?loginPwd=***&page=1'],
+    ['a password in a form body', 'transactionPassword=123456&type=1', 'transactionPassword=***&type=1'],
+    [
+      'a verification code',
+      '{"verificationCode":"246810","smsCode":"135790"}',
+      '{"verificationCode":"***","smsCode":"***"}',
+    ],
+    ['an SMS code sent as a quoted "code"', '{"mobile":"x","code":"246810"}', '{"mobile":"***","code":"***"}'],
+    ['an access token in a query', '/cb?access_token=s3cr3t-value&page=1', '/cb?access_token=***&page=1'],
+    [
+      'a refresh token',
+      '{"refresh_token":"r-1","tokenExpiration":1766339838}',
+      '{"refresh_token":"***","tokenExpiration":1766339838}',
+    ],
+    ['secret keys', '{"secret_key":"AbCdEf123","accessKeyId":"AKIA123"}', '{"secret_key":"***","accessKeyId":"***"}'],
+    ['an authorization header', 'Authorization: eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig', 'Authorization: ***'],
+    ['a bearer token', 'sent Bearer abc.def-ghi', 'sent Bearer ***'],
+    ['a token in a header dump', 'userKey=demo-0a1b2c3d', 'userKey=***'],
+    ['the ID and card keys', '{"idCardNumber":"E12345678","cardNo":"6222"}', '{"idCardNumber":"***","cardNo":"***"}'],
+    ['the real name and e-mail keys', '{"realName":"王小明","email":"a@b.cn"}', '{"realName":"***","email":"***"}'],
+    // Values that are secret by their form, under any key or none.
+    ['a phone number in a sentence', '登录手机号 13812345678 成功', '登录手机号 *** 成功'],
+    ['a phone number with +86 and spaces', '手机 +86 138 1234 5678 已绑定', '手机 *** 已绑定'],
+    ['a phone number with dashes', 'tel 138-1234-5678', 'tel ***'],
+    ['a phone number with 0086', '拨打 0086 13812345678', '拨打 0086 ***'],
+    ['a Hong Kong number', '香港 +852 6123 4567', '香港 ***'],
+    ['a number with another prefix', 'call +1 415 555 0100', 'call ***'],
+    ['an e-mail address', 'mail wang.xiao+shop@example.com.cn now', 'mail *** now'],
+    ['an ID number', '身份证 11010519491231002X', '身份证 ***'],
+    ['a card number', 'card 6222021234567890123', 'card ***'],
+    [
+      'a presigned query',
+      'PUT https://bucket.localhost/a.jpg?X-Amz-Signature=abc123&X-Amz-Credential=AK',
+      'PUT https://bucket.localhost/a.jpg?[query removed]',
+    ],
+    // What stays readable.
+    ['the envelope code', '{"code":0,"message":"ok"}', '{"code":0,"message":"ok"}'],
+    ['a price', '{"price":12.5,"count":3}', '{"price":12.5,"count":3}'],
+    ['a millisecond timestamp', 'updateTime 1766339838000', 'updateTime 1766339838000'],
+    ['a route', 'open /tabPage?type=2', 'open /tabPage?type=2'],
+    ['a time zone', 'at 2026-12-26T17:27:03+08:00', 'at 2026-12-26T17:27:03+08:00'],
+    ['an address', '➡ POST http://127.0.0.1:9100/api/x', '➡ POST http://127.0.0.1:9100/api/x'],
+    [
+      'an invitation and a caption key',
+      '{"inviteCode":"TW10001","key":"ABOUT_US"}',
+      '{"inviteCode":"TW10001","key":"ABOUT_US"}',
+    ],
+    ['the token expiry', 'token-expiration: 1766339838', 'token-expiration: 1766339838'],
+  ])('%s', (_label, line, expected) => {
+    expect(redactText(line)).toBe(expected);
   });
 
   it('redacts objects, errors and circular values without throwing', () => {

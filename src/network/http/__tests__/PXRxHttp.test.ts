@@ -225,3 +225,28 @@ describe('a transport failure', () => {
     expect(await post()).toMatchObject({ success: true, data: { id: 2 } });
   });
 });
+
+describe('the network logs', () => {
+  const written = () =>
+    (['log', 'warn', 'error'] as const).flatMap((method) =>
+      (console[method] as unknown as jest.Mock).mock.calls.map((call) => call.join(' ')),
+    );
+
+  it('name the address each request went to', async () => {
+    await post();
+    expect(written().filter((line) => line.startsWith('➡'))).toEqual([
+      expect.stringMatching(new RegExp(`^➡ POST ${server.url}/api/x\n`)),
+    ]);
+  });
+
+  it('write nothing in a release build', async () => {
+    const debugBuild = jest.replaceProperty(globalThis as unknown as { __DEV__: boolean }, '__DEV__', false);
+    answer('{"code":500,"message":"库存不足"}');
+    await post();
+    answer('{"code":0}', 500);
+    await post();
+    await PXRxHttp.get('/api/x', false, { params: { page: 1 } });
+    debugBuild.restore();
+    expect(written()).toEqual([]);
+  });
+});
