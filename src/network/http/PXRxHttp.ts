@@ -79,10 +79,11 @@ export class PXRxHttp {
   }
 
   private static failed<T>(error: unknown): PXRxResponse<T> {
-    // A reply held back by the chain ends its caller quietly: no toast, no failover.
+    // A reply held back by the chain ends its caller with the reply's own code and message,
+    // quietly: no toast, no logout, no failover, no payload.
     if (error instanceof HeldReplyError) {
       DialogUtils.dismiss();
-      return PXRxResponse.failure<T>('');
+      return PXRxResponse.held<T>(error.response.data);
     }
     if (axios.isAxiosError(error)) {
       const baseUrl = error.config?.baseURL;

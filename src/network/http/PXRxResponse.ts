@@ -59,6 +59,13 @@ export class PXRxResponse<T> {
     return response;
   }
 
+  /** The envelope of a reply the chain held back: its code and message, never a success. */
+  static held<T>(body: unknown): PXRxResponse<T> {
+    const response = new PXRxResponse<T>(body);
+    response.success = false;
+    return response;
+  }
+
   /**
    * Builds the payload at `key` with `build`: one model from an object, a list from an array.
    * A builder that throws leaves `data` or `list` empty; the failure is printed, never thrown.

@@ -171,13 +171,13 @@ describe('token renewal', () => {
 });
 
 describe('the reply "需要头部 token,请重试"', () => {
-  it('is held back: its caller gets a quiet failure, the overlay closes, nobody is logged out', async () => {
+  it("is held back: its caller gets the reply's code and message without a toast, nobody is logged out", async () => {
     await signIn('tok-1');
     server.answer({ body: '{"code":401,"message":"需要头部 token,请重试"}' });
     const dismiss = jest.spyOn(DialogUtils, 'dismiss');
     const response = await PXRxHttp.post('/api/order/page', true, { params: {} });
     await settle();
-    expect(response).toMatchObject({ success: false, code: 0, message: '', json: null });
+    expect(response).toMatchObject({ success: false, code: 401, message: '需要头部 token,请重试', data: null });
     expect(dismiss).toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
     expect(LmUserInfo.instance.token).toBe('tok-1');
@@ -213,7 +213,7 @@ describe('against the demo back-end', () => {
 
   it('answers a request without a usable token header with a reply the app holds back', async () => {
     const response = await ServerApi.fetchUploadAwsToken({});
-    expect(response).toMatchObject({ success: false, message: '' });
+    expect(response).toMatchObject({ success: false, code: 401, message: '需要头部 token,请重试' });
     expect(toast).not.toHaveBeenCalled();
   });
 
