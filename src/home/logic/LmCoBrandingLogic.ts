@@ -39,17 +39,26 @@ export class LmCoBrandingLogic extends Logic {
   }
 
   /**
+   * Raised by every request that replaces the list (page 0 or 1). A reply applies only while its
+   * request's generation is still the newest, so a late reply to an older list (a later page
+   * after a pull, the chip tapped before) never lands on the list a newer load put in its place.
+   */
+  private listGeneration = 0;
+
+  /**
    * Asks for page `page` of the selected category. Page 0 or 1 replaces the list (with nothing
-   * when the answer brings no records), later pages append; `page` is read when the answer
-   * arrives, so overlapping answers apply in arrival order.
+   * when the answer brings no records), later pages append.
    */
   async getNewsList(): Promise<void> {
+    const page = this.page;
+    const generation = page <= 1 ? ++this.listGeneration : this.listGeneration;
     const model = await ServerApi.getBrandingNewsList(
-      { page: this.page, pageSize: this.pageSize, category: this.category },
+      { page, pageSize: this.pageSize, category: this.category },
       CoBrandingListModel.fromJson,
     );
+    if (generation !== this.listGeneration) return;
     const records = model?.records ?? [];
-    this.newsList = this.page <= 1 ? records : [...this.newsList, ...records];
+    this.newsList = page <= 1 ? records : [...this.newsList, ...records];
     this.update();
   }
 

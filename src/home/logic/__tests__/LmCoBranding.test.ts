@@ -154,6 +154,34 @@ describe('the co-branding list', () => {
     expect(logic.newsList).toEqual([]);
   });
 
+  /** An answer held until the test lets it go. */
+  function held(records: unknown) {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    return { answer: () => gate.then(() => ok(records)), release: () => release() };
+  }
+
+  it.each([
+    ['a later page after a pull down', (logic: LmCoBrandingLogic) => (logic.loadMore(), () => logic.refresh())],
+    ['a later page after a chip tap', (logic: LmCoBrandingLogic) => (logic.loadMore(), () => logic.tapChip(2))],
+    [
+      'a first page of the chip tapped before',
+      (logic: LmCoBrandingLogic) => (logic.tapChip(1), () => logic.tapChip(2)),
+    ],
+  ])('a late reply to %s is dropped', async (_label, arrange) => {
+    answers.push(() => ok([article(1)]));
+    const { logic } = await started();
+    const late = held([article(50)]);
+    answers.push(late.answer, () => ok([article(2, 2)]));
+    const newer = arrange(logic);
+    await until(() => queries.length === 2);
+    newer();
+    await until(() => ids(logic).join() === '2');
+    late.release();
+    await settle(40);
+    expect(ids(logic)).toEqual([2]);
+  });
+
   it('submitting a search changes nothing', async () => {
     answers.push(() => ok([article(1)]));
     const { logic, updates } = await started();
