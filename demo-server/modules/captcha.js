@@ -1,7 +1,7 @@
 'use strict';
 const crypto = require('node:crypto');
 const zlib = require('node:zlib');
-const { ok } = require('../envelope');
+const { ok, fail } = require('../envelope');
 
 /**
  * The block-puzzle captcha: "/api/system/captcha/get" draws a picture with a gap and the piece
@@ -179,6 +179,10 @@ function getPuzzle(ctx) {
 function checkPuzzle(ctx) {
   const captcha = ctx.state.captcha;
   captcha.checks++;
+  if (captcha.refuseNextCheck) {
+    captcha.refuseNextCheck = false;
+    return fail(500, '验证服务繁忙，请稍后再试');
+  }
   const body = ctx.body || {};
   const puzzle = typeof body.token === 'string' ? captcha.puzzles[body.token] : undefined;
   if (!puzzle) return ok({ repCode: EXPIRED, repMsg: '验证码已失效，请重新获取', repData: null });
@@ -210,6 +214,8 @@ module.exports = {
     withSecretKey: true,
     /** Puzzle answers carry no puzzle, as a broken captcha service answers. */
     withoutPuzzle: false,
+    /** The next check is refused with a non-zero envelope code, as a busy captcha service answers. */
+    refuseNextCheck: false,
     /** Where the next puzzles put their gap; null: anywhere. */
     nextGapX: null,
     lastGapX: null,
@@ -224,11 +230,12 @@ module.exports = {
 
     /**
      * `secretKey`: whether puzzles carry a key; `gapX`: fixes where the gap lies (null: random);
-     * `withoutPuzzle`: puzzle answers without "repData".
+     * `withoutPuzzle`: puzzle answers without "repData"; `refuseNextCheck`: the next check answers code 500.
      */
     api.control('captcha/settings', (input, state) => {
       if (typeof input.secretKey === 'boolean') state.captcha.withSecretKey = input.secretKey;
       if (typeof input.withoutPuzzle === 'boolean') state.captcha.withoutPuzzle = input.withoutPuzzle;
+      if (typeof input.refuseNextCheck === 'boolean') state.captcha.refuseNextCheck = input.refuseNextCheck;
       const inside = Number.isInteger(input.gapX) && input.gapX >= 0 && input.gapX <= WIDTH - PIECE;
       if (input.gapX === null || inside) state.captcha.nextGapX = input.gapX;
     });

@@ -96,7 +96,9 @@ function pictureUri(base64: string): string {
  * The block-puzzle captcha: loads a puzzle, follows the slider, sends the point for checking
  * and shows the outcome on the result strip. A reply only counts while the dialog still waits
  * for it: answers for a puzzle that was replaced, for an earlier check, or after the dialog
- * closed change nothing.
+ * closed change nothing. Each drag sends one check when it ends; a press and release without a
+ * drag sends none, and the knob does not move while a check is on its way or its outcome shows,
+ * so a stray tap never throws a passed check away.
  */
 export class BlockPuzzleCaptchaLogic extends Logic {
   originalImageBase64 = '';
@@ -120,6 +122,10 @@ export class BlockPuzzleCaptchaLogic extends Logic {
 
   private loads = 0;
   private checks = 0;
+  /** The knob moved since the current drag began. */
+  private moved = false;
+  /** A check was sent and its reply has not come yet. */
+  private checking = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -192,18 +198,29 @@ export class BlockPuzzleCaptchaLogic extends Logic {
     }
   }
 
+  /** The knob is held while a check is on its way or its outcome shows. */
+  private get knobHeld(): boolean {
+    return this.checking || this.showResult || this.passed;
+  }
+
   dragStart(x: number): void {
+    if (this.knobHeld) return;
+    this.moved = false;
     this.dragMillis = this.platform.now();
     this.dragStartX = x;
   }
 
   /** Follows the touch from where the drag began, within 0 and `maxX` (the piece at the picture's right edge). */
   dragUpdate(x: number, maxX: number): void {
+    if (this.knobHeld) return;
+    this.moved = true;
     this.sliderX = Math.min(Math.max(x - this.dragStartX, 0), Math.max(maxX, 0));
     this.updateSliderColorIcon();
   }
 
   dragEnd(): void {
+    if (this.knobHeld || !this.moved) return;
+    this.moved = false;
     void this.checkCaptcha(this.token, this.sliderX);
     this.dragMillis = this.platform.now() - this.dragMillis;
   }
@@ -230,14 +247,19 @@ export class BlockPuzzleCaptchaLogic extends Logic {
     } catch (error) {
       // A key the cipher cannot use: this puzzle can never pass, so a new one comes.
       console.log('验证码密钥无效', error instanceof Error ? error.message : String(error));
+      this.checking = false;
       await this.checkFail();
       return;
     }
     const reply = await ServerApi.captchaCheck({ pointJson, captchaType: 'blockPuzzle', token });
     if (this.closed || check !== this.checks || load !== this.loads || token !== this.token) return;
+    this.checking = false;
+    // A refusal of the check itself (a non-zero code) is a failed check like a wrong point.
+    const refused = reply.answerCode !== null && reply.answerCode !== 0;
     const data = reply.json?.data;
-    if (!isJsonMap(data)) return;
-    if (checkPassed(data)) await this.checkSuccess(CaptchaPoint.verification(token, x, secretKey));
+    if (refused) await this.checkFail();
+    else if (!isJsonMap(data)) return;
+    else if (checkPassed(data)) await this.checkSuccess(CaptchaPoint.verification(token, x, secretKey));
     else await this.checkFail();
   }
 
@@ -281,6 +303,7 @@ export class BlockPuzzleCaptchaLogic extends Logic {
 
   private beginLoad(): number {
     this.showResult = false;
+    this.checking = false;
     this.checkSent = false;
     this.passed = false;
     this.sliderColor = SLIDER_WHITE;
@@ -303,6 +326,7 @@ export class BlockPuzzleCaptchaLogic extends Logic {
 
   private beginCheck(): { check: number; load: number } {
     this.checkSent = true;
+    this.checking = true;
     return { check: ++this.checks, load: this.loads };
   }
 

@@ -175,6 +175,48 @@ describe('the block-puzzle captcha', () => {
     logic.onClose();
   });
 
+  it.each([
+    ['a stray tap', (logic: BlockPuzzleCaptchaLogic) => (logic.dragStart(120), logic.dragEnd())],
+    [
+      'a second drag',
+      (logic: BlockPuzzleCaptchaLogic) => (logic.dragStart(100), logic.dragUpdate(140, MAX_X), logic.dragEnd()),
+    ],
+  ])('after a correct drag, %s sends no second check and the pass stands', async (_label, again) => {
+    const { logic, onSuccess, onFail, clock } = await openDialog();
+    drag(logic, clock, GAP_X);
+    again(logic);
+    await until(() => logic.showResult);
+    again(logic);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onFail).not.toHaveBeenCalled();
+    expect((await stats()).checks).toBe(1);
+    logic.onClose();
+  });
+
+  it('sends nothing for a press and release without a drag', async () => {
+    const { logic } = await openDialog();
+    logic.dragStart(100);
+    logic.dragEnd();
+    await turns();
+    expect([logic.checkSent, (await stats()).checks]).toEqual([false, 0]);
+    logic.onClose();
+  });
+
+  it('fails a check the service refuses with a non-zero code: red strip, new puzzle, onFail', async () => {
+    const { logic, onSuccess, onFail, clock } = await openDialog();
+    const firstToken = logic.token;
+    await demo.control('captcha/settings', { refuseNextCheck: true });
+    drag(logic, clock, GAP_X);
+    await until(() => logic.showResult);
+    expect([logic.passed, logic.sliderColor]).toEqual([false, FAIL_RED]);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(onFail).toHaveBeenCalledTimes(1);
+    await until(() => logic.token !== firstToken);
+    expect(onSuccess).not.toHaveBeenCalled();
+    logic.onClose();
+  });
+
   it('ignores a check answer that arrives after the dialog closed', async () => {
     const { logic, onSuccess, onFail, clock } = await openDialog();
     drag(logic, clock, GAP_X);
