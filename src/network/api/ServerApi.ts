@@ -105,8 +105,8 @@ export class ServerApi {
   static readonly getAddressStreetList = get.list('/api/member/address/getStreetByCode', QUIET);
   /** List of `AddressCityModel` from the "data" array. */
   static readonly getAddressCityList = get.list('/api/member/address/getSubRegionByCode', QUIET);
-  /** List of `LmPointsMallAddressModel` from the "data" array. */
-  static readonly getUserAddressList = post.listNoParams('/api/member/address/list', QUIET);
+  /** The envelope with `list` built as `LmPointsMallAddressModel` from the "data" array. */
+  static readonly getUserAddressList = post.envelopeModelNoParams('/api/member/address/list', QUIET);
   /** List of `ForeignAddressModel` from the "data" array. */
   static readonly getForeignAddressList = post.list('/api/member/address/queryAddress', LOADING);
   static readonly checkUserShowAuth = post.envelopeNoParams('/api/member/authComplete', QUIET);

@@ -94,6 +94,6 @@ export class PXRxHttp {
     }
     // The overlay is shared: a failure closes it even when this request did not open it.
     DialogUtils.dismiss();
-    return PXRxResponse.failure<T>(NETWORK_FAILURE_MESSAGE);
+    return PXRxResponse.failure<T>(NETWORK_FAILURE_MESSAGE, true);
   }
 }

@@ -40,6 +40,10 @@ export class PXRxResponse<T> {
   list: T[] | null = null;
   /** The answer's own "code" as sent: null when absent or when the body is no JSON object. */
   readonly answerCode: JsonValue | null = null;
+  /** No answer came (refused, timed out, no envelope): the message is "网络异常请重试" and no toast was shown. */
+  transportFailure = false;
+  /** The payload was there, but its model could not be built; the failure was printed. */
+  readFailed = false;
 
   constructor(body?: unknown) {
     const decoded = decode(body);
@@ -53,9 +57,10 @@ export class PXRxResponse<T> {
   }
 
   /** An envelope that carries only a message: transport failures and held replies. */
-  static failure<T>(message: string): PXRxResponse<T> {
+  static failure<T>(message: string, transportFailure = false): PXRxResponse<T> {
     const response = new PXRxResponse<T>();
     response.message = message;
+    response.transportFailure = transportFailure;
     return response;
   }
 
@@ -83,6 +88,7 @@ export class PXRxResponse<T> {
         });
       }
     } catch (error) {
+      this.readFailed = true;
       NetLog.print(`数据解析失败 ${logText(error)}`);
     }
   }

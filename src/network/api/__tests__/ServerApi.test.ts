@@ -60,7 +60,7 @@ const CATALOGUE: Row[] = [
   ['getAddressRegionList', 'GET', '/api/member/address/getDeliveryRegionList', 'off', 'none', 'list'],
   ['getAddressStreetList', 'GET', '/api/member/address/getStreetByCode', 'off', 'map', 'list'],
   ['getAddressCityList', 'GET', '/api/member/address/getSubRegionByCode', 'off', 'map', 'list'],
-  ['getUserAddressList', 'POST', '/api/member/address/list', 'off', 'none', 'list'],
+  ['getUserAddressList', 'POST', '/api/member/address/list', 'off', 'none', 'envelopeModel'],
   ['getForeignAddressList', 'POST', '/api/member/address/queryAddress', 'on', 'map', 'list'],
   ['checkUserShowAuth', 'POST', '/api/member/authComplete', 'off', 'none', 'envelope'],
   ['userVerification', 'POST', '/api/member/authentication', 'on', 'map', 'envelope'],

@@ -58,7 +58,7 @@ describe('the envelope of an answer', () => {
     [
       'code 0 with an array',
       '{"code":0,"data":[{"id":1},{"id":2}]}',
-      { success: true, data: null, list: [{ id: 1 }, { id: 2 }] },
+      { success: true, data: null, list: [{ id: 1 }, { id: 2 }], readFailed: false },
       null,
     ],
     [
@@ -83,7 +83,12 @@ describe('the envelope of an answer', () => {
       { success: true, data: { id: 5 } },
       null,
     ],
-    ['a list with a bad element', '{"code":0,"data":[{"id":1},7]}', { success: true, data: null, list: null }, null],
+    [
+      'a list with a bad element',
+      '{"code":0,"data":[{"id":1},7]}',
+      { success: true, data: null, list: null, readFailed: true },
+      null,
+    ],
     ['a non-text message', '{"code":1,"message":42}', { success: false, code: 1, message: '' }, null],
   ])('%s', async (_label, body, expected, toastText) => {
     answer(body);
@@ -203,7 +208,14 @@ describe('a transport failure', () => {
     arrange();
     const invalid = jest.spyOn(domains, 'changeDomainInvalid');
     const response = await post();
-    expect(response).toMatchObject({ success: false, code: 0, message: '网络异常请重试', json: null, data: null });
+    expect(response).toMatchObject({
+      success: false,
+      code: 0,
+      message: '网络异常请重试',
+      json: null,
+      data: null,
+      transportFailure: true,
+    });
     expect(toast).not.toHaveBeenCalled();
     expect(dismiss).toHaveBeenCalled();
     expect(invalid).toHaveBeenCalledWith(server.url);
@@ -222,7 +234,7 @@ describe('a transport failure', () => {
 
   it('treats a 201 as an answer', async () => {
     answer('{"code":0,"data":{"id":2}}', 201);
-    expect(await post()).toMatchObject({ success: true, data: { id: 2 } });
+    expect(await post()).toMatchObject({ success: true, data: { id: 2 }, transportFailure: false });
   });
 });
 
