@@ -239,5 +239,11 @@ module.exports = {
       state.signin.regions = list;
     });
     api.control('signin/requests', (_input, state) => ({ requests: state.signin.requests }));
+    /** Changes fields of the member record of `phone` (any JSON values, to try what the app makes of them). */
+    api.control('signin/member', ({ phone, regionCode = '86', fields = {} } = {}, state) => {
+      const member = findMember(state, phone, regionCode);
+      if (!member) return { ok: false, error: `no member ${phone}` };
+      Object.assign(member, fields);
+    });
   },
 };

@@ -11,19 +11,16 @@ import { ServerApi } from '@/network/api/ServerApi';
 
 import { PhoneFormLogic, type SmsType } from './PhoneFormLogic';
 
-/** The answer code after which no resend countdown starts. */
-export const NO_COUNTDOWN_CODE = 30004;
-const TAB_ROUTE = '/tabPage';
-
 /** The installed app's version as the platform reports it, else the version the app was built with. */
 async function installedVersion(): Promise<string> {
   return Application.nativeApplicationVersion ?? (await AppUtil.getAppVersion());
 }
 
 /**
- * The combined login and registration page: two tabs over one phone form, a captcha before
- * every SMS-code request, and a submit button that only returns to the tab page. The region
- * code, the agreement box and the 60-second resend countdown are the phone form's.
+ * The combined login and registration page: two tabs over one phone form and a captcha before
+ * every SMS-code request. Its submit button logs in or registers exactly as the login and
+ * registration pages do. The region code, the agreement box and the 60-second resend countdown
+ * are the phone form's.
  */
 export class LoginRegisterLogic extends PhoneFormLogic {
   isRegister = false;
@@ -104,11 +101,12 @@ export class LoginRegisterLogic extends PhoneFormLogic {
       regionCode: this.regionCode,
     });
     ToastUtil.show(reply.message);
-    if (reply.code !== NO_COUNTDOWN_CODE) this.startTimer();
+    // Only a code that was sent is counted down; after a refusal the shopper may ask again.
+    if (reply.success) this.startTimer();
   }
 
-  /** The submit button signs nobody in: it only returns to the tab page. */
-  loginOrRegister(): void {
-    void nav.replaceAll(TAB_ROUTE);
+  /** The submit button of the shown tab: the checks, the request, and a sign-in only on success. */
+  loginOrRegister(): Promise<void> {
+    return this.isRegister ? this.submitRegistration(this.inviteCodeController.text) : this.submitLogin();
   }
 }

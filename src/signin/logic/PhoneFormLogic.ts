@@ -2,14 +2,14 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
-import { isJsonMap } from '@/foundation/number/ServerJson';
+import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
 import { isServerNum, numText, toNumber } from '@/foundation/number/ServerNumber';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
 import { ServerApi } from '@/network/api/ServerApi';
 import type { Envelope } from '@/network/api/Endpoint';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
-import type { UserModel } from '@/network/session/UserModel';
+import { UserModel } from '@/network/session/UserModel';
 
 import { AgreementPages } from './AgreementPages';
 
@@ -34,6 +34,28 @@ export function tokenOf(reply: Envelope): string | null {
   const data = reply.json?.data;
   const token = isJsonMap(data) ? data.token : undefined;
   return typeof token === 'string' && token !== '' ? token : null;
+}
+
+/** Shown when a sign-in stops because the member record could not be read. */
+export const MEMBER_UNREADABLE_MESSAGE = '用户信息读取失败，请重新登录';
+
+/**
+ * The signed-in member's record, or the toast that says why there is none: the transport
+ * failure's message, nothing more for a refusal the request wrapper has shown, otherwise that the
+ * record could not be read.
+ */
+async function readMember(): Promise<{ user: UserModel | null; failure: string | null }> {
+  const reply = await ServerApi.getUserInfoV2();
+  if (reply.json === null) return { user: null, failure: reply.message || MEMBER_UNREADABLE_MESSAGE };
+  // The request wrapper has shown the message of a refusal already.
+  if (!reply.success) return { user: null, failure: reply.message === '' ? MEMBER_UNREADABLE_MESSAGE : null };
+  const data = reply.json.data;
+  try {
+    if (isJsonMap(data)) return { user: UserModel.fromJson(data), failure: null };
+  } catch (error) {
+    console.log('用户信息解析失败', error instanceof Error ? error.message : String(error));
+  }
+  return { user: null, failure: MEMBER_UNREADABLE_MESSAGE };
 }
 
 function isFrozen(user: UserModel): boolean {
@@ -153,10 +175,35 @@ export abstract class PhoneFormLogic extends Logic {
     return false;
   }
 
+  /** The login: the checks, then the login request and the sign-in; a frozen member is refused. */
+  protected async submitLogin(): Promise<void> {
+    if (!this.passesChecks()) return;
+    const reply = await ServerApi.userLogin({
+      phone: this.phoneController.text,
+      regionCode: this.regionCode,
+      appType: 1,
+      code: this.codeController.text,
+    });
+    await this.signIn(reply, true);
+  }
+
+  /** The registration: the checks, then the registration request (with `invite` when given) and the sign-in. */
+  protected async submitRegistration(invite: string): Promise<void> {
+    if (!this.passesChecks()) return;
+    const body: JsonMap = {
+      phone: this.phoneController.text,
+      regionCode: this.regionCode,
+      code: this.codeController.text,
+    };
+    if (invite.length > 0) body.invite = invite;
+    await this.signIn(await ServerApi.userRegister(body), false);
+  }
+
   /**
    * After a login or registration answer: its message always shows; a token signs the shopper
    * in, the member record is fetched and kept, and the whole stack becomes "/tabPage".
-   * With `refuseFrozen`, a frozen member is signed out again and stays on the form.
+   * With `refuseFrozen`, a frozen member is signed out again and stays on the form, and so is a
+   * member whose record cannot be read: without it the frozen check cannot be made.
    */
   protected async signIn(reply: Envelope, refuseFrozen: boolean): Promise<void> {
     ToastUtil.show(reply.message);
@@ -164,10 +211,10 @@ export abstract class PhoneFormLogic extends Logic {
     if (token === null) return;
     const session = LmUserInfo.instance;
     await session.save(token);
-    const user = await ServerApi.getUserInfo();
-    if (refuseFrozen && user !== null && isFrozen(user)) {
+    const { user, failure } = await readMember();
+    if (refuseFrozen && (user === null || isFrozen(user))) {
       await session.removeToken();
-      ToastUtil.show('用户已被冻结');
+      ToastUtil.show(user === null ? failure : '用户已被冻结');
       return;
     }
     if (user !== null)

@@ -4,7 +4,9 @@ import { nav } from '@/foundation/navigation/Nav';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
 
-import { openNetwork, startDemo, closeNetwork } from '../../../../test/support/networkHarness';
+import { LmUserInfo } from '@/network/session/LmUserInfo';
+
+import { openNetwork, signOut, startDemo, closeNetwork } from '../../../../test/support/networkHarness';
 import { BlockPuzzleCaptchaLogic } from '../BlockPuzzleCaptchaLogic';
 import { LoginRegisterLogic } from '../LoginRegisterLogic';
 
@@ -33,6 +35,10 @@ class FakeGlobe extends GlobeService {
 let demo: Demo;
 let globe: FakeGlobe;
 const toast = () => overlayStore.content?.text ?? null;
+const signInRequests = async () =>
+  (await demo.control<{ requests: SentRequest[] }>('signin/requests')).requests.filter(
+    (r) => r.path !== '/api/sms/sendByPhone',
+  );
 const smsRequests = async () =>
   (await demo.control<{ requests: SentRequest[] }>('signin/requests')).requests.filter(
     (r) => r.path === '/api/sms/sendByPhone',
@@ -144,18 +150,15 @@ describe('the combined login and registration page', () => {
     },
   );
 
-  it('starts no countdown after code 30004, but does after any other refusal', async () => {
+  it.each([
+    ['a forged verification value (30004)', NORMAL_PHONE, async () => 'forged', '请先完成安全验证'],
+    ['a phone that is not registered', '13700137000', solvedCaptcha, '该手机号尚未注册，请先注册'],
+  ])('starts no countdown after a refused SMS request: %s', async (_label, phone, verification, message) => {
     const logic = openPage();
-    logic.phoneController.setText(NORMAL_PHONE);
-    // A verification value the captcha service never gave: refused with 30004.
-    logic.onCaptchaSuccess('forged');
-    await until(() => toast() === '请先完成安全验证');
-    expect(logic.timer).toBeNull();
-
-    logic.phoneController.setText('13700137000');
-    logic.onCaptchaSuccess(await solvedCaptcha());
-    await until(() => toast() === '该手机号尚未注册，请先注册');
-    expect(logic.timer).not.toBeNull();
+    logic.phoneController.setText(phone);
+    logic.onCaptchaSuccess(await verification());
+    await until(() => toast() === message);
+    expect([logic.timer, logic.timeStr]).toEqual([null, '获取验证码']);
     logic.onClose();
   });
 
@@ -184,14 +187,50 @@ describe('the combined login and registration page', () => {
     logic.onClose();
   });
 
-  it('returns to the tab page from either tab and sends nothing, whatever the form holds', async () => {
+  it.each([
+    [false, { agree: false, phone: NORMAL_PHONE, code: '123456' }, '请先勾选用户和隐私协议'],
+    [true, { agree: true, phone: '', code: '123456' }, '请输入手机号'],
+    [false, { agree: true, phone: NORMAL_PHONE, code: '' }, '请输入短信验证码'],
+  ])('with the registration tab %p and %o the submit shows %p and sends nothing', async (isRegister, form, message) => {
     const replaceAll = jest.spyOn(nav, 'replaceAll').mockResolvedValue(undefined);
     const logic = openPage();
-    logic.loginOrRegister();
-    logic.setRegister(true);
-    logic.loginOrRegister();
-    expect(replaceAll.mock.calls).toEqual([['/tabPage'], ['/tabPage']]);
-    expect(await smsRequests()).toEqual([]);
+    logic.setRegister(isRegister);
+    if (form.agree) logic.changeAgreementStatus();
+    logic.phoneController.setText(form.phone);
+    logic.codeController.setText(form.code);
+    await logic.loginOrRegister();
+    expect(toast()).toBe(message);
+    expect(replaceAll).not.toHaveBeenCalled();
+    expect(await signInRequests()).toEqual([]);
     logic.onClose();
   });
+
+  it.each([
+    [false, NORMAL_PHONE, '/api/user/login/phone', '登录成功'],
+    [true, '13700137000', '/api/user/register/phone', '注册成功'],
+  ])(
+    'with the registration tab %p signs %s in through %s, and only on success',
+    async (isRegister, phone, path, message) => {
+      const replaceAll = jest.spyOn(nav, 'replaceAll').mockResolvedValue(undefined);
+      const logic = openPage();
+      logic.setRegister(isRegister);
+      logic.changeAgreementStatus();
+      logic.phoneController.setText(phone);
+      logic.codeController.setText('000000');
+      await logic.loginOrRegister();
+      expect(toast()).toBe('验证码错误或已失效');
+      expect([LmUserInfo.instance.token, replaceAll.mock.calls.length]).toEqual(['', 0]);
+
+      logic.onCaptchaSuccess(await solvedCaptcha());
+      await until(() => toast() === '验证码已发送');
+      logic.codeController.setText('123456');
+      await logic.loginOrRegister();
+      expect(toast()).toBe(message);
+      expect((await signInRequests()).map((request) => request.path)).toEqual([path, path]);
+      expect(LmUserInfo.instance.token).toMatch(/^demo-/);
+      expect(replaceAll).toHaveBeenCalledWith('/tabPage');
+      logic.onClose();
+      await signOut();
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { spUtil } from '@/network/storage/SpUtil';
 
 import { openNetwork, settle, signOut, startDemo, closeNetwork } from '../../../../test/support/networkHarness';
 import { LoginLogic } from '../LoginLogic';
+import { MEMBER_UNREADABLE_MESSAGE } from '../PhoneFormLogic';
 import { RegisterLogic } from '../RegisterLogic';
 
 jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
@@ -232,6 +233,30 @@ describe('login', () => {
     expect(token()).toBe('');
     expect(spUtil.getString(USER_INFO_KEY)).toBe('');
     expect(replaceAll).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a frozen member whose record has one mistyped field',
+      FROZEN_PHONE,
+      () => demo.control('signin/member', { phone: FROZEN_PHONE, fields: { gender: '1' } }),
+      MEMBER_UNREADABLE_MESSAGE,
+    ],
+    [
+      'a member whose record request fails',
+      NORMAL_PHONE,
+      () => demo.control('session.failNext', { status: 502 }),
+      '网络异常请重试',
+    ],
+  ])('does not complete the sign-in of %s', async (_label, phone, arrange, message) => {
+    await arrange();
+    await loginWith(phone, DEMO_CODE);
+    expect(toast()).toBe(message);
+    expect([token(), spUtil.getString(USER_INFO_KEY)]).toEqual(['', '']);
+    expect(replaceAll).not.toHaveBeenCalled();
+    // A failed request marks the address as failed; the next test starts on a fresh list.
+    await registry.find(DomainService).fetchConfigDomain();
+    await openNetwork([demo.url]);
   });
 
   it('takes the chosen region code as text, and keeps it when the list returns nothing', async () => {
