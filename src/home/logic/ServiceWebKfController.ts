@@ -75,18 +75,20 @@ export class ServiceWebKfController extends Logic {
     void this.getKfUrl();
   }
 
-  /** Builds the signed link from the configuration, the session and the member record as they are now. */
+  /** Builds the signed link from the configuration, the session and, for a member, the member record. */
   async getKfUrl(): Promise<void> {
     try {
       const time = Math.floor(this.platform.now() / 1000);
       const deviceId = await this.getDeviceId();
+      const token = await LmUserInfo.instance.getUserToken();
+      // A member is named by the record: wait for it when it is still on its way.
+      if (token !== '' && this.meLogic && this.meLogic.userInfo.size === 0) await this.meLogic.loadedUserInfo();
       const config = this.globeController.sysConfig;
       const bid = textOr(config.get('cs99Bid'), '', 'cs99Bid');
       const base = textOr(config.get('cs99Url'), '', 'cs99Url');
       const groupId = textOr(config.get('cs99GroupId'), '7', 'cs99GroupId');
       const userInfo = this.meLogic?.userInfo;
       const nickName = textOr(userInfo?.get('nickName'), '', 'nickName');
-      const token = await LmUserInfo.instance.getUserToken();
       const member =
         token === ''
           ? null

@@ -165,6 +165,14 @@ describe('the customer-service page', () => {
     expect(registry.tryFind(MeLogic)).toBe(meLogic);
   });
 
+  it('names a member by the record its own MeLogic reads, once the record has arrived', async () => {
+    const { token } = await demo.control<{ token: string }>('session.issueToken');
+    await signIn(token);
+    const query = new URL((await openPage(platform('X'))).url).searchParams;
+    expect([query.get('uid'), query.get('name')]).toEqual(['10001d', '演示用户']);
+    expect((await demo.control<{ memberInfoCount: number }>('session.stats')).memberInfoCount).toBe(1);
+  });
+
   it('registers a MeLogic of its own when none is there, and it goes with the page', async () => {
     await openPage(platform('X'));
     expect(registry.isRegistered(MeLogic)).toBe(true);
