@@ -9,6 +9,8 @@ import { UserModel } from './UserModel';
 export const USER_TOKEN_KEY = 'userKey';
 export const USER_INFO_KEY = 'userInfo';
 const TAB_ROUTE = '/tabPage';
+/** Member fields kept in memory only: the ID-card number and the real name. */
+const MEMORY_ONLY_KEYS: ReadonlySet<string> = new Set(['idCardNo', 'realName']);
 
 /**
  * The session: the token under "userKey" (read afresh from the store every time) and the
@@ -59,10 +61,15 @@ export class LmUserInfo {
     return this.token;
   }
 
-  /** Stores the record's JSON text and keeps a copy that shares nothing with `model`. */
+  /**
+   * Stores the record's JSON text and keeps a copy that shares nothing with `model`. The stored
+   * text leaves out the identity papers (nothing reads them back from storage); the copy in
+   * memory keeps them for the session.
+   */
   async saveUserInfo(model: UserModel): Promise<void> {
     const json = model.toJson();
-    await spUtil.putString(USER_INFO_KEY, stringifyServerJson(json));
+    const stored = Object.fromEntries(Object.entries(json).filter(([key]) => !MEMORY_ONLY_KEYS.has(key)));
+    await spUtil.putString(USER_INFO_KEY, stringifyServerJson(stored));
     this.userModel = UserModel.fromJson(json);
   }
 

@@ -67,6 +67,17 @@ describe('the session', () => {
     expect(session.userModel).not.toBe(model);
     expect(JSON.parse(spUtil.getString('userInfo'))).toMatchObject({ nickName: '小王', id: 1, avatarUrl: '' });
   });
+
+  it('stores no ID-card number nor real name, which stay in memory for the session', async () => {
+    const model = UserModel.fromJson({ nickName: '小王', realName: '王小明', idCardNo: '11010519491231002X' });
+    await session.saveUserInfo(model);
+    const stored = JSON.parse(spUtil.getString('userInfo'));
+    expect(stored).toMatchObject({ nickName: '小王' });
+    expect(stored).not.toHaveProperty('realName');
+    expect(stored).not.toHaveProperty('idCardNo');
+    expect(spUtil.getString('userInfo')).not.toMatch(/王小明|11010519491231002X/);
+    expect([session.userModel?.realName, session.userModel?.idCardNo]).toEqual(['王小明', '11010519491231002X']);
+  });
 });
 
 describe('logout', () => {
