@@ -18,10 +18,12 @@ export function sandboxFor(address: string, appOrigin: string): string {
   return rules.join(' ');
 }
 
+/** Whether the frame may share the app's origin; an address that cannot be read, or that carries a user part, counts as sharing it. */
 function sharesOrigin(address: string, appOrigin: string): boolean {
   if (address.trim().toLowerCase() === 'about:blank') return true;
   try {
-    return new URL(address).origin === appOrigin;
+    const url = new URL(address);
+    return url.origin === appOrigin || url.username !== '' || url.password !== '';
   } catch {
     return true;
   }

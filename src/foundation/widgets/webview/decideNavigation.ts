@@ -10,7 +10,8 @@ export type WebNavigation = 'load' | 'handOver' | 'refuse';
 const PAYMENT_SCHEMES: ReadonlySet<string> = new Set(['alipay', 'alipays', 'weixin']);
 
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+/i;
+// A host, and no user or password part before it ("http://app.test@other.test/" names other.test).
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#@]+(?:[/?#]|$)/i;
 
 /** The scheme as written, in lower case; "" when the text has none. */
 export function schemeOf(address: string): string {
@@ -19,8 +20,8 @@ export function schemeOf(address: string): string {
 
 /**
  * Addresses can come from anything a page or the back end sends, so only http(s) addresses with
- * a host and the empty page load in place; script, data, file and browser-internal addresses
- * never do, and only the payment apps are handed to the system.
+ * a host and without user or password parts, and the empty page, load in place; script, data,
+ * file and browser-internal addresses never do, and only the payment apps are handed to the system.
  */
 export function decideNavigation(address: unknown): WebNavigation {
   if (typeof address !== 'string') return 'refuse';

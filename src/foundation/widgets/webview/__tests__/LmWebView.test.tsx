@@ -80,6 +80,7 @@ describe('sandboxFor', () => {
     ['https://mall.test/a', 'http://127.0.0.1:8081', 'allow-scripts allow-same-origin allow-forms allow-popups'],
     ['http://127.0.0.1:8081/evil.html', 'http://127.0.0.1:8081', 'allow-scripts allow-forms allow-popups'],
     ['about:blank', 'http://127.0.0.1:8081', 'allow-scripts allow-forms allow-popups'],
+    ['http://127.0.0.1:8081@mall.test/a', 'http://127.0.0.1:8081', 'allow-scripts allow-forms allow-popups'],
   ])('%p inside %p gets %p', (address, origin, sandbox) => {
     expect(sandboxFor(address, origin)).toBe(sandbox);
   });

@@ -24,6 +24,13 @@ describe('decideNavigation', () => {
     ['tel:10086', 'refuse'],
     ['mailto:a@b.test', 'refuse'],
     ['intent://scan/#Intent;scheme=zxing;end', 'refuse'],
+    // Addresses with a user or password part, which can pass for another host.
+    ['http://127.0.0.1:8081@evil.test/a', 'refuse'],
+    ['https://user:secret@mall.test/', 'refuse'],
+    ['https://user@mall.test', 'refuse'],
+    ['HTTPS://@mall.test/', 'refuse'],
+    // An "@" after the host is no user part.
+    ['https://mall.test/u/@shop?to=a@b.test#@x', 'load'],
     ['https:evil.test', 'refuse'],
     ['https://', 'refuse'],
     ['//mall.test/a', 'refuse'],
