@@ -31,7 +31,8 @@ function eagerModules(dir) {
     sections.forEach((section, index) => {
       const end = index + 1 < sections.length ? sections[index + 1].offset.line : lines.length;
       const text = lines.slice(section.offset.line, end).join('\n');
-      const id = text.match(/,(\d+),\[[\d,]*\][^;]*\);?\s*$/);
+      // The module closes with `},<id>,[deps]);` or, when it imports lazily, `},<id>,{deps, paths});`.
+      const id = [...text.matchAll(/\},(\d+),[[{]/g)].at(-1);
       modules.push({
         script: path.basename(file),
         source: (section.map.sources ?? [])[0] ?? '?',

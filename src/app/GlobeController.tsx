@@ -1,4 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { action, makeObservable, observable } from 'mobx';
 import { Platform } from 'react-native';
 
@@ -64,8 +63,11 @@ export class GlobeController extends GlobeService {
   }
 
   onInit(): void {
+    // Only phones turn; the module is not part of start-up.
     if (Platform.OS !== 'web')
-      void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+      void import('expo-screen-orientation')
+        .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT))
+        .catch(() => undefined);
     void this.getSwitchConfigurationList();
   }
 

@@ -21,6 +21,7 @@ import { ClosedAppScreen } from '@/foundation/platform/ClosedAppScreen';
 import { registry } from '@/foundation/registry/Registry';
 import { WEB_MAX_WIDTH } from '@/foundation/scale/DesignScale';
 import { LmTheme } from '@/foundation/theme/LmTheme';
+import { afterPaint } from '@/foundation/utils/afterPaint';
 import { DomainService } from '@/network/domain/DomainService';
 
 import { AppInitBinding } from './AppInitBinding';
@@ -28,6 +29,7 @@ import { e2eRoutes } from './e2e/E2eRoutes';
 import { GetPages } from './GetPages';
 import { GlobeController } from './GlobeController';
 import { NavigationBarUnderlay } from './SystemBars';
+import { exposeTestHooks } from './TestHooks';
 
 export const INITIAL_ROUTE = '/launchPage';
 
@@ -60,18 +62,30 @@ function onLifecycle(state: AppStateStatus): void {
   }
 }
 
-/** Starts the shell once, before its first frame: locale, initial binding, route table. */
+/** Starts the shell once, before its first frame: locale and route table. */
 function startShell(): AppLocale {
-  AppInitBinding.dependencies();
   nav.install([...GetPages.getPages, ...e2eRoutes()], GetPages.home);
   printLocaleLines(deviceLocales());
   return DEFAULT_LOCALE;
+}
+
+/**
+ * Start-up work the first frame does not need, run once it is painted: the server addresses and
+ * their refresh, the initial binding (whose controller's first requests load the request
+ * pipeline) and, in browser-test builds, the test hooks.
+ */
+function startServices(): void {
+  registry.put(DomainService, new DomainService());
+  AppInitBinding.dependencies();
+  exposeTestHooks();
 }
 
 export function MyApp() {
   const [locale, setLocale] = useState<AppLocale>(startShell);
   const device = useLocales();
   const firstDeviceList = useRef(true);
+
+  useEffect(() => afterPaint(startServices), []);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', onLifecycle);

@@ -3,18 +3,15 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { installConsoleRedaction } from '@/foundation/logging/ConsoleRedaction';
-import { registry } from '@/foundation/registry/Registry';
-import { DomainService } from '@/network/domain/DomainService';
 import { spUtil } from '@/network/storage/SpUtil';
 
 import { MyApp } from './MyApp';
 import { StartupErrorScreen } from './StartupErrorScreen';
 import { styleSystemBars } from './SystemBars';
-import { exposeTestHooks } from './TestHooks';
 
 type Startup = { ok: true } | { ok: false; message: string };
 
-/** Start-up in order, each step waiting for the one before. */
+/** What the shell needs before its first frame: the preference store, open. The rest starts after that frame. */
 async function startUp(): Promise<Startup> {
   styleSystemBars();
   try {
@@ -23,7 +20,6 @@ async function startUp(): Promise<Startup> {
     console.error('偏好存储打开失败', error);
     return { ok: false, message: error instanceof Error ? error.message : String(error) };
   }
-  registry.put(DomainService, new DomainService());
   return { ok: true };
 }
 
@@ -38,7 +34,6 @@ function AppRoot({ startup }: { startup: Promise<Startup> }) {
 
 export function startApp(): void {
   installConsoleRedaction();
-  exposeTestHooks();
   const startup = startUp();
   // The root is registered at once (the platform asks for it on load) and shows the shell
   // only once the preference store is open.
