@@ -1,0 +1,40 @@
+import { makeObservable, observable } from 'mobx';
+
+import type { JsonMap } from '@/foundation/number/ServerJson';
+import { ServerApi } from '@/network/api/ServerApi';
+
+import { SearchListLogic } from './SearchListLogic';
+
+export const NO_MATCH = '没有找到匹配的结果';
+
+/** The goods found by the search page, ten a page. */
+export class CommodityLogic extends SearchListLogic {
+  readonly pageSize = 10;
+  /** The text of the goods list's empty state. */
+  emptyTip = '';
+
+  constructor() {
+    super();
+    makeObservable(this, { emptyTip: observable });
+  }
+
+  onInit(): void {
+    super.onInit();
+    this.emptyTip = NO_MATCH;
+  }
+
+  protected async ask(body: JsonMap) {
+    console.log(`商品搜索开始 ${Date.now()}`);
+    const response = await ServerApi.tw_queryGoods(body);
+    if (response.success) console.log(`商品搜索返回 ${Date.now()}`);
+    return response;
+  }
+
+  getQueryGoods(keyword: string): Promise<void> {
+    return this.loadFirst(keyword);
+  }
+
+  getQueryGoodsMore(keyword: string): Promise<void> {
+    return this.loadMore(keyword);
+  }
+}

@@ -1,0 +1,28 @@
+import { runInAction } from 'mobx';
+
+import type { JsonMap } from '@/foundation/number/ServerJson';
+import { ServerApi } from '@/network/api/ServerApi';
+
+import { SearchListLogic } from './SearchListLogic';
+
+/** The shops found by the search page, twenty a page. */
+export class StoreLogic extends SearchListLogic {
+  readonly pageSize = 20;
+
+  protected ask(body: JsonMap) {
+    return ServerApi.tw_queryShop(body);
+  }
+
+  getQueryStore(keyword: string): Promise<void> {
+    return this.loadFirst(keyword);
+  }
+
+  getQueryStoreMore(keyword: string): Promise<void> {
+    return this.loadMore(keyword);
+  }
+
+  onClose(): void {
+    runInAction(() => (this.dataList = []));
+    super.onClose();
+  }
+}
