@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { argsMap } from '@/foundation/navigation/RouteContext';
+import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { registry } from '@/foundation/registry/Registry';
@@ -20,7 +20,7 @@ export const SEARCH_TABS = ['商品', '商铺'] as const;
 
 /** The route argument "key": a text, "" when absent or of another kind. */
 export function routeKeyword(args: unknown): string {
-  const key = argsMap(args).key;
+  const key = receivedArgs<'/SearchCommodityPage'>(args).key;
   return typeof key === 'string' ? key : '';
 }
 

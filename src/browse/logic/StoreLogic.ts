@@ -1,5 +1,3 @@
-import { runInAction } from 'mobx';
-
 import type { JsonMap } from '@/foundation/number/ServerJson';
 import { ServerApi } from '@/network/api/ServerApi';
 
@@ -22,7 +20,7 @@ export class StoreLogic extends SearchListLogic {
   }
 
   onClose(): void {
-    runInAction(() => (this.dataList = []));
+    this.list.clear();
     super.onClose();
   }
 }

@@ -12,7 +12,11 @@ export class JumpToTakeStroll {}
 export class HomeRefreshScrollEvent {}
 
 export class SearchProductGoodsEvent {
-  constructor(readonly keyword: string) {}
+  constructor(
+    readonly keyword: string,
+    /** The shop page that searched; its goods tabs hear it, those of other shop pages do not. */
+    readonly scope?: string,
+  ) {}
 }
 
 export class ProductEvent {
