@@ -1,15 +1,10 @@
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
-import { registry } from '@/foundation/registry/Registry';
 
-import { SearchCommodityLogic } from './logic/SearchCommodityLogic';
-
-/** Search, shops and browsing: pages still to come; the search page's binding registers its logic. */
+/** Search, shops and browsing. Each page registers its own logic when it is built. */
 export const browseRoutes: RouteMap = {
   '/tw_searchPage': placeholderRoute('Tw_searchPage'),
-  '/SearchCommodityPage': placeholderRoute('SearchCommodityPage', (owner) =>
-    registry.put(SearchCommodityLogic, new SearchCommodityLogic(), owner),
-  ),
+  '/SearchCommodityPage': { page: () => import('./pages/SearchCommodityPage') },
   '/ShopDetailsPage': placeholderRoute('ShopDetailsPage'),
   '/productComment': placeholderRoute('ProductComment'),
 };

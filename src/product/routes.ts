@@ -6,3 +6,15 @@ export const productRoutes: RouteMap = {
   '/shopCartPage': { page: () => import('./pages/Tw_shopping_cartPage') },
   '/productDetailPage': placeholderRoute('TwProductDetailViewV2'),
 };
+
+declare module '@/foundation/navigation/RouteArgs' {
+  interface RouteArgs {
+    '/productDetailPage': {
+      goodsId: string;
+      shopId: string;
+      regionCode?: string;
+      promotionId?: number;
+      promotionType?: string;
+    };
+  }
+}

@@ -22,3 +22,12 @@ export function stringifyServerJson(value: unknown): string {
 export function isJsonMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Real);
 }
+
+/**
+ * A value of a raw record written into a text as the server sent it: a text as it is, a number
+ * in its plain number text (12, 12.0, 12.5), anything else (absent included) as "".
+ */
+export function valueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return isServerNum(value) ? numText(value) : '';
+}

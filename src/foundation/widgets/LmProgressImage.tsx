@@ -86,18 +86,20 @@ export interface LmProgressImageProps {
   borderRadius?: number;
   /** Drawn over the picture's place while it loads. */
   loadingBuilder: (progress: LoadProgress | null) => ReactNode;
-  /** Drawn in the picture's place when it cannot be loaded. */
-  errorBuilder: () => ReactNode;
+  /** Drawn in the picture's place when it cannot be loaded, given the loader's error text ("" when none). */
+  errorBuilder: (error: string) => ReactNode;
   /** The place's height while loading or failed, when the picture has no height of its own. */
   placeholderHeight?: number;
   testID?: string;
 }
 
 type Phase =
-  { kind: 'loading'; progress: LoadProgress | null } | { kind: 'loaded'; ratio: number } | { kind: 'failed' };
+  | { kind: 'loading'; progress: LoadProgress | null }
+  | { kind: 'loaded'; ratio: number }
+  | { kind: 'failed'; error: string };
 
 const LOADING: Phase = { kind: 'loading', progress: null };
-const FAILED: Phase = { kind: 'failed' };
+const FAILED: Phase = { kind: 'failed', error: '' };
 
 /** A picture from a web address with a loading view that follows the download and a failure view. */
 export function LmProgressImage({
@@ -121,7 +123,7 @@ export function LmProgressImage({
   if (shownPhase.kind === 'failed') {
     return (
       <View style={box} testID={testID} accessibilityLabel={url}>
-        {errorBuilder()}
+        {errorBuilder(shownPhase.error)}
       </View>
     );
   }
@@ -138,7 +140,7 @@ export function LmProgressImage({
         onLoad={({ source }: ImageLoadEventData) =>
           set({ kind: 'loaded', ratio: source.width > 0 ? source.height / source.width : 0 })
         }
-        onError={() => set({ kind: 'failed' })}
+        onError={({ error }) => set({ kind: 'failed', error: typeof error === 'string' ? error : '' })}
       />
       {shownPhase.kind === 'loading' && loadingBuilder(shownPhase.progress)}
     </View>

@@ -15,7 +15,7 @@ import type { GoodsList } from '../models/GoodsList';
 import type { HomePromotions } from '../models/HomePromotions';
 import { countdownText } from './countdownText';
 import './HomeImages';
-import { HorizontalGradient } from './HorizontalGradient';
+import { HorizontalGradient } from '@/foundation/widgets/HorizontalGradient';
 import { plainTap, withSignIn } from './homeSignIn';
 
 /** The three strips of one family: which block, where it leads and how it looks. */

@@ -13,7 +13,7 @@ import type { ActivityRecords } from '@/shared/records/ActivityRecords';
 import { HOT_SALE_PROMOTION_TYPE, type HomeLogic } from '../logic/HomeLogic';
 import { groupsOf } from './groupsOf';
 import './HomeImages';
-import { HorizontalGradient } from './HorizontalGradient';
+import { HorizontalGradient } from '@/foundation/widgets/HorizontalGradient';
 import { plainTap } from './homeSignIn';
 
 const BROWN = '#724141';

@@ -1,0 +1,196 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLogic } from '@/foundation/logic/useLogic';
+import { nav } from '@/foundation/navigation/Nav';
+import { useRouteArgs, useRouteEntryId } from '@/foundation/navigation/RouteContext';
+import { useDesignScale } from '@/foundation/scale/DesignScale';
+import { AppColors } from '@/foundation/styles/AppColors';
+import { useVisibleReport } from '@/foundation/visibility/Visibility';
+import { BackChevron } from '@/foundation/widgets/BackChevron';
+import { BounceButton } from '@/foundation/widgets/BounceButton';
+import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
+import { LmFocusNode } from '@/foundation/widgets/LmFocusNode';
+import { LmTabView } from '@/foundation/widgets/LmTabView';
+import { LmText } from '@/foundation/widgets/LmText';
+import { LmTextFiledWidget } from '@/foundation/widgets/LmTextFiledWidget';
+import { LmTopTabBar } from '@/foundation/widgets/LmTopTabBar';
+
+import { routeKeyword, SearchCommodityLogic } from '../logic/SearchCommodityLogic';
+import { BrowseImages } from '../widgets/BrowseImages';
+import CommodityListPage from './CommodityListPage';
+import StoreListPage from './StoreListPage';
+
+const FIELD_GREY = '#F5F5F5';
+
+const SearchRow = observer(function SearchRow({ logic, focus }: { logic: SearchCommodityLogic; focus: LmFocusNode }) {
+  const { w } = useDesignScale();
+  const { top } = useSafeAreaInsets();
+  const icon = (path: string, size: number) => (
+    <AssetPicture path={path} width={w(size)} height={w(size)} fit="contain" />
+  );
+  return (
+    <View style={[styles.row, { paddingTop: top + w(12), paddingBottom: w(12), paddingRight: w(24) }]}>
+      <Pressable
+        style={{ width: w(80), height: w(72), alignItems: 'center', justifyContent: 'center' }}
+        onPress={() => nav.back()}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        testID="search-back"
+      >
+        <BackChevron size={w(40)} color="#333333" />
+      </Pressable>
+      <View style={styles.fill}>
+        <LmTextFiledWidget
+          controller={logic.textController}
+          focusNode={focus}
+          hintText="搜索"
+          hintStyle={{ fontSize: w(28), color: '#999999' }}
+          textStyle={{ fontSize: w(28), color: '#1F2024' }}
+          height={w(68)}
+          padding={{ paddingLeft: w(24), paddingRight: w(16) }}
+          decoration={{ backgroundColor: FIELD_GREY, borderRadius: w(34) }}
+          leftWidget={
+            <BounceButton onTap={() => logic.toSearch()} testID="search-magnifier">
+              {icon(BrowseImages.searchNormal, 32)}
+            </BounceButton>
+          }
+          rightWidget={
+            logic.showClear ? (
+              <Pressable onPress={() => logic.clearField()} accessibilityLabel="清空" testID="search-clear">
+                {icon(BrowseImages.searchClear, 32)}
+              </Pressable>
+            ) : undefined
+          }
+          textInputAction="search"
+          onChanged={(text) => logic.onFieldEdited(text)}
+          onSubmitted={() => logic.toSearch()}
+          testID="search-field"
+        />
+      </View>
+      <BounceButton
+        style={[
+          styles.searchButton,
+          { marginLeft: w(20), height: w(60), paddingHorizontal: w(28), borderRadius: w(30) },
+        ]}
+        onTap={() => {
+          focus.unfocus();
+          Keyboard.dismiss();
+          logic.toSearch();
+        }}
+        testID="search-submit"
+      >
+        <LmText style={{ fontSize: w(28), color: '#FFFFFF' }}>搜索</LmText>
+      </BounceButton>
+    </View>
+  );
+});
+
+/** Chips three to a row, each three times as wide as high, 12 apart both ways. */
+function Chips({ words, onTap, testID }: { words: readonly string[]; onTap: (word: string) => void; testID: string }) {
+  const { w, width } = useDesignScale();
+  const gap = w(12);
+  const chipWidth = (width - 2 * w(32) - 2 * gap) / 3;
+  return (
+    <View style={[styles.chips, { gap }]} testID={testID}>
+      {words.map((word, index) => (
+        <BounceButton
+          key={`${index}-${word}`}
+          style={[styles.chip, { width: chipWidth, height: chipWidth / 3, borderRadius: chipWidth / 6 }]}
+          onTap={() => onTap(word)}
+          testID={`${testID}-${index}`}
+        >
+          <LmText style={{ fontSize: w(26), color: '#333333', paddingHorizontal: w(12) }} numberOfLines={1}>
+            {word}
+          </LmText>
+        </BounceButton>
+      ))}
+    </View>
+  );
+}
+
+const Panels = observer(function Panels({ logic }: { logic: SearchCommodityLogic }) {
+  const { w } = useDesignScale();
+  const title = { fontSize: w(30), color: '#1F2024', fontWeight: '600' as const };
+  const hotWords = logic.hotKeyList.map((record) =>
+    typeof record.goodsKeyword === 'string' ? record.goodsKeyword : '',
+  );
+  return (
+    <Pressable
+      style={[styles.fill, { paddingHorizontal: w(32) }]}
+      onPress={() => Keyboard.dismiss()}
+      accessible={false}
+    >
+      <LmText style={[title, { marginTop: w(32), marginBottom: w(24) }]}>热门搜索</LmText>
+      <Chips words={hotWords} onTap={(word) => logic.clickLabel(word)} testID="search-hot" />
+      <View style={[styles.row, { marginTop: w(48), marginBottom: w(24) }]}>
+        <LmText style={[title, styles.fill]}>搜索历史</LmText>
+        <Pressable
+          style={styles.row}
+          onPress={() => logic.cleanLocalData()}
+          accessibilityRole="button"
+          testID="search-clean"
+        >
+          <AssetPicture path={BrowseImages.searchDelete} width={w(28)} height={w(28)} fit="contain" />
+          <LmText style={{ fontSize: w(26), color: AppColors.mainColor, marginLeft: w(8) }}>清除</LmText>
+        </Pressable>
+      </View>
+      <Chips words={logic.labelList} onTap={(word) => logic.clickLabel(word)} testID="search-history" />
+    </Pressable>
+  );
+});
+
+function Results({ logic }: { logic: SearchCommodityLogic }) {
+  const { w } = useDesignScale();
+  return (
+    <View style={styles.fill} testID="search-results">
+      <LmTopTabBar
+        controller={logic.tabController}
+        labels={logic.tabList}
+        selectedStyle={{ fontSize: w(30), color: '#1F2024', fontWeight: '600' }}
+        unselectedStyle={{ fontSize: w(30), color: '#999999' }}
+        indicator={{ color: AppColors.mainColor, width: w(48), height: w(6) }}
+        height={w(88)}
+        testID="search-tab"
+      />
+      <LmTabView controller={logic.tabController} pages={[() => <CommodityListPage />, () => <StoreListPage />]} />
+    </View>
+  );
+}
+
+/** "/SearchCommodityPage": the goods and shop search with hot keywords and history. */
+function SearchCommodityPage() {
+  const args = useRouteArgs();
+  const entryId = useRouteEntryId();
+  const logic = useLogic(SearchCommodityLogic, () => new SearchCommodityLogic(args, entryId));
+  const [focus] = useState(() => new LmFocusNode());
+  useEffect(() => {
+    if (args !== undefined) logic.followRouteKeyword(routeKeyword(args));
+  }, [logic, args]);
+  useVisibleReport(() => void logic.initData());
+  return (
+    <View style={styles.page} testID="search-page">
+      <SearchRow logic={logic} focus={focus} />
+      {logic.showLabel ? <Panels logic={logic} /> : <Results logic={logic} />}
+    </View>
+  );
+}
+
+export default observer(SearchCommodityPage);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  searchButton: { backgroundColor: AppColors.mainColor, alignItems: 'center', justifyContent: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: '#E5E5E5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

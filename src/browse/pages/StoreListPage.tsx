@@ -1,0 +1,124 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { useLogic } from '@/foundation/logic/useLogic';
+import { isJsonMap, valueText, type JsonMap } from '@/foundation/number/ServerJson';
+import { useDesignScale } from '@/foundation/scale/DesignScale';
+import { AppColors } from '@/foundation/styles/AppColors';
+import { BounceButton } from '@/foundation/widgets/BounceButton';
+import { HorizontalGradient } from '@/foundation/widgets/HorizontalGradient';
+import { LmRefresh } from '@/foundation/widgets/LmRefresh';
+import { LmText } from '@/foundation/widgets/LmText';
+import { ShopStarRow } from '@/foundation/widgets/StarRows';
+
+import { NO_MATCH } from '../logic/CommodityLogic';
+import { StoreLogic } from '../logic/StoreLogic';
+import { openShop } from '../widgets/GoodsLinks';
+import { RecordPicture } from '../widgets/RecordPicture';
+import { SearchEmptyState } from '../widgets/SearchEmptyState';
+
+const TILE = 150;
+
+/** One goods of a shop's strip: the original price in red, the sale price struck through. */
+function GoodsTile({ goods }: { goods: JsonMap }) {
+  const { w } = useDesignScale();
+  return (
+    <View style={{ width: w(TILE), marginRight: w(16) }}>
+      <RecordPicture
+        url={goods.goodsImage}
+        width={w(TILE)}
+        height={w(TILE)}
+        borderRadius={w(12)}
+        failureLabel="failure:"
+      />
+      <LmText
+        style={{ fontSize: w(24), color: AppColors.mainColor, fontWeight: '700', marginTop: w(8) }}
+        numberOfLines={1}
+      >
+        {`￥${valueText(goods.originalPrice)}`}
+      </LmText>
+      <LmText style={[styles.struck, { fontSize: w(20), color: '#999999' }]} numberOfLines={1}>
+        {`¥${valueText(goods.salePrice)}`}
+      </LmText>
+    </View>
+  );
+}
+
+function ShopCard({ record }: { record: JsonMap }) {
+  const { w } = useDesignScale();
+  const goodsList = Array.isArray(record.goodsList) ? record.goodsList.filter(isJsonMap) : [];
+  return (
+    <View
+      style={[styles.card, { marginHorizontal: w(24), marginBottom: w(20), padding: w(24), borderRadius: w(16) }]}
+      testID="search-shop-card"
+    >
+      <View style={styles.row}>
+        <RecordPicture
+          url={record.imageUrl}
+          width={w(96)}
+          height={w(96)}
+          borderRadius={w(48)}
+          failureLabel="failure:"
+        />
+        <View style={[styles.fill, { marginHorizontal: w(20) }]}>
+          <LmText style={{ fontSize: w(28), fontWeight: '600', color: '#1F2024' }} numberOfLines={2}>
+            {`${valueText(record.name)} `}
+          </LmText>
+          <View style={{ marginTop: w(10) }}>
+            <ShopStarRow score={record.score} testID="search-shop-stars" />
+          </View>
+        </View>
+        <BounceButton onTap={() => openShop(record)} testID="search-shop-enter">
+          <HorizontalGradient
+            colors={['#FF8A9A', AppColors.mainColor]}
+            style={[styles.enter, { height: w(56), paddingHorizontal: w(28), borderRadius: w(28) }]}
+          >
+            <LmText style={{ fontSize: w(26), color: '#FFFFFF' }}>进店</LmText>
+          </HorizontalGradient>
+        </BounceButton>
+      </View>
+      {/* The strip does not scroll: only the tiles that fit are seen. */}
+      <View style={[styles.strip, { marginTop: w(24) }]}>
+        {goodsList.map((goods, index) => (
+          <GoodsTile key={index} goods={goods} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The shop tab of the search page: the shop results with a strip of each shop's goods. */
+function StoreListPage() {
+  const logic = useLogic(StoreLogic, () => new StoreLogic());
+  const { w } = useDesignScale();
+  return (
+    <View style={[styles.fill, { paddingTop: w(12), backgroundColor: '#F6F6F6' }]} testID="search-shop-list">
+      <LmRefresh
+        data={logic.dataList}
+        itemCount={logic.dataList.length}
+        renderItem={({ item }) => <ShopCard record={item} />}
+        ItemSeparatorComponent={null}
+        onRefresh={() => {
+          logic.page = 1;
+          return logic.getQueryStore(logic.keyword);
+        }}
+        onLoad={() => {
+          logic.page += 1;
+          return logic.getQueryStoreMore(logic.keyword);
+        }}
+        {...SearchEmptyState(logic.hasSearched, NO_MATCH)}
+      />
+    </View>
+  );
+}
+
+export default observer(StoreListPage);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  card: { backgroundColor: '#FFFFFF' },
+  enter: { alignItems: 'center', justifyContent: 'center' },
+  strip: { flexDirection: 'row', overflow: 'hidden' },
+  struck: { textDecorationLine: 'line-through' },
+});
