@@ -5,7 +5,7 @@ import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 export const browseRoutes: RouteMap = {
   '/tw_searchPage': placeholderRoute('Tw_searchPage'),
   '/SearchCommodityPage': { page: () => import('./pages/SearchCommodityPage') },
-  '/ShopDetailsPage': placeholderRoute('ShopDetailsPage'),
+  '/ShopDetailsPage': { page: () => import('./pages/ShopDetailsPage') },
   '/productComment': placeholderRoute('ProductComment'),
 };
 

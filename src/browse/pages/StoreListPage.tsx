@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   card: { backgroundColor: '#FFFFFF' },
-  enter: { alignItems: 'center', justifyContent: 'center' },
+  enter: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   strip: { flexDirection: 'row', overflow: 'hidden' },
   struck: { textDecorationLine: 'line-through' },
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -112,8 +113,11 @@ export const LmTextFiledWidget = observer(function LmTextFiledWidget({
   );
 });
 
+// Chromium draws its own focus ring ("outline-style: auto") whatever the outline width.
+const WEB_NO_FOCUS_RING = Platform.OS === 'web' ? { outlineStyle: 'none' } : {};
+
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
   // No frame in any state, the browser's focus ring included.
-  input: { flex: 1, outlineWidth: 0 },
+  input: { flex: 1, outlineWidth: 0, ...(WEB_NO_FOCUS_RING as object) },
 });
