@@ -1,12 +1,11 @@
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
-import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 
 /** Search, shops and browsing. Each page registers its own logic when it is built. */
 export const browseRoutes: RouteMap = {
-  '/tw_searchPage': placeholderRoute('Tw_searchPage'),
+  '/tw_searchPage': { page: () => import('./pages/Tw_searchPage') },
   '/SearchCommodityPage': { page: () => import('./pages/SearchCommodityPage') },
   '/ShopDetailsPage': { page: () => import('./pages/ShopDetailsPage') },
-  '/productComment': placeholderRoute('ProductComment'),
+  '/productComment': { page: () => import('./pages/ProductComment') },
 };
 
 // Argument shapes as the home page sends them; the search and shop pages check what they get.
@@ -14,5 +13,8 @@ declare module '@/foundation/navigation/RouteArgs' {
   interface RouteArgs {
     '/SearchCommodityPage': { key: string };
     '/ShopDetailsPage': { shopId: string | null };
+    '/productComment': { goodsId: string };
+    /** A banner's parameters; "key" is the keyword to start with. */
+    '/tw_searchPage': { key?: string } | undefined;
   }
 }

@@ -13,10 +13,10 @@ export interface LoadProgress {
   total: number | null;
 }
 
-/** The downloaded share, 0 to 1; 0 while the total size is not known. */
+/** The downloaded share, 0 to 1; 0 while the total size is not known or is below what has come. */
 export function progressShare(progress: LoadProgress | null): number {
-  if (!progress || !progress.total || progress.total <= 0) return 0;
-  return Math.min(1, Math.max(0, progress.loaded / progress.total));
+  if (!progress || !progress.total || progress.total <= 0 || progress.total < progress.loaded) return 0;
+  return Math.max(0, progress.loaded / progress.total);
 }
 
 const RING_SIZE = 36;
@@ -54,27 +54,41 @@ export function ProgressRing({
   );
 }
 
+export interface ProgressOptions {
+  /** The loaded share as a whole percentage ("42%"). */
+  showPercent?: boolean;
+  /** Where the percentage stands: in the ring's middle, or under the ring. */
+  percentAt?: 'centre' | 'below';
+  ringSize?: number;
+}
+
 /**
  * The progress shown over a loading picture: the ring, centred, and with `showPercent` the
- * loaded share as a whole percentage ("42%") in its middle.
+ * loaded share as a whole percentage ("42%") in its middle or under it.
  */
 export function imageLoadProgressBuilder(
   progress: LoadProgress | null,
-  { showPercent = false, ringSize = RING_SIZE }: { showPercent?: boolean; ringSize?: number } = {},
+  { showPercent = false, percentAt = 'centre', ringSize = RING_SIZE }: ProgressOptions = {},
 ): ReactNode {
   const share = progressShare(progress);
+  const percent = showPercent ? (
+    <LmText style={styles.percent} testID="image-loading-percent">
+      {`${Math.round(share * 100)}%`}
+    </LmText>
+  ) : undefined;
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none" testID="image-loading">
       <ProgressRing value={share} size={ringSize}>
-        {showPercent ? (
-          <LmText style={styles.percent} testID="image-loading-percent">
-            {`${Math.round(share * 100)}%`}
-          </LmText>
-        ) : undefined}
+        {percentAt === 'centre' ? percent : undefined}
       </ProgressRing>
+      {percentAt === 'below' ? percent : undefined}
     </View>
   );
 }
+
+/** The same ring as the order and review pictures show it: the percentage under the ring. */
+export const photoLoadProgressBuilder = (progress: LoadProgress | null): ReactNode =>
+  imageLoadProgressBuilder(progress, { showPercent: true, percentAt: 'below' });
 
 export interface LmProgressImageProps {
   /** Loaded as given: no repair, no placeholder rules. An empty address fails at once. */

@@ -8,5 +8,5 @@ import type { PXRxResponse } from './PXRxResponse';
  * came (a transport failure, "网络异常请重试").
  */
 export function toastFailure(response: PXRxResponse<unknown>): void {
-  if (response.answerCode === null) ToastUtil.show(response.message);
+  if (response.transportFailure) ToastUtil.show(response.message);
 }
