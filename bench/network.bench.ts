@@ -17,6 +17,7 @@ import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { PXRxHttp } from '@/network/http/PXRxHttp';
 
 import { openNetwork, signIn } from '../test/support/networkHarness';
+import { productListReply, REPLY_SIZES } from './productListReply';
 
 jest.mock('expo-secure-store', () => require('../test/support/memorySecureStore'));
 
@@ -32,27 +33,16 @@ const WARM_UP = 50;
 const PARSES = 41;
 const REPLY = '{"code":0,"message":"","data":{"id":1,"price":12.0,"title":"商品"}}';
 
-/** A product-list reply of about `size` characters: integers, reals and texts, as the goods pages get. */
-function productListReply(size: number): string {
-  const records: string[] = [];
-  for (let i = 0, length = 0; length < size; i++) {
-    records.push(
-      `{"goodsId":${100000 + i},"shopId":${i % 50},"goodsName":"精选好物 第${i}号 轻奢款","price":${(i % 97) + 0.5},` +
-        `"originalPrice":${(i % 97) + 10}.0,"sales":${i * 3},"score":4.${i % 10},"mainImage":"https://img.example/goods/${i}.jpg",` +
-        `"tags":["包邮","新品"],"stock":${i % 200},"isCollect":${i % 2 === 0}}`,
-    );
-    length += records[i].length + 1;
-  }
-  return `{"code":0,"message":"操作成功","data":{"total":${records.length},"records":[${records.join(',')}]}}`;
-}
-
 async function timeRuns(runs: number, run: () => Promise<unknown> | unknown): Promise<number> {
   const start = process.hrtime.bigint();
   for (let i = 0; i < runs; i++) await run();
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-/** The number-keeping parse against JSON.parse, interleaved so a busy machine slows both alike; medians. */
+/**
+ * The number-keeping parse against JSON.parse under Jest, interleaved so a busy machine slows
+ * both alike; medians. json.bench.js measures the shipped code in the browser.
+ */
 function parseRows(reply: string): Row[] {
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
   const kb = Math.round(reply.length / 1024);
@@ -119,7 +109,7 @@ async function measure(): Promise<Row[]> {
       { name: `network: ${REQUESTS} sequential requests, raw axios`, value: rawMs, unit: 'ms' },
       { name: 'network: PXRxHttp / raw axios', value: wrappedMs / rawMs, unit: 'x' },
     ];
-    for (const size of [20 * 1024, 200_000]) rows.push(...parseRows(productListReply(size)));
+    for (const size of REPLY_SIZES) rows.push(...parseRows(productListReply(size)));
     return rows;
   } finally {
     await new Promise<void>((resolve) => server.close(() => resolve()));

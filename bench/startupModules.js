@@ -21,10 +21,10 @@ function eagerSharedChunks(dir) {
   return startupScripts(dir).filter((file) => !/\/(index|__expo-metro-runtime)-[^/]*\.js$/.test(file));
 }
 
-/** Every module of the start-up scripts: its source, module id and size. */
-function eagerModules(dir) {
+/** Every module of the given bundles: its source, module id and size. */
+function bundleModules(files) {
   const modules = [];
-  for (const file of startupScripts(dir)) {
+  for (const file of files) {
     const lines = fs.readFileSync(file, 'utf8').split('\n');
     const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8'));
     const sections = map.sections ?? [];
@@ -43,6 +43,21 @@ function eagerModules(dir) {
     });
   }
   return modules;
+}
+
+/** Every module of the start-up scripts. */
+function eagerModules(dir) {
+  return bundleModules(startupScripts(dir));
+}
+
+/** The module id of a source file (e.g. "/src/foundation/number/ServerJson.ts") in any bundle of the export. */
+function moduleIdOf(dir, source) {
+  const base = path.join(dir, '_expo/static/js/web');
+  const files = fs
+    .readdirSync(base)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => path.join(base, file));
+  return bundleModules(files).find((module) => module.source === source)?.id ?? null;
 }
 
 /**
@@ -93,7 +108,15 @@ function unusedEagerModules(dir, ranIds, limitBytes = 20 * 1024) {
   return [...byName.values()].filter((entry) => entry.unused > limitBytes).sort((a, b) => b.unused - a.unused);
 }
 
-module.exports = { gzipSize, startupScripts, eagerSharedChunks, eagerModules, recordModuleRuns, unusedEagerModules };
+module.exports = {
+  gzipSize,
+  startupScripts,
+  eagerSharedChunks,
+  eagerModules,
+  moduleIdOf,
+  recordModuleRuns,
+  unusedEagerModules,
+};
 
 // `node bench/startupModules.js dist-web [N]`: the N largest start-up modules.
 if (require.main === module) {

@@ -8,6 +8,12 @@ const HEX4 = /^[0-9a-fA-F]{4}$/;
 // Integers of up to 15 digits are summed exactly as they are read; longer ones are converted whole.
 const EXACT_DIGITS = 15;
 
+/**
+ * Keys read before, by length and first and last character: replies repeat the same few keys,
+ * and a key string seen before is stored on an object faster than a freshly cut one.
+ */
+const knownKeys = new Map<number, string>();
+
 const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
@@ -85,7 +91,7 @@ class JsonScanner {
     }
     for (;;) {
       if (code !== 34) this.fail('a quoted key');
-      const key = this.string();
+      const key = this.key();
       if (this.skipSpace() !== 58) this.fail("':'");
       this.pos++;
       const value = this.value();
@@ -130,6 +136,26 @@ class JsonScanner {
       } else {
         this.fail("',' or ']'");
       }
+    }
+  }
+
+  /** An object key: a string, most often one read before. */
+  private key(): string {
+    const text = this.text;
+    const start = this.pos + 1;
+    for (let pos = start; ; pos++) {
+      const code = text.charCodeAt(pos);
+      if (code === 34) {
+        const length = pos - start;
+        const slot = length * 65536 + text.charCodeAt(start) * 256 + (text.charCodeAt(pos - 1) & 255);
+        const known = knownKeys.get(slot);
+        this.pos = pos + 1;
+        if (known !== undefined && known.length === length && text.startsWith(known, start)) return known;
+        const key = text.slice(start, pos);
+        knownKeys.set(slot, key);
+        return key;
+      }
+      if (code === 92 || code < 32 || pos >= text.length) return this.string();
     }
   }
 
