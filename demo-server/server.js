@@ -46,11 +46,45 @@ function corsHeaders(req) {
   };
 }
 
+/** How an address can be taken down: it drops API connections unanswered, or holds them without an answer. */
+const ADDRESS_MODES = ['up', 'refuse', 'hang'];
+
+/**
+ * One address of the server. While it is down its API requests ("/api/...") get no answer:
+ * "refuse" drops the connection at once, "hang" holds it until the address comes back up.
+ * Controls and pictures still answer, so tests can steer a server whose address is down.
+ */
+function createAddress() {
+  const held = new Set();
+  return {
+    mode: 'up',
+    /** Whether the request was taken by the address being down. */
+    intercept(req, url) {
+      if (this.mode === 'up' || !url.pathname.startsWith('/api/')) return false;
+      if (this.mode === 'refuse') req.socket.destroy();
+      else {
+        held.add(req.socket);
+        req.socket.once('close', () => held.delete(req.socket));
+      }
+      return true;
+    },
+    set(mode) {
+      this.mode = mode;
+      if (mode !== 'hang') for (const socket of held) socket.destroy();
+    },
+    report() {
+      return { ok: true, mode: this.mode, held: held.size };
+    },
+  };
+}
+
 /**
  * The demo back-end: the real envelope and endpoints over seeded, stateful sample data.
  * Modules under modules/ add endpoints; /__control lets tests set the state between tests.
+ * With `secondPort` it also listens there, as the app's second server address: both share
+ * one state, and the control "address" takes either down while the other serves.
  */
-function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false } = {}) {
+function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false, secondPort } = {}) {
   const routes = new Map();
   const controls = new Map();
   const raw = new Map();
@@ -65,17 +99,29 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false } = {
     answerHeaders: [],
   };
   const modules = loadModules(api);
+  const addresses = { first: createAddress(), second: createAddress() };
   const reset = () => {
     for (const mod of modules) api.state[mod.name] = mod.seed ? mod.seed() : {};
+    for (const address of Object.values(addresses)) address.set('up');
   };
+
+  /** `{ which: "first" | "second", mode?: "up" | "refuse" | "hang" }`: sets an address's mode and reports it. */
+  controls.set('address', ({ which, mode } = {}) => {
+    const address = Object.hasOwn(addresses, which) ? addresses[which] : null;
+    if (!address) return { ok: false, error: `unknown address ${which}` };
+    if (mode !== undefined && !ADDRESS_MODES.includes(mode)) return { ok: false, error: `unknown mode ${mode}` };
+    if (mode !== undefined) address.set(mode);
+    return address.report();
+  });
   reset();
 
   const log = (line) => {
     if (!quiet) console.log(line);
   };
 
-  async function handle(req, res) {
+  async function handle(req, res, address) {
     const url = new URL(req.url, `http://${host}`);
+    if (address.intercept(req, url)) return;
     const cors = corsHeaders(req);
     const send = (status, body, headers = {}) => {
       res.writeHead(status, { ...cors, ...headers });
@@ -88,7 +134,7 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false } = {
     for (const [key, handler] of raw) {
       const [method, prefix] = key.split(' ');
       if (req.method === method && url.pathname.startsWith(prefix)) {
-        return handler({ req, res, url, body: await readBody(req), cors, state: api.state });
+        return handler({ req, res, url, body: await readBody(req), cors, state: api.state, port: primaryPort() });
       }
     }
 
@@ -140,31 +186,54 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false } = {
     return send(200, encode(answer), { ...json, ...extra });
   }
 
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch((error) => {
-      console.error('demo server error', error && error.message);
-      if (!res.headersSent) res.writeHead(500, corsHeaders(req));
-      res.end(encode(fail(500, '演示服务器内部错误')));
+  const primaryPort = () => server.address()?.port ?? port;
+  const listen = (address) =>
+    http.createServer((req, res) => {
+      handle(req, res, address).catch((error) => {
+        console.error('demo server error', error && error.message);
+        if (!res.headersSent) res.writeHead(500, corsHeaders(req));
+        res.end(encode(fail(500, '演示服务器内部错误')));
+      });
     });
-  });
+  const server = listen(addresses.first);
+  const second = secondPort === undefined ? null : listen(addresses.second);
+  const listening = [[server, port], ...(second ? [[second, secondPort]] : [])];
+  const urlOf = (httpServer, configured) => {
+    const address = httpServer.address();
+    return `http://${host}:${address && typeof address === 'object' ? address.port : configured}`;
+  };
 
   return {
     api,
     reset,
     get url() {
-      const address = server.address();
-      return `http://${host}:${address && typeof address === 'object' ? address.port : port}`;
+      return urlOf(server, port);
+    },
+    /** The second address, when the server was made with one. */
+    get secondUrl() {
+      return second ? urlOf(second, secondPort) : null;
     },
     start: () =>
-      new Promise((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(port, host, () => resolve());
-      }),
+      Promise.all(
+        listening.map(
+          ([httpServer, at]) =>
+            new Promise((resolve, reject) => {
+              httpServer.once('error', reject);
+              httpServer.listen(at, host, () => resolve());
+            }),
+        ),
+      ).then(() => undefined),
     stop: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections?.();
-        server.close(() => resolve());
-      }),
+      Promise.all(
+        listening.map(
+          ([httpServer]) =>
+            new Promise((resolve) => {
+              for (const address of Object.values(addresses)) address.set('up');
+              httpServer.closeAllConnections?.();
+              httpServer.close(() => resolve());
+            }),
+        ),
+      ).then(() => undefined),
   };
 }
 

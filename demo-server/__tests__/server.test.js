@@ -65,3 +65,67 @@ describe('demo back-end', () => {
     expect(server.api.state.system.touched).toBeUndefined();
   });
 });
+
+describe('the second address', () => {
+  let both;
+  const first = (path, init) => request(`${both.url}${path}`, init);
+  const second = (path, init) => request(`${both.secondUrl}${path}`, init);
+  const take = (which, mode) =>
+    first('/__control/address', { method: 'POST', body: JSON.stringify({ which, mode }) }).then(({ text }) =>
+      JSON.parse(text),
+    );
+
+  beforeAll(async () => {
+    both = createDemoServer({ port: 0, secondPort: 0, quiet: true });
+    await both.start();
+  });
+  afterAll(() => both.stop());
+  beforeEach(() => both.reset());
+
+  it('serves the same state as the first', async () => {
+    const issued = JSON.parse((await first('/__control/session.issueToken', { method: 'POST', body: '{}' })).text);
+    const headers = {
+      authorization: issued.token,
+      equipmentType: 'android',
+      appVersion: '1',
+      client: '2',
+      version: '1',
+      platform: 'APP',
+    };
+    const { text } = await second('/api/member/info', { method: 'POST', headers, body: '{}' });
+    expect(JSON.parse(text)).toMatchObject({ code: 0, data: { id: 10001 } });
+  });
+
+  it.each([
+    ['first', first, second],
+    ['second', second, first],
+  ])(
+    'taken down, the %s refuses API requests while the other serves and controls still answer',
+    async (which, down, up) => {
+      expect(await take(which, 'refuse')).toMatchObject({ ok: true });
+      await expect(down('/api/ping')).rejects.toThrow();
+      expect(JSON.parse((await up('/api/ping')).text)).toMatchObject({ data: 'pong' });
+      expect((await down('/__control/session.stats', { method: 'POST', body: '{}' })).status).toBe(200);
+      await take(which, 'up');
+      expect(JSON.parse((await down('/api/ping')).text)).toMatchObject({ data: 'pong' });
+    },
+  );
+
+  it('hanging, holds API requests without an answer until it comes back up', async () => {
+    await take('first', 'hang');
+    const held = first('/api/ping');
+    for (let turn = 0; turn < 200 && (await take('first')).held === 0; turn++);
+    expect(await take('first')).toMatchObject({ mode: 'hang', held: 1 });
+    await take('first', 'up');
+    await expect(held).rejects.toThrow();
+    expect(await take('first')).toMatchObject({ mode: 'up', held: 0 });
+  });
+
+  it('comes back up on a reset, and refuses an unknown address or mode', async () => {
+    await take('first', 'refuse');
+    both.reset();
+    expect(JSON.parse((await first('/api/ping')).text)).toMatchObject({ data: 'pong' });
+    expect(await take('third', 'refuse')).toMatchObject({ ok: false });
+    expect(await take('first', 'sideways')).toMatchObject({ ok: false });
+  });
+});

@@ -12,7 +12,7 @@ function encryptDomainFile(text, key = DEMO_KEY, iv = DEMO_IV) {
   return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
 }
 
-/** By default the file lists this server and the second port the demo CLI opens beside it. */
+/** By default the file lists this server's first address and the second one the demo CLI opens beside it. */
 function defaultFile(port) {
   const origin = (p) => `http://127.0.0.1:${p}`;
   return {
@@ -26,7 +26,7 @@ module.exports = {
   encryptDomainFile,
   seed: () => ({ file: null, rawText: null, status: 200, delayMs: 0, downloads: 0 }),
   register(api) {
-    api.raw('GET', FILE_PATH, ({ req, res, cors, state }) => {
+    api.raw('GET', FILE_PATH, ({ res, cors, state, port }) => {
       const domains = state.domains;
       domains.downloads++;
       const answer = () => {
@@ -34,8 +34,7 @@ module.exports = {
           res.writeHead(domains.status, cors);
           return res.end('');
         }
-        const text =
-          domains.rawText ?? encryptDomainFile(JSON.stringify(domains.file ?? defaultFile(req.socket.localPort)));
+        const text = domains.rawText ?? encryptDomainFile(JSON.stringify(domains.file ?? defaultFile(port)));
         res.writeHead(200, { ...cors, 'Content-Type': 'text/plain; charset=utf-8' });
         res.end(text);
       };

@@ -4,6 +4,8 @@ import { execFileSync } from 'node:child_process';
 export const API_PORT = Number(process.env.DEMO_PORT ?? 8090);
 export const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 export const API_URL = `http://127.0.0.1:${API_PORT}`;
+/** The demo back-end's second address, the app's failover target. */
+export const SECOND_API_URL = `http://127.0.0.1:${API_PORT + 1}`;
 
 // The closed network refuses Chromium's own background traffic; keep it quiet.
 export const CHROMIUM_ARGS = [

@@ -1,48 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { API_URL } from '../support/env';
-import { expect, test, type AppDriver } from '../support/fixtures';
+import { expect, test } from '../support/fixtures';
+import { DEMO_CODE, NORMAL_PHONE, openLogin, submitForm, tap } from '../support/signin';
 
-const NORMAL_PHONE = '13800138000';
 const FROZEN_PHONE = '13900139000';
 const NEW_PHONE = '13700137000';
-const DEMO_CODE = '123456';
 
 interface FireHook {
   __lm: { fireEvent(name: string): void };
 }
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('userKey') ?? '');
-
-// Every button of the app shares one 400 ms tap throttle: a tap right after another is swallowed.
-const TAP_THROTTLE_MS = 450;
-
-/** Taps like a shopper: one tap, then the pause the shared throttle needs before the next. */
-async function tap(locator: Locator, options?: { position: { x: number; y: number } }) {
-  await locator.click(options);
-  await locator.page().waitForTimeout(TAP_THROTTLE_MS);
-}
-
-/** Fills the form of the open sign-in page, asks for a code and submits. */
-async function submitForm(app: AppDriver, { phone, code, invite }: { phone: string; code: string; invite?: string }) {
-  const { page } = app;
-  await page.getByTestId('signin-phone-input').last().fill(phone);
-  await tap(page.getByTestId('signin-send-code').last());
-  await expect(page.getByText('验证码已发送')).toBeVisible();
-  await expect(page.getByTestId('signin-send-code').last()).toHaveText(/^\d+S$/);
-  await page.getByTestId('signin-code-input').last().fill(code);
-  if (invite !== undefined) await page.getByTestId('signin-invite-input').last().fill(invite);
-  // The agreement box sits at the row's left end, clear of its two links.
-  await tap(page.getByTestId('signin-agree').last(), { position: { x: 6, y: 6 } });
-  await tap(page.getByTestId('signin-submit').last());
-}
-
-async function openLogin(app: AppDriver) {
-  await app.launch();
-  await app.waitForStack(['/tabPage']);
-  await app.open('/loginPage');
-  await app.waitForStack(['/tabPage', '/loginPage']);
-}
 
 test.describe('sign-in by phone and SMS code', () => {
   test.beforeEach(async ({ app }) => {
