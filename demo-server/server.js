@@ -100,9 +100,12 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false, seco
   };
   const modules = loadModules(api);
   const addresses = { first: createAddress(), second: createAddress() };
+  /** Every API request since the last reset, in arrival order: what tests wait on and count. */
+  let requests = [];
   const reset = () => {
     for (const mod of modules) api.state[mod.name] = mod.seed ? mod.seed() : {};
     for (const address of Object.values(addresses)) address.set('up');
+    requests = [];
   };
 
   /** `{ which: "first" | "second", mode?: "up" | "refuse" | "hang" }`: sets an address's mode and reports it. */
@@ -130,6 +133,8 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false, seco
     // Paths only: queries and bodies can carry secrets and are never logged.
     log(`${req.method} ${url.pathname}`);
     if (req.method === 'OPTIONS') return send(204, '');
+    const counted = !url.pathname.startsWith('/__control/') && !url.pathname.startsWith('/images/');
+    if (counted) requests.push({ method: req.method, path: url.pathname });
 
     for (const [key, handler] of raw) {
       const [method, prefix] = key.split(' ');
@@ -144,6 +149,9 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false, seco
       if (name === 'reset') {
         reset();
         return send(200, encode({ ok: true }), { 'Content-Type': 'application/json' });
+      }
+      if (name === 'requests') {
+        return send(200, encode({ requests }), { 'Content-Type': 'application/json' });
       }
       const control = controls.get(name);
       if (!control)

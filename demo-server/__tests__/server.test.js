@@ -64,6 +64,21 @@ describe('demo back-end', () => {
     expect(JSON.parse(text)).toEqual({ ok: true });
     expect(server.api.state.system.touched).toBeUndefined();
   });
+
+  it('counts the API requests since the last reset, not its controls, pictures or pre-flights', async () => {
+    await call('/__control/reset', { method: 'POST' });
+    await call('/api/ping');
+    await call('/api/not/here', { method: 'POST', body: '{}' });
+    await call('/api/ping', { method: 'OPTIONS' });
+    await call('/images/none.png');
+    const counted = async () => JSON.parse((await call('/__control/requests', { method: 'POST' })).text).requests;
+    expect(await counted()).toEqual([
+      { method: 'GET', path: '/api/ping' },
+      { method: 'POST', path: '/api/not/here' },
+    ]);
+    await call('/__control/reset', { method: 'POST' });
+    expect(await counted()).toEqual([]);
+  });
 });
 
 describe('the second address', () => {

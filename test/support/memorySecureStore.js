@@ -1,7 +1,7 @@
 'use strict';
 /**
  * An in-memory stand-in for expo-secure-store, whose native module does not exist under Jest.
- * Use: jest.mock('expo-secure-store', () => require('<path>/test/support/memorySecureStore')).
+ * Every Jest suite gets it from test/jestSetup.js; `items` shows what is stored.
  */
 const items = new Map();
 

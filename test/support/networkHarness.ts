@@ -1,51 +1,12 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { registry } from '@/foundation/registry/Registry';
 import { stringifyServerJson } from '@/foundation/number/ServerJson';
 import { DomainItem } from '@/network/domain/DomainItem';
 import { DomainService } from '@/network/domain/DomainService';
 import { USER_INFO_KEY, USER_TOKEN_KEY } from '@/network/session/LmUserInfo';
 import { spUtil } from '@/network/storage/SpUtil';
-
-import { deadAddress } from './scriptedServer';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createDemoServer } = require('../../demo-server/server') as {
-  createDemoServer(options: { port: number; quiet: boolean }): DemoServer;
-};
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { request } = require('./http') as {
-  request(
-    url: string,
-    init?: { method?: string; headers?: Record<string, string>; body?: string },
-  ): Promise<{ status: number; headers: Record<string, string>; text: string }>;
-};
-
-export interface DemoServer {
-  readonly url: string;
-  readonly api: {
-    state: Record<string, Record<string, unknown>>;
-    post(path: string, handler: (ctx: { body: unknown }) => unknown): void;
-  };
-  start(): Promise<void>;
-  stop(): Promise<void>;
-  reset(): void;
-}
-
-/** The demo back-end on a free port, with its controls a call away. */
-export async function startDemo(): Promise<
-  DemoServer & { control<R = unknown>(name: string, input?: object): Promise<R> }
-> {
-  const server = createDemoServer({ port: 0, quiet: true });
-  await server.start();
-  return Object.assign(server, {
-    async control<R>(name: string, input: object = {}): Promise<R> {
-      const { text } = await request(`${server.url}/__control/${name}`, {
-        method: 'POST',
-        body: JSON.stringify(input),
-      });
-      return JSON.parse(text) as R;
-    },
-  });
-}
 
 function cacheText(addresses: readonly string[]): string {
   return stringifyServerJson(
@@ -78,17 +39,23 @@ export async function signOut(): Promise<void> {
   await spUtil.remove(USER_INFO_KEY);
 }
 
-/**
- * Ends a suite that used `openNetwork`: the failover service downloads its domain list once it
- * is ready, so that download is let finish before the demo server stops.
- */
-export async function closeNetwork(demo: { stop(): Promise<void> }): Promise<void> {
-  await settle(50);
-  await registry.find(DomainService).fetchConfigDomain();
-  await demo.stop();
+/** Runs `action` while every API address is one where nothing listens, then points the network at `url` again. */
+export async function whileUnreachable(url: string, action: () => Promise<void>): Promise<void> {
+  await openNetwork([await deadAddress()]);
+  try {
+    await action();
+  } finally {
+    // The failover refetches the domain list in the background; let it end first.
+    await registry.find(DomainService).fetchConfigDomain();
+    await openNetwork([url]);
+  }
 }
 
-/** Lets pending promise callbacks and zero-delay timers run. */
-export function settle(ms = 20): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** An address on 127.0.0.1 where nothing listens: connecting to it fails at once. */
+export async function deadAddress(): Promise<string> {
+  const server = http.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
 }

@@ -1,6 +1,12 @@
 import http, { type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { registry } from '@/foundation/registry/Registry';
+import { DomainService } from '@/network/domain/DomainService';
+
+import { countRequestsInFlight, untilRequestsEnd } from './appRequests';
+import { openNetwork } from './networkHarness';
+
 /** What the server answers one request with. */
 export interface ScriptedReply {
   status?: number;
@@ -20,7 +26,8 @@ export interface RecordedRequest {
   body: string;
 }
 
-export type Script = (request: RecordedRequest) => ScriptedReply;
+/** An answer may be a promise: the reply waits until the test settles it. */
+export type Script = (request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>;
 
 export const EMPTY_SUCCESS = '{"code":0,"message":"","data":null}';
 
@@ -51,14 +58,15 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(recorded);
-      const reply = current(recorded);
-      const send = () => {
-        if (reply.hangUp) return req.socket.destroy();
-        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8', ...reply.headers });
-        res.end(reply.body ?? '');
-      };
-      if (reply.delayMs) setTimeout(send, reply.delayMs);
-      else send();
+      void Promise.resolve(current(recorded)).then((reply) => {
+        const send = () => {
+          if (reply.hangUp) return req.socket.destroy();
+          res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8', ...reply.headers });
+          res.end(reply.body ?? '');
+        };
+        if (reply.delayMs) setTimeout(send, reply.delayMs);
+        else send();
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
@@ -80,11 +88,32 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
   };
 }
 
-/** An address on 127.0.0.1 where nothing listens: connecting to it fails at once. */
-export async function deadAddress(): Promise<string> {
-  const server = http.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
+/**
+ * A suite's scripted server: started once, the app's network pointed at it and its script
+ * back to the empty success before every test, stopped after the suite. Like the demo
+ * back-end's fixture, a test ends only once the requests it started have.
+ */
+export function useScriptedServer(): ScriptedServer {
+  let current: ScriptedServer | null = null;
+  beforeAll(async () => {
+    countRequestsInFlight();
+    current = await startScriptedServer();
+  });
+  beforeEach(async () => {
+    await openNetwork([current!.url]);
+    current!.requests.length = 0;
+    current!.answer({ body: EMPTY_SUCCESS });
+  });
+  afterEach(() => untilRequestsEnd());
+  afterAll(async () => {
+    await registry.tryFind(DomainService)?.fetchConfigDomain();
+    registry.delete(DomainService);
+    await current?.stop();
+  });
+  return new Proxy({} as ScriptedServer, {
+    get(_target, key) {
+      if (!current) throw new Error('the scripted server starts before the first test; use it inside tests and hooks');
+      return Reflect.get(current, key);
+    },
+  });
 }

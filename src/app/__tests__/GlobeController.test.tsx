@@ -28,7 +28,6 @@ describe('customer service decision', () => {
       false,
     ],
   ])('%s', (_label, switches, expected) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(customerServiceEnabled(switches)).toBe(expected);
   });
 });
@@ -46,7 +45,6 @@ describe('forced update', () => {
 
 describe('GlobeController', () => {
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(ServerApi, 'getSwitchConfiguration').mockResolvedValue(reply({ code: 0, message: '', data: [] }));
     jest
       .spyOn(ServerApi, 'getSysConfig')

@@ -15,6 +15,7 @@ import { LmUserInfo } from '@/network/session/LmUserInfo';
 
 import { ROUTE_NAMES } from '@/foundation/navigation/RouteNames';
 
+import { consoleLines, expectConsoleError } from '../../../test/support/consolePolicy';
 import { GetPages } from '../GetPages';
 import { GlobeController } from '../GlobeController';
 import { MyApp } from '../MyApp';
@@ -36,7 +37,9 @@ async function startShell() {
 describe('the app shell', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    // Under the React Native preset no request reaches a server: the start-up's feed requests
+    // come back without a status, which the request layer prints as an error.
+    expectConsoleError(/错误码：undefined/);
   });
   afterEach(async () => {
     await act(async () => jest.runOnlyPendingTimers());
@@ -76,8 +79,7 @@ describe('the app shell', () => {
     subscription.cancel();
     expect(heard).toEqual([false, true]);
     expect(registry.find(GlobeController)).toBe(controller);
-    expect(console.log).toHaveBeenCalledWith('111111应用进入后台');
-    expect(console.log).toHaveBeenCalledWith('111111应用回到前台');
+    expect(consoleLines('log')).toEqual(expect.arrayContaining(['111111应用进入后台', '111111应用回到前台']));
   });
 
   describe('named navigation', () => {

@@ -2,13 +2,13 @@
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { AppSettings } from '@/foundation/settings/AppSettings';
 
-import { openNetwork, signIn, signOut, startDemo } from '../../../test/support/networkHarness';
+import { consoleLines } from '../../../test/support/consolePolicy';
+import { useDemoBackend } from '../../../test/support/demoBackend';
+import { signIn, signOut } from '../../../test/support/networkHarness';
 import { PXRxHttp } from '../http/PXRxHttp';
 import { ServerApi } from '../api/ServerApi';
 import { LmUserInfo } from '../session/LmUserInfo';
 import { ImageUploadService } from '../upload/ImageUploadService';
-
-jest.mock('expo-secure-store', () => require('../../../test/support/memorySecureStore'));
 
 const PHONE = '13812345678';
 const SMS_CODE = '246810';
@@ -16,18 +16,12 @@ const PASSWORD = 'pw-Secret-99';
 const OLD_PAY_PASSWORD = '642531';
 const PAY_PASSWORD = '135246';
 
+const demo = useDemoBackend();
+
 it('prints no phone number, code, password, token or key through sign-in, renewal and upload', async () => {
-  const demo = await startDemo();
-  const lines: string[] = [];
-  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
-    });
-  }
   jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
   jest.replaceProperty(AppSettings.deployment, 'objectStoreBase', `${demo.url}/__s3/{bucket}`);
   try {
-    await openNetwork([demo.url]);
     // A sign-in shaped like the real one: phone, SMS code and password out, a token back.
     const issued = await demo.control<{ token: string }>('session.issueToken', { expiresInSeconds: 3600 });
     demo.api.post('/api/user/login/phone', () => ({
@@ -72,7 +66,7 @@ it('prints no phone number, code, password, token or key through sign-in, renewa
       ...Object.keys(credentials),
       ...Object.values(credentials),
     ];
-    const output = lines.join('\n');
+    const output = consoleLines().join('\n');
     expect(output).toContain('/api/refreshToken');
     expect(output).toContain('上传返回的图片');
     for (const secret of secrets) expect(output).not.toContain(secret);
@@ -80,6 +74,5 @@ it('prints no phone number, code, password, token or key through sign-in, renewa
   } finally {
     jest.restoreAllMocks();
     await signOut();
-    await demo.stop();
   }
 });

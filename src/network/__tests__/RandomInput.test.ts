@@ -4,15 +4,15 @@ import fc from 'fast-check';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { nav } from '@/foundation/navigation/Nav';
 
-import { openNetwork, signIn, signOut } from '../../../test/support/networkHarness';
-import { startScriptedServer, type ScriptedServer } from '../../../test/support/scriptedServer';
+import { signIn, signOut } from '../../../test/support/networkHarness';
+import { useScriptedServer } from '../../../test/support/scriptedServer';
 import { DomainItem } from '../domain/DomainItem';
-import type { DomainService } from '../domain/DomainService';
+import { registry } from '@/foundation/registry/Registry';
+import { DomainService } from '../domain/DomainService';
 import { PXRxHttp } from '../http/PXRxHttp';
 import { PXRxResponse } from '../http/PXRxResponse';
 import { UserModel } from '../session/UserModel';
-
-jest.mock('expo-secure-store', () => require('../../../test/support/memorySecureStore'));
+import { expectConsoleError } from '../../../test/support/consolePolicy';
 
 /** Bodies of every kind: any JSON, envelopes with any payload, and text that is no JSON. */
 const body = fc.oneof(
@@ -31,7 +31,6 @@ const body = fc.oneof(
 const key = fc.option(fc.constantFrom('data', 'data.records', 'data.0', '', '.'), { nil: undefined });
 
 beforeEach(() => {
-  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => {});
   jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
   jest.spyOn(nav, 'replaceAll').mockResolvedValue(undefined);
 });
@@ -53,21 +52,19 @@ it('no body makes the envelope or the models throw', () => {
 });
 
 describe('through the HTTP pipeline', () => {
-  let server: ScriptedServer;
-  let domains: DomainService;
-  beforeAll(async () => {
-    server = await startScriptedServer();
-    domains = await openNetwork([server.url]);
-  });
-  afterAll(() => server.stop());
+  const server = useScriptedServer();
   afterEach(() => signOut());
 
   it('every reply, of any status and body, ends as an envelope', async () => {
+    // A status other than 200 is printed as an error, whatever the body says.
+    expectConsoleError(/错误码：20[14]/);
     await fc.assert(
       fc.asyncProperty(body, fc.constantFrom(200, 201, 204, 400, 403, 500), key, async (text, status, payloadKey) => {
         await signIn('tok-1');
         // failed replies mark the address failed; keep the test on its own server
-        domains.updateDomainList([new DomainItem({ domainUrl: server.url, isValid: true, updateTime: Date.now() })]);
+        registry
+          .find(DomainService)
+          .updateDomainList([new DomainItem({ domainUrl: server.url, isValid: true, updateTime: Date.now() })]);
         server.answer({ status, body: text });
         const envelope = await PXRxHttp.post('/api/x', true, {
           params: {},

@@ -1,29 +1,16 @@
 /** @jest-environment node */
-import { registry } from '@/foundation/registry/Registry';
-import { DomainService } from '@/network/domain/DomainService';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 
-import { openNetwork, startDemo, closeNetwork } from '../../../../test/support/networkHarness';
+import { useDemoBackend } from '../../../../test/support/demoBackend';
+import { whileUnreachable } from '../../../../test/support/networkHarness';
 import { H5UrlController } from '../H5UrlController';
 import { LmH5Logic } from '../LmH5Logic';
 import { LmWebLogic } from '../LmWebLogic';
 
-jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
+const demo = useDemoBackend();
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-
-beforeAll(async () => {
-  demo = await startDemo();
-  await openNetwork([demo.url]);
-});
-afterAll(async () => {
-  await closeNetwork(demo);
-});
 beforeEach(() => {
-  demo.reset();
   overlayStore.dismiss();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -67,18 +54,11 @@ describe('the caption page', () => {
   });
 
   it('shows the transport failure and stays empty', async () => {
-    const gone = await startDemo();
-    await gone.stop();
-    await openNetwork([gone.url]);
-    try {
+    await whileUnreachable(demo.url, async () => {
       const logic = await captionPage({ title: '关于我们', key: 'ABOUT_US' });
       expect(logic.content).toBe('');
       expect(overlayStore.content?.text).toBe('网络异常请重试');
-    } finally {
-      // The failover refetches the domain list in the background; let it end first.
-      await registry.find(DomainService).fetchConfigDomain();
-      await openNetwork([demo.url]);
-    }
+    });
   });
 });
 

@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { autorun } from 'mobx';
 import { Platform } from 'react-native';
@@ -13,52 +11,22 @@ import { parseServerJson } from '@/foundation/number/ServerJson';
 import { numText, real } from '@/foundation/number/ServerNumber';
 import { processExit } from '@/foundation/platform/ProcessExit';
 import { registry } from '@/foundation/registry/Registry';
-import { DomainService } from '@/network/domain/DomainService';
 import { spUtil } from '@/network/storage/SpUtil';
 
-import { openNetwork, settle, signIn, signOut, startDemo } from '../../../../test/support/networkHarness';
+import { untilRequestsEnd } from '../../../../test/support/appRequests';
+import { startDemo } from '../../../../test/support/demoBackend';
+import { openNetwork, signIn, signOut } from '../../../../test/support/networkHarness';
+import { useScriptedServer } from '../../../../test/support/scriptedServer';
+import { until } from '../../../../test/support/until';
 import { FIRST_OPEN_KEY, HomeLogic, PRIVACY_POLICY_URL } from '../HomeLogic';
 
-jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
-
-interface Received {
-  path: string;
-  body: string;
-}
 type Answer = string | Promise<string>;
 
-/**
- * A back end on 127.0.0.1 whose answers the test writes per path, recording every request. An
- * answer may be a promise, which holds the reply until the test settles it.
- */
-async function startFeedServer() {
-  const received: Received[] = [];
-  let answerOf: (path: string, body: string) => Answer = () => ok(null);
-  const server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const request = { path: req.url ?? '', body: Buffer.concat(chunks).toString('utf8') };
-      received.push(request);
-      void Promise.resolve(answerOf(request.path, request.body)).then((text) => {
-        res.writeHead(200, { 'Content-Type': 'application/json' });
-        res.end(text);
-      });
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    received,
-    answer(by: (path: string, body: string) => Answer) {
-      answerOf = by;
-    },
-    stop: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+const feed = useScriptedServer();
+
+/** The back end answers by path and body; an answer may be a promise, which holds the reply until it settles. */
+function answer(by: (path: string, body: string) => Answer): void {
+  feed.script(async (request) => ({ body: await by(request.url, request.body) }));
 }
 
 const ok = (data: unknown) =>
@@ -69,29 +37,8 @@ const PROMOTIONS = ok(
 const goodsPage = (...ids: string[]) => ok({ records: ids.map((goodsId) => ({ goodsId, salePrice: 9.9 })) });
 const ids = (logic: HomeLogic) => logic.hotList.map((record) => record.goodsId);
 
-/** Waits, on real timers, until `done` holds. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await settle(10);
-  expect(done()).toBe(true);
-}
-
-let feed: Awaited<ReturnType<typeof startFeedServer>>;
-
-beforeAll(async () => {
-  feed = await startFeedServer();
-});
-afterAll(async () => {
-  // Lets the failover service's ready step run before it goes.
-  await settle();
-  registry.delete(DomainService);
-  await feed.stop();
-});
-
 beforeEach(async () => {
-  await openNetwork([feed.url]);
   await spUtil.putBool(FIRST_OPEN_KEY, true);
-  feed.received.length = 0;
-  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => {});
 });
 afterEach(async () => {
   registry.delete(HomeLogic);
@@ -103,10 +50,10 @@ afterEach(async () => {
 
 /** Registers a home logic whose feed answers come from `answers` by path. */
 async function startLogic(answers: Record<string, Answer> = {}): Promise<HomeLogic> {
-  feed.answer((path) => answers[path] ?? ok(null));
+  answer((path) => answers[path] ?? ok(null));
   const logic = registry.put(HomeLogic, new HomeLogic());
-  await until(() => feed.received.length >= 4 + (answers['/api/activity/goodsList'] ? 1 : 0));
-  await settle();
+  await until(() => feed.requests.length >= 4 + (answers['/api/activity/goodsList'] ? 1 : 0));
+  await untilRequestsEnd();
   return logic;
 }
 
@@ -120,7 +67,7 @@ describe('the feed loads', () => {
       '/api/activity/goodsList': goodsPage('g1', 'g2'),
       '/api/message/unread/count': ok(5),
     });
-    const bodies = Object.fromEntries(feed.received.map((request) => [request.path, request.body]));
+    const bodies = Object.fromEntries(feed.requests.map((request) => [request.url, request.body]));
     expect(bodies).toEqual({
       '/api/homePage/banners': '',
       '/api/homePage/noticeList': '{"page":1,"pageSize":50,"type":1}',
@@ -161,7 +108,7 @@ describe('the feed loads', () => {
       '/api/activity/goodsList': goodsPage('g1'),
       '/api/message/unread/count': ok(4),
     });
-    feed.answer((path) => (path === '/api/message/unread/count' ? ok('"4"') : '{"code":500,"message":"繁忙"}'));
+    answer((path) => (path === '/api/message/unread/count' ? ok('"4"') : '{"code":500,"message":"繁忙"}'));
     await Promise.all([
       logic.getBannerInfo(),
       logic.getNoticeInfo(),
@@ -180,18 +127,18 @@ describe('the feed loads', () => {
       '/api/homePage/banners': ok({ bannerConfigs: [{ id: 1 }] }),
       '/api/message/unread/count': ok(2),
     });
-    feed.answer(() => ok({}));
+    answer(() => ok({}));
     await logic.getBannerInfo();
     expect(logic.bannerList).toEqual([]);
 
-    feed.answer(() => ok(2));
+    answer(() => ok(2));
     let seen = 0;
     const stop = autorun(() => {
       void logic.unreadCount;
       seen++;
     });
     await logic.getUnReadMessage();
-    feed.answer(() => ok('2.0'));
+    answer(() => ok('2.0'));
     await logic.getUnReadMessage();
     stop();
     expect(seen).toBe(2);
@@ -209,7 +156,7 @@ describe('the feed loads', () => {
     expect(globe.getUpdateAppVersion).toHaveBeenCalledTimes(1);
     expect(globe.fetchMeiQiaToken).toHaveBeenCalledTimes(1);
     eventBus.fire(new FreshHomedEvent());
-    await settle();
+    await until(() => jest.mocked(globe.getUpdateAppVersion).mock.calls.length >= 2, 'the second update check');
     expect(globe.getUpdateAppVersion).toHaveBeenCalledTimes(2);
   });
 });
@@ -225,9 +172,9 @@ describe('the hot list', () => {
     ['a page 1 without records keeps the list', 1, ok({ total: 0 }), ['a1', 'a2']],
     ['an empty page 2 keeps the list', 2, ok({ records: [] }), ['a1', 'a2']],
     ['a failed page keeps the list', 2, '{"code":500,"message":"繁忙"}', ['a1', 'a2']],
-  ])('%s', async (_case, page, answer, expected) => {
+  ])('%s', async (_case, page, reply, expected) => {
     const logic = await withHotList(goodsPage('a1', 'a2'));
-    feed.answer(() => answer);
+    answer(() => reply);
     logic.setPage(page);
     await logic.getHotRecommendList();
     expect(ids(logic)).toEqual(expected);
@@ -240,21 +187,21 @@ describe('the hot list', () => {
     ['a hot-sale block without id', ok({ hotSale: { promotionName: '爆款' } })],
   ])('with %s, no hot-list request is sent', async (_case, promotions) => {
     await startLogic({ '/api/homePage/promotions': promotions });
-    await settle(50);
-    expect(feed.received.some((request) => request.path === '/api/activity/goodsList')).toBe(false);
+    await untilRequestsEnd();
+    expect(feed.requests.some((request) => request.url === '/api/activity/goodsList')).toBe(false);
   });
 
   it('a late reply to a later page never lands on the list a newer refresh replaced', async () => {
     const logic = await withHotList(goodsPage('a1', 'a2'));
     let releasePage2!: (text: string) => void;
-    feed.answer((_path, body) =>
+    answer((_path, body) =>
       (parseServerJson(body) as { page: number }).page === 2
         ? new Promise<string>((resolve) => (releasePage2 = resolve))
         : goodsPage('fresh1'),
     );
     logic.setPage(2);
     const loadingMore = logic.getHotRecommendList();
-    await until(() => feed.received.filter((request) => request.path === '/api/activity/goodsList').length === 2);
+    await until(() => feed.requests.filter((request) => request.url === '/api/activity/goodsList').length === 2);
 
     logic.setPage(1);
     await logic.getHotRecommendList();
@@ -269,7 +216,7 @@ describe('the hot list', () => {
     const logic = await withHotList(goodsPage('a1'));
     let releaseFirst!: (text: string) => void;
     let calls = 0;
-    feed.answer(() => (++calls === 1 ? new Promise<string>((resolve) => (releaseFirst = resolve)) : goodsPage('new1')));
+    answer(() => (++calls === 1 ? new Promise<string>((resolve) => (releaseFirst = resolve)) : goodsPage('new1')));
     const older = logic.getHotRecommendList();
     await until(() => calls === 1);
     await logic.getHotRecommendList();
@@ -283,7 +230,7 @@ describe('the countdown', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 
   async function loadedLogic(): Promise<HomeLogic> {
-    feed.answer((path) => (path === '/api/homePage/promotions' ? PROMOTIONS : ok(null)));
+    answer((path) => (path === '/api/homePage/promotions' ? PROMOTIONS : ok(null)));
     const logic = new HomeLogic();
     await logic.getHomePromotionsInfo();
     return logic;
@@ -322,7 +269,7 @@ describe('the countdown', () => {
     const stopped = jest.spyOn(global, 'clearInterval');
     const logic = await loadedLogic();
     await logic.getHomePromotionsInfo();
-    feed.answer(() => '{"code":500,"message":"x"}');
+    answer(() => '{"code":500,"message":"x"}');
     await logic.getHomePromotionsInfo();
     expect(started).toHaveBeenCalledTimes(1);
     const timer = logic.timer;

@@ -1,15 +1,14 @@
 /** @jest-environment node */
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 
-import { openNetwork, settle, startDemo, closeNetwork } from '../../../../test/support/networkHarness';
+import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
+import { until } from '../../../../test/support/until';
 import { CoBrandingMoreItemType } from '../../models/CoBrandingMoreItemModel';
 import { LmCoBrandingDetailLogic } from '../LmCoBrandingDetailLogic';
 import { LmCoBrandingLogic } from '../LmCoBrandingLogic';
 
-jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
-
 type Handler = (ctx: { body: Record<string, string> }) => unknown;
-let demo: Awaited<ReturnType<typeof startDemo>>;
+const demo = useDemoBackend();
 let queries: Record<string, string>[];
 /** Answers of the list endpoint in order; each is held until `release` when `hold` is set. */
 let answers: (() => unknown)[];
@@ -17,25 +16,17 @@ let answers: (() => unknown)[];
 const article = (id: number, category = 1) => ({ id, category, title: `t${id}`, author: 'a', updatedTime: 'u' });
 const ok = (records: unknown) => ({ code: 0, message: '', data: { currentPage: 1, pageSize: 20, records, total: 99 } });
 
-beforeAll(async () => {
-  demo = await startDemo();
+beforeAll(() => {
   const api = demo.api as unknown as { get(path: string, handler: Handler): void };
   api.get('/api/merchant/news', ({ body }) => {
     queries.push(body);
     return answers.shift()?.() ?? ok([]);
   });
-  await openNetwork([demo.url]);
-});
-afterAll(async () => {
-  await closeNetwork(demo);
 });
 beforeEach(() => {
-  demo.reset();
   queries = [];
   answers = [];
   overlayStore.dismiss();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -51,11 +42,6 @@ async function started(): Promise<{ logic: LmCoBrandingLogic; updates: () => num
   logic.onInit();
   await until(() => count > 0);
   return { logic, updates: () => count };
-}
-
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await settle(5);
-  expect(done()).toBe(true);
 }
 
 const ids = (logic: LmCoBrandingLogic) => logic.newsList.map((item) => item.id);
@@ -97,7 +83,7 @@ describe('the co-branding list', () => {
     await until(() => queries.length === 2 && logic.newsList.length === 1);
     logic.loadMore();
     await until(() => queries.length === 3);
-    await settle(20);
+    await untilRequestsEnd();
     expect(ids(logic)).toEqual([11]);
     logic.loadMore();
     await until(() => ids(logic).length === 2);
@@ -105,7 +91,7 @@ describe('the co-branding list', () => {
     // An empty later page keeps the list, and the page is not taken back.
     logic.loadMore();
     await until(() => queries.length === 5);
-    await settle(20);
+    await untilRequestsEnd();
     expect(ids(logic)).toEqual([11, 12]);
     expect(logic.page).toBe(3);
     expect(queries.map((query) => [query.page, query.category])).toEqual([
@@ -145,12 +131,12 @@ describe('the co-branding list', () => {
     answers.push(answer);
     logic.loadMore();
     await until(() => queries.length === 2);
-    await settle(20);
+    await untilRequestsEnd();
     expect(ids(logic)).toEqual([1]);
     answers.push(answer);
     logic.refresh();
     await until(() => queries.length === 3);
-    await settle(20);
+    await untilRequestsEnd();
     expect(logic.newsList).toEqual([]);
   });
 
@@ -188,7 +174,7 @@ describe('the co-branding list', () => {
     const before = updates();
     logic.searchController.setText('品牌');
     await logic.searchResult();
-    await settle(20);
+    await untilRequestsEnd();
     expect([ids(logic), logic.page, logic.category, queries.length, updates()]).toEqual([[1], 1, 0, 1, before]);
   });
 });

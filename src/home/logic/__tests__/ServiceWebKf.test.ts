@@ -6,11 +6,11 @@ import { registry } from '@/foundation/registry/Registry';
 import { MeLogic } from '@/me/logic/MeLogic';
 import { spUtil } from '@/network/storage/SpUtil';
 
-import { openNetwork, signIn, signOut, startDemo, closeNetwork } from '../../../../test/support/networkHarness';
+import { useDemoBackend } from '../../../../test/support/demoBackend';
+import { signIn, signOut } from '../../../../test/support/networkHarness';
+import { until } from '../../../../test/support/until';
 import { buildKfLink, getSha1 } from '../buildKfLink';
 import { GUEST_ID_KEY, ServiceWebKfController, type KfPlatform } from '../ServiceWebKfController';
-
-jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
 
 // An independent SHA-1, as the provider checks the signature.
 const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
@@ -82,8 +82,7 @@ class FakeGlobe extends GlobeService {
 }
 
 describe('the customer-service page', () => {
-  type Demo = Awaited<ReturnType<typeof startDemo>>;
-  let demo: Demo;
+  const demo = useDemoBackend();
   let globe: FakeGlobe;
 
   const platform = (buildId: string | null, ids = ['guest-1', 'guest-2']): KfPlatform => ({
@@ -95,27 +94,16 @@ describe('the customer-service page', () => {
   async function openPage(kfPlatform: KfPlatform): Promise<ServiceWebKfController> {
     const controller = new ServiceWebKfController('kf-page', kfPlatform);
     registry.put(ServiceWebKfController, controller, 'kf-page');
-    for (let turn = 0; turn < 2000 && controller.url === ''; turn++)
-      await new Promise((resolve) => setImmediate(resolve));
+    await until(() => controller.url !== '', 'the customer-service link');
     return controller;
   }
 
-  beforeAll(async () => {
-    demo = await startDemo();
-    await openNetwork([demo.url]);
-  });
-  afterAll(async () => {
-    await closeNetwork(demo);
-  });
   beforeEach(async () => {
-    demo.reset();
     globe = new FakeGlobe();
     globe.sysConfig.set('cs99Url', BASE);
     globe.sysConfig.set('cs99Bid', BID);
     registry.put(GlobeService, globe);
     await spUtil.remove(GUEST_ID_KEY);
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(async () => {
     registry.releaseOwner('kf-page');
@@ -150,8 +138,7 @@ describe('the customer-service page', () => {
     await signIn(token);
     globe.sysConfig.set('cs99GroupId', '5');
     const meLogic = registry.put(MeLogic, new MeLogic(), 'me-tab');
-    for (let turn = 0; turn < 2000 && meLogic.userInfo.size === 0; turn++)
-      await new Promise((resolve) => setImmediate(resolve));
+    await until(() => meLogic.userInfo.size > 0, "the Me tab's member record");
     const controller = await openPage(platform('X'));
     const query = new URL(controller.url).searchParams;
     expect([query.get('uid'), query.get('name'), query.get('groupid'), query.get('avatar')]).toEqual([

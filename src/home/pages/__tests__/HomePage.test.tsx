@@ -241,7 +241,6 @@ describe('the banners', () => {
 
   it('a tab link selects its tab and opens nothing; a route opens with the params as sent; an unknown one opens nothing', async () => {
     const params = { from: 'banner' };
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     await showHome({
       banners: [{ jumpLink: '/mePage' }, { jumpLink: '/coBranding', params }, { jumpLink: '/noSuchPage' }, {}],
     });

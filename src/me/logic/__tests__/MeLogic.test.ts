@@ -3,32 +3,19 @@ import { LoginOutEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
-import { DomainService } from '@/network/domain/DomainService';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 
-import { openNetwork, settle, signIn, signOut } from '../../../../test/support/networkHarness';
-import { startScriptedServer, type ScriptedServer } from '../../../../test/support/scriptedServer';
+import { untilRequestsEnd } from '../../../../test/support/appRequests';
+import { signIn, signOut } from '../../../../test/support/networkHarness';
+import { useScriptedServer } from '../../../../test/support/scriptedServer';
+import { until } from '../../../../test/support/until';
 import { MeLogic } from '../MeLogic';
 
-jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
-
-let server: ScriptedServer;
+const server = useScriptedServer();
 let toast: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(async () => {
-  await settle();
-  registry.delete(DomainService);
-  await server.stop();
-});
-
-beforeEach(async () => {
-  await openNetwork([server.url]);
-  server.requests.length = 0;
+beforeEach(() => {
   toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
-  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => {});
 });
 afterEach(async () => {
   registry.delete(MeLogic);
@@ -36,18 +23,13 @@ afterEach(async () => {
   await signOut();
 });
 
-/** Waits, on real timers, until `done` holds. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await settle(10);
-  expect(done()).toBe(true);
-}
-
 const MEMBER = '{"code":0,"message":"","data":{"id":7,"nickName":"小拓","avatarUrl":"http://x/a.png","status":1}}';
 
 describe('the Me tab controller', () => {
   it('signed out, it asks for nothing and keeps an empty map', async () => {
+    const getUserInfo = jest.spyOn(MeLogic.prototype, 'getUserInfo');
     const logic = registry.put(MeLogic, new MeLogic());
-    await settle();
+    await getUserInfo.mock.results[0]?.value;
     expect(server.requests).toHaveLength(0);
     expect(logic.userInfo.size).toBe(0);
   });
@@ -90,7 +72,7 @@ describe('the Me tab controller', () => {
     server.requests.length = 0;
     eventBus.fire(new LoginOutEvent());
     await until(() => server.requests.length >= 2);
-    await settle(50);
+    await untilRequestsEnd();
     expect(server.requests).toHaveLength(2);
   });
 });

@@ -3,12 +3,10 @@ import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import type { JsonMap } from '@/foundation/number/ServerJson';
 
-import { openNetwork, signIn, signOut } from '../../../../test/support/networkHarness';
-import { startScriptedServer, type ScriptedServer } from '../../../../test/support/scriptedServer';
+import { signIn, signOut } from '../../../../test/support/networkHarness';
+import { useScriptedServer } from '../../../../test/support/scriptedServer';
 import { UserModel } from '../../session/UserModel';
 import { ServerApi } from '../ServerApi';
-
-jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
 
 type Overlay = 'on' | 'off' | 'choice' | 'show';
 type Params = 'map' | 'none' | 'lines' | 'fixed';
@@ -170,22 +168,14 @@ type Method = (...args: unknown[]) => Promise<unknown>;
 const methodOf = (name: string) => (ServerApi as unknown as Record<string, Method>)[name];
 const asIs = (json: JsonMap) => json;
 
-let server: ScriptedServer;
+const server = useScriptedServer();
 let loading: jest.SpyInstance;
 let toast: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-  await openNetwork([server.url]);
-});
-afterAll(() => server.stop());
-
 beforeEach(async () => {
   await signIn('tok-1');
-  server.answer({ body: '{"code":0,"message":"","data":null}' });
   loading = jest.spyOn(DialogUtils, 'netWorkLoading');
   toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
-  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => {});
 });
 afterEach(async () => {
   jest.restoreAllMocks();

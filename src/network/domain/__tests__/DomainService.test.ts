@@ -2,17 +2,17 @@
 import fc from 'fast-check';
 
 import { registry } from '@/foundation/registry/Registry';
+import { AppSettings } from '@/foundation/settings/AppSettings';
 
-import { openNetwork, settle, startDemo } from '../../../../test/support/networkHarness';
-import { deadAddress } from '../../../../test/support/scriptedServer';
+import { startDemo, useDemoBackend } from '../../../../test/support/demoBackend';
+import { deadAddress, openNetwork } from '../../../../test/support/networkHarness';
+import { until } from '../../../../test/support/until';
 import { PXRxHttp } from '../../http/PXRxHttp';
 import { spUtil } from '../../storage/SpUtil';
 import { isAcceptedDomainAddress } from '../DomainAddress';
 import { DomainItem } from '../DomainItem';
 import { DomainService } from '../DomainService';
 import { DomainServiceCryptoExtension } from '../DomainServiceCryptoExtension';
-
-jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { encryptDomainFile } = require('../../../../demo-server/modules/domains') as {
@@ -21,21 +21,11 @@ const { encryptDomainFile } = require('../../../../demo-server/modules/domains')
 
 const DOMAIN_KEY = 'cache_key_cached_domain_list_AppEnvType.prod';
 const OSS_KEY = 'cache_key_cached_oss_list_AppEnvType.prod';
-const BUILT_IN_API = ['http://127.0.0.1:8090', 'http://127.0.0.1:8091'];
+const BUILT_IN_API = AppSettings.deployment.prod.apiUrlList;
 
-type Demo = Awaited<ReturnType<typeof startDemo>>;
-let demo: Demo;
+const demo = useDemoBackend({ network: false });
 
-beforeAll(async () => {
-  demo = await startDemo();
-  await spUtil.init();
-});
-afterAll(() => demo.stop());
-
-beforeEach(async () => {
-  await demo.control('reset');
-  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => {});
-});
+beforeAll(() => spUtil.init());
 afterEach(() => {
   jest.restoreAllMocks();
   registry.delete(DomainService);
@@ -240,10 +230,16 @@ describe('failover between two API ports', () => {
     const second = await startDemo();
     const first = await startDemo();
     const firstUrl = first.url;
+    // The downloads of the domain list, each followed to its merge.
+    const fetches = jest.spyOn(DomainService.prototype, 'fetchConfigDomain');
+    const downloaded = async (count: number) => {
+      await until(() => fetches.mock.calls.length === count, `download ${count} of the domain list`);
+      await fetches.mock.results[count - 1].value;
+    };
     try {
       await second.control('domains.file', { fetch_list: [], api_list: [firstUrl, second.url] });
       const service = await openNetwork([firstUrl, second.url], [`${second.url}/api/public/twsh.txt`]);
-      await settle();
+      await downloaded(1);
       expect(await second.control('domains.stats')).toEqual({ downloads: 1 });
       expect((await PXRxHttp.get('/api/ping', false)).json?.data).toBe('pong');
 
@@ -255,7 +251,7 @@ describe('failover between two API ports', () => {
         [second.url, true],
       ]);
       expect((await PXRxHttp.get('/api/ping', false)).json?.data).toBe('pong');
-      await settle();
+      await downloaded(2);
       expect(await second.control('domains.stats')).toEqual({ downloads: 2 });
       expect(entries(service.domainList)).toEqual([
         [second.url, true],

@@ -3,14 +3,15 @@ import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { nav } from '@/foundation/navigation/Nav';
 
-import { openNetwork, settle, signIn, signOut, startDemo } from '../../../../test/support/networkHarness';
+import { useDemoBackend } from '../../../../test/support/demoBackend';
+import { openNetwork, signIn, signOut } from '../../../../test/support/networkHarness';
 import {
   EMPTY_SUCCESS,
-  startScriptedServer,
+  useScriptedServer,
   type RecordedRequest,
   type ScriptedReply,
-  type ScriptedServer,
 } from '../../../../test/support/scriptedServer';
+import { until } from '../../../../test/support/until';
 import { ServerApi } from '../../api/ServerApi';
 import { LmUserInfo } from '../../session/LmUserInfo';
 import { DomainInterceptor } from '../DomainInterceptor';
@@ -18,25 +19,14 @@ import { LmLogInterceptor, RequestLogInterceptor, ResponseLogInterceptor } from 
 import { LmHeaderInterceptor } from '../LmHeaderInterceptor';
 import { PXRxHttp } from '../PXRxHttp';
 
-jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
-
 const NOW_SECONDS = 1_800_000_000;
 
-let server: ScriptedServer;
+const server = useScriptedServer();
 let toast: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.stop());
-
-beforeEach(async () => {
-  await openNetwork([server.url]);
-  server.requests.length = 0;
-  server.answer({ body: EMPTY_SUCCESS });
+beforeEach(() => {
   toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
   jest.spyOn(nav, 'replaceAll').mockResolvedValue(undefined);
-  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => {});
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -139,7 +129,8 @@ describe('token renewal', () => {
     const order: string[] = [];
     const loading = jest.spyOn(DialogUtils, 'netWorkLoading');
     const first = PXRxHttp.post('/api/a', false).then(() => order.push('first'));
-    await settle(40);
+    // The first reply has started the renewal, which holds it.
+    await until(() => sent('/api/refreshToken').length === 1, 'the renewal to start');
     const second = PXRxHttp.post('/api/b', false).then(() => order.push('second'));
     await Promise.all([first, second]);
     order.push(`token ${LmUserInfo.instance.token}`);
@@ -176,7 +167,6 @@ describe('the reply "需要头部 token,请重试"', () => {
     server.answer({ body: '{"code":401,"message":"需要头部 token,请重试"}' });
     const dismiss = jest.spyOn(DialogUtils, 'dismiss');
     const response = await PXRxHttp.post('/api/order/page', true, { params: {} });
-    await settle();
     expect(response).toMatchObject({ success: false, code: 401, message: '需要头部 token,请重试', data: null });
     expect(dismiss).toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
@@ -185,13 +175,8 @@ describe('the reply "需要头部 token,请重试"', () => {
 });
 
 describe('against the demo back-end', () => {
-  let demo: Awaited<ReturnType<typeof startDemo>>;
-  beforeAll(async () => {
-    demo = await startDemo();
-  });
-  afterAll(() => demo.stop());
+  const demo = useDemoBackend({ network: false });
   beforeEach(async () => {
-    await demo.control('reset');
     await openNetwork([demo.url, `${demo.url}/`]);
   });
 
@@ -204,8 +189,7 @@ describe('against the demo back-end', () => {
     jest.spyOn(nav, 'currentRouteName').mockReturnValue('/meSettingPage');
     await demo.control('session.reject403', { mode });
     expect(await ServerApi.getUserInfo()).toBeNull();
-    await settle();
-    expect(LmUserInfo.instance.token).toBe('');
+    await until(() => LmUserInfo.instance.token === '', 'the logout');
     expect(nav.replaceAll).toHaveBeenCalledWith('/tabPage');
     if (shown) expect(toast).toHaveBeenCalledWith(shown);
     else expect(toast).not.toHaveBeenCalled();

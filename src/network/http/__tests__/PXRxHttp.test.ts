@@ -7,37 +7,37 @@ import { nav } from '@/foundation/navigation/Nav';
 import type { JsonMap } from '@/foundation/number/ServerJson';
 import { numText, type ServerNum } from '@/foundation/number/ServerNumber';
 
-import { openNetwork, settle, signIn, signOut } from '../../../../test/support/networkHarness';
-import { deadAddress, startScriptedServer, type ScriptedServer } from '../../../../test/support/scriptedServer';
-import type { DomainService } from '../../domain/DomainService';
+import { deadAddress, openNetwork, signIn, signOut } from '../../../../test/support/networkHarness';
+import { useScriptedServer } from '../../../../test/support/scriptedServer';
+import { registry } from '@/foundation/registry/Registry';
+import { DomainService } from '../../domain/DomainService';
 import { LmUserInfo } from '../../session/LmUserInfo';
+import { expectConsoleError } from '../../../../test/support/consolePolicy';
 import { HttpManager } from '../HttpManager';
 import { PXRxHttp } from '../PXRxHttp';
-
-jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
 
 /** A small model: what the builder saw, to check it was called with each payload object. */
 const item = (json: JsonMap) => ({ id: json.id as ServerNum });
 
-let server: ScriptedServer;
+const server = useScriptedServer();
 let domains: DomainService;
 let toast: jest.SpyInstance;
 let dismiss: jest.SpyInstance;
 let replaceAll: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.stop());
+let logouts: jest.SpyInstance;
+
+/** Until every logout that answers started has ended. */
+const logoutsEnded = () => Promise.all(logouts.mock.results.map((result) => result.value as Promise<void>));
 
 beforeEach(async () => {
-  domains = await openNetwork([server.url]);
+  domains = registry.find(DomainService);
+  logouts = jest.spyOn(LmUserInfo.instance, 'logOutFor');
   await signIn('tok-1');
   toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
   dismiss = jest.spyOn(DialogUtils, 'dismiss');
   replaceAll = jest.spyOn(nav, 'replaceAll').mockResolvedValue(undefined);
   jest.spyOn(nav, 'currentRouteName').mockReturnValue('/meOrderDetailPage');
-  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => {});
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -161,7 +161,7 @@ describe('a 403 answer', () => {
   it('shows the message, logs out and still builds the payload', async () => {
     answer('{"code":403,"message":"登录失效","data":{"id":1}}');
     const response = await post();
-    await settle();
+    await logoutsEnded();
     expect(response).toMatchObject({ success: false, code: 403, data: { id: 1 } });
     expect(toast).toHaveBeenCalledWith('登录失效');
     expect(LmUserInfo.instance.token).toBe('');
@@ -175,7 +175,7 @@ describe('a 403 answer', () => {
     const events: unknown[] = [];
     const subscription = eventBus.on(LoginOutEvent, (event) => events.push(event));
     await Promise.all([post(), post(), post()]);
-    await settle();
+    await logoutsEnded();
     subscription.cancel();
     expect(replaceAll).toHaveBeenCalledTimes(1);
     expect(events).toHaveLength(1);
@@ -184,7 +184,7 @@ describe('a 403 answer', () => {
   it('as the HTTP status with a 403 body logs out and reports a transport failure', async () => {
     answer('{"code":403,"message":"登录失效"}', 403);
     const response = await post();
-    await settle();
+    await logoutsEnded();
     expect(response).toMatchObject({ success: false, code: 0, message: '网络异常请重试' });
     expect(toast).not.toHaveBeenCalled();
     expect(replaceAll).toHaveBeenCalledTimes(1);
@@ -233,6 +233,8 @@ describe('a transport failure', () => {
   });
 
   it('treats a 201 as an answer', async () => {
+    // A status other than 200 is printed as an error, whatever the body says.
+    expectConsoleError(/错误码：201 错误信息：Created/);
     answer('{"code":0,"data":{"id":2}}', 201);
     expect(await post()).toMatchObject({ success: true, data: { id: 2 }, transportFailure: false });
   });

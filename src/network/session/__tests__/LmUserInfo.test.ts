@@ -6,12 +6,10 @@ import { LoginOutEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 import { nav } from '@/foundation/navigation/Nav';
 
-import { settle } from '../../../../test/support/networkHarness';
 import { spUtil, SpUtil } from '../../storage/SpUtil';
 import { LmUserInfo } from '../LmUserInfo';
 import { UserModel } from '../UserModel';
 
-jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const secureStore = require('../../../../test/support/memorySecureStore') as { items: Map<string, string> };
 
@@ -89,7 +87,6 @@ describe('logout', () => {
   it('removes token and record, tells the app and goes back to "/tabPage"', async () => {
     jest.spyOn(nav, 'currentRouteName').mockReturnValue('/meSettingPage');
     await session.logOut();
-    await settle();
     expect(spUtil.getString('userKey')).toBe('');
     expect(spUtil.getString('userInfo')).toBe('');
     expect(secureStore.items.has('userKey')).toBe(false);
@@ -101,7 +98,6 @@ describe('logout', () => {
   it('leaves the stack alone on "/tabPage"', async () => {
     jest.spyOn(nav, 'currentRouteName').mockReturnValue('/tabPage');
     await session.logOut();
-    await settle();
     expect(events).toHaveLength(1);
     expect(replaceAll).not.toHaveBeenCalled();
   });
@@ -109,7 +105,6 @@ describe('logout', () => {
   it('asked for twice at once runs once', async () => {
     jest.spyOn(nav, 'currentRouteName').mockReturnValue('/meSettingPage');
     await Promise.all([session.logOut(), session.logOut()]);
-    await settle();
     expect(events).toHaveLength(1);
     expect(replaceAll).toHaveBeenCalledTimes(1);
   });

@@ -2,12 +2,11 @@
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { AppSettings } from '@/foundation/settings/AppSettings';
 
-import { openNetwork, signIn, signOut, startDemo } from '../../../../test/support/networkHarness';
+import { useDemoBackend } from '../../../../test/support/demoBackend';
+import { signIn, signOut } from '../../../../test/support/networkHarness';
 import { ImageUploadService } from '../ImageUploadService';
 import { encodeRfc3986 } from '../ObjectKey';
 import { amzDates, S3PresignedUploader } from '../S3PresignedUploader';
-
-jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { request } = require('../../../../test/support/http') as {
@@ -21,24 +20,15 @@ const { request } = require('../../../../test/support/http') as {
 const PICTURE = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
 const picked = (fileName: string) => ({ uri: `data:image/jpeg;base64,${PICTURE.toString('base64')}`, fileName });
 
-type Demo = Awaited<ReturnType<typeof startDemo>>;
-let demo: Demo;
+const demo = useDemoBackend();
 let toast: jest.SpyInstance;
 const service = new ImageUploadService();
 
-beforeAll(async () => {
-  demo = await startDemo();
-  await openNetwork([demo.url]);
-});
-afterAll(() => demo.stop());
-
 beforeEach(async () => {
-  await demo.control('reset');
   const { token } = await demo.control<{ token: string }>('session.issueToken');
   await signIn(token);
   jest.replaceProperty(AppSettings.deployment, 'objectStoreBase', `${demo.url}/__s3/{bucket}`);
   toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
-  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => {});
 });
 afterEach(async () => {
   jest.restoreAllMocks();

@@ -5,12 +5,10 @@ import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { AppSettings } from '@/foundation/settings/AppSettings';
 import type { LocalImageFile } from '@/network/upload/LocalImageFile';
 
-import { openNetwork, signIn, signOut, startDemo, closeNetwork } from '../../../../test/support/networkHarness';
+import { useDemoBackend } from '../../../../test/support/demoBackend';
+import { signIn, signOut } from '../../../../test/support/networkHarness';
 import { AuthRealNameLogic, PicType, UPLOADING_TEXT, type PhotoCamera } from '../AuthRealNameLogic';
 
-jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
-
-type Demo = Awaited<ReturnType<typeof startDemo>>;
 interface Submission {
   keys: string[];
   realName: string;
@@ -23,7 +21,7 @@ const PICTURE = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x4
 const PHOTO: LocalImageFile = { uri: `data:image/jpeg;base64,${PICTURE.toString('base64')}`, fileName: 'card.jpg' };
 const ALL_PHOTOS = [PicType.cardFront, PicType.cardBack, PicType.cardPerson];
 
-let demo: Demo;
+const demo = useDemoBackend();
 let open: jest.SpyInstance;
 
 /** A camera that answers as told: permission, then the pictures in turn (null: cancelled). */
@@ -42,15 +40,7 @@ async function filledForm(args: unknown, { name = '张三', number = '' } = {}) 
   return logic;
 }
 
-beforeAll(async () => {
-  demo = await startDemo();
-  await openNetwork([demo.url]);
-});
-afterAll(async () => {
-  await closeNetwork(demo);
-});
 beforeEach(async () => {
-  demo.reset();
   overlayStore.dismiss();
   const { token } = await demo.control<{ token: string }>('session.issueToken');
   await signIn(token);
@@ -58,7 +48,6 @@ beforeEach(async () => {
   jest.spyOn(nav, 'back').mockImplementation(() => {});
   jest.spyOn(nav, 'currentRouteName').mockReturnValue('/authRealNamePage');
   open = jest.spyOn(nav, 'open').mockResolvedValue(undefined);
-  for (const method of ['log', 'warn'] as const) jest.spyOn(console, method).mockImplementation(() => {});
 });
 afterEach(async () => {
   jest.restoreAllMocks();

@@ -4,24 +4,18 @@ import { ServerApi } from '@/network/api/ServerApi';
 import { USER_INFO_KEY } from '@/network/session/LmUserInfo';
 import { spUtil } from '@/network/storage/SpUtil';
 
-import { openNetwork, signIn, signOut, startDemo, closeNetwork } from '../../../../test/support/networkHarness';
+import { useDemoBackend } from '../../../../test/support/demoBackend';
+import { openNetwork, signIn, signOut } from '../../../../test/support/networkHarness';
+import { until } from '../../../../test/support/until';
 import { AuthResultLogic, POLL_INTERVAL_MS } from '../AuthResultLogic';
 import { LmVerifySuccessLogic } from '../LmVerifySuccessLogic';
 
-jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
-
-type Demo = Awaited<ReturnType<typeof startDemo>>;
-
-let demo: Demo;
+// Some cases fail a request on purpose, which marks the address failed: every case opens the network afresh.
+const demo = useDemoBackend({ network: false });
 let back: jest.SpyInstance;
 let open: jest.SpyInstance;
 let replaceAll: jest.SpyInstance;
 let currentRoute: jest.SpyInstance;
-
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !done(); turn++) await new Promise((resolve) => setImmediate(resolve));
-  expect(done()).toBe(true);
-}
 
 const review = (result: 'pending' | 'passed' | 'failed', extra: object = {}) =>
   demo.control('realname/review', { result, ...extra });
@@ -57,15 +51,7 @@ async function openPage(): Promise<AuthResultLogic> {
   return logic;
 }
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(async () => {
-  await closeNetwork(demo);
-});
 beforeEach(async () => {
-  demo.reset();
-  // Some cases fail a request on purpose, which marks the address failed: every case starts afresh.
   await openNetwork([demo.url]);
   const { token } = await demo.control<{ token: string }>('session.issueToken');
   await signIn(token);
@@ -74,7 +60,6 @@ beforeEach(async () => {
   currentRoute = jest.spyOn(nav, 'currentRouteName').mockReturnValue('/authResultPage');
   open = jest.spyOn(nav, 'open').mockResolvedValue(undefined);
   replaceAll = jest.spyOn(nav, 'replaceAll').mockResolvedValue(undefined);
-  for (const method of ['log', 'warn'] as const) jest.spyOn(console, method).mockImplementation(() => {});
 });
 afterEach(async () => {
   jest.useRealTimers();
@@ -104,6 +89,7 @@ describe('the review result page', () => {
     expect(requests.started()).toBe(2);
     logic.onClose();
     requests.release();
+    await until(() => requests.finished() === 2);
   });
 
   it('stops asking when the page closes, and an answer on its way afterwards moves nothing', async () => {
@@ -118,7 +104,7 @@ describe('the review result page', () => {
     expect(logic.timer).toBeNull();
     requests.release();
     await jest.advanceTimersByTimeAsync(3 * POLL_INTERVAL_MS);
-    for (let turn = 0; turn < 300; turn++) await new Promise((resolve) => setImmediate(resolve));
+    await until(() => requests.finished() === 1, 'the answer that was on its way');
     expect(requests.started()).toBe(1);
     expect(back).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
@@ -206,9 +192,11 @@ describe('the review result page', () => {
 
   it('shows the pending texts without a button and does not ask again when the first load fails', async () => {
     await demo.control('session.failNext', { status: 500 });
+    const load = jest.spyOn(ServerApi, 'getUserInfo');
     const logic = new AuthResultLogic();
     logic.onInit();
-    for (let turn = 0; turn < 500; turn++) await new Promise((resolve) => setImmediate(resolve));
+    // The page's own handling of the answer runs before this test's continuation.
+    await load.mock.results[0].value;
     expect([logic.userModel, logic.authStatus, logic.authButtonStatus, logic.timer]).toEqual([
       null,
       '审核中...',

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { nav } from '@/foundation/navigation/Nav';
 
-import { openNetwork, startDemo, closeNetwork } from '../../../../test/support/networkHarness';
+import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
+import { until } from '../../../../test/support/until';
 import {
   BlockPuzzleCaptchaLogic,
   FAIL_RED,
@@ -12,9 +13,6 @@ import {
 } from '../BlockPuzzleCaptchaLogic';
 import { CaptchaPoint } from '../CaptchaPoint';
 
-jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
-
-type Demo = Awaited<ReturnType<typeof startDemo>>;
 interface Stats {
   gets: number;
   checks: number;
@@ -25,7 +23,7 @@ const GAP_X = 150;
 // The demo's pictures: 310 wide, the piece 47; the knob travels up to 263.
 const MAX_X = 310 - 47;
 
-let demo: Demo;
+const demo = useDemoBackend();
 let back: jest.SpyInstance;
 
 /** The size in a PNG's header, as the platform's decoder would report it. */
@@ -34,22 +32,12 @@ async function pngSize(uri: string): Promise<PictureSize> {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-/** Waits for real I/O (the fake clock stands still) until `done` holds. */
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !done(); turn++) await new Promise((resolve) => setImmediate(resolve));
-  expect(done()).toBe(true);
-}
-
 const stats = () => demo.control<Stats>('captcha/stats');
 
-/** Lets real I/O run for a while: enough for an answer on its way to arrive. */
-async function turns(count = 300): Promise<void> {
-  for (let turn = 0; turn < count; turn++) await new Promise((resolve) => setImmediate(resolve));
-}
-
+/** Until the check of the drag has reached the back end and its answer has come back. */
 async function untilChecked(): Promise<void> {
-  for (let turn = 0; turn < 200 && (await stats()).checks === 0; turn++) await turns(5);
-  await turns();
+  await demo.untilRequests('/api/system/captcha/check');
+  await untilRequestsEnd();
 }
 
 async function openDialog({ secretKey = true } = {}) {
@@ -73,19 +61,9 @@ function drag(logic: BlockPuzzleCaptchaLogic, clock: { advance(ms: number): void
   logic.dragEnd();
 }
 
-beforeAll(async () => {
-  demo = await startDemo();
-  await openNetwork([demo.url]);
-});
-afterAll(async () => {
-  await closeNetwork(demo);
-});
 beforeEach(() => {
-  demo.reset();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   back = jest.spyOn(nav, 'back').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();

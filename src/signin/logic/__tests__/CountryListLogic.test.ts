@@ -1,24 +1,10 @@
 /** @jest-environment node */
 
-import { openNetwork, startDemo, closeNetwork } from '../../../../test/support/networkHarness';
+import { useDemoBackend } from '../../../../test/support/demoBackend';
 import { CountryListLogic } from '../CountryListLogic';
 
-jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
+const demo = useDemoBackend();
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-
-beforeAll(async () => {
-  demo = await startDemo();
-  await openNetwork([demo.url]);
-});
-afterAll(async () => {
-  await closeNetwork(demo);
-});
-beforeEach(() => {
-  demo.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 async function load(): Promise<CountryListLogic> {

@@ -6,13 +6,12 @@ import { registry } from '@/foundation/registry/Registry';
 
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 
-import { openNetwork, signOut, startDemo, closeNetwork } from '../../../../test/support/networkHarness';
+import { useDemoBackend } from '../../../../test/support/demoBackend';
+import { signOut } from '../../../../test/support/networkHarness';
+import { until } from '../../../../test/support/until';
 import { BlockPuzzleCaptchaLogic } from '../BlockPuzzleCaptchaLogic';
 import { LoginRegisterLogic } from '../LoginRegisterLogic';
 
-jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
-
-type Demo = Awaited<ReturnType<typeof startDemo>>;
 interface SentRequest {
   path: string;
   body: Record<string, unknown>;
@@ -32,7 +31,7 @@ class FakeGlobe extends GlobeService {
   async getUpdateAppVersion(): Promise<void> {}
 }
 
-let demo: Demo;
+const demo = useDemoBackend();
 let globe: FakeGlobe;
 const toast = () => overlayStore.content?.text ?? null;
 const signInRequests = async () =>
@@ -43,11 +42,6 @@ const smsRequests = async () =>
   (await demo.control<{ requests: SentRequest[] }>('signin/requests')).requests.filter(
     (r) => r.path === '/api/sms/sendByPhone',
   );
-
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !done(); turn++) await new Promise((resolve) => setImmediate(resolve));
-  expect(done()).toBe(true);
-}
 
 /** Solves a real captcha of the demo back-end and hands back its verification value. */
 async function solvedCaptcha(): Promise<string> {
@@ -81,23 +75,13 @@ function openPage(version: () => Promise<string> = async () => '2.3.4') {
   return logic;
 }
 
-beforeAll(async () => {
-  demo = await startDemo();
-  await openNetwork([demo.url]);
-});
-afterAll(async () => {
-  await closeNetwork(demo);
-});
 beforeEach(() => {
-  demo.reset();
   overlayStore.dismiss();
   globe = new FakeGlobe();
   registry.delete(GlobeService);
   registry.put(GlobeService, globe);
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.spyOn(nav, 'back').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   registry.delete(GlobeService);

@@ -1,19 +1,16 @@
 /** @jest-environment node */
-import { registry } from '@/foundation/registry/Registry';
-import { DomainService } from '@/network/domain/DomainService';
 import { nav } from '@/foundation/navigation/Nav';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { USER_INFO_KEY, USER_TOKEN_KEY } from '@/network/session/LmUserInfo';
 import { spUtil } from '@/network/storage/SpUtil';
 
-import { openNetwork, settle, signOut, startDemo, closeNetwork } from '../../../../test/support/networkHarness';
+import { useDemoBackend } from '../../../../test/support/demoBackend';
+import { signOut, whileUnreachable } from '../../../../test/support/networkHarness';
+import { until } from '../../../../test/support/until';
 import { LoginLogic } from '../LoginLogic';
 import { MEMBER_UNREADABLE_MESSAGE } from '../PhoneFormLogic';
 import { RegisterLogic } from '../RegisterLogic';
 
-jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
-
-type Demo = Awaited<ReturnType<typeof startDemo>>;
 interface SentRequest {
   path: string;
   body: Record<string, unknown>;
@@ -23,18 +20,12 @@ const NORMAL_PHONE = '13800138000';
 const FROZEN_PHONE = '13900139000';
 const DEMO_CODE = '123456';
 
-let demo: Demo;
+const demo = useDemoBackend();
 let replaceAll: jest.SpyInstance;
 
 const toast = () => overlayStore.content?.text ?? null;
 const sent = async () => (await demo.control<{ requests: SentRequest[] }>('signin/requests')).requests;
 const token = () => spUtil.getString(USER_TOKEN_KEY);
-
-/** Waits for real I/O (the fake clock stands still) until `done` holds. */
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !done(); turn++) await new Promise((resolve) => setImmediate(resolve));
-  expect(done()).toBe(true);
-}
 
 function fill(logic: LoginLogic | RegisterLogic, { agree = true, phone = '', code = '', invite = '' } = {}) {
   if (agree !== logic.isAgree) logic.flipAgree();
@@ -44,21 +35,10 @@ function fill(logic: LoginLogic | RegisterLogic, { agree = true, phone = '', cod
   logic.checkLogin();
 }
 
-beforeAll(async () => {
-  demo = await startDemo();
-  await openNetwork([demo.url]);
-});
-afterAll(async () => {
-  await closeNetwork(demo);
-});
-
 beforeEach(async () => {
-  demo.reset();
   overlayStore.dismiss();
   await signOut();
   replaceAll = jest.spyOn(nav, 'replaceAll').mockResolvedValue(undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -215,7 +195,7 @@ describe('login', () => {
     ]);
     expect(toast()).toBe('登录成功');
     expect(token()).toMatch(/^demo-/);
-    await settle();
+    await until(() => replaceAll.mock.calls.length > 0, 'the sign-in to finish');
     expect(JSON.parse(spUtil.getString(USER_INFO_KEY))).toMatchObject({ phone: NORMAL_PHONE, status: 1 });
     expect(replaceAll).toHaveBeenCalledWith('/tabPage');
   });
@@ -273,20 +253,13 @@ describe('login', () => {
   });
 
   it('shows the transport failure and signs nobody in', async () => {
-    const failing = await startDemo();
-    await failing.stop();
-    await openNetwork([failing.url]);
-    try {
+    await whileUnreachable(demo.url, async () => {
       const logic = new LoginLogic();
       fill(logic, { phone: NORMAL_PHONE, code: DEMO_CODE });
       await logic.login();
       expect(toast()).toBe('网络异常请重试');
       expect(token()).toBe('');
-    } finally {
-      // The failover refetches the domain list in the background; let it end first.
-      await registry.find(DomainService).fetchConfigDomain();
-      await openNetwork([demo.url]);
-    }
+    });
   });
 });
 
@@ -306,7 +279,7 @@ describe('registration', () => {
     expect(Object.keys(request.body)).toEqual(['phone', 'regionCode', 'code']);
     expect(toast()).toBe('注册成功');
     expect(token()).toMatch(/^demo-/);
-    await settle();
+    await until(() => replaceAll.mock.calls.length > 0, 'the sign-in to finish');
     expect(JSON.parse(spUtil.getString(USER_INFO_KEY))).toMatchObject({ phone: '13700137000' });
     expect(replaceAll).toHaveBeenCalledWith('/tabPage');
   });

@@ -1,0 +1,3 @@
+import { installConsolePolicy } from './support/consolePolicy';
+
+installConsolePolicy();
