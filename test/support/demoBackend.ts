@@ -44,6 +44,8 @@ export interface DemoBackend extends DemoServer {
   requests(path?: string): Promise<DemoRequest[]>;
   /** Waits until at least `count` requests to `path` have arrived; gives them all. */
   untilRequests(path: string, count?: number): Promise<DemoRequest[]>;
+  /** Waits until exactly `count` requests to `path` have arrived and the app has handled every answer. */
+  untilAnswered(path: string, count?: number): Promise<void>;
 }
 
 export async function startDemo(): Promise<DemoBackend> {
@@ -57,13 +59,19 @@ export async function startDemo(): Promise<DemoBackend> {
     const all = (await control<{ requests: DemoRequest[] }>('requests')).requests;
     return path === undefined ? all : all.filter((sent) => sent.path === path);
   };
+  const untilRequests = async (path: string, count = 1): Promise<DemoRequest[]> => {
+    let seen: DemoRequest[] = [];
+    await until(async () => (seen = await requests(path)).length >= count, `${count} request(s) to ${path}`);
+    return seen;
+  };
   return Object.assign(server, {
     control,
     requests,
-    async untilRequests(path: string, count = 1): Promise<DemoRequest[]> {
-      let seen: DemoRequest[] = [];
-      await until(async () => (seen = await requests(path)).length >= count, `${count} request(s) to ${path}`);
-      return seen;
+    untilRequests,
+    async untilAnswered(path: string, count = 1): Promise<void> {
+      await untilRequests(path, count);
+      await untilRequestsEnd();
+      expect(await requests(path)).toHaveLength(count);
     },
   });
 }

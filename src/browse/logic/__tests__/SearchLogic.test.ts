@@ -3,28 +3,19 @@ import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
 import { spUtil } from '@/network/storage/SpUtil';
 
-import { closeNetwork, openNetwork, settle, startDemo } from '../../../../test/support/networkHarness';
+import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { CommodityLogic, NO_MATCH } from '../CommodityLogic';
 import { SearchCommodityLogic } from '../SearchCommodityLogic';
 import { addToHistory, HISTORY_KEY, readHistory } from '../SearchHistory';
 import { StoreLogic } from '../StoreLogic';
 
-jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
-
-let demo: Awaited<ReturnType<typeof startDemo>>;
+const demo = useDemoBackend();
 const GOODS = '/api/search/queryGoods';
 const SHOPS = '/api/search/queryShop';
 
-beforeAll(async () => {
-  demo = await startDemo();
-  await openNetwork([demo.url]);
-});
-afterAll(() => closeNetwork(demo));
 beforeEach(async () => {
-  demo.reset();
   overlayStore.dismiss();
   await spUtil.remove(HISTORY_KEY);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   registry.delete(SearchCommodityLogic);
@@ -33,13 +24,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const counts = async () => (await demo.control<{ counts: Record<string, number> }>('browse.stats')).counts;
-/** Waits until the demo has answered `n` requests of `path`, and their answers have been applied. */
-async function answered(path: string, n: number): Promise<void> {
-  for (let i = 0; i < 400 && ((await counts())[path] ?? 0) < n; i++) await settle(5);
-  expect((await counts())[path] ?? 0).toBe(n);
-  await settle(30);
-}
 const goodsIds = (logic: CommodityLogic) => logic.dataList.map((goods) => goods.goodsId);
 const toasts = () => (overlayStore.showToast as jest.Mock).mock.calls.map(([text]) => text);
 
@@ -83,7 +67,7 @@ describe('the search history', () => {
     expect(spUtil.getString(HISTORY_KEY)).toBe('["咖啡","燕麦"]');
     logic.cleanLocalData();
     expect([logic.labelList, spUtil.getString(HISTORY_KEY)]).toEqual([[], '[]']);
-    await answered(GOODS, 3);
+    await demo.untilAnswered(GOODS, 3);
   });
 });
 
@@ -92,8 +76,8 @@ describe('the search page logic', () => {
     const logic = opened({ key: '咖啡' });
     expect([logic.textController.text, logic.showLabel, logic.tabList]).toEqual(['咖啡', false, ['商品', '商铺']]);
     await logic.initData();
-    await answered(GOODS, 1);
-    await answered(SHOPS, 1);
+    await demo.untilAnswered(GOODS, 1);
+    await demo.untilAnswered(SHOPS, 1);
     expect(logic.commodityLogic.dataList).toHaveLength(10);
     expect(logic.commodityLogic.hasSearched).toBe(true);
     expect(logic.labelList).toEqual([]);
@@ -101,11 +85,11 @@ describe('the search page logic', () => {
 
   it('opened without a keyword shows the panels; showing it empties both lists without asking', async () => {
     const logic = opened({});
-    await answered('/api/search/queryHotKeyword', 1);
+    await demo.untilAnswered('/api/search/queryHotKeyword', 1);
     expect(logic.hotKeyList.map((record) => record.goodsKeyword)).toContain('咖啡');
     await logic.initData();
-    await settle(30);
-    expect((await counts())[GOODS]).toBeUndefined();
+    await untilRequestsEnd();
+    expect(await demo.requests(GOODS)).toHaveLength(0);
     expect([logic.showLabel, logic.commodityLogic.hasSearched, logic.commodityLogic.emptyTip]).toEqual([
       true,
       false,
@@ -125,7 +109,7 @@ describe('the search page logic', () => {
     logic.onFieldEdited('a');
     logic.onFieldEdited('');
     expect([logic.showLabel, logic.showClear]).toEqual([true, false]);
-    await answered(GOODS, 1);
+    await demo.untilAnswered(GOODS, 1);
   });
 });
 
@@ -143,7 +127,7 @@ describe('the result lists', () => {
     expect([goods.page, goods.dataList.length, toasts()]).toEqual([3, 19, ['没有更多数据']]);
     goods.page += 1;
     await goods.getQueryGoodsMore('咖啡');
-    expect((await counts())[GOODS]).toBe(4);
+    expect(await demo.requests(GOODS)).toHaveLength(4);
     await goods.getQueryGoods('咖啡');
     expect([goods.page, goodsIds(goods)]).toEqual([1, first]);
   });
@@ -163,7 +147,7 @@ describe('the result lists', () => {
     await shops.getQueryStore('');
     await late;
     expect(shops.dataList).toEqual([]);
-    expect((await counts())[SHOPS]).toBe(3);
+    expect(await demo.requests(SHOPS)).toHaveLength(3);
   });
 
   it('a failed page keeps the list and leaves the toast to the request layer', async () => {
@@ -179,7 +163,7 @@ describe('the result lists', () => {
   it('closing the search page empties the shop list and removes both list logics', async () => {
     const logic = opened({ key: '优品' });
     await logic.initData();
-    await answered(SHOPS, 1);
+    await demo.untilAnswered(SHOPS, 1);
     const shops = logic.storeLogic;
     expect(shops.dataList.length).toBeGreaterThan(0);
     registry.delete(SearchCommodityLogic);

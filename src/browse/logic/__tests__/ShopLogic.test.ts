@@ -3,37 +3,23 @@ import { SearchProductGoodsEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 
-import { closeNetwork, openNetwork, settle, signIn, signOut, startDemo } from '../../../../test/support/networkHarness';
+import { signIn, signOut } from '../../../../test/support/networkHarness';
+import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { ClassifyLogic, NO_CATEGORY } from '../ClassifyLogic';
 import { ProductCommentController } from '../ProductCommentController';
 import { ProductListController } from '../ProductListController';
 import { ShopDetailsLogic } from '../ShopDetailsLogic';
 import { Tw_searchLogic } from '../Tw_searchLogic';
 
-jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
+const demo = useDemoBackend();
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-
-beforeAll(async () => {
-  demo = await startDemo();
-  await openNetwork([demo.url]);
-});
-afterAll(() => closeNetwork(demo));
 beforeEach(async () => {
-  demo.reset();
   overlayStore.dismiss();
   await signOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(overlayStore, 'showToast');
 });
 afterEach(() => jest.restoreAllMocks());
 
-const stats = async () => (await demo.control<{ counts: Record<string, number> }>('browse.stats')).counts;
-async function answered(path: string, n: number): Promise<void> {
-  for (let i = 0; i < 400 && ((await stats())[path] ?? 0) < n; i++) await settle(5);
-  expect((await stats())[path] ?? 0).toBe(n);
-  await settle(30);
-}
 const toasts = () => (overlayStore.showToast as jest.Mock).mock.calls.map(([text]) => text);
 const ids = (list: { goodsId?: unknown }[]) => list.map((goods) => goods.goodsId);
 
@@ -48,23 +34,23 @@ describe('the shop page logic', () => {
     expect(shop.shopId).toBe('S1001');
     expect(shop.tabList.map((tab) => tab.name)).toEqual(['商品', '分类']);
     shop.onReady();
-    await answered('/api/shop/info', 1);
+    await demo.untilAnswered('/api/shop/info', 1);
     expect([shop.shopInfo.name, shop.infoVersion, shop.followed]).toEqual(['拓瓦自营旗舰店', 1, false]);
     for (const args of [{}, { shopId: 1001 }, undefined, 'S1001']) {
       const none = started(new ShopDetailsLogic(args));
       none.onReady();
       await none.getShopInfo(false);
     }
-    expect((await stats())['/api/shop/info']).toBe(1);
+    expect(await demo.requests('/api/shop/info')).toHaveLength(1);
   });
 
   it('follows and unfollows the loaded shop, reloading its information without the overlay', async () => {
     const shop = started(new ShopDetailsLogic({ shopId: 'S1002' }));
     shop.onReady();
-    await answered('/api/shop/info', 1);
+    await demo.untilAnswered('/api/shop/info', 1);
     await shop.tapFollow();
     expect(toasts()).toEqual(['请先登录']);
-    expect((await stats())['/api/shop/follow']).toBeUndefined();
+    expect(await demo.requests('/api/shop/follow')).toHaveLength(0);
 
     const { token } = await demo.control<{ token: string }>('session.issueToken');
     await signIn(token);
@@ -85,12 +71,12 @@ describe('the shop page logic', () => {
     const shop = new ShopDetailsLogic({ shopId: 'S1001' }, '@shop#2');
     shop.textController.setText('  蜂蜜 ');
     shop.searchProductBnt();
-    await answered('/api/shop/goods', 1);
+    await demo.untilAnswered('/api/shop/goods', 1);
     expect([mine.keyword, mine.page, other.keyword, other.page]).toEqual(['蜂蜜', 1, '', 3]);
     expect(mine.dataList.every((goods) => String(goods.goodsName).includes('蜂蜜'))).toBe(true);
     // An empty box clears the keyword.
     eventBus.fire(new SearchProductGoodsEvent('', '@shop#2'));
-    await answered('/api/shop/goods', 2);
+    await demo.untilAnswered('/api/shop/goods', 2);
     expect(mine.keyword).toBe('');
     mine.onClose();
     other.onClose();
@@ -138,9 +124,9 @@ describe('the reviews', () => {
   async function reviews(goodsId = 'G2115') {
     const { token } = await demo.control<{ token: string }>('session.issueToken');
     await signIn(token);
-    const before = (await stats())['/api/member/comment/goods/list'] ?? 0;
+    const before = (await demo.requests('/api/member/comment/goods/list')).length;
     const logic = started(new ProductCommentController({ goodsId }));
-    await answered('/api/member/comment/goods/list', before + 1);
+    await demo.untilAnswered('/api/member/comment/goods/list', before + 1);
     return logic;
   }
 
@@ -194,9 +180,9 @@ describe('the second search page', () => {
     expect([logic.state.goodsSearched, logic.state.shopsSearched]).toEqual([true, false]);
     logic.search('蜂蜜', 0);
     logic.search('', 1);
-    await answered('/api/search/queryGoods', 2);
-    await answered('/api/search/queryShop', 1);
-    await settle(350);
+    await demo.untilAnswered('/api/search/queryGoods', 2);
+    await demo.untilAnswered('/api/search/queryShop', 1);
+    await untilRequestsEnd();
     expect(logic.state.goodsResults.every((goods) => goods.goodsName.includes('蜂蜜'))).toBe(true);
     expect(logic.state.goodsResults).toHaveLength(10);
     expect(logic.state.shopResults).toHaveLength(10);

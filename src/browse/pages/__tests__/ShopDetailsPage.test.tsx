@@ -33,7 +33,6 @@ beforeAll(() => {
 describe('two shop pages on the stack', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -65,8 +64,10 @@ describe('two shop pages on the stack', () => {
     expect(registry.find(TabGoodsController, first)).not.toBe(registry.find(TabGoodsController, second));
 
     // The top page's search reaches its own tabs only.
-    shops[1].textController.setText('茶');
-    shops[1].searchProductBnt();
+    await act(async () => {
+      shops[1].textController.setText('茶');
+      shops[1].searchProductBnt();
+    });
     await settle();
     expect(tabs.map((tab) => tab.keyword)).toEqual(['', '茶']);
 

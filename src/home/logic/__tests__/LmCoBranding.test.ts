@@ -164,7 +164,7 @@ describe('the co-branding list', () => {
     newer();
     await until(() => ids(logic).join() === '2');
     late.release();
-    await settle(40);
+    await untilRequestsEnd();
     expect(ids(logic)).toEqual([2]);
   });
 

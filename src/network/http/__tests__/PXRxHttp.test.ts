@@ -12,7 +12,7 @@ import { useScriptedServer } from '../../../../test/support/scriptedServer';
 import { registry } from '@/foundation/registry/Registry';
 import { DomainService } from '../../domain/DomainService';
 import { LmUserInfo } from '../../session/LmUserInfo';
-import { expectConsoleError } from '../../../../test/support/consolePolicy';
+import { consoleLines, expectConsoleError } from '../../../../test/support/consolePolicy';
 import { HttpManager } from '../HttpManager';
 import { PXRxHttp } from '../PXRxHttp';
 
@@ -241,10 +241,7 @@ describe('a transport failure', () => {
 });
 
 describe('the network logs', () => {
-  const written = () =>
-    (['log', 'warn', 'error'] as const).flatMap((method) =>
-      (console[method] as unknown as jest.Mock).mock.calls.map((call) => call.join(' ')),
-    );
+  const written = () => (['log', 'warn', 'error'] as const).flatMap((level) => consoleLines(level));
 
   it('name the address each request went to', async () => {
     await post();

@@ -176,7 +176,7 @@ describe('the block-puzzle captcha', () => {
     const { logic } = await openDialog();
     logic.dragStart(100);
     logic.dragEnd();
-    await turns();
+    await untilRequestsEnd();
     expect([logic.checkSent, (await stats()).checks]).toEqual([false, 0]);
     logic.onClose();
   });

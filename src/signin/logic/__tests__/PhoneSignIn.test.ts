@@ -1,11 +1,13 @@
 /** @jest-environment node */
 import { nav } from '@/foundation/navigation/Nav';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
+import { registry } from '@/foundation/registry/Registry';
+import { DomainService } from '@/network/domain/DomainService';
 import { USER_INFO_KEY, USER_TOKEN_KEY } from '@/network/session/LmUserInfo';
 import { spUtil } from '@/network/storage/SpUtil';
 
 import { useDemoBackend } from '../../../../test/support/demoBackend';
-import { signOut, whileUnreachable } from '../../../../test/support/networkHarness';
+import { openNetwork, signOut, whileUnreachable } from '../../../../test/support/networkHarness';
 import { until } from '../../../../test/support/until';
 import { LoginLogic } from '../LoginLogic';
 import { MEMBER_UNREADABLE_MESSAGE } from '../PhoneFormLogic';
