@@ -27,11 +27,13 @@ interface Row {
   unit: string;
 }
 
-const REQUESTS = 1000;
-const ROUNDS = 10;
+const REQUESTS = 1050;
+const ROUNDS = 21;
 const WARM_UP = 50;
 const PARSES = 41;
 const REPLY = '{"code":0,"message":"","data":{"id":1,"price":12.0,"title":"商品"}}';
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 async function timeRuns(runs: number, run: () => Promise<unknown> | unknown): Promise<number> {
   const start = process.hrtime.bigint();
@@ -44,7 +46,6 @@ async function timeRuns(runs: number, run: () => Promise<unknown> | unknown): Pr
  * both alike; medians. json.bench.js measures the shipped code in the browser.
  */
 function parseRows(reply: string): Row[] {
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
   const kb = Math.round(reply.length / 1024);
   const keeping: number[] = [];
   const plain: number[] = [];
@@ -92,21 +93,23 @@ async function measure(): Promise<Row[]> {
     const raw = () => client.post('/api/goods/page', { page: 1, pageSize: 20 });
     await timeRuns(WARM_UP, wrapped);
     await timeRuns(WARM_UP, raw);
-    // Interleaved rounds, so a busy machine slows both sides alike.
-    let wrappedMs = 0;
-    let rawMs = 0;
+    // Interleaved rounds, so a busy machine slows both sides alike; the median round of each.
+    const wrappedRounds: number[] = [];
+    const rawRounds: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      wrappedMs += await timeRuns(REQUESTS / ROUNDS, wrapped);
-      rawMs += await timeRuns(REQUESTS / ROUNDS, raw);
+      wrappedRounds.push(await timeRuns(REQUESTS / ROUNDS, wrapped));
+      rawRounds.push(await timeRuns(REQUESTS / ROUNDS, raw));
     }
+    const wrappedMs = (median(wrappedRounds) * ROUNDS) / REQUESTS;
+    const rawMs = (median(rawRounds) * ROUNDS) / REQUESTS;
 
     const rows: Row[] = [
       {
-        name: `network: ${REQUESTS} sequential requests through PXRxHttp (release-build logging, console muted)`,
+        name: 'network: one request through PXRxHttp (release-build logging; median round of 50)',
         value: wrappedMs,
         unit: 'ms',
       },
-      { name: `network: ${REQUESTS} sequential requests, raw axios`, value: rawMs, unit: 'ms' },
+      { name: 'network: one request, raw axios', value: rawMs, unit: 'ms' },
       { name: 'network: PXRxHttp / raw axios', value: wrappedMs / rawMs, unit: 'x' },
     ];
     for (const size of REPLY_SIZES) rows.push(...parseRows(productListReply(size)));

@@ -37,9 +37,12 @@ export function bodyMap(response: AxiosResponse | undefined): Record<string, unk
   return isJsonMap(data) ? data : null;
 }
 
-/** One link of the request chain: a request, a reply and an error step, all passing through. */
+/**
+ * One link of the request chain: a request, a reply and an error step, all passing through.
+ * Request steps are synchronous, so axios runs them in one go instead of a promise turn each.
+ */
 export abstract class HttpInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     return config;
   }
 
@@ -56,9 +59,7 @@ export abstract class HttpInterceptor {
  * "需要头部 token" answer and log out on an error answer whose body has code 403.
  */
 export abstract class BaseHttpInterceptors extends HttpInterceptor {
-  override onRequest(
-    config: InternalAxiosRequestConfig,
-  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+  override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     config.headers.set('Content-Type', 'application/json');
     config.headers.set('Accept', 'application/json, text/javascript, */*');
     return config;
@@ -85,7 +86,11 @@ export abstract class BaseHttpInterceptors extends HttpInterceptor {
  */
 export function installInterceptorChain(client: AxiosInstance, chain: readonly HttpInterceptor[]): void {
   for (const link of [...chain].reverse()) {
-    client.interceptors.request.use((config) => (isAnsweredLocally(config) ? config : link.onRequest(config)));
+    client.interceptors.request.use(
+      (config) => (isAnsweredLocally(config) ? config : link.onRequest(config)),
+      undefined,
+      { synchronous: true },
+    );
   }
   for (const link of chain) {
     client.interceptors.response.use(

@@ -3,6 +3,7 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { registry } from '@/foundation/registry/Registry';
 import { isServerNum, numText } from '@/foundation/number/ServerNumber';
 import { parseServerJson, stringifyServerJson, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
+import { isDebugBuild } from '@/foundation/logging/LogUtils';
 import { AppSettings } from '@/foundation/settings/AppSettings';
 
 import { DomainService } from '../domain/DomainService';
@@ -75,12 +76,14 @@ export class HttpManager {
       transformResponse: [parseReplyBody],
       paramsSerializer: { serialize: (params) => queryText(params as JsonMap) },
     });
+    // The loggers write in debug builds only; a release build leaves them out of the chain
+    // rather than have them build lines no one prints.
+    const debug = isDebugBuild();
     installInterceptorChain(this.client, [
       this.headerInterceptor,
-      new LmLogInterceptor(currentDomain),
+      ...(debug ? [new LmLogInterceptor(currentDomain)] : []),
       new DomainInterceptor(currentDomain),
-      new RequestLogInterceptor(),
-      new ResponseLogInterceptor(),
+      ...(debug ? [new RequestLogInterceptor(), new ResponseLogInterceptor()] : []),
     ]);
   }
 
@@ -91,8 +94,10 @@ export class HttpManager {
     body?: JsonMap | JsonValue[],
     query?: JsonMap,
   ): Promise<AxiosResponse<unknown>> {
-    if (body !== undefined) NetLog.w(`参数body:${logText(body)}`);
-    if (query !== undefined) NetLog.w(`参数param：${logText(query)}`);
+    if (isDebugBuild()) {
+      if (body !== undefined) NetLog.w(`参数body:${logText(body)}`);
+      if (query !== undefined) NetLog.w(`参数param：${logText(query)}`);
+    }
     const response = await this.client.request<unknown>({ url: path, method, data: body, params: query });
     if (response.status !== 200) NetLog.e(`错误码：${response.status} 错误信息：${response.statusText}`);
     return response;

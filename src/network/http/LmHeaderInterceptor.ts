@@ -38,9 +38,7 @@ export class LmHeaderInterceptor extends BaseHttpInterceptors {
   isRefreshing = false;
   readonly tokenPaths: readonly string[] = ['/api/member/info'];
 
-  override onRequest(
-    config: InternalAxiosRequestConfig,
-  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+  override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const token = LmUserInfo.instance.token;
     const path = config.url ?? '';
     if (token === '' && this.tokenPaths.some((fragment) => path.includes(fragment))) {
@@ -52,19 +50,17 @@ export class LmHeaderInterceptor extends BaseHttpInterceptors {
     return super.onRequest(config);
   }
 
-  override async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    try {
-      await this.renewIfExpiring(response);
-    } catch (error) {
-      NetLog.print(`token 续期失败 ${logText(error)}`);
-    }
-    return super.onResponse(response);
+  override onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
+    // Most replies carry no expiry: they pass on at once, without a wait.
+    const expiry = tokenExpiration(response);
+    if (expiry === null) return super.onResponse(response);
+    return this.renewIfExpiring(expiry)
+      .catch((error: unknown) => NetLog.print(`token 续期失败 ${logText(error)}`))
+      .then(() => super.onResponse(response));
   }
 
   /** Holds the reply until a renewal it starts has ended. */
-  private async renewIfExpiring(response: AxiosResponse): Promise<void> {
-    const expiry = tokenExpiration(response);
-    if (expiry === null) return;
+  private async renewIfExpiring(expiry: number): Promise<void> {
     NetLog.print(`token-expiration: ${expiry}`);
     const now = Math.trunc(Date.now() / 1000);
     if (expiry - now < TOKEN_RENEW_WITHIN_SECONDS && !this.isRefreshing) {
