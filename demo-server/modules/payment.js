@@ -17,6 +17,8 @@ const orders = require('./orders');
  *   boundCards: { [memberId]: [configId] },   // quick-pay bindings confirmed
  *   addressOverride: text | null,             // answered instead of the channel's own address
  *   calls: { [name]: number },
+ *   payAddressBodies: [body],                 // the payment-address requests as sent, for tests
+ *   quickPayBodies: [{ path, body }],         // the quick-pay requests as sent, for tests
  * }
  */
 const PORT = process.env.DEMO_PORT || 8090;
@@ -128,6 +130,7 @@ function payAddress(ctx) {
   if (checked.answer) return checked.answer;
   const { state } = ctx;
   count(state, 'payAddress');
+  state.payment.payAddressBodies.push(ctx.body);
   const memberId = checked.member.id;
   const { paymentChannelConfigId, type, orderNos, scope } = ctx.body ?? {};
   if (scope !== 'MALL') return fail(61001, '支付场景不正确');
@@ -195,6 +198,7 @@ function boundCardQuery(ctx) {
   const checked = requireMember(ctx);
   if (checked.answer) return checked.answer;
   count(ctx.state, 'boundCard');
+  ctx.state.payment.quickPayBodies.push({ path: 'bankcard', body: ctx.body });
   const id = bankConfig(ctx.state, ctx.body);
   if (id === null) return fail(62001, '快捷支付通道不可用');
   const bound = (ctx.state.payment.boundCards[checked.member.id] ?? []).includes(id);
@@ -206,6 +210,7 @@ function bindConfirm(ctx) {
   if (checked.answer) return checked.answer;
   const { state } = ctx;
   count(state, 'bindConfirm');
+  state.payment.quickPayBodies.push({ path: 'bind-card-confirm', body: ctx.body });
   const id = bankConfig(state, ctx.body);
   if (id === null) return fail(62001, '快捷支付通道不可用');
   if (ctx.body.smsCode !== DEMO_SMS_CODE) return fail(62002, '验证码错误');
@@ -217,7 +222,15 @@ function bindConfirm(ctx) {
 module.exports = {
   name: 'payment',
   qrPng,
-  seed: () => ({ channels: seedChannels(), trades: {}, boundCards: {}, addressOverride: null, calls: {} }),
+  seed: () => ({
+    channels: seedChannels(),
+    trades: {},
+    boundCards: {},
+    addressOverride: null,
+    calls: {},
+    payAddressBodies: [],
+    quickPayBodies: [],
+  }),
   register(api) {
     api.post('/api/pay/online/config/map/mall', (ctx) => {
       const checked = requireMember(ctx);
@@ -239,6 +252,10 @@ module.exports = {
     api.control('payment.address', ({ url = null } = {}, state) => {
       state.payment.addressOverride = url;
     });
-    api.control('payment.stats', (_input, state) => ({ calls: { ...state.payment.calls } }));
+    api.control('payment.stats', (_input, state) => ({
+      calls: { ...state.payment.calls },
+      payAddressBodies: state.payment.payAddressBodies,
+      quickPayBodies: state.payment.quickPayBodies,
+    }));
   },
 };

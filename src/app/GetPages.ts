@@ -1,4 +1,4 @@
-import { ROUTE_NAMES } from '@/foundation/navigation/RouteNames';
+import { DIALOG_ROUTE_NAMES, ROUTE_NAMES } from '@/foundation/navigation/RouteNames';
 import type { RouteDef, RouteEntry, RouteMap } from '@/foundation/navigation/RouteTypes';
 import { foundationRoutes } from '@/foundation/routes';
 import { aftersalesRoutes } from '@/aftersales/routes';
@@ -55,8 +55,13 @@ export function assembleRoutes(order: readonly string[], features: readonly Rout
   return entries;
 }
 
+const assembled = assembleRoutes([...ROUTE_NAMES, ...DIALOG_ROUTE_NAMES], FEATURE_ROUTES);
+
 export const GetPages = {
-  getPages: assembleRoutes(ROUTE_NAMES, FEATURE_ROUTES),
+  /** The page table. */
+  getPages: assembled.slice(0, ROUTE_NAMES.length),
+  /** The dialogs and sheets opened by name. */
+  dialogs: assembled.slice(ROUTE_NAMES.length),
   /** The shell's home page, opened under the root name "/". */
   home: launchRoute,
 };

@@ -64,7 +64,7 @@ function onLifecycle(state: AppStateStatus): void {
 
 /** Starts the shell once, before its first frame: locale and route table. */
 function startShell(): AppLocale {
-  nav.install([...GetPages.getPages, ...e2eRoutes()], GetPages.home);
+  nav.install([...GetPages.getPages, ...GetPages.dialogs, ...e2eRoutes()], GetPages.home);
   printLocaleLines(deviceLocales());
   return DEFAULT_LOCALE;
 }

@@ -4,7 +4,9 @@ import { GlobeService } from '@/foundation/globe/GlobeService';
 import { nav } from '@/foundation/navigation/Nav';
 import { registry } from '@/foundation/registry/Registry';
 import { AppSettings } from '@/foundation/settings/AppSettings';
+import { isThrottled } from '@/foundation/throttle/SharedThrottle';
 import { reportShownAgain } from '@/foundation/visibility/Visibility';
+import { BOUNCE_TAG } from '@/foundation/widgets/BounceButton';
 
 /** The events browser tests fire as other pages of the app would. */
 const FIRABLE_EVENTS: Record<string, new () => object> = { JumpToCartEvent, JumpToTakeStroll };
@@ -19,6 +21,8 @@ export function exposeTestHooks(): void {
     stack: () => nav.stackNames(),
     currentRoute: () => nav.currentRouteName(),
     checkAppUpdate: () => registry.find(GlobeService).getUpdateAppVersion(),
+    /** Whether the buttons' shared tap window is open, so a tap now would be dropped. */
+    tapWindowOpen: () => isThrottled(BOUNCE_TAG),
     /** Every shown page reports itself visible again, as a return to it would. */
     reportVisible: () => reportShownAgain(),
     fireEvent: (name: string) => {

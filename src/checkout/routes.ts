@@ -3,14 +3,35 @@ import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 
 import { addressRoutes } from './addressRoutes';
 
-/** Checkout, addresses and payment: pages still to come. */
+/** Checkout, addresses and payment. */
 export const checkoutRoutes: RouteMap = {
   ...addressRoutes,
   '/createOrder': placeholderRoute('CreateOrderPage'),
   '/createShoppingCarOrder': placeholderRoute('CreateShoppingCarOrderPage'),
-  '/orderResult': placeholderRoute('OrderResultPage'),
-  '/bankPay': placeholderRoute('BankPayPage'),
-  '/showPayQr': placeholderRoute('ShowPayQrPage'),
-  '/showPayUrl': placeholderRoute('ShowPayUrlPage'),
+  '/orderResult': { page: () => import('./pages/OrderResultPage') },
+  '/showPayQr': { page: () => import('./pages/ShowPayQrPage') },
+  '/showPayUrl': { page: () => import('./pages/ShowPayUrlPage') },
   '/CouponCenterView': placeholderRoute('CouponCenterView'),
+  // A bottom sheet over the opener's page; a tap outside it and the back key close it.
+  '/payTypeDialog': { page: () => import('./pages/PayTypeDialog'), dialog: { placement: 'bottom' } },
 };
+
+declare module '@/foundation/navigation/RouteArgs' {
+  interface RouteArgs {
+    /** 0 when the payment succeeded; the app opens it only after a wallet payment. */
+    '/orderResult': { type: number };
+    /** A payment code as Base64 (a data-address prefix allowed), under the payment app's name. */
+    '/showPayQr': { title: string; url: string };
+    /** A payment web address under a title; only http and https load. */
+    '/showPayUrl': { title: string; url: string };
+    /**
+     * The payment sheet of one order: its id (paid by wallet), its number (paid through a
+     * channel) and the amount as the caller writes it ("99.9", "100.0"). The sheet hands back
+     * nothing: a payment ends on the order result, a code, an outside page or quick-pay.
+     */
+    '/payTypeDialog': { orderId: number | bigint; orderNo: string; amount: string };
+  }
+  interface RouteResults {
+    '/payTypeDialog': never;
+  }
+}

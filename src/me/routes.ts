@@ -21,3 +21,10 @@ export const meRoutes: RouteMap = {
   '/MeResetPayPasswordPage': placeholderRoute('MeResetPayPasswordPage'),
   '/SetUserPicPage': placeholderRoute('SetUserPicPage'),
 };
+
+declare module '@/foundation/navigation/RouteArgs' {
+  interface RouteResults {
+    /** The SMS identity check: true once the code was verified, false when the shopper left by its back button. */
+    '/meAuthenticationPage': { authSuccess: boolean };
+  }
+}

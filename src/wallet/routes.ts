@@ -27,4 +27,17 @@ export const walletRoutes: RouteMap = {
   ),
   '/walletHome': placeholderRoute('WalletHomePage'),
   '/bankBind': placeholderRoute('BankBindPage'),
+  // Quick-pay's payment page shares its controller with the binding page.
+  '/bankPay': { page: () => import('./pages/BankPayPage') },
 };
+
+declare module '@/foundation/navigation/RouteArgs' {
+  interface RouteArgs {
+    /**
+     * Quick-pay: the amount as the caller wrote it and the chosen bank-card configuration (null
+     * when the caller has none chosen). "/bankBind" confirms a binding, then pays on "/bankPay".
+     */
+    '/bankBind': { amount: string; paymentChannelConfigId: number | bigint | null };
+    '/bankPay': { amount: string; paymentChannelConfigId: number | bigint };
+  }
+}

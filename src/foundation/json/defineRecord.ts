@@ -55,8 +55,9 @@ export interface Field<V, D> {
   readonly default: D;
   readonly strict: boolean | undefined;
   readonly required: boolean;
-  /** Held by the app only: never read from JSON nor written to it. */
+  /** Held by the app only: never read from JSON, and written to it only when `writeLocal` is set. */
   readonly local?: boolean;
+  readonly writeLocal?: boolean;
   readonly write: WriteRule;
   /** Reads a present, non-null value; `path` names it in errors from nested records. */
   read(value: unknown, strict: boolean, path: string): Read<V>;
@@ -186,7 +187,11 @@ function list<T, D extends T[] | null = null>(
 }
 
 /** State the app keeps on a record that never goes over the wire (a selection flag, say). */
-function local<V>(initial: V): Field<V, V> {
+/**
+ * App-only state (a selection flag). It is never read; `{ write: true }` writes it in its place
+ * in the table, where a record's JSON form carries the on-screen state.
+ */
+function local<V>(initial: V, { write = false }: { write?: boolean } = {}): Field<V, V> {
   return {
     kind: 'local',
     key: undefined,
@@ -194,6 +199,7 @@ function local<V>(initial: V): Field<V, V> {
     strict: undefined,
     required: false,
     local: true,
+    writeLocal: write,
     write: 'always',
     read: (value) => value as V,
     toWire: (value) => value,
@@ -252,6 +258,7 @@ export function defineRecord<T extends FieldTable, const O extends RecordOptions
 ): RecordClass<T, O> {
   const names = Object.keys(fields);
   const wireNames = names.filter((name) => !fields[name].local);
+  const writtenNames = names.filter((name) => !fields[name].local || fields[name].writeLocal);
   const first = options?.readFirst ?? [];
   const readOrder = [...first, ...wireNames.filter((name) => !first.includes(name))];
   const recordStrict = options?.strict ?? false;
@@ -313,7 +320,7 @@ export function defineRecord<T extends FieldTable, const O extends RecordOptions
     toJson(): Record<string, unknown> {
       const json: Record<string, unknown> = {};
       const values = this as unknown as Record<string, unknown>;
-      for (const name of wireNames) {
+      for (const name of writtenNames) {
         const spec = fields[name];
         const value = values[name];
         if (value === null || value === undefined) {

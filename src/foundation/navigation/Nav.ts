@@ -5,7 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 
 import { registry } from '../registry/Registry';
 import { lmRouterObserver, type ObservedRoute } from './LmRouterObserver';
@@ -13,21 +13,12 @@ import { PageLoader } from './PageLoader';
 import type { OpenArgs, ResultOf } from './RouteArgs';
 import type { RouteName } from './RouteNames';
 import { HOME_ROUTE, resolveRouteName } from './RouteResolver';
-import type { RouteDef, RouteEntry } from './RouteTypes';
+import type { DialogOptions, RouteDef, RouteEntry } from './RouteTypes';
 
 /** The one stack screen that hosts dialogs and bottom sheets. */
 export const DIALOG_SCREEN = '__dialog';
 
-export interface DialogOptions {
-  /** Barrier colour behind the dialog; defaults to 50 % black. */
-  barrierColor?: string;
-  /** Whether a tap on the barrier closes the dialog. */
-  barrierDismissible?: boolean;
-  /** Whether the back key (Escape on the web) closes the dialog; follows the barrier rule when absent. */
-  backDismissible?: boolean;
-  /** Centred dialog or bottom sheet. */
-  placement?: 'center' | 'bottom';
-}
+export type { DialogOptions } from './RouteTypes';
 
 export type DialogRender = () => ReactNode;
 
@@ -108,10 +99,18 @@ class Navigation {
     this.opening.add(routeName);
     return this.whenLoaded(routeName, () => {
       this.opening.delete(routeName);
-      const { entry, done } = this.prepare(routeName, args[0]);
-      this.ref.dispatch(StackActions.push(routeName, { entryId: entry.id }));
+      const { entry, done } = this.prepare(routeName, args[0], this.dialogPageOf(routeName));
+      this.ref.dispatch(StackActions.push(entry.dialog ? DIALOG_SCREEN : routeName, { entryId: entry.id }));
       return done as Promise<ResultOf<N> | undefined>;
     });
+  }
+
+  /** A route whose page shows as a dialog or sheet: its page over the dialog host's barrier. */
+  private dialogPageOf(routeName: string): Entry['dialog'] {
+    const options = this.routes.get(routeName)?.dialog;
+    if (!options) return undefined;
+    const Page = this.pages.loaded(routeName);
+    return { render: () => (Page ? createElement(Page) : null), options };
   }
 
   /**
@@ -144,6 +143,20 @@ class Navigation {
   /** `replaceAll` for a name and arguments from outside the code. */
   replaceAllLink(name: string, args?: unknown): Promise<unknown> {
     return (this.replaceAll as UncheckedOpen).call(this, name, args);
+  }
+
+  /**
+   * Puts the named route in the place of the top route, the same name included (a page that
+   * opens itself afresh); a back from it returns to the route beneath.
+   */
+  replace<N extends RouteName>(name: N, ...args: OpenArgs<N>): Promise<ResultOf<N> | undefined> {
+    const routeName = this.resolveOrReport(name);
+    if (!routeName) return Promise.resolve(undefined);
+    return this.whenLoaded(routeName, () => {
+      const { entry, done } = this.prepare(routeName, args[0]);
+      this.ref.dispatch(StackActions.replace(routeName, { entryId: entry.id }));
+      return done as Promise<ResultOf<N> | undefined>;
+    });
   }
 
   /** Closes the top route (page, dialog or sheet) and hands `result` to whoever opened it. */
@@ -185,6 +198,11 @@ class Navigation {
     return '';
   }
 
+  /** The stack entry on top (page, dialog or sheet): its id, as `useRouteEntryId` gives it to that entry. */
+  topEntryId(): string | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
   isDialogOpen(): boolean {
     const top = this.entries.get(this.stack[this.stack.length - 1]);
     return Boolean(top?.dialog);
@@ -197,6 +215,11 @@ class Navigation {
 
   argsOf(entryId: string): unknown {
     return this.entries.get(entryId)?.args;
+  }
+
+  /** The route an entry was opened under: a dialog route's own name, or the dialog host's for `showDialog`. */
+  routeNameOf(entryId: string): string | undefined {
+    return this.entries.get(entryId)?.routeName;
   }
 
   dialogOf(entryId: string): Entry['dialog'] {

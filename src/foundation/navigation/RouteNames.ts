@@ -127,4 +127,11 @@ export const ROUTE_NAMES = [
   '/downloadHm',
 ] as const;
 
-export type RouteName = (typeof ROUTE_NAMES)[number];
+/**
+ * Dialogs and sheets that several features open by name, outside the page table: their page
+ * shows over the current one (`RouteDef.dialog`). "/payTypeDialog" is the payment sheet of an
+ * order, opened by checkout, the order detail, promotions and the wallet.
+ */
+export const DIALOG_ROUTE_NAMES = ['/payTypeDialog'] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number] | (typeof DIALOG_ROUTE_NAMES)[number];

@@ -10,10 +10,26 @@ export interface PageModule {
 /** Runs when its route is opened, before the page is built; registers on behalf of `owner`. */
 export type RouteBinding = (owner: string) => void;
 
+export interface DialogOptions {
+  /** Barrier colour behind the dialog; defaults to 50 % black. */
+  barrierColor?: string;
+  /** Whether a tap on the barrier closes the dialog. */
+  barrierDismissible?: boolean;
+  /** Whether the back key (Escape on the web) closes the dialog; follows the barrier rule when absent. */
+  backDismissible?: boolean;
+  /** Centred dialog or bottom sheet. */
+  placement?: 'center' | 'bottom';
+}
+
 export interface RouteDef {
   /** The page's module: loaded on first use, or at hand for a page bundled with start-up. */
   page: () => Promise<PageModule> | PageModule;
   binding?: RouteBinding;
+  /**
+   * The page shows as a dialog or bottom sheet over the page beneath, as `nav.showDialog` shows
+   * one: the page beneath stays shown and current, and `back()` closes it.
+   */
+  dialog?: DialogOptions;
 }
 
 export interface RouteEntry extends RouteDef {

@@ -16,3 +16,8 @@ export function throttleByTag(tag: string, durationMs: number, action: () => voi
   action();
   return false;
 }
+
+/** Whether calls of `tag` are being dropped now (its window is open). */
+export function isThrottled(tag: string): boolean {
+  return windows.has(tag);
+}

@@ -97,3 +97,11 @@ export class PXRxHttp {
     return PXRxResponse.failure<T>(NETWORK_FAILURE_MESSAGE, true);
   }
 }
+
+/**
+ * Shows a failed reply's message unless this layer already did: every answered non-zero code
+ * has been toasted here, so only a transport failure ("网络异常请重试") is left to show.
+ */
+export function toastUnshownFailure(reply: PXRxResponse<unknown>): void {
+  if (!reply.success && reply.json === null) void DialogUtils.showToast(reply.message);
+}

@@ -138,6 +138,17 @@ describe('declared records', () => {
     expect(kept.toJson()).toEqual({ limit: 3 });
   });
 
+  it('a local field marked to be written is never read, and is written in its place in the table', () => {
+    const Shown = defineRecord('Shown', { chosen: field.local(false, { write: true }), name: field.text() });
+    const shown = Shown.fromJson({ name: 'a', chosen: true });
+    expect(shown.chosen).toBe(false);
+    shown.chosen = true;
+    expect(Object.entries(shown.toJson())).toEqual([
+      ['chosen', true],
+      ['name', 'a'],
+    ]);
+  });
+
   it('a frozen record cannot change', () => {
     const Frozen = defineRecord('Frozen', { a: field.text() }, { frozen: true });
     expect(Object.isFrozen(Frozen.fromJson({ a: 'x' }))).toBe(true);

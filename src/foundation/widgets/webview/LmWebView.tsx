@@ -26,11 +26,11 @@ async function handOver(address: string, webView: WebViewHandle | null): Promise
 }
 
 /**
- * The app's one web-view set-up: transparent, media may play inline and without a tap, and
+ * The app's one web-view set-up: transparent unless asked to be opaque, media may play inline and without a tap, and
  * every navigation, new windows included, passes the navigation rule. Camera, microphone and
  * location are never granted by the app itself: the system asks the shopper.
  */
-export function LmWebView({ url, onAddressChange, onProgress, testID }: LmWebViewProps) {
+export function LmWebView({ url, onAddressChange, onProgress, opaque = false, testID }: LmWebViewProps) {
   const webView = useRef<WebViewHandle>(null);
   // The first address counts only when the web view is made; a page's later `url` never reloads it.
   const [source, setSource] = useState(() => ({ uri: url }));
@@ -48,7 +48,7 @@ export function LmWebView({ url, onAddressChange, onProgress, testID }: LmWebVie
     <WebView
       ref={webView}
       source={source}
-      style={styles.transparent}
+      style={opaque ? styles.opaque : styles.transparent}
       containerStyle={styles.fill}
       testID={testID}
       // Every address goes to `decide`; the library's own list would hand unknown schemes to the system.
@@ -77,4 +77,5 @@ export function LmWebView({ url, onAddressChange, onProgress, testID }: LmWebVie
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   transparent: { flex: 1, backgroundColor: 'transparent' },
+  opaque: { flex: 1, backgroundColor: '#FFFFFF' },
 });

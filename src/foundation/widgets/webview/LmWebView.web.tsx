@@ -34,7 +34,7 @@ function sharesOrigin(address: string, appOrigin: string): boolean {
  * be watched or steered, so the navigation rule decides once, on the first address, and the
  * frame reports that address when it has loaded.
  */
-export function LmWebView({ url, onAddressChange, onProgress, testID }: LmWebViewProps) {
+export function LmWebView({ url, onAddressChange, onProgress, opaque = false, testID }: LmWebViewProps) {
   const [address] = useState(url);
   if (decideNavigation(address) !== 'load') return <View style={styles.fill} testID={testID} />;
   return (
@@ -45,7 +45,7 @@ export function LmWebView({ url, onAddressChange, onProgress, testID }: LmWebVie
         referrerPolicy: 'no-referrer',
         title: address,
         'data-testid': testID,
-        style: { border: 0, width: '100%', height: '100%', backgroundColor: 'transparent' },
+        style: { border: 0, width: '100%', height: '100%', backgroundColor: opaque ? '#FFFFFF' : 'transparent' },
         onLoad: () => {
           onAddressChange?.(address);
           onProgress?.(100);

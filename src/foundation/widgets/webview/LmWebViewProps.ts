@@ -6,5 +6,7 @@ export interface LmWebViewProps {
   onAddressChange?: (address: string) => void;
   /** Loading progress in percent. */
   onProgress?: (percent: number) => void;
+  /** The web view's own white ground instead of a transparent one (pages that must not show the page behind). */
+  opaque?: boolean;
   testID?: string;
 }

@@ -1,3 +1,5 @@
+import { PAYMENT_APP_SCHEMES, schemeOf } from '../../platform/OutsideApp';
+
 /**
  * What an embedded web view does with an address it is asked to open:
  * - "load": show it in place (ordinary web pages, and the empty page);
@@ -6,17 +8,8 @@
  */
 export type WebNavigation = 'load' | 'handOver' | 'refuse';
 
-// The payment apps' own schemes, matched whole so that a look-alike scheme opens nothing.
-const PAYMENT_SCHEMES: ReadonlySet<string> = new Set(['alipay', 'alipays', 'weixin']);
-
-const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 // A host, and no user or password part before it ("http://app.test@other.test/" names other.test).
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#@]+(?:[/?#]|$)/i;
-
-/** The scheme as written, in lower case; "" when the text has none. */
-export function schemeOf(address: string): string {
-  return SCHEME.exec(address.trim())?.[1].toLowerCase() ?? '';
-}
 
 /**
  * Addresses can come from anything a page or the back end sends, so only http(s) addresses with
@@ -27,7 +20,7 @@ export function decideNavigation(address: unknown): WebNavigation {
   if (typeof address !== 'string') return 'refuse';
   const text = address.trim();
   const scheme = schemeOf(text);
-  if (PAYMENT_SCHEMES.has(scheme)) return 'handOver';
+  if (PAYMENT_APP_SCHEMES.has(scheme)) return 'handOver';
   if ((scheme === 'http' || scheme === 'https') && WEB_ADDRESS.test(text)) return 'load';
   if (text.toLowerCase() === 'about:blank') return 'load';
   return 'refuse';
