@@ -172,7 +172,9 @@ describe('wallet payment of an order', () => {
     await control('wallet.statusDelay', { ms: 200 });
     const first = member.post('/api/shop/getShopStatusInfo');
     // The held-back answer was read before the password was set.
-    await until(async () => (await control('wallet.stats')).statusCalls === 1);
+    await until(async () =>
+      (await control('requests')).requests.some((sent) => sent.path === '/api/shop/getShopStatusInfo'),
+    );
     await control('wallet.payPassword', { set: true });
     const second = await member.post('/api/shop/getShopStatusInfo');
     expect(second.data).toEqual({ isPayPwd: true });

@@ -10,7 +10,6 @@ const wallet = require('./wallet');
  * state.orders = {
  *   nextId: number,            // id of the next order created
  *   list: Order[],             // every member's orders, newest first
- *   calls: { [name]: number }, // requests answered, by endpoint (for tests' waits)
  * }
  *
  * Order — the fields of the order records, named by their JSON keys:
@@ -218,16 +217,11 @@ function seedOrders(state) {
   }
 }
 
-const count = (state, name) => {
-  state.orders.calls[name] = (state.orders.calls[name] ?? 0) + 1;
-};
-
 /** The wallet payment: owner, state, pay password and balance are checked, then the order's own amount is taken once. */
 function orderPay(ctx) {
   const checked = requireMember(ctx);
   if (checked.answer) return checked.answer;
   const { state } = ctx;
-  count(state, 'orderPay');
   const memberId = checked.member.id;
   const { orderId, payPassword } = ctx.body ?? {};
   const order = Number.isInteger(orderId) ? findMemberOrder(state, memberId, { id: orderId }) : null;
@@ -262,7 +256,7 @@ module.exports = {
   ordersOf,
   centsOf,
   seed: () => {
-    const store = { nextId: 880001, list: [], calls: {} };
+    const store = { nextId: 880001, list: [] };
     // The seeded orders are made the way every order is: through `createOrder`.
     seedOrders({ orders: store });
     return store;
@@ -273,6 +267,5 @@ module.exports = {
     api.control('orders.list', ({ memberId = DEMO_MEMBER } = {}, state) => ({
       orders: ordersOf(state, memberId).map(summary),
     }));
-    api.control('orders.stats', (_input, state) => ({ calls: { ...state.orders.calls } }));
   },
 };

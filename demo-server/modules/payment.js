@@ -16,7 +16,6 @@ const orders = require('./orders');
  *   trades: { [token]: { memberId, orderNos, type } }, // payment addresses handed out
  *   boundCards: { [memberId]: [configId] },   // quick-pay bindings confirmed
  *   addressOverride: text | null,             // answered instead of the channel's own address
- *   calls: { [name]: number },
  *   payAddressBodies: [body],                 // the payment-address requests as sent, for tests
  *   quickPayBodies: [{ path, body }],         // the quick-pay requests as sent, for tests
  * }
@@ -107,10 +106,6 @@ function supportedConfig(state, type, id) {
   return configOf(channel, id);
 }
 
-const count = (state, name) => {
-  state.payment.calls[name] = (state.payment.calls[name] ?? 0) + 1;
-};
-
 function addressFor(kind, tradeUrl) {
   switch (kind) {
     case 'qr':
@@ -129,7 +124,6 @@ function payAddress(ctx) {
   const checked = requireMember(ctx);
   if (checked.answer) return checked.answer;
   const { state } = ctx;
-  count(state, 'payAddress');
   state.payment.payAddressBodies.push(ctx.body);
   const memberId = checked.member.id;
   const { paymentChannelConfigId, type, orderNos, scope } = ctx.body ?? {};
@@ -197,7 +191,6 @@ function bankConfig(state, body) {
 function boundCardQuery(ctx) {
   const checked = requireMember(ctx);
   if (checked.answer) return checked.answer;
-  count(ctx.state, 'boundCard');
   ctx.state.payment.quickPayBodies.push({ path: 'bankcard', body: ctx.body });
   const id = bankConfig(ctx.state, ctx.body);
   if (id === null) return fail(62001, '快捷支付通道不可用');
@@ -209,7 +202,6 @@ function bindConfirm(ctx) {
   const checked = requireMember(ctx);
   if (checked.answer) return checked.answer;
   const { state } = ctx;
-  count(state, 'bindConfirm');
   state.payment.quickPayBodies.push({ path: 'bind-card-confirm', body: ctx.body });
   const id = bankConfig(state, ctx.body);
   if (id === null) return fail(62001, '快捷支付通道不可用');
@@ -227,7 +219,6 @@ module.exports = {
     trades: {},
     boundCards: {},
     addressOverride: null,
-    calls: {},
     payAddressBodies: [],
     quickPayBodies: [],
   }),
@@ -235,7 +226,6 @@ module.exports = {
     api.post('/api/pay/online/config/map/mall', (ctx) => {
       const checked = requireMember(ctx);
       if (checked.answer) return checked.answer;
-      count(ctx.state, 'channels');
       return ok(ctx.state.payment.channels);
     });
     api.post('/api/pay/online/url/mall', payAddress);
@@ -252,8 +242,7 @@ module.exports = {
     api.control('payment.address', ({ url = null } = {}, state) => {
       state.payment.addressOverride = url;
     });
-    api.control('payment.stats', (_input, state) => ({
-      calls: { ...state.payment.calls },
+    api.control('payment.bodies', (_input, state) => ({
       payAddressBodies: state.payment.payAddressBodies,
       quickPayBodies: state.payment.quickPayBodies,
     }));

@@ -10,7 +10,6 @@ const { requireMember } = require('./session');
  *   balances: { [memberId]: cents },             // what wallet payment debits, in fen
  *   payPasswords: { [memberId]: { salt, hash } }, // scrypt of the six digits; absent: none set
  *   statusDelay: { ms, count } | null,           // holds back the next pay-password status answers
- *   statusCalls: number,                         // pay-password status requests answered or held
  * }
  *
  * The demo member's pay password comes from the setting DEMO_PAY_PASSWORD (default "123456").
@@ -72,7 +71,6 @@ const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 async function payPasswordStatus(ctx) {
   const checked = requireMember(ctx);
   if (checked.answer) return checked.answer;
-  walletOf(ctx.state).statusCalls++;
   // The state is read on arrival, so a held-back answer tells what was true when it was asked.
   const answer = ok({ isPayPwd: hasPayPassword(ctx.state, checked.member.id) });
   const held = walletOf(ctx.state).statusDelay;
@@ -96,7 +94,6 @@ module.exports = {
     balances: { ...SEED_BALANCES },
     payPasswords: Object.fromEntries(MEMBERS_WITH_PASSWORD.map((id) => [id, demoPasswordHash()])),
     statusDelay: null,
-    statusCalls: 0,
   }),
   register(api) {
     api.post('/api/pocket-balance/info', (ctx) => {
@@ -123,7 +120,6 @@ module.exports = {
     api.control('wallet.stats', ({ memberId = 10001 } = {}, state) => ({
       balance: balanceOf(state, memberId) / 100,
       isPayPwd: hasPayPassword(state, memberId),
-      statusCalls: walletOf(state).statusCalls,
     }));
   },
 };

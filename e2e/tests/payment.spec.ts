@@ -21,6 +21,9 @@ const WRONG_PASSWORD = '741963';
 const control = <T = unknown>(page: Page, name: string, data: object = {}) =>
   page.request.post(`${API_URL}/__control/${name}`, { data }).then((answer) => answer.json() as Promise<T>);
 const orders = async (page: Page) => (await control<{ orders: OrderSummary[] }>(page, 'orders.list')).orders;
+const requestsTo = async (page: Page, path: string) =>
+  (await control<{ requests: { path: string }[] }>(page, 'requests')).requests.filter((sent) => sent.path === path)
+    .length;
 const balance = async (page: Page) => (await control<{ balance: number }>(page, 'wallet.stats')).balance;
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SCREENS, `payment-${name}.png`) });
 
@@ -184,8 +187,7 @@ test.describe('paying an order', () => {
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await shot(page, 'result');
     expect(await balance(page)).toBeCloseTo(before - order.payAmount, 6);
-    const { calls } = await control<{ calls: Record<string, number> }>(page, 'orders.stats');
-    expect(calls.orderPay).toBe(2);
+    expect(await requestsTo(page, '/api/order/orderPay')).toBe(2);
 
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
     for (const secret of [PAY_PASSWORD, WRONG_PASSWORD]) {
@@ -223,8 +225,8 @@ test.describe('pages opened by name', () => {
     // The payment page shows no binding form, so the selected form's code is empty.
     await tap(page.getByTestId('bank-pay-submit'));
     await expect(page.getByText('请输入验证码')).toBeVisible();
-    const { calls } = await control<{ calls: Record<string, number> }>(page, 'payment.stats');
-    expect(calls).toEqual({ boundCard: 1 });
+    expect(await requestsTo(page, '/api/pay/online/quick-pay/bankcard')).toBe(1);
+    expect(await requestsTo(page, '/api/pay/online/quick-pay/bind-card-confirm')).toBe(0);
   });
 
   test('the address bar opens no result page of its own', async ({ app, page }) => {

@@ -6,12 +6,12 @@ import { numText } from '@/foundation/number/ServerNumber';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 
-import { closeNetwork, openNetwork, settle, signIn, startDemo } from '../../../../test/support/networkHarness';
+import { consoleLines } from '../../../../test/support/consolePolicy';
+import { useDemoBackend } from '../../../../test/support/demoBackend';
+import { signIn } from '../../../../test/support/networkHarness';
+import { until } from '../../../../test/support/until';
 import { PayTypeController, type PayTypeDialogs } from '../PayTypeController';
 
-jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
-
-type Demo = Awaited<ReturnType<typeof startDemo>>;
 interface OrderSummary {
   id: number;
   orderNo: string;
@@ -23,7 +23,9 @@ interface OrderSummary {
 const SHEET = 'sheet#1';
 const ENTRY = 'entry#2';
 
-let demo: Demo;
+const demo = useDemoBackend();
+const PAY_ADDRESS = '/api/pay/online/url/mall';
+const STATUS = '/api/shop/getShopStatusInfo';
 let order: OrderSummary;
 let open: jest.SpyInstance;
 let back: jest.SpyInstance;
@@ -32,13 +34,8 @@ let launch: jest.SpyInstance;
 let top: string;
 let dialogs: { [K in keyof PayTypeDialogs]: jest.Mock };
 
-async function until(done: () => boolean | Promise<boolean>): Promise<void> {
-  for (let turn = 0; turn < 400 && !(await done()); turn++) await settle(5);
-  expect(await done()).toBe(true);
-}
-
-const stats = () => demo.control<{ calls: Record<string, number>; payAddressBodies: unknown[] }>('payment.stats');
-const orderCalls = async () => (await demo.control<{ calls: Record<string, number> }>('orders.stats')).calls;
+const payAddressBodies = async () =>
+  (await demo.control<{ payAddressBodies: unknown[] }>('payment.bodies')).payAddressBodies;
 const unpaid = async () =>
   (await demo.control<{ orders: OrderSummary[] }>('orders.list')).orders.filter((o) => o.state === 'NOT_PAID');
 const balance = async () => (await demo.control<{ balance: number }>('wallet.stats')).balance;
@@ -47,22 +44,14 @@ const balance = async () => (await demo.control<{ balance: number }>('wallet.sta
 async function loaded(amount = order.payAmountText): Promise<PayTypeController> {
   const controller = new PayTypeController({ orderId: order.id, orderNo: order.orderNo, amount }, SHEET, dialogs);
   controller.onInit();
-  await until(() => controller.payTypeList.length === 4 && controller.isPayPwd);
+  await until(() => controller.payTypeList.length === 4 && controller.isPayPwd, 'the three loads');
   return controller;
 }
 
 const channel = (controller: PayTypeController, type: string) =>
   controller.payTypeList.find((each) => each.type === type)!;
 
-beforeAll(async () => {
-  demo = await startDemo();
-  await openNetwork([demo.url]);
-});
-afterAll(async () => {
-  await closeNetwork(demo);
-});
 beforeEach(async () => {
-  demo.reset();
   overlayStore.dismiss();
   const { token } = await demo.control<{ token: string }>('session.issueToken');
   await signIn(token);
@@ -75,8 +64,6 @@ beforeEach(async () => {
   toast = jest.spyOn(DialogUtils, 'showToast');
   // The test renderer's Linking is a mock already: start it afresh.
   launch = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -98,17 +85,16 @@ describe('the payment sheet loads', () => {
     await controller.getPayTypeList();
     expect(controller.payTypeList).toBe(shown);
     expect(toast).not.toHaveBeenCalled();
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('支付方式解析失败'));
+    expect(consoleLines('warn').filter((line) => line.includes('支付方式解析失败'))).toHaveLength(1);
   });
 
   it('applies only the newest pay-password answer when an older one lands last', async () => {
     const controller = await loaded();
     await demo.control('wallet.payPassword', { set: false });
     await demo.control('wallet.statusDelay', { ms: 150 });
-    const statusCalls = async () => (await demo.control<{ statusCalls: number }>('wallet.stats')).statusCalls;
-    const asked = await statusCalls();
+    const asked = (await demo.requests(STATUS)).length;
     const older = controller.getPayPassWordStatus();
-    await until(async () => (await statusCalls()) === asked + 1);
+    await demo.untilRequests(STATUS, asked + 1);
     await demo.control('wallet.payPassword', { set: true });
     await controller.getPayPassWordStatus();
     await older;
@@ -226,10 +212,10 @@ describe('choosing how to pay, and what "立即支付" then does', () => {
     controller.tapPayType(channel(controller, 'ALIPAY'));
     controller.pay();
     controller.pay();
-    await until(() => launch.mock.calls.length > 0);
-    const { payAddressBodies } = await stats();
-    expect(payAddressBodies).toHaveLength(1);
-    expect(JSON.stringify(payAddressBodies[0])).toBe(
+    await until(() => launch.mock.calls.length > 0, 'the launch');
+    const [body, ...more] = await payAddressBodies();
+    expect(more).toEqual([]);
+    expect(JSON.stringify(body)).toBe(
       `{"paymentChannelConfigId":201,"type":"ALIPAY","orderNos":["${order.orderNo}"],"scope":"MALL"}`,
     );
   });
@@ -261,8 +247,7 @@ describe('choosing how to pay, and what "立即支付" then does', () => {
       channels: [{ iconUrl: 'x', type: 'WECHAT', typeName: '微信支付', configs: [{ paymentChannelConfigId: 999 }] }],
     });
     controller.pay();
-    await until(async () => (await stats()).calls.payAddress === 1);
-    await until(() => toast.mock.calls.length > 0);
+    await demo.untilAnswered(PAY_ADDRESS);
     expect(toast.mock.calls).toEqual([['当前交易暂不支持该支付方式']]);
     expect(back).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
@@ -275,7 +260,7 @@ describe('the wallet payment', () => {
     const before = await balance();
     top = ENTRY;
     await Promise.all([controller.appPayOrder('123456', ENTRY), controller.appPayOrder('123456', ENTRY)]);
-    expect((await orderCalls()).orderPay).toBe(1);
+    expect(await demo.requests('/api/order/orderPay')).toHaveLength(1);
     expect(await balance()).toBeCloseTo(before - order.payAmount, 10);
     // The entry, then the page that opened the sheet, then the result in their place.
     expect(back).toHaveBeenCalledTimes(2);

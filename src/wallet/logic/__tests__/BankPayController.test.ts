@@ -4,47 +4,33 @@ import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
 
-import { closeNetwork, openNetwork, settle, signIn, startDemo } from '../../../../test/support/networkHarness';
+import { useDemoBackend } from '../../../../test/support/demoBackend';
+import { signIn } from '../../../../test/support/networkHarness';
 import { BankPayController } from '../BankPayController';
 import { CreditBindController } from '../CreditBindController';
 import { CreditCardController, DepositCardController } from '../CardCodeController';
 import { DepositBindController } from '../DepositBindController';
 
-jest.mock('expo-secure-store', () => require('../../../../test/support/memorySecureStore'));
-
-type Demo = Awaited<ReturnType<typeof startDemo>>;
 interface QuickPayBody {
   path: string;
   body: Record<string, unknown>;
 }
 
 const PAGE = '/bankPay#7';
-let demo: Demo;
+const demo = useDemoBackend();
+const BOUND_CARD = '/api/pay/online/quick-pay/bankcard';
 let toast: jest.SpyInstance;
 let replace: jest.SpyInstance;
 let top: string;
 
-const bodies = async () => (await demo.control<{ quickPayBodies: QuickPayBody[] }>('payment.stats')).quickPayBodies;
-
-async function until(done: () => boolean | Promise<boolean>): Promise<void> {
-  for (let turn = 0; turn < 400 && !(await done()); turn++) await settle(5);
-  expect(await done()).toBe(true);
-}
+const bodies = async () => (await demo.control<{ quickPayBodies: QuickPayBody[] }>('payment.bodies')).quickPayBodies;
 
 /** A quick-pay page's controller, registered for its route as the page registers it. */
 function started(args: unknown = { amount: '12.50', paymentChannelConfigId: 301 }): BankPayController {
   return registry.put(BankPayController, new BankPayController(args, PAGE), PAGE, PAGE);
 }
 
-beforeAll(async () => {
-  demo = await startDemo();
-  await openNetwork([demo.url]);
-});
-afterAll(async () => {
-  await closeNetwork(demo);
-});
 beforeEach(async () => {
-  demo.reset();
   overlayStore.dismiss();
   const { token } = await demo.control<{ token: string }>('session.issueToken');
   await signIn(token);
@@ -52,8 +38,6 @@ beforeEach(async () => {
   toast = jest.spyOn(DialogUtils, 'showToast');
   replace = jest.spyOn(nav, 'replace').mockResolvedValue(undefined);
   jest.spyOn(nav, 'topEntryId').mockImplementation(() => top);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   registry.releaseOwner(PAGE);
@@ -67,13 +51,13 @@ describe('bank-card quick-pay', () => {
     expect(controller.tabList.map((tab) => tab.name)).toEqual(['储蓄卡', '信用卡']);
     expect(registry.find(DepositBindController, PAGE).paymentChannelConfigId).toBe(301);
     expect(registry.find(CreditBindController, PAGE)).toBe(controller.creditController);
-    await until(async () => (await bodies()).length === 1);
+    await demo.untilAnswered(BOUND_CARD);
     expect(await bodies()).toEqual([{ path: 'bankcard', body: { paymentChannelConfigId: 301 } }]);
   });
 
   it('shows the refusal of the bound-card query once and stays usable', async () => {
     started({ amount: '1', paymentChannelConfigId: 101 });
-    await until(() => toast.mock.calls.length > 0);
+    await demo.untilAnswered(BOUND_CARD);
     expect(toast.mock.calls).toEqual([['快捷支付通道不可用']]);
   });
 
@@ -83,7 +67,7 @@ describe('bank-card quick-pay', () => {
     ['only the credit form while the debit tab shows', 0, 'credit', false],
   ])('confirms with the code of %s: sends %p', async (_name, tab, form, sends) => {
     const controller = started();
-    await until(async () => (await bodies()).length === 1);
+    await demo.untilAnswered(BOUND_CARD);
     controller.selectTab(tab);
     (form === 'deposit' ? controller.depositController : controller.creditController).smsCodeController.setText(
       '123456',
