@@ -3,6 +3,7 @@
  */
 const { createDemoServer } = require('../server');
 const { request } = require('../../test/support/http');
+const { until } = require('../../test/support/until');
 
 const CLIENT_HEADERS = {
   equipmenttype: 'android',
@@ -186,7 +187,7 @@ describe('the address book of a member', () => {
     const seen = [];
     first.then(() => seen.push('first'));
     second.then(() => seen.push('second'));
-    await until(async () => server.api.state.addresses.held.length === 2);
+    await until(() => server.api.state.addresses.held.length === 2, 'both lookups held');
     await control('addresses/release', { path: 'queryAddress', index: 1 });
     await second;
     await control('addresses/release', { path: 'queryAddress' });
@@ -290,11 +291,3 @@ describe('the delivery regions', () => {
     ]);
   });
 });
-
-async function until(done) {
-  for (let i = 0; i < 200; i++) {
-    if (await done()) return;
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  throw new Error('condition not reached');
-}

@@ -35,6 +35,11 @@ describe('redactText', () => {
     ['a bearer token', 'sent Bearer abc.def-ghi', 'sent Bearer ***'],
     ['a token in a header dump', 'userKey=demo-0a1b2c3d', 'userKey=***'],
     ['the ID and card keys', '{"idCardNumber":"E12345678","cardNo":"6222"}', '{"idCardNumber":"***","cardNo":"***"}'],
+    [
+      "a receiver's foreign phone, which no mobile-number pattern knows",
+      '{"shName":"Amy","shPhone":"2135550188","areaCode":"1"}',
+      '{"shName":"Amy","shPhone":"***","areaCode":"1"}',
+    ],
     ['the real name and e-mail keys', '{"realName":"王小明","email":"a@b.cn"}', '{"realName":"***","email":"***"}'],
     // Values that are secret by their form, under any key or none.
     ['a phone number in a sentence', '登录手机号 13812345678 成功', '登录手机号 *** 成功'],

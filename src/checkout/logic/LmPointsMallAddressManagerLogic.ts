@@ -1,0 +1,52 @@
+import { nav } from '@/foundation/navigation/Nav';
+import type { ServerNum } from '@/foundation/number/ServerNumber';
+import { DialogUtils } from '@/foundation/overlay/DialogUtils';
+import { InFlightLock } from '@/foundation/utils/InFlightLock';
+import { ServerApi } from '@/network/api/ServerApi';
+import type { Envelope } from '@/network/api/Endpoint';
+import { AddressListLogic } from '@/shared/addresses/AddressListLogic';
+import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+
+import { addressSaveBody, fieldsOfAddress } from './AddressSaveBody';
+
+/**
+ * The address manager: marks an address as the default, deletes one after the question, and
+ * adds one through the editor. Marks and badges always show what the server last listed: each
+ * change that succeeds loads the list again. One change is in flight at a time.
+ */
+export class LmPointsMallAddressManagerLogic extends AddressListLogic {
+  private readonly changing = new InFlightLock();
+
+  /**
+   * Sends the whole address as the editor would, with "isDefault" true, so the back end (which
+   * replaces what an edit names) keeps its codes, country, dialling code and postcode.
+   */
+  async changeDefaultAddress(address: LmPointsMallAddressModel): Promise<void> {
+    await this.changing.run(async () => {
+      const body = addressSaveBody({ ...fieldsOfAddress(address), isDefault: true }, { id: address.id });
+      const reply = await ServerApi.editUserAddress(body);
+      await this.afterChange(reply);
+    });
+  }
+
+  /** Runs from the question's "确定"; on success the question closes, on failure it stays for another try. */
+  async deleteUserAddress(id: ServerNum): Promise<void> {
+    await this.changing.run(async () => {
+      const reply = await ServerApi.deleteUserAddress({ id });
+      if (reply.success && !this.closed && nav.isDialogOpen()) nav.back();
+      await this.afterChange(reply);
+    });
+  }
+
+  async add(): Promise<void> {
+    await nav.open('/pointsMallAddAddress', { address: null });
+    await this.getUserAddressList();
+  }
+
+  private async afterChange(reply: Envelope): Promise<void> {
+    if (this.closed) return;
+    if (reply.success) await this.getUserAddressList();
+    // A refusal was toasted by the request layer already.
+    else if (reply.transportFailure) void DialogUtils.showToast(reply.message);
+  }
+}

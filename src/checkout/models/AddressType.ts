@@ -1,0 +1,13 @@
+/** The level a region picker shows. Levels are only compared for identity. */
+export enum AddressType {
+  typeRegion = 'typeRegion',
+  typeProvince = 'typeProvince',
+  typeCity = 'typeCity',
+  typeDistrict = 'typeDistrict',
+  typeStreet = 'typeStreet',
+}
+
+/** "AddressType." followed by the member's name. */
+export function addressTypeText(type: AddressType): string {
+  return `AddressType.${type}`;
+}

@@ -1,0 +1,42 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
+import { Logic } from '@/foundation/logic/Logic';
+import { ServerApi } from '@/network/api/ServerApi';
+import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+
+/**
+ * The member's delivery addresses as the address book, the address manager and the points
+ * mall's picker each hold them: the whole list, loaded when the logic starts and on every pull.
+ *
+ * Every load replaces the list with the reply's; a reply without a list (a refusal, already
+ * toasted by the request layer, or a transport failure) empties it. Two guards keep what is
+ * shown: a reply older than one already shown is dropped, and a list whose records fail to read
+ * leaves the shown list as it was (the failure is printed by the request layer).
+ */
+export abstract class AddressListLogic extends Logic {
+  addressList: LmPointsMallAddressModel[] = [];
+  private loadsSent = 0;
+  private newestShown = 0;
+
+  constructor() {
+    super();
+    makeObservable<AddressListLogic, 'show'>(this, { addressList: observableRef, show: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getUserAddressList();
+  }
+
+  async getUserAddressList(): Promise<void> {
+    const load = ++this.loadsSent;
+    const reply = await ServerApi.getUserAddressList(LmPointsMallAddressModel.fromJson);
+    if (this.closed || load < this.newestShown || reply.readFailed) return;
+    this.newestShown = load;
+    this.show(reply.list ?? []);
+  }
+
+  private show(list: LmPointsMallAddressModel[]): void {
+    this.addressList = list;
+  }
+}
