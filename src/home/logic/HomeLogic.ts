@@ -24,7 +24,7 @@ import { HomeNoticeModel } from '../models/HomeNoticeModel';
 import { HomePromotionsModel } from '../models/HomePromotionsModel';
 import type { NoticeRecords } from '../models/NoticeRecords';
 import { PrivacyDialog } from '../widgets/PrivacyDialog';
-import { NotifiedValue } from './NotifiedValue';
+import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 
 /** Preference: true once the shopper accepted the privacy terms. */
 export const FIRST_OPEN_KEY = 'isFirstOpenKey';

@@ -7,7 +7,7 @@ import { isServerNum } from '@/foundation/number/ServerNumber';
 import { ServerApi } from '@/network/api/ServerApi';
 
 import { CoBrandingDetailModel } from '../models/CoBrandingDetailModel';
-import { NotifiedValue } from './NotifiedValue';
+import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 
 /** One co-branding article, fetched by the route argument "id"; changes are announced with `update()`. */
 export class LmCoBrandingDetailLogic extends Logic {

@@ -6,7 +6,7 @@ import { ServerApi } from '@/network/api/ServerApi';
 import { CoBrandingListModel } from '../models/CoBrandingListModel';
 import { CoBrandingMoreItemModel } from '../models/CoBrandingMoreItemModel';
 import type { NewItemModel } from '../models/NewItemModel';
-import { NotifiedValue } from './NotifiedValue';
+import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 
 /**
  * The co-branding news list: four category chips over a paged list. Its fields are plain; every

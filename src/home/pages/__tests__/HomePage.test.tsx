@@ -9,7 +9,7 @@ import { ActivityRecords } from '@/shared/records/ActivityRecords';
 
 import { HomeLogic } from '../../logic/HomeLogic';
 import { LmTabLogic } from '../../logic/LmTabLogic';
-import type { NotifiedValue } from '../../logic/NotifiedValue';
+import type { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 import { BannerConfigs } from '../../models/BannerConfigs';
 import { HomePromotionsModel } from '../../models/HomePromotionsModel';
 import { NoticeRecords } from '../../models/NoticeRecords';
