@@ -134,7 +134,9 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false, seco
     log(`${req.method} ${url.pathname}`);
     if (req.method === 'OPTIONS') return send(204, '');
     const counted = !url.pathname.startsWith('/__control/') && !url.pathname.startsWith('/images/');
-    if (counted) requests.push({ method: req.method, path: url.pathname });
+    // An endpoint's request also keeps its body's text, once read, for tests that check what was sent.
+    const sent = { method: req.method, path: url.pathname };
+    if (counted) requests.push(sent);
 
     for (const [key, handler] of raw) {
       const [method, prefix] = key.split(' ');
@@ -177,6 +179,7 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false, seco
       return send(200, encode(fail(404, `演示服务器暂不支持该接口: ${req.method} ${url.pathname}`)), json);
     }
     const buffer = await readBody(req);
+    sent.body = buffer.toString('utf8');
     const body = req.method === 'GET' ? Object.fromEntries(url.searchParams) : parseJson(buffer);
     if (body === undefined) return send(200, encode(fail(400, '请求体不是有效的 JSON')), json);
     const ctx = {

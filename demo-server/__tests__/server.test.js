@@ -65,16 +65,18 @@ describe('demo back-end', () => {
     expect(server.api.state.system.touched).toBeUndefined();
   });
 
-  it('counts the API requests since the last reset, not its controls, pictures or pre-flights', async () => {
+  it("counts the API requests since the last reset (an endpoint's with its body), not its controls, pictures or pre-flights", async () => {
     await call('/__control/reset', { method: 'POST' });
     await call('/api/ping');
     await call('/api/not/here', { method: 'POST', body: '{}' });
+    await call('/api/goods/getTotalPrice', { method: 'POST', body: '{"num":1}' });
     await call('/api/ping', { method: 'OPTIONS' });
     await call('/images/none.png');
     const counted = async () => JSON.parse((await call('/__control/requests', { method: 'POST' })).text).requests;
     expect(await counted()).toEqual([
-      { method: 'GET', path: '/api/ping' },
+      { method: 'GET', path: '/api/ping', body: '' },
       { method: 'POST', path: '/api/not/here' },
+      { method: 'POST', path: '/api/goods/getTotalPrice', body: '{"num":1}' },
     ]);
     await call('/__control/reset', { method: 'POST' });
     expect(await counted()).toEqual([]);

@@ -57,6 +57,11 @@ export class AppDriver {
     );
   }
 
+  /** The topmost page's arguments, parsed from the app's own JSON text of them. */
+  async currentArgs(): Promise<unknown> {
+    return JSON.parse(await this.page.evaluate(() => (globalThis as unknown as LmHook).__lm.currentArgs()));
+  }
+
   back(result?: unknown): Promise<void> {
     return this.page.evaluate((value) => (globalThis as unknown as LmHook).__lm.back(value), result);
   }
@@ -71,6 +76,7 @@ interface LmHook {
     open(name: string, args?: unknown): Promise<unknown>;
     back(result?: unknown): void;
     stack(): string[];
+    currentArgs(): string;
   };
 }
 

@@ -2,6 +2,7 @@ import { JumpToCartEvent, JumpToTakeStroll } from '@/foundation/events/AppEvents
 import { eventBus } from '@/foundation/events/EventBus';
 import { GlobeService } from '@/foundation/globe/GlobeService';
 import { nav } from '@/foundation/navigation/Nav';
+import { stringifyServerJson } from '@/foundation/number/ServerJson';
 import { registry } from '@/foundation/registry/Registry';
 import { AppSettings } from '@/foundation/settings/AppSettings';
 import { isThrottled } from '@/foundation/throttle/SharedThrottle';
@@ -20,6 +21,8 @@ export function exposeTestHooks(): void {
     back: (result?: unknown) => nav.back(result),
     stack: () => nav.stackNames(),
     currentRoute: () => nav.currentRouteName(),
+    /** The topmost page's arguments as JSON text, numbers as the app holds them (12.0 stays 12.0). */
+    currentArgs: () => stringifyServerJson(nav.currentArgs() ?? null),
     checkAppUpdate: () => registry.find(GlobeService).getUpdateAppVersion(),
     /** Whether the buttons' shared tap window is open, so a tap now would be dropped. */
     tapWindowOpen: () => isThrottled(BOUNCE_TAG),

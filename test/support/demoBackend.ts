@@ -32,6 +32,8 @@ interface DemoServer {
 export interface DemoRequest {
   method: string;
   path: string;
+  /** The body's text, for requests to an endpoint. */
+  body?: string;
 }
 
 /** The demo back-end on a free port of 127.0.0.1, with its controls a call away. */

@@ -191,11 +191,20 @@ class Navigation {
 
   /** Name of the topmost page; dialogs above it do not count. */
   currentRouteName(): string {
+    return this.topPage()?.routeName ?? '';
+  }
+
+  /** The arguments the topmost page was opened with; dialogs above it do not count. */
+  currentArgs(): unknown {
+    return this.topPage()?.args;
+  }
+
+  private topPage(): Entry | undefined {
     for (let i = this.stack.length - 1; i >= 0; i--) {
       const entry = this.entries.get(this.stack[i]);
-      if (entry && !entry.dialog) return entry.routeName;
+      if (entry && !entry.dialog) return entry;
     }
-    return '';
+    return undefined;
   }
 
   /** The stack entry on top (page, dialog or sheet): its id, as `useRouteEntryId` gives it to that entry. */
