@@ -18,6 +18,8 @@ export const checkoutRoutes: RouteMap = {
 
 declare module '@/foundation/navigation/RouteArgs' {
   interface RouteArgs {
+    /** The order line of a direct purchase, as `BuyProductModel.toJson` writes it. */
+    '/createOrder': { json: Record<string, unknown> };
     /** 0 when the payment succeeded; the app opens it only after a wallet payment. */
     '/orderResult': { type: number };
     /** A payment code as Base64 (a data-address prefix allowed), under the payment app's name. */

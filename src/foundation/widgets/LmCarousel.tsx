@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Platform, ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 export interface LmCarouselProps {
   /** One element per page, each as wide as the carousel. */
@@ -9,7 +9,8 @@ export interface LmCarouselProps {
   /** How long each page shows before the carousel moves on by itself. */
   intervalMs: number;
   /**
-   * Length of the move to the next page, eased in and out. Without it the platform's own
+   * Length of the move to the next page, eased in and out. Without it, and in the browser
+   * (whose page snapping pulls every step of a move back to its page), the platform's own
    * animated scroll moves the page.
    */
   transitionMs?: number;
@@ -55,7 +56,7 @@ export function LmCarousel({
       autoTarget.current = next;
       setIndex(next);
       reported.current?.(next);
-      if (transitionMs === undefined) {
+      if (transitionMs === undefined || Platform.OS === 'web') {
         scroll.current?.scrollTo({ x: next * width, animated: true });
         return;
       }

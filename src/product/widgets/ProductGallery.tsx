@@ -1,0 +1,114 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { nav } from '@/foundation/navigation/Nav';
+import { useDesignScale } from '@/foundation/scale/DesignScale';
+import { AppColors } from '@/foundation/styles/AppColors';
+import { BounceButton } from '@/foundation/widgets/BounceButton';
+import { LmCarousel } from '@/foundation/widgets/LmCarousel';
+import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
+import { imageLoadProgressBuilder, LmProgressImage } from '@/foundation/widgets/LmProgressImage';
+import { LmText } from '@/foundation/widgets/LmText';
+
+import type { ProductDetailLogic } from '../logic/ProductDetailLogic';
+import './ProductImages';
+
+export const GALLERY_INTERVAL_MS = 3000;
+export const GALLERY_TRANSITION_MS = 300;
+const GALLERY_HEIGHT = 470;
+
+/** The gallery's picture failure: its place with "加载失败" in the middle. */
+function LoadFailed() {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.centre]}>
+      <LmText style={styles.failed}>加载失败</LmText>
+    </View>
+  );
+}
+
+/**
+ * The gallery at the top of the product page: the pictures turning by themselves, the back
+ * and cart buttons over them and the picture counter. It starts afresh when a product with
+ * SKUs arrives.
+ */
+export const ProductGallery = observer(function ProductGallery({ logic }: { logic: ProductDetailLogic }) {
+  const { width, w } = useDesignScale();
+  const insets = useSafeAreaInsets();
+  const height = w(GALLERY_HEIGHT);
+  const urls = logic.bannerUrls;
+  const hasSkus = logic.goods.goodsSkus.length > 0;
+  const button = { width: w(80), height: w(80) };
+  return (
+    <View style={{ width, height }} testID="product-gallery">
+      <LmCarousel
+        key={hasSkus ? 'with-skus' : 'without-skus'}
+        width={width}
+        height={height}
+        intervalMs={GALLERY_INTERVAL_MS}
+        transitionMs={GALLERY_TRANSITION_MS}
+        onIndexChanged={(index) => logic.onSwiperIndexChanged(index)}
+        testID="product-gallery-pages"
+        pages={urls.map((url, index) => (
+          <BounceButton key={index} style={{ width, height }} testID="product-gallery-picture">
+            <LmProgressImage
+              url={url}
+              width={width}
+              height={height}
+              fit="cover"
+              loadingBuilder={(progress) => imageLoadProgressBuilder(progress)}
+              errorBuilder={() => <LoadFailed />}
+            />
+          </BounceButton>
+        ))}
+      />
+      <Pressable
+        style={[styles.corner, button, { top: insets.top + w(20), left: w(24) }]}
+        onPress={() => nav.back()}
+        testID="product-back"
+      >
+        <AssetPicture path="assets/images/icon_product_detail_back.png" {...button} fit="contain" />
+      </Pressable>
+      <Pressable
+        style={[styles.corner, button, { top: insets.top + w(20), right: w(24) }]}
+        onPress={() => logic.gotoShoppingCar()}
+        testID="product-cart"
+      >
+        <AssetPicture path="assets/images/icon_product_detail_shopping_car.png" {...button} fit="contain" />
+        {logic.cartCount >= 1 && (
+          <View
+            style={[styles.badge, { minWidth: w(32), height: w(32), borderRadius: w(16), paddingHorizontal: w(6) }]}
+            testID="product-cart-badge"
+          >
+            <LmText style={[styles.badgeText, { fontSize: w(20) }]}>{String(logic.cartCount)}</LmText>
+          </View>
+        )}
+      </Pressable>
+      <View
+        style={[styles.counter, { right: w(24), bottom: w(24), borderRadius: w(20), paddingHorizontal: w(16) }]}
+        pointerEvents="none"
+      >
+        <LmText style={[styles.counterText, { fontSize: w(24), lineHeight: w(40) }]} testID="product-gallery-counter">
+          {`${logic.bannerIndex + 1}/${urls.length}`}
+        </LmText>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  failed: { fontSize: 14, color: '#999999' },
+  corner: { position: 'absolute' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: AppColors.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF' },
+  counter: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.3)' },
+  counterText: { color: '#FFFFFF' },
+});

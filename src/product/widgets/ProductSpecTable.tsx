@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+
+import { stringifyServerJson, type JsonValue } from '@/foundation/number/ServerJson';
+import { useDesignScale } from '@/foundation/scale/DesignScale';
+import { LmText } from '@/foundation/widgets/LmText';
+import type { GoodsModel } from '@/shared/records/GoodsModel';
+
+const LINE = '#EEEEEE';
+
+/** A specification name as shown: a text as it is, anything else as its JSON. */
+const nameText = (name: JsonValue) => (typeof name === 'string' ? name : stringifyServerJson(name));
+
+/** One row per specification name: its values joined with ","; a name without values has an empty cell. */
+export function specRows(goods: GoodsModel): { name: string; values: string }[] {
+  return goods.skuAttrArr.map((name) => {
+    const values = typeof name === 'string' && Object.hasOwn(goods.skuAttrs, name) ? goods.skuAttrs[name] : [];
+    return { name: nameText(name), values: values.map((item) => item.val).join(',') };
+  });
+}
+
+/** The specification table: grey names on the left, values in a column twice as wide. */
+export function ProductSpecTable({ goods }: { goods: GoodsModel }) {
+  const { w } = useDesignScale();
+  const rows = specRows(goods);
+  const radius = w(12);
+  return (
+    <View
+      style={[styles.table, { borderRadius: radius, marginTop: rows.length > 0 ? w(20) : 0 }]}
+      testID="product-spec-table"
+    >
+      {rows.map((row, index) => (
+        <View key={index} style={[styles.row, index > 0 && styles.rowLine]} testID="product-spec-row">
+          <View style={[styles.nameCell, { minHeight: w(100), padding: w(12) }]}>
+            <LmText style={[styles.name, { fontSize: w(26) }]}>{row.name}</LmText>
+          </View>
+          <View style={[styles.valueCell, { padding: w(16) }]}>
+            <LmText style={[styles.value, { fontSize: w(26) }]}>{row.values}</LmText>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { borderWidth: 1, borderColor: LINE, overflow: 'hidden' },
+  row: { flexDirection: 'row' },
+  rowLine: { borderTopWidth: 1, borderTopColor: LINE },
+  nameCell: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRightWidth: 1, borderRightColor: LINE },
+  valueCell: { flex: 2, justifyContent: 'center' },
+  name: { color: '#999999', textAlign: 'center' },
+  value: { color: '#333333' },
+});
