@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 
 /** Ports of the demo back-end and of the static server of the web export under test. */
 export const API_PORT = Number(process.env.DEMO_PORT ?? 8090);
@@ -26,4 +27,9 @@ export function chromiumPath(): string {
   } catch {
     throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
   }
+}
+
+/** Where a test's screenshot of `name` goes: the repository's .cache/screens, wherever the tests run from. */
+export function screenPath(name: string): string {
+  return path.join(__dirname, '../../.cache/screens', name);
 }

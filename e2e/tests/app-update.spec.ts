@@ -1,4 +1,4 @@
-import { API_URL } from '../support/env';
+import { API_URL, screenPath } from '../support/env';
 import { expect, test } from '../support/fixtures';
 
 async function announce(page: import('@playwright/test').Page, version: Record<string, unknown>) {
@@ -51,7 +51,7 @@ test.describe('app update', () => {
       (globalThis as unknown as { __lm: { checkAppUpdate(): Promise<void> } }).__lm.checkAppUpdate(),
     );
     await expect(page.getByTestId('app-update-dialog')).toBeVisible();
-    await page.screenshot({ path: '../.cache/screens/app-update.png' });
+    await page.screenshot({ path: screenPath('app-update.png') });
     await page.getByText('暂不更新').click();
     await expect(page.getByTestId('app-update-dialog')).toHaveCount(0);
     await app.waitForStack(['/tabPage']);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { API_URL } from '../support/env';
+import { API_URL, screenPath } from '../support/env';
 import { expect, test, type AppDriver } from '../support/fixtures';
 
 /** The JSON bodies (or queries) of the requests sent to one API path from now on. */
@@ -67,11 +67,11 @@ test.describe('home page', () => {
     // The banner frame spans 702 of the 750 design units.
     const frame = (await page.getByTestId('home-banner-frame').boundingBox())!;
     expect(frame.width).toBeCloseTo((702 * 390) / 750, 0);
-    await page.screenshot({ path: '../.cache/screens/home-page.png' });
+    await page.screenshot({ path: screenPath('home-page.png') });
     for (const part of [2, 3, 4]) {
       await page.mouse.wheel(0, 750);
       await page.waitForTimeout(400);
-      await page.screenshot({ path: `../.cache/screens/home-page-${part}.png` });
+      await page.screenshot({ path: screenPath(`home-page-${part}.png`) });
     }
   });
 
@@ -174,7 +174,7 @@ test.describe('co-branding', () => {
     expect(lists[1]).toEqual({ page: '0', pageSize: '20', category: '3' });
     await expect(page.getByTestId('co-branding-article')).toHaveCount(0);
     await expect(page.getByTestId('co-branding-video').first()).toBeVisible();
-    await page.screenshot({ path: '../.cache/screens/co-branding.png' });
+    await page.screenshot({ path: screenPath('co-branding.png') });
 
     const title = await page.getByTestId('co-branding-video').first().locator('div[dir="auto"]').first().innerText();
     // Every bounce button shares one 400 ms window with the chip tapped just before.
@@ -183,7 +183,7 @@ test.describe('co-branding', () => {
     await app.waitForStack(['/tabPage', '/coBranding', '/coBrandingDetail']);
     await expect(page.getByTestId('co-branding-detail-title')).toHaveText(title);
     await expect(page.getByTestId('co-branding-detail-html')).toContainText('重点提示');
-    await page.screenshot({ path: '../.cache/screens/co-branding-detail.png' });
+    await page.screenshot({ path: screenPath('co-branding-detail.png') });
     // The article opens at once now, inside the bounce window of the tap that opened it.
     await page.waitForTimeout(450);
     await page.getByTestId('co-branding-detail-back').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { API_URL } from '../support/env';
+import { API_URL, screenPath } from '../support/env';
 import { expect, test, type AppDriver } from '../support/fixtures';
 
 const TAB_PAGES = ['home-page', 'take-stroll-page', 'cart-page', 'me-page'];
@@ -99,7 +99,7 @@ test.describe('tabs', () => {
       await expectTab(page, index);
     }
     await expect(page.getByTestId('home-banner')).toHaveCount(3);
-    await page.screenshot({ path: '../.cache/screens/tab-page.png' });
+    await page.screenshot({ path: screenPath('tab-page.png') });
   });
 
   test('the "type" argument chooses the tab; one that is no tab index shows home', async ({ app, page }) => {

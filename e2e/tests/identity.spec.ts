@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { API_URL } from '../support/env';
+import { API_URL, screenPath } from '../support/env';
 import { expect, test, type AppDriver } from '../support/fixtures';
 
 const NORMAL_PHONE = '13800138000';
@@ -79,17 +79,17 @@ test.describe('the block-puzzle captcha before the SMS code', () => {
     consoleLines,
   }) => {
     await expect(page.getByText('欢迎使用QDR')).toBeVisible();
-    await page.screenshot({ path: '../.cache/screens/login-register.png' });
+    await page.screenshot({ path: screenPath('login-register.png') });
     await page.getByTestId('login-register-phone-input').fill(NORMAL_PHONE);
     await tap(page.getByTestId('login-register-send-code'));
     const dialog = page.getByTestId('captcha-dialog');
     await expect(dialog.getByText('请完成安全验证')).toBeVisible();
     await expect(page.getByTestId('captcha-knob')).toBeVisible();
-    await page.screenshot({ path: '../.cache/screens/captcha.png' });
+    await page.screenshot({ path: screenPath('captcha.png') });
 
     await dragKnob(page, GAP_X);
     await expect(page.getByTestId('captcha-result')).toContainText('s验证成功');
-    await page.screenshot({ path: '../.cache/screens/captcha-passed.png' });
+    await page.screenshot({ path: screenPath('captcha-passed.png') });
     await expect(dialog).toHaveCount(0);
     await expect(page.getByText('验证码已发送')).toBeVisible();
     await expect(page.getByTestId('login-register-send-code')).toHaveText(/^\d+S$/);
@@ -109,7 +109,7 @@ test.describe('the block-puzzle captcha before the SMS code', () => {
 
     await dragKnob(page, GAP_X + 60);
     await expect(page.getByTestId('captcha-result')).toHaveText('验证失败');
-    await page.screenshot({ path: '../.cache/screens/captcha-failed.png' });
+    await page.screenshot({ path: screenPath('captcha-failed.png') });
     await expect(page.getByTestId('captcha-result')).toHaveCount(0);
     await expect.poll(async () => (await control<{ gets: number }>(page, 'captcha/stats')).gets).toBe(2);
     await expect
@@ -143,12 +143,12 @@ test.describe('real-name verification', () => {
     await app.open('/chooseVerifyType');
     await app.waitForStack(['/tabPage', '/chooseVerifyType']);
     await expect(page.getByText('大陆用户')).toBeVisible();
-    await page.screenshot({ path: '../.cache/screens/choose-verify-type.png' });
+    await page.screenshot({ path: screenPath('choose-verify-type.png') });
     await tap(page.getByTestId('choose-verify-type-1'));
     await app.waitForStack(['/tabPage', '/chooseVerifyType', '/authRealNamePage']);
 
     await expect(page.getByText('身份证人像面')).toBeVisible();
-    await page.screenshot({ path: '../.cache/screens/auth-real-name-empty.png' });
+    await page.screenshot({ path: screenPath('auth-real-name-empty.png') });
     await page.getByTestId('auth-real-name-input').fill(REAL_NAME);
     await page.getByTestId('auth-id-number-input').fill(ID_NUMBER);
     for (const slot of [0, 1, 2]) {
@@ -162,12 +162,12 @@ test.describe('real-name verification', () => {
     const stored = await control<{ keys: string[] }>(page, 'upload.objects');
     expect(stored.keys).toHaveLength(3);
     expect(stored.keys.every((key) => key.endsWith('/card.png'))).toBe(true);
-    await page.screenshot({ path: '../.cache/screens/auth-real-name.png', fullPage: true });
+    await page.screenshot({ path: screenPath('auth-real-name.png'), fullPage: true });
 
     await tap(page.getByTestId('auth-real-name-submit'));
     await app.waitForStack(['/tabPage', '/chooseVerifyType', '/authResultPage']);
     await expect(page.getByTestId('auth-review-status')).toHaveText('审核中...');
-    await page.screenshot({ path: '../.cache/screens/auth-result-pending.png' });
+    await page.screenshot({ path: screenPath('auth-result-pending.png') });
     const [submission] = (
       await control<{ submissions: { photos: string[]; authType: number }[] }>(page, 'realname/submissions')
     ).submissions;
@@ -181,7 +181,7 @@ test.describe('real-name verification', () => {
     await page.clock.fastForward(5000);
     await app.waitForStack(['/tabPage', '/chooseVerifyType', '/authSuccessPage']);
     await expect(page.getByTestId('auth-review-status')).toHaveText('审核通过');
-    await page.screenshot({ path: '../.cache/screens/auth-success.png' });
+    await page.screenshot({ path: screenPath('auth-success.png') });
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').isCertified))
       .toBe(2);
@@ -203,7 +203,7 @@ test.describe('real-name verification', () => {
     await app.open('/authResultPage');
     await expect(page.getByTestId('auth-review-status')).toHaveText('审核失败');
     await expect(page.getByTestId('auth-review-reason')).toHaveText('审核失败原因：证件照片不清晰');
-    await page.screenshot({ path: '../.cache/screens/auth-result-failed.png' });
+    await page.screenshot({ path: screenPath('auth-result-failed.png') });
     await tap(page.getByText('重新提交认证'));
     await app.waitForStack(['/tabPage', '/chooseVerifyType']);
   });

@@ -1,3 +1,4 @@
+import { screenPath } from '../support/env';
 import { expect, test } from '../support/fixtures';
 
 test.describe('shared widgets', () => {
@@ -15,7 +16,7 @@ test.describe('shared widgets', () => {
     for (let index = 0; index < 5; index++) {
       await expect(page.getByTestId(`gallery-image-bad-${index}`).getByTestId('net-error')).toHaveCount(1);
     }
-    await page.screenshot({ path: '../.cache/screens/widgets.png', fullPage: false });
+    await page.screenshot({ path: screenPath('widgets.png'), fullPage: false });
   });
 
   test('the list refreshes page 1 when pulled down with the mouse and loads the next page at its end', async ({
