@@ -67,6 +67,13 @@ test.describe('home page', () => {
     // The banner frame spans 702 of the 750 design units.
     const frame = (await page.getByTestId('home-banner-frame').boundingBox())!;
     expect(frame.width).toBeCloseTo((702 * 390) / 750, 0);
+    // Hot cards fill their cells (0.572 wide to high, 351 units a column), with 24 units between rows.
+    const unit = 390 / 750;
+    const [first, , third] = await Promise.all(
+      [0, 1, 2].map(async (i) => (await page.getByTestId('home-hot-goods').nth(i).boundingBox())!),
+    );
+    expect(first.height).toBeCloseTo((351 / 0.572) * unit, 0);
+    expect(third.y - (first.y + first.height)).toBeCloseTo(24 * unit, 0);
     await page.screenshot({ path: screenPath('home-page.png') });
     for (const part of [2, 3, 4]) {
       await page.mouse.wheel(0, 750);

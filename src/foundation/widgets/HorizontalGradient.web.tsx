@@ -7,7 +7,7 @@ import type { HorizontalGradientProps } from './HorizontalGradient';
  * The browser draws the gradient as CSS, under the children. The toolkit's gradient component
  * measures itself on every layout and kept memory each time its page was covered and shown.
  */
-export function HorizontalGradient({ colors, style, children }: HorizontalGradientProps) {
+export function HorizontalGradient({ colors, vertical = false, style, children }: HorizontalGradientProps) {
   return (
     <View style={[style, styles.layer]}>
       {createElement('div', {
@@ -15,7 +15,7 @@ export function HorizontalGradient({ colors, style, children }: HorizontalGradie
           position: 'absolute',
           inset: 0,
           zIndex: -1,
-          backgroundImage: `linear-gradient(to right, ${colors[0]}, ${colors[1]})`,
+          backgroundImage: `linear-gradient(${vertical ? 'to bottom' : 'to right'}, ${colors[0]}, ${colors[1]})`,
         },
       })}
       {children}

@@ -19,7 +19,7 @@ import { plainTap } from './homeSignIn';
 const BROWN = '#724141';
 const PRICE = '#FD4F2C';
 const COLUMN_WIDTH = 702 / 2;
-/** Each cell is 0.572 times as wide as it is high. */
+/** Each cell is 0.572 times as wide as it is high; its card fills it, so rows are 24 apart. */
 const CELL_HEIGHT = COLUMN_WIDTH / 0.572;
 
 /** A hot card opens the goods detail of the sale; no sign-in is asked for. */
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   nextRow: { marginTop: w(24) },
   cell: { width: w(COLUMN_WIDTH), height: w(CELL_HEIGHT) },
-  card: { height: w(540), marginRight: w(20), borderRadius: w(12), backgroundColor: '#FFFFFF' },
+  card: { flex: 1, marginRight: w(20), borderRadius: w(12), backgroundColor: '#FFFFFF' },
   image: { position: 'absolute', left: w(20), top: w(26) },
   ribbon: { position: 'absolute', left: w(12), top: w(4) },
   name: { position: 'absolute', left: w(20), right: w(20), top: w(312), fontSize: w(28), color: '#333333' },

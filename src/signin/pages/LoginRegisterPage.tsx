@@ -10,6 +10,7 @@ import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { AppColors } from '@/foundation/styles/AppColors';
 import { LmStyle } from '@/foundation/styles/LmStyle';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
+import { HorizontalGradient } from '@/foundation/widgets/HorizontalGradient';
 import { AssetPicture, LmImageWidget } from '@/foundation/widgets/LmImageWidget';
 import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { LmText } from '@/foundation/widgets/LmText';
@@ -129,6 +130,12 @@ function LoginRegisterPage() {
     <LmScaffold resizeToAvoidBottomInset bottomNavigationBar={<BottomBar logic={logic} />}>
       <View style={[styles.background, { height: w(560) }]} pointerEvents="none">
         <AssetPicture path="assets/images/icon_login_bg.png" width="100%" height="100%" fit="cover" />
+        {/* The picture's last rows are not quite white: fade them into the page. */}
+        <HorizontalGradient
+          vertical
+          colors={['rgba(255,255,255,0)', '#FFFFFF']}
+          style={[styles.fade, { height: w(120) }]}
+        />
       </View>
       <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled" testID="login-register-page">
         <Pressable style={styles.grow} onPress={() => Keyboard.dismiss()} accessible={false}>
@@ -216,6 +223,7 @@ export default observer(LoginRegisterPage);
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   background: { position: 'absolute', top: 0, left: 0, right: 0 },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   serviceRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   bold: { fontWeight: '700' },
   // The card's own white starts below the tab pictures, which draw its rounded top.
