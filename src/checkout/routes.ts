@@ -32,6 +32,8 @@ declare module '@/foundation/navigation/RouteArgs' {
      * nothing: a payment ends on the order result, a code, an outside page or quick-pay.
      */
     '/payTypeDialog': { orderId: number | bigint; orderNo: string; amount: string };
+    /** The cart's selection: one group map (`CartModel.toJson`) per shop, holding its chosen lines. */
+    '/createShoppingCarOrder': { list: Record<string, unknown>[] };
   }
   interface RouteResults {
     '/payTypeDialog': never;

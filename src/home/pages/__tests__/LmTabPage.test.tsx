@@ -128,7 +128,7 @@ describe('the tab shell', () => {
     expect(shownTab()).toBe(3);
   });
 
-  it('the cart page can send the shopper to the stroll tab through the registered logic', async () => {
+  it('the cart page sends the shopper to the stroll tab through the stroll event', async () => {
     await startOn({ type: 2 });
     await fireEvent.press(screen.getByTestId('cart-go-stroll'));
     await settle();
