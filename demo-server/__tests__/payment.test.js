@@ -3,40 +3,15 @@
  */
 const { createDemoServer } = require('../server');
 const { request } = require('../../test/support/http');
+const { CLIENT_HEADERS, useDemoServer } = require('../../test/support/demoServerSuite');
 const orders = require('../modules/orders');
 const { real } = require('../envelope');
 
-const CLIENT_HEADERS = {
-  equipmenttype: 'android',
-  appversion: '1.0.0',
-  client: 'app',
-  version: '1',
-  platform: 'android',
-};
 const DEMO_PASSWORD = '123456';
 
-let server;
-
-beforeAll(async () => {
-  server = createDemoServer({ port: 0, quiet: true });
-  await server.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
-
-const call = async (path, body, headers = {}) =>
-  (await request(`${server.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).text;
-const post = async (...args) => JSON.parse(await call(...args));
-const control = (name, input = {}) => post(`/__control/${name}`, input);
-
-async function signedIn(memberId = 10001) {
-  const { token } = await control('session.issueToken', { memberId });
-  const headers = { ...CLIENT_HEADERS, authorization: token };
-  return {
-    post: (path, body = {}) => post(path, body, headers),
-    text: (path, body = {}) => call(path, body, headers),
-  };
-}
+const demo = useDemoServer();
+const { control } = demo;
+const signedIn = (memberId) => demo.member(memberId);
 
 const unpaid = async (memberId = 10001) =>
   (await control('orders.list', { memberId })).orders.filter((order) => order.state === 'NOT_PAID');
@@ -55,7 +30,7 @@ describe('the order store', () => {
     salePrice,
     num,
   });
-  const store = () => ({ orders: { nextId: 1, list: [], calls: {} } });
+  const store = () => ({ orders: { nextId: 1, list: [] } });
 
   it.each([
     ['integer prices stay integers', [line(100, 2)], {}, 200, '200'],
@@ -230,10 +205,10 @@ describe('payment channels and addresses', () => {
     const { data } = await member.post('/api/pay/online/url/mall', payBody('ALIPAY', 201, [order.orderNo]));
     expect(data.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pay\/cashier\?trade=[0-9a-f]+$/);
     const page = new URL(data.url);
-    const cashier = `${server.url}${page.pathname}${page.search}`;
+    const cashier = `${demo.url}${page.pathname}${page.search}`;
     expect((await request(cashier)).text).toContain('¥88.90');
     const trade = page.searchParams.get('trade');
-    const paid = await request(`${server.url}/pay/cashier`, { method: 'POST', body: `trade=${trade}` });
+    const paid = await request(`${demo.url}/pay/cashier`, { method: 'POST', body: `trade=${trade}` });
     expect(paid.text).toContain('支付成功');
     expect((await unpaid()).map((entry) => entry.id)).not.toContain(order.id);
     expect((await request(cashier)).status).toBe(404);

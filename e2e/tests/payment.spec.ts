@@ -36,6 +36,19 @@ interface LmTaps {
   __lm: { tapWindowOpen(): boolean };
 }
 
+/** The client headers and the session of the signed-in demo member, as the app sends them. */
+async function memberHeaders(page: Page): Promise<Record<string, string>> {
+  const token = await page.evaluate(() => localStorage.getItem('userKey') ?? '');
+  return {
+    equipmenttype: 'android',
+    appversion: '1.0.0',
+    client: 'app',
+    version: '1',
+    platform: 'android',
+    authorization: token,
+  };
+}
+
 /** Starts signed in as the demo member, whose pay password is PAY_PASSWORD, on the home tab. */
 async function startSignedIn(app: AppDriver) {
   const { token } = await control<{ token: string }>(app.page, 'session.issueToken');
@@ -85,6 +98,15 @@ test.describe('paying an order', () => {
     await tap(page.getByTestId('pay-type-pay'));
     await expect(page.getByText('请选择支付方式')).toBeVisible();
     await app.waitForStack(['/tabPage', '/createOrder', '/payTypeDialog']);
+    await expect(page.getByText('请选择支付方式')).toHaveCount(0);
+    // Dragged down by its top, the sheet closes and hands the opener nothing.
+    const box = (await page.getByTestId('pay-type-drag-area').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 160, { steps: 10 });
+    await page.mouse.up();
+    await app.waitForStack(['/tabPage', '/createOrder']);
+    expect(await app.lastResult()).toBeNull();
   });
 
   test('WeChat Pay shows the payment code', async ({ app, page }) => {
@@ -227,6 +249,23 @@ test.describe('pages opened by name', () => {
     await expect(page.getByText('请输入验证码')).toBeVisible();
     expect(await requestsTo(page, '/api/pay/online/quick-pay/bankcard')).toBe(1);
     expect(await requestsTo(page, '/api/pay/online/quick-pay/bind-card-confirm')).toBe(0);
+  });
+
+  test('"/showPayUrl": a payment page on the web view\'s own white ground', async ({ app, page }) => {
+    const [order] = (await orders(page)).filter((each) => each.state === 'NOT_PAID');
+    const member = await memberHeaders(page);
+    const answer = await page.request.post(`${API_URL}/api/pay/online/url/mall`, {
+      headers: member,
+      data: { paymentChannelConfigId: 201, type: 'ALIPAY', orderNos: [order.orderNo], scope: 'MALL' },
+    });
+    const { url } = (await answer.json()).data as { url: string };
+    await app.open('/showPayUrl', { title: '支付宝支付', url });
+    await app.waitForStack(['/tabPage', '/showPayUrl']);
+    const frame = page.frameLocator('[data-testid="show-pay-url-web-view"]');
+    await expect(frame.getByText('确认付款')).toBeVisible();
+    await shot(page, 'web');
+    await tap(page.getByTestId('lm-app-bar-back'));
+    await app.waitForStack(['/tabPage']);
   });
 
   test('the address bar opens no result page of its own', async ({ app, page }) => {

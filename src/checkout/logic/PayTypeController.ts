@@ -243,6 +243,11 @@ export class PayTypeController extends Logic {
     }
   }
 
+  /** The close icon or a drag: the sheet goes, if it is still on top. */
+  closeByShopper(): void {
+    this.closeSheet();
+  }
+
   private async launchUrl(url: string): Promise<void> {
     if (!(await openPaymentOutside(url))) ToastUtil.show(`无法打开 ${url}`);
   }

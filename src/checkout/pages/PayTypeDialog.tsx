@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLogic } from '@/foundation/logic/useLogic';
@@ -16,6 +16,7 @@ import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
 import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
+import { useSheetDrag } from '@/foundation/widgets/useSheetDrag';
 import { ShopPayPasswordInput } from '@/foundation/widgets/payPassword/PayPasswordInput';
 import { SetPayPswDialog } from '@/foundation/widgets/payPassword/SetPayPswDialog';
 import type { PayTypeItemModel, PayTypeModel } from '@/shared/records/PayTypeModel';
@@ -137,14 +138,20 @@ const PayTypeSheet = observer(function PayTypeSheet({ controller }: { controller
   const { bottom } = useSafeAreaInsets();
   useVisibleReport(() => void controller.getPayPassWordStatus());
   const { whole, decimals } = splitAmount(controller.args.amount);
+  const drag = useSheetDrag(() => controller.closeByShopper());
   return (
-    <View
-      style={[styles.sheet, { maxHeight: height * 0.8, borderTopLeftRadius: w(32), borderTopRightRadius: w(32) }]}
+    <Animated.View
+      style={[
+        styles.sheet,
+        { maxHeight: height * 0.8, borderTopLeftRadius: w(32), borderTopRightRadius: w(32) },
+        { transform: [{ translateY: drag.offset }] },
+      ]}
       testID="pay-type-dialog"
     >
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(32) }} bounces={false}>
+      {/* The top of the sheet, down to the amount, takes a drag that closes it. */}
+      <View {...drag.handlers} style={{ paddingHorizontal: w(32) }} testID="pay-type-drag-area">
         <View style={[styles.closeRow, { height: w(88) }]}>
-          <BounceButton onTap={() => nav.back()} testID="pay-type-close" accessibilityLabel="关闭">
+          <BounceButton onTap={() => controller.closeByShopper()} testID="pay-type-close" accessibilityLabel="关闭">
             <AssetPicture path="assets/images/icon_dialog_close.png" width={w(44)} height={w(44)} fit="contain" />
           </BounceButton>
         </View>
@@ -154,6 +161,8 @@ const PayTypeSheet = observer(function PayTypeSheet({ controller }: { controller
           <LmText style={[LmStyle.w_36_black_semi, { fontSize: w(72) }]}>{`${whole}.`}</LmText>
           <LmText style={LmStyle.w_36_black_semi}>{decimals}</LmText>
         </View>
+      </View>
+      <ScrollView contentContainerStyle={{ paddingHorizontal: w(32) }} bounces={false}>
         <LmText style={[LmStyle.w_30_black_med, { marginTop: w(48), marginBottom: w(24) }]}>选择支付方式</LmText>
         <BounceButton
           onTap={() => controller.clickInAppPay()}
@@ -183,7 +192,7 @@ const PayTypeSheet = observer(function PayTypeSheet({ controller }: { controller
           <LmText style={LmStyle.w_32_white_semi}>立即支付</LmText>
         </BounceButton>
       </View>
-    </View>
+    </Animated.View>
   );
 });
 

@@ -1,0 +1,51 @@
+'use strict';
+const { createDemoServer } = require('../../demo-server/server');
+const { request } = require('./http');
+
+/** The headers every app request carries; the demo back-end refuses member requests without them. */
+const CLIENT_HEADERS = {
+  equipmenttype: 'android',
+  appversion: '1.0.0',
+  client: 'app',
+  version: '1',
+  platform: 'android',
+};
+
+/**
+ * A demo back-end for a suite of the demo-server's own tests: started once on a free port, reset
+ * before every test, stopped after the suite. `post` answers the parsed envelope and `text` the
+ * body as sent (number literals kept); `member(id)` calls as that member, with a fresh token.
+ */
+function useDemoServer() {
+  let server = null;
+  beforeAll(async () => {
+    server = createDemoServer({ port: 0, quiet: true });
+    await server.start();
+  });
+  afterAll(() => server.stop());
+  beforeEach(() => server.reset());
+
+  const text = async (path, body, headers = {}) =>
+    (await request(`${server.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).text;
+  const post = async (path, body, headers) => JSON.parse(await text(path, body, headers));
+  const control = (name, input = {}) => post(`/__control/${name}`, input);
+  async function member(memberId = 10001) {
+    const { token } = await control('session.issueToken', { memberId });
+    const headers = { ...CLIENT_HEADERS, authorization: token };
+    return {
+      post: (path, body = {}) => post(path, body, headers),
+      text: (path, body = {}) => text(path, body, headers),
+    };
+  }
+  return {
+    get url() {
+      return server.url;
+    },
+    post,
+    text,
+    control,
+    member,
+  };
+}
+
+module.exports = { CLIENT_HEADERS, useDemoServer };
