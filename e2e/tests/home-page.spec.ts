@@ -1,22 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { API_URL, screenPath } from '../support/env';
+import { screenPath } from '../support/env';
 import { expect, test, type AppDriver } from '../support/fixtures';
-
-/** The JSON bodies (or queries) of the requests sent to one API path from now on. */
-function requestsTo(page: Page, path: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.origin !== API_URL || url.pathname !== path) return;
-    seen.push(
-      request.method() === 'GET'
-        ? Object.fromEntries(url.searchParams)
-        : (request.postDataJSON() as Record<string, unknown>),
-    );
-  });
-  return seen;
-}
+import { requestsTo } from '../support/requests';
 
 async function startOnHome(app: AppDriver): Promise<void> {
   await app.skipPrivacy();
