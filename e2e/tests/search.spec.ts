@@ -27,6 +27,13 @@ async function scrollToEnd(page: Page, list: Locator): Promise<void> {
 
 const top = (page: Page, id: string) => page.getByTestId(id).last();
 
+/** Opens a product page, then what its `entry` leads to. */
+async function fromProduct(app: AppDriver, goods: { goodsId: string; shopId: string }, entry: string) {
+  await app.open('/productDetailPage', goods);
+  await app.waitForStack(['/tabPage', '/productDetailPage']);
+  await tapWhenReady(top(app.page, entry));
+}
+
 test.describe('search', () => {
   test('from the home bar: panels, both result lists, paging to the end, chips, a goods card and "进店"', async ({
     app,
@@ -164,7 +171,8 @@ test.describe('shop page', () => {
     const goods = requestsTo(page, '/api/shop/goods');
     const follows = requestsTo(page, '/api/shop/follow');
     await startOnTabs(app);
-    await app.open('/ShopDetailsPage', { shopId: 'S1001' });
+    await fromProduct(app, { goodsId: 'G1001', shopId: 'S1001' }, 'product-enter-shop');
+    await app.waitForStack(['/tabPage', '/productDetailPage', '/ShopDetailsPage']);
     await expect(top(page, 'shop-name')).toHaveText('拓瓦自营旗舰店');
     await expect(top(page, 'shop-goods-list-1').getByTestId('shop-goods-card').first()).toBeVisible();
     await settled(page);
@@ -223,7 +231,7 @@ test.describe('shop page', () => {
     // A goods card opens the product page; the cart button goes back to the tab shell's cart.
     await top(page, 'shop-tab-0').click();
     await tapWhenReady(newest.getByTestId('shop-goods-card').first());
-    await app.waitForStack(['/tabPage', '/ShopDetailsPage', '/productDetailPage']);
+    await app.waitForStack(['/tabPage', '/productDetailPage', '/ShopDetailsPage', '/productDetailPage']);
     await app.back();
     await tapWhenReady(top(page, 'shop-cart'));
     await app.waitForStack(['/tabPage']);
@@ -234,7 +242,8 @@ test.describe('shop page', () => {
     const follows = requestsTo(page, '/api/shop/follow');
     await startSignedIn(page);
     await startOnTabs(app);
-    await app.open('/ShopDetailsPage', { shopId: 'S1002' });
+    await fromProduct(app, { goodsId: 'XY3001', shopId: 'S1002' }, 'product-enter-shop');
+    await expect(top(page, 'shop-name')).toHaveText('环球优选店');
     await expect(top(page, 'shop-follow')).toHaveText('关注');
     await tapWhenReady(top(page, 'shop-follow'));
     await expect(top(page, 'shop-follow')).toHaveText('已关注');
@@ -259,7 +268,8 @@ test.describe('reviews', () => {
     const reviews = requestsTo(page, '/api/member/comment/goods/list');
     await startSignedIn(page);
     await startOnTabs(app);
-    await app.open('/productComment', { goodsId: 'G2115' });
+    await fromProduct(app, { goodsId: 'G2115', shopId: 'S1003' }, 'product-comments-more');
+    await app.waitForStack(['/tabPage', '/productDetailPage', '/productComment']);
     await expect(top(page, 'review-chip-0')).toHaveText('全部(45)');
     await expect(page.getByTestId('review-card')).not.toHaveCount(0);
     await settled(page);
@@ -286,7 +296,9 @@ test.describe('reviews', () => {
     expect(reviews).toHaveLength(count);
 
     await app.back();
-    await app.open('/productComment', { goodsId: 'XY3001' });
+    await app.back();
+    await app.waitForStack(['/tabPage']);
+    await fromProduct(app, { goodsId: 'XY3001', shopId: 'S1002' }, 'product-comments-more');
     await expect(top(page, 'review-empty')).toContainText('暂无评价');
     await settled(page);
     await page.screenshot({ path: screenPath('reviews-empty.png') });
