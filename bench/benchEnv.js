@@ -10,7 +10,14 @@ const API_PORT = Number(process.env.DEMO_PORT || 8090);
 const WEB_PORT = Number(process.env.WEB_PORT || 8081);
 
 /** The demo back-end, and one static server per export the bench serves. */
-const PORTS = { api: API_PORT, app: WEB_PORT, blank: WEB_PORT + 1, homeBench: WEB_PORT + 2, launchBench: WEB_PORT + 3 };
+const PORTS = {
+  api: API_PORT,
+  app: WEB_PORT,
+  blank: WEB_PORT + 1,
+  homeBench: WEB_PORT + 2,
+  launchBench: WEB_PORT + 3,
+  productBench: WEB_PORT + 4,
+};
 
 /** The API addresses baked into an export, so the app talks to the bench's demo back-end. */
 const API_ENV = {

@@ -42,7 +42,7 @@ function timeHomeRender(page, count) {
     const hook = globalThis.__lm;
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
     // Off the tab page first, so its home logic is released and the next one loads afresh.
-    void hook.replaceAll('/productDetailPage');
+    void hook.replaceAll('/productDetailPage', { goodsId: 'G1001', shopId: 'S1001' });
     while (hook.stack().join() !== '/productDetailPage') await frame();
     await frame();
     const start = performance.now();
@@ -53,13 +53,13 @@ function timeHomeRender(page, count) {
   }, count);
 }
 
-/** Opens and closes the product placeholder page `times` times over the tab page. */
+/** Opens and closes a seeded product's page `times` times over the tab page. */
 function openProductPages(page, times) {
   return page.evaluate(async (n) => {
     const hook = globalThis.__lm;
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
     for (let i = 0; i < n; i++) {
-      const closed = hook.open('/productDetailPage');
+      const closed = hook.open('/productDetailPage', { goodsId: 'G1001', shopId: 'S1001' });
       while (hook.stack().at(-1) !== '/productDetailPage') await frame();
       await frame();
       hook.back();

@@ -348,6 +348,18 @@ describe('replies the page has moved on from', () => {
     expect(logic.goods.goodsId).toBe('HK-goods');
   });
 
+  it.each([
+    ['a countdown of 0 starts none', '{"promotionName":"秒杀","leftTimeSeconds":0}', '秒杀', false],
+    ['a promotion without name or countdown shows "" and starts none', '{}', '', false],
+    ['a running promotion starts its countdown', '{"promotionName":"秒杀","leftTimeSeconds":9}', '秒杀', true],
+  ])('%s', async (_case, info, name, counting) => {
+    await openNetwork([scripted.url]);
+    scripted.script(() => ({ body: detail('G1', `,"activityInfo":${info}`) }));
+    const logic = open({ goodsId: 'G1', shopId: 'S1' });
+    await until(() => logic.goods.goodsId === 'G1', 'the product');
+    expect([logic.promotionName, logic.countdownTimer !== null]).toEqual([name, counting]);
+  });
+
   it('keeps the product shown when a reply cannot be read, and nothing escapes', async () => {
     await openNetwork([scripted.url]);
     scripted.script(() => ({ body: detail('G1') }));
