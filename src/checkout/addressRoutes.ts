@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 import type { ServerNum } from '@/foundation/number/ServerNumber';
 import type { AddressCityModel } from '@/shared/records/AddressCityModel';
@@ -8,12 +7,12 @@ import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddr
 
 /** The delivery-address book: the list that doubles as the picker, the editor, the manager and the region pickers. */
 export const addressRoutes: RouteMap = {
-  '/pointsMallAddAddress': placeholderRoute('LmPointsMallAddAddressPage'),
-  '/pointsMallAddressManager': placeholderRoute('LmPointsMallAddressManagerPage'),
-  '/regionList': placeholderRoute('MeAddressRegionPage'),
-  '/cityList': placeholderRoute('MeAddressCityPage'),
-  '/streetList': placeholderRoute('MeAddressStreetPage'),
-  '/meAddressListPage': placeholderRoute('MeAddressListPage'),
+  '/pointsMallAddAddress': { page: () => import('./pages/LmPointsMallAddAddressPage') },
+  '/pointsMallAddressManager': { page: () => import('./pages/LmPointsMallAddressManagerPage') },
+  '/regionList': { page: () => import('./pages/MeAddressRegionPage') },
+  '/cityList': { page: () => import('./pages/MeAddressCityPage') },
+  '/streetList': { page: () => import('./pages/MeAddressStreetPage') },
+  '/meAddressListPage': { page: () => import('./pages/MeAddressListPage') },
 };
 
 declare module '@/foundation/navigation/RouteArgs' {
