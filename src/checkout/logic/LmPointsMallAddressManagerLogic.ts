@@ -29,10 +29,13 @@ export class LmPointsMallAddressManagerLogic extends AddressListLogic {
     });
   }
 
-  /** Runs from the question's "确定"; on success the question closes, on failure it stays for another try. */
-  async deleteUserAddress(id: ServerNum): Promise<void> {
+  /**
+   * Runs from the question's "确定" with the card's id (0 for a record without one); on success
+   * the question closes, on failure it stays for another try.
+   */
+  async deleteUserAddress(id: ServerNum | null): Promise<void> {
     await this.changing.run(async () => {
-      const reply = await ServerApi.deleteUserAddress({ id });
+      const reply = await ServerApi.deleteUserAddress({ id: id ?? 0 });
       if (reply.success && !this.closed && nav.isDialogOpen()) nav.back();
       await this.afterChange(reply);
     });

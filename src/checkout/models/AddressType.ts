@@ -6,8 +6,3 @@ export enum AddressType {
   typeDistrict = 'typeDistrict',
   typeStreet = 'typeStreet',
 }
-
-/** "AddressType." followed by the member's name. */
-export function addressTypeText(type: AddressType): string {
-  return `AddressType.${type}`;
-}

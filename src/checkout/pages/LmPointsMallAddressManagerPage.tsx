@@ -30,7 +30,7 @@ function ManagedAddressCard({
   const { w } = useDesignScale();
   const askToDelete = () =>
     void nav.showDialog(() => (
-      <LmPointsMallDeleteAddressWidget onConfirm={() => void logic.deleteUserAddress(address.id ?? 0)} />
+      <LmPointsMallDeleteAddressWidget onConfirm={() => void logic.deleteUserAddress(address.id)} />
     ));
   return (
     <View

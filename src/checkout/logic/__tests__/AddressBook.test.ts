@@ -175,8 +175,9 @@ describe('the address manager', () => {
     const logic = await loaded(new LmPointsMallAddressManagerLogic());
     jest.spyOn(nav, 'isDialogOpen').mockReturnValue(true);
     const back = jest.spyOn(nav, 'back').mockImplementation(() => {});
-    const remove = () => logic.deleteUserAddress(0);
+    const remove = () => logic.deleteUserAddress(null);
     await (unreachable ? whileUnreachable(demo.demo.url, remove) : remove());
+    if (!unreachable) expect((await demo.requests('del')).map((request) => request.body)).toEqual([{ id: 0 }]);
     expect(back).not.toHaveBeenCalled();
     expect(ids(logic.addressList)).toEqual([101, 102, 103]);
     expect(toasts()).toEqual(shown);
