@@ -56,7 +56,7 @@ export class PXRxResponse<T> {
     this.success = this.answerCode === 0;
   }
 
-  /** An envelope that carries only a message: transport failures and held replies. */
+  /** An envelope that carries only a message: a transport failure. */
   static failure<T>(message: string, transportFailure = false): PXRxResponse<T> {
     const response = new PXRxResponse<T>();
     response.message = message;
