@@ -112,6 +112,7 @@ module.exports = {
   gzipSize,
   startupScripts,
   eagerSharedChunks,
+  bundleModules,
   eagerModules,
   moduleIdOf,
   recordModuleRuns,
