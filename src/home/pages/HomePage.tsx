@@ -7,7 +7,7 @@ import { HomeRefreshScrollEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 import { useLogic } from '@/foundation/logic/useLogic';
 import { w } from '@/foundation/scale/DesignScale';
-import { LmRefresh } from '@/foundation/widgets/LmRefresh';
+import { LmRefreshScroll } from '@/foundation/widgets/LmRefreshScroll';
 import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { useVisibleReport } from '@/foundation/visibility/Visibility';
 
@@ -26,9 +26,6 @@ import { scrollToTop } from '../widgets/scrollToTop';
 
 /** How long the reload from the tab bar takes to bring the list back to its top. */
 export const SCROLL_TOP_MS = 500;
-
-/** The whole page is the list's one item, so its empty state never shows. */
-const ONE_ITEM = [0];
 
 /** Reloads every section of the feed, the hot list from its first page; waits for none of the answers. */
 function reloadFeed(logic: HomeLogic): void {
@@ -107,22 +104,19 @@ const HomePage = observer(function HomePage() {
   return (
     <View style={styles.page} testID="home-page">
       <LmScaffold backgroundColor="#F6F6F6">
-        <LmRefresh
+        <LmRefreshScroll
           key={listKey}
-          data={ONE_ITEM}
-          itemCount={1}
-          renderItem={() => (
-            <View ref={anchor} collapsable={false}>
-              <HomeList logic={logic} />
-            </View>
-          )}
           onRefresh={() => reloadFeed(logic)}
           onLoad={() => {
             logic.setPage(logic.page + 1);
             void logic.getHotRecommendList();
           }}
           testID="home-refresh"
-        />
+        >
+          <View ref={anchor} collapsable={false}>
+            <HomeList logic={logic} />
+          </View>
+        </LmRefreshScroll>
         {!logic.isLogin && <HomeLoginBar logic={logic} />}
       </LmScaffold>
     </View>

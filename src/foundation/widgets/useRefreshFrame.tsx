@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { LmRefreshController } from './LmRefreshController';
+import { RefreshFooter, RefreshHeader } from './LmRefreshIndicator';
+import { ScrollEdges } from './ScrollEdges';
+import { usePullGesture } from './usePullGesture';
+
+/** What a pull-to-refresh frame needs from its owner, whatever scrolls inside it. */
+export interface RefreshFrameProps {
+  /** Called with 1 to reload; the header shows until the promise settles. */
+  onRefresh: (page: number) => unknown;
+  /** Called with the next page number; the footer shows until the promise settles. */
+  onLoad: (page: number) => unknown;
+  /** Refresh once as soon as the content is first shown. */
+  firstRefresh?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The part of the app's paged lists that does not depend on what scrolls: page counting, the
+ * pull gesture, the end-of-content load and the animated indicators. `scrollProps` go on the
+ * scrolling view; `frame` puts that view between the header and the footer.
+ */
+export function useRefreshFrame(props: RefreshFrameProps) {
+  const { firstRefresh = false, style, testID } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  const [controller] = useState(() => new LmRefreshController(() => latest.current));
+  const [edges] = useState(() => new ScrollEdges());
+  const dragStartedAtEnd = useRef(false);
+  const pull = usePullGesture(controller, edges);
+
+  useEffect(() => {
+    if (firstRefresh) void controller.refresh();
+    return () => controller.dispose();
+    // Only when the content is first shown: `firstRefresh` changing later starts nothing.
+  }, [controller]);
+
+  const scrollProps = {
+    refreshControl: pull.refreshControl,
+    scrollEventThrottle: 16,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // Not while the header is pulled open: letting it go may still refresh.
+      if (edges.scrolledIntoEnd(event) && controller.headerOffset === 0) void controller.load();
+    },
+    onLayout: edges.layout.bind(edges),
+    onContentSizeChange: edges.contentSize.bind(edges),
+    // A drag that starts at the end and lets go there is a pull up past the end.
+    onScrollBeginDrag: () => (dragStartedAtEnd.current = edges.scrolls && edges.atEnd),
+    onScrollEndDrag: () => {
+      if (dragStartedAtEnd.current && edges.atEnd) void controller.load();
+      dragStartedAtEnd.current = false;
+    },
+  };
+
+  const frame = (content: ReactNode) => (
+    <View style={[styles.list, style]} testID={testID} {...pull.handlers}>
+      <RefreshHeader controller={controller} />
+      <View style={styles.fill}>{content}</View>
+      <RefreshFooter controller={controller} />
+    </View>
+  );
+
+  return { scrollProps, frame };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // A mouse drag pulls the list; it must not select its text (which would also scroll it).
+  list: { flex: 1, userSelect: 'none' },
+});
