@@ -6,8 +6,7 @@ import { nav } from '@/foundation/navigation/Nav';
 import { afterPaint } from '@/foundation/utils/afterPaint';
 
 import { LaunchLogic } from '../logic/LaunchLogic';
-
-const launchBackground = require('../../../assets/images/invest/launch_background.png');
+import { launchPicture } from './launchPicture';
 
 /** The launch picture, stretched over the whole screen, shown for one second. */
 export default function LaunchPage() {
@@ -16,7 +15,7 @@ export default function LaunchPage() {
   useEffect(() => afterPaint(() => void nav.preload('/tabPage')), []);
   return (
     <View style={styles.page} testID="launch-page">
-      <Image source={launchBackground} style={styles.picture} resizeMode="stretch" />
+      <Image source={launchPicture} style={styles.picture} resizeMode="stretch" />
     </View>
   );
 }
