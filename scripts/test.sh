@@ -12,8 +12,9 @@ echo "== type check"
 npx tsc --noEmit -p . || status=1
 
 echo "== exports (web for the browser tests, android to prove the native bundle builds)"
-# The browser-test build talks to the demo back-end on the ports the tests start it on.
-export DEMO_PORT="${DEMO_PORT:-8090}" WEB_PORT="${WEB_PORT:-8081}"
+# Each Playwright worker runs its own demo back-end on ports derived from DEMO_PORT and tells the
+# browser-test build its addresses at run time (e2e/README.md); the built-in ones are the first worker's.
+export DEMO_PORT="${DEMO_PORT:-8090}"
 EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:$DEMO_PORT" EXPO_PUBLIC_SECOND_API_BASE_URL="http://127.0.0.1:$((DEMO_PORT + 1))" \
   npm run -s export:e2e > "$REPORTS/export-web.log" 2>&1 &
 web_export=$!

@@ -1,12 +1,25 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-/** Ports of the demo back-end and of the static server of the web export under test. */
-export const API_PORT = Number(process.env.DEMO_PORT ?? 8090);
-export const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
-export const API_URL = `http://127.0.0.1:${API_PORT}`;
-/** The demo back-end's second address, the app's failover target. */
-export const SECOND_API_URL = `http://127.0.0.1:${API_PORT + 1}`;
+/**
+ * Ports. Every worker runs its own demo back-end (two addresses, for failover) and its own
+ * static server of the web export, on three ports derived from one base setting:
+ * worker i listens on DEMO_PORT + 3i (API), + 3i + 1 (second API) and + 3i + 2 (web).
+ */
+export const BASE_PORT = Number(process.env.DEMO_PORT ?? 8090);
+export const PORTS_PER_WORKER = 3;
+export const WORKERS = Number(process.env.E2E_WORKERS ?? 4);
+
+export interface WorkerPorts {
+  readonly api: number;
+  readonly secondApi: number;
+  readonly web: number;
+}
+
+export function workerPorts(parallelIndex: number): WorkerPorts {
+  const api = BASE_PORT + PORTS_PER_WORKER * parallelIndex;
+  return { api, secondApi: api + 1, web: api + 2 };
+}
 
 // The closed network refuses Chromium's own background traffic; keep it quiet.
 export const CHROMIUM_ARGS = [

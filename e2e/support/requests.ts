@@ -1,13 +1,16 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { API_URL } from './env';
+import { control, demoOf, untilTapsOpen } from './fixtures';
 
-/** The JSON bodies (or queries) of the requests sent to one API path from now on. */
+export { control };
+
+/** The JSON bodies (or queries) of the requests sent to one API path of the worker's demo back-end from now on. */
 export function requestsTo(page: Page, path: string): Record<string, unknown>[] {
+  const api = demoOf(page).apiUrl;
   const seen: Record<string, unknown>[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.origin !== API_URL || url.pathname !== path) return;
+    if (url.origin !== api || url.pathname !== path) return;
     seen.push(
       request.method() === 'GET'
         ? Object.fromEntries(url.searchParams)
@@ -17,11 +20,6 @@ export function requestsTo(page: Page, path: string): Record<string, unknown>[] 
   return seen;
 }
 
-/** Calls a control of the demo back-end. */
-export function control<T = unknown>(page: Page, name: string, data: object = {}): Promise<T> {
-  return page.request.post(`${API_URL}/__control/${name}`, { data }).then((answer) => answer.json() as Promise<T>);
-}
-
 /**
  * Taps a bounce button once its shared tap window is closed and no overlay (loading or toast)
  * takes the page's touches, so the tap is never dropped.
@@ -29,9 +27,7 @@ export function control<T = unknown>(page: Page, name: string, data: object = {}
 export async function tapWhenReady(locator: Locator): Promise<void> {
   const page = locator.page();
   await expect(page.getByTestId('overlay-mask')).toHaveCount(0);
-  await page.waitForFunction(
-    () => (globalThis as { __lm?: { tapWindowOpen(): boolean } }).__lm?.tapWindowOpen() === false,
-  );
+  await untilTapsOpen(page);
   await locator.click();
 }
 

@@ -1,17 +1,17 @@
 import type { Locator } from '@playwright/test';
 
-import { expect, type AppDriver } from './fixtures';
+import { expect, untilTapsOpen, type AppDriver } from './fixtures';
 
 export const NORMAL_PHONE = '13800138000';
 export const DEMO_CODE = '123456';
 
-// Every button of the app shares one 400 ms tap throttle: a tap right after another is swallowed.
-export const TAP_THROTTLE_MS = 450;
-
-/** Taps like a shopper: one tap, then the pause the shared throttle needs before the next. */
+/**
+ * Taps like a shopper: one tap, then until the app's shared tap throttle (a 400 ms window that
+ * swallows a tap right after another) lets the next one through.
+ */
 export async function tap(locator: Locator, options?: { position: { x: number; y: number } }) {
   await locator.click(options);
-  await locator.page().waitForTimeout(TAP_THROTTLE_MS);
+  await untilTapsOpen(locator.page());
 }
 
 /** Fills the form of the open sign-in page, asks for a code and submits. */

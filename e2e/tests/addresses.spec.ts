@@ -2,8 +2,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { API_URL } from '../support/env';
-import { expect, test, type AppDriver } from '../support/fixtures';
+import { control, expect, test, type AppDriver } from '../support/fixtures';
 
 interface AddressRequest {
   path: string;
@@ -14,8 +13,6 @@ interface AddressRequest {
 const SCREENS = join(__dirname, '../../.cache/screens');
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SCREENS, `addresses-${name}.png`) });
 
-const control = <T = unknown>(page: Page, name: string, data: object = {}) =>
-  page.request.post(`${API_URL}/__control/${name}`, { data }).then((answer) => answer.json() as Promise<T>);
 const sent = async (page: Page, path: string) =>
   (await control<{ requests: AddressRequest[] }>(page, 'addresses/requests')).requests.filter(
     (request) => request.path === path,

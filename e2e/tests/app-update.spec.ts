@@ -1,8 +1,8 @@
-import { API_URL, screenPath } from '../support/env';
-import { expect, test } from '../support/fixtures';
+import { screenPath } from '../support/env';
+import { expect, test, type WorkerServers } from '../support/fixtures';
 
-async function announce(page: import('@playwright/test').Page, version: Record<string, unknown>) {
-  await page.request.post(`${API_URL}/__control/config/version`, { data: version });
+async function announce(demo: WorkerServers, version: Record<string, unknown>) {
+  await demo.control('config/version', version);
 }
 
 test.describe('app update', () => {
@@ -12,9 +12,10 @@ test.describe('app update', () => {
 
   test('a forced update offers only "立即升级" and cannot be dismissed; an empty address says so', async ({
     app,
+    demo,
     page,
   }) => {
-    await announce(page, { version: '9.9.9', desc: '修复已知问题，提升稳定性', updateType: 1, downLoadUrl: '' });
+    await announce(demo, { version: '9.9.9', desc: '修复已知问题，提升稳定性', updateType: 1, downLoadUrl: '' });
     await app.launch();
     await expect.poll(async () => (await app.stack())[0]).toBe('/tabPage');
     // The home tab checks for updates when it starts; asking again while the dialog shows adds nothing.
@@ -37,8 +38,8 @@ test.describe('app update', () => {
     await app.waitForStack(['/tabPage']);
   });
 
-  test('an optional update closes with "暂不更新"', async ({ app, page }) => {
-    await announce(page, {
+  test('an optional update closes with "暂不更新"', async ({ app, demo, page }) => {
+    await announce(demo, {
       version: '9.9.9',
       desc: '新版本',
       updateType: 0,

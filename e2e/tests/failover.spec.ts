@@ -1,4 +1,3 @@
-import { API_URL, SECOND_API_URL } from '../support/env';
 import { expect, test } from '../support/fixtures';
 import { DEMO_CODE, NORMAL_PHONE, openLogin, submitForm } from '../support/signin';
 
@@ -21,6 +20,7 @@ test.describe('server-address failover', () => {
 
   test('with the first address down, one action fails and the shopper goes on through the second', async ({
     app,
+    demo,
     page,
   }) => {
     await openLogin(app);
@@ -36,15 +36,15 @@ test.describe('server-address failover', () => {
     };
     page.on('requestfinished', record(false));
     page.on('requestfailed', record(true));
-    const down = await page.request.post(`${API_URL}/__control/address`, { data: { which: 'first', mode: 'refuse' } });
-    expect(await down.json()).toMatchObject({ ok: true, mode: 'refuse' });
+    const down = await demo.control('address', { which: 'first', mode: 'refuse' });
+    expect(down).toMatchObject({ ok: true, mode: 'refuse' });
 
     // The first action after the outage goes to the first address and fails.
     await app.open('/coBranding');
     await app.waitForStack(['/tabPage', '/coBranding']);
     await expect.poll(() => calls.some((call) => call.path === '/api/merchant/news')).toBe(true);
     expect(calls.filter((call) => call.path === '/api/merchant/news')).toEqual([
-      { origin: API_URL, path: '/api/merchant/news', failed: true },
+      { origin: demo.apiUrl, path: '/api/merchant/news', failed: true },
     ]);
     const failedAction = calls.length;
 
@@ -57,6 +57,6 @@ test.describe('server-address failover', () => {
     await expect(page.getByTestId('co-branding-article').first()).toBeVisible();
     const after = calls.slice(failedAction);
     expect(after.filter((call) => call.path === '/api/merchant/news')).toHaveLength(2);
-    expect(after.filter((call) => call.failed || call.origin !== SECOND_API_URL)).toEqual([]);
+    expect(after.filter((call) => call.failed || call.origin !== demo.secondApiUrl)).toEqual([]);
   });
 });

@@ -63,7 +63,7 @@ test.describe('home page', () => {
     await page.screenshot({ path: screenPath('home-page.png') });
     for (const part of [2, 3, 4]) {
       await page.mouse.wheel(0, 750);
-      await page.waitForTimeout(400);
+      await app.untilScrollStops();
       await page.screenshot({ path: screenPath(`home-page-${part}.png`) });
     }
   });
@@ -87,19 +87,19 @@ test.describe('home page', () => {
     await expect.poll(async () => seconds(await clock.innerText()), { timeout: 4000 }).toBeLessThan(first);
   });
 
-  test('scrolling to the end loads the next hot-list page; a pull reloads page 1', async ({ app, page }) => {
+  test('scrolling to the end loads the next hot-list page; a pull reloads page 1', async ({ app, demo, page }) => {
     await startOnHome(app);
     const hotPages = requestsTo(page, '/api/activity/goodsList');
     for (let i = 0; i < 12 && hotPages.length === 0; i++) {
       await page.mouse.move(200, 500);
       await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(300);
+      await app.untilScrollStops();
     }
     await expect(page.getByTestId('home-hot-goods')).toHaveCount(40);
     expect(hotPages.map((body) => body.page)).toEqual([2]);
 
     await page.mouse.wheel(0, -100_000);
-    await page.waitForTimeout(500);
+    await app.untilScrollStops();
     const banners = requestsTo(page, '/api/homePage/banners');
     await pullDown(page);
     await expect.poll(() => hotPages.map((body) => body.page)).toEqual([2, 1]);
@@ -118,7 +118,7 @@ test.describe('home page', () => {
 
     await page.clock.fastForward(10_000);
     await expect(page.getByTestId('home-banner-dots-1')).toBeVisible();
-    await page.waitForTimeout(800);
+    await app.untilScrollStops();
     await page.getByTestId('home-banner').nth(1).click();
     await app.waitForStack(['/tabPage', '/coBranding']);
   });
@@ -132,7 +132,7 @@ test.describe('home page', () => {
     await app.waitForStack(['/tabPage', '/loginPage']);
     await app.back();
     await app.waitForStack(['/tabPage']);
-    await page.waitForTimeout(500);
+    await app.nextFrames();
     expect(await app.stack()).toEqual(['/tabPage']);
     await expect(page.getByTestId('home-login-bar')).toBeVisible();
   });
@@ -150,7 +150,7 @@ test.describe('home page', () => {
 });
 
 test.describe('co-branding', () => {
-  test('the list pages by chip and opens an article', async ({ app, page }) => {
+  test('the list pages by chip and opens an article', async ({ app, demo, page }) => {
     await app.skipPrivacy();
     await app.launch();
     await app.waitForStack(['/tabPage']);
@@ -170,15 +170,14 @@ test.describe('co-branding', () => {
     await page.screenshot({ path: screenPath('co-branding.png') });
 
     const title = await page.getByTestId('co-branding-video').first().locator('div[dir="auto"]').first().innerText();
-    // Every bounce button shares one 400 ms window with the chip tapped just before.
-    await page.waitForTimeout(450);
+    await app.untilTapsOpen();
     await page.getByTestId('co-branding-video').first().click();
     await app.waitForStack(['/tabPage', '/coBranding', '/coBrandingDetail']);
     await expect(page.getByTestId('co-branding-detail-title')).toHaveText(title);
     await expect(page.getByTestId('co-branding-detail-html')).toContainText('重点提示');
     await page.screenshot({ path: screenPath('co-branding-detail.png') });
     // The article opens at once now, inside the bounce window of the tap that opened it.
-    await page.waitForTimeout(450);
+    await app.untilTapsOpen();
     await page.getByTestId('co-branding-detail-back').click();
     await app.waitForStack(['/tabPage', '/coBranding']);
   });

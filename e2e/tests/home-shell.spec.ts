@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { API_URL, screenPath } from '../support/env';
+import { screenPath } from '../support/env';
 import { expect, test, type AppDriver } from '../support/fixtures';
 
 const TAB_PAGES = ['home-page', 'take-stroll-page', 'cart-page', 'me-page'];
@@ -20,11 +20,11 @@ async function expectTab(page: Page, index: number): Promise<void> {
 }
 
 /** Paths of the API requests the page sends from now on (pictures of the feed are not counted). */
-function apiRequests(page: Page): string[] {
+function apiRequests(page: Page, api: string): string[] {
   const seen: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.origin === API_URL && url.pathname.startsWith('/api/')) seen.push(url.pathname);
+    if (url.origin === api && url.pathname.startsWith('/api/')) seen.push(url.pathname);
   });
   return seen;
 }
@@ -50,7 +50,7 @@ test.describe('first start', () => {
 
     await page.keyboard.press('Escape');
     await barrier.click({ position: { x: 10, y: 10 } });
-    await page.waitForTimeout(500);
+    await app.nextFrames();
     await expect(dialog).toBeVisible();
     expect(await app.stack()).toEqual(['/tabPage', '__dialog']);
 
@@ -61,8 +61,7 @@ test.describe('first start', () => {
     await app.waitForStack(['/tabPage', '__dialog']);
     await expect(dialog).toBeVisible();
 
-    // Every bounce button shares one 400 ms window with the link tapped just before.
-    await page.waitForTimeout(450);
+    await app.untilTapsOpen();
     await page.getByTestId('privacy-agree').click();
     await app.waitForStack(['/tabPage']);
     await expect(dialog).toHaveCount(0);
@@ -70,7 +69,9 @@ test.describe('first start', () => {
 
     await page.reload();
     await startOnTabs(app);
-    await page.waitForTimeout(1000);
+    // The home logic decides on the dialog once the home page is first drawn, before the hot list shows.
+    await expect(page.getByTestId('home-hot-goods').first()).toBeVisible();
+    await app.nextFrames();
     expect(await app.stack()).toEqual(['/tabPage']);
     await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
   });
@@ -135,11 +136,12 @@ test.describe('tabs', () => {
 
   test('a double tap on the shown home icon reloads the feed; on another tab it only selects home', async ({
     app,
+    demo,
     page,
   }) => {
     await startOnTabs(app);
     await expect(page.getByTestId('home-hot-goods').first()).toBeVisible();
-    const requests = apiRequests(page);
+    const requests = apiRequests(page, demo.apiUrl);
     await page.getByTestId('tab-item-0').dblclick();
     await expect
       .poll(() => [...requests].sort())
@@ -156,7 +158,7 @@ test.describe('tabs', () => {
     requests.length = 0;
     await page.getByTestId('tab-item-0').dblclick();
     await expectTab(page, 0);
-    await page.waitForTimeout(500);
+    await app.nextFrames();
     expect(requests).toEqual([]);
   });
 });
@@ -167,11 +169,11 @@ test.describe('pages without content', () => {
   });
 
   for (const route of ['/storePage', '/applyShop', '/procurement', '/projectIntroduce']) {
-    test(`${route} opens blank with and without arguments and sends nothing`, async ({ app, page }) => {
+    test(`${route} opens blank with and without arguments and sends nothing`, async ({ app, demo, page }) => {
       await startOnTabs(app);
       await expect(page.getByTestId('home-hot-goods').first()).toBeVisible();
-      await page.waitForTimeout(300);
-      const requests = apiRequests(page);
+      await app.untilRequestsEnd();
+      const requests = apiRequests(page, demo.apiUrl);
       for (const args of [undefined, { shopId: 'S1001' }]) {
         await app.open(route, args);
         await app.waitForStack(['/tabPage', route]);

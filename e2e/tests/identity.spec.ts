@@ -3,25 +3,15 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { API_URL, screenPath } from '../support/env';
+import { screenPath } from '../support/env';
 import { expect, test, type AppDriver } from '../support/fixtures';
+import { tap } from '../support/signin';
 
 const NORMAL_PHONE = '13800138000';
 const DEMO_CODE = '123456';
 const GAP_X = 150;
 const REAL_NAME = '王小明';
 const ID_NUMBER = '110101199003074518';
-
-// Every button of the app shares one 400 ms tap throttle: a tap right after another is swallowed.
-const TAP_THROTTLE_MS = 450;
-
-async function tap(locator: Locator, options?: { position: { x: number; y: number } }) {
-  await locator.click(options);
-  await locator.page().waitForTimeout(TAP_THROTTLE_MS);
-}
-
-const control = <T = unknown>(page: Page, name: string, data: object = {}) =>
-  page.request.post(`${API_URL}/__control/${name}`, { data }).then((answer) => answer.json() as Promise<T>);
 
 /** Drags the captcha knob `offset` pixels to the right with the mouse, in small steps as a hand would. */
 async function dragKnob(page: Page, offset: number) {
@@ -58,9 +48,9 @@ const PHOTO = {
 };
 
 test.describe('the block-puzzle captcha before the SMS code', () => {
-  test.beforeEach(async ({ app, page }) => {
+  test.beforeEach(async ({ app, demo, page }) => {
     await app.skipPrivacy();
-    await control(page, 'captcha/settings', { gapX: GAP_X });
+    await demo.control('captcha/settings', { gapX: GAP_X });
     await app.launch();
     await app.waitForStack(['/tabPage']);
     await app.open('/loginRegisterPage');
@@ -75,6 +65,7 @@ test.describe('the block-puzzle captcha before the SMS code', () => {
 
   test('a piece dragged into the gap passes, closes the dialog and asks for the code', async ({
     app,
+    demo,
     page,
     consoleLines,
   }) => {
@@ -95,13 +86,17 @@ test.describe('the block-puzzle captcha before the SMS code', () => {
     await expect(page.getByTestId('login-register-send-code')).toHaveText(/^\d+S$/);
     await app.waitForStack(['/tabPage', '/loginRegisterPage']);
 
-    const [request] = (await control<{ requests: { body: Record<string, unknown> }[] }>(page, 'signin/requests'))
+    const [request] = (await demo.control<{ requests: { body: Record<string, unknown> }[] }>('signin/requests'))
       .requests;
     expect(request.body).toMatchObject({ phone: NORMAL_PHONE, action: 'login', regionCode: '86' });
     expect(consoleLines.join('\n')).not.toContain(String(request.body.captchaVerification));
   });
 
-  test('a piece dropped off the gap fails, and a new puzzle comes while the dialog stays', async ({ app, page }) => {
+  test('a piece dropped off the gap fails, and a new puzzle comes while the dialog stays', async ({
+    app,
+    demo,
+    page,
+  }) => {
     await page.getByTestId('login-register-phone-input').fill(NORMAL_PHONE);
     await tap(page.getByTestId('login-register-send-code'));
     await expect(page.getByTestId('captcha-knob')).toBeVisible();
@@ -111,7 +106,7 @@ test.describe('the block-puzzle captcha before the SMS code', () => {
     await expect(page.getByTestId('captcha-result')).toHaveText('验证失败');
     await page.screenshot({ path: screenPath('captcha-failed.png') });
     await expect(page.getByTestId('captcha-result')).toHaveCount(0);
-    await expect.poll(async () => (await control<{ gets: number }>(page, 'captcha/stats')).gets).toBe(2);
+    await expect.poll(async () => (await demo.control<{ gets: number }>('captcha/stats')).gets).toBe(2);
     await expect
       .poll(() => page.getByTestId('captcha-picture').locator('img').first().getAttribute('src'))
       .not.toBe(firstPicture);
@@ -122,7 +117,7 @@ test.describe('the block-puzzle captcha before the SMS code', () => {
     // The close icon leaves without an SMS request.
     await page.getByTestId('captcha-close').click();
     await app.waitForStack(['/tabPage', '/loginRegisterPage']);
-    expect((await control<{ requests: unknown[] }>(page, 'signin/requests')).requests).toEqual([]);
+    expect((await demo.control<{ requests: unknown[] }>('signin/requests')).requests).toEqual([]);
   });
 });
 
@@ -137,6 +132,7 @@ test.describe('real-name verification', () => {
 
   test('the form uploads its photos, the review shows as pending and moves on when it passes', async ({
     app,
+    demo,
     page,
     consoleLines,
   }) => {
@@ -157,9 +153,9 @@ test.describe('real-name verification', () => {
       await page.getByTestId(`auth-photo-${slot}`).click();
       await (await chooser).setFiles(PHOTO);
       await expect(page.getByTestId(`auth-photo-${slot}-image`)).toBeVisible();
-      await page.waitForTimeout(TAP_THROTTLE_MS);
+      await app.untilTapsOpen();
     }
-    const stored = await control<{ keys: string[] }>(page, 'upload.objects');
+    const stored = await demo.control<{ keys: string[] }>('upload.objects');
     expect(stored.keys).toHaveLength(3);
     expect(stored.keys.every((key) => key.endsWith('/card.png'))).toBe(true);
     await page.screenshot({ path: screenPath('auth-real-name.png'), fullPage: true });
@@ -169,7 +165,7 @@ test.describe('real-name verification', () => {
     await expect(page.getByTestId('auth-review-status')).toHaveText('审核中...');
     await page.screenshot({ path: screenPath('auth-result-pending.png') });
     const [submission] = (
-      await control<{ submissions: { photos: string[]; authType: number }[] }>(page, 'realname/submissions')
+      await demo.control<{ submissions: { photos: string[]; authType: number }[] }>('realname/submissions')
     ).submissions;
     expect(submission.authType).toBe(1);
     expect(submission.photos.every((photo) => stored.keys.some((key) => photo.endsWith(key)))).toBe(true);
@@ -177,7 +173,7 @@ test.describe('real-name verification', () => {
     // Still pending at the next poll.
     await page.clock.fastForward(5000);
     await expect(page.getByTestId('auth-review-status')).toHaveText('审核中...');
-    await control(page, 'realname/review', { result: 'passed' });
+    await demo.control('realname/review', { result: 'passed' });
     await page.clock.fastForward(5000);
     await app.waitForStack(['/tabPage', '/chooseVerifyType', '/authSuccessPage']);
     await expect(page.getByTestId('auth-review-status')).toHaveText('审核通过');
@@ -188,7 +184,7 @@ test.describe('real-name verification', () => {
 
     await tap(page.getByText('进入首页'));
     await app.waitForStack(['/tabPage']);
-    expect((await control<{ authCompleteCount: number }>(page, 'realname/submissions')).authCompleteCount).toBe(1);
+    expect((await demo.control<{ authCompleteCount: number }>('realname/submissions')).authCompleteCount).toBe(1);
 
     const console = consoleLines.join('\n');
     expect(console).not.toContain(REAL_NAME);
@@ -197,9 +193,10 @@ test.describe('real-name verification', () => {
 
   test('a failed review shows its reason, and "重新提交认证" starts again at the document choice', async ({
     app,
+    demo,
     page,
   }) => {
-    await control(page, 'realname/review', { result: 'failed', reason: '证件照片不清晰' });
+    await demo.control('realname/review', { result: 'failed', reason: '证件照片不清晰' });
     await app.open('/authResultPage');
     await expect(page.getByTestId('auth-review-status')).toHaveText('审核失败');
     await expect(page.getByTestId('auth-review-reason')).toHaveText('审核失败原因：证件照片不清晰');
@@ -214,13 +211,13 @@ test.describe('the customer-service web page', () => {
     await app.skipPrivacy();
   });
 
-  test('opens the signed chat link for a guest, who keeps the same id', async ({ app, page }) => {
+  test('opens the signed chat link for a guest, who keeps the same id', async ({ app, demo, page }) => {
     await app.launch();
     await app.waitForStack(['/tabPage']);
     await app.open('/my_ServiceWebKfView');
     await expect(page.getByTestId('base-appbar-ph-title').last()).toHaveText('在线客服');
     const frame = page.getByTestId('service-web-kf-web-view');
-    const chatPage = `${API_URL}/kf/chat/`.replace(/[.?/]/g, '\\$&');
+    const chatPage = `${demo.apiUrl}/kf/chat/`.replace(/[.?/]/g, '\\$&');
     await expect(frame).toHaveAttribute(
       'src',
       new RegExp(

@@ -2,8 +2,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { API_URL } from '../support/env';
-import { expect, test, type AppDriver } from '../support/fixtures';
+import { control, expect, test, type AppDriver } from '../support/fixtures';
 
 interface OrderSummary {
   id: number;
@@ -18,8 +17,6 @@ const SCREENS = join(__dirname, '../../.cache/screens');
 const PAY_PASSWORD = '258013';
 const WRONG_PASSWORD = '741963';
 
-const control = <T = unknown>(page: Page, name: string, data: object = {}) =>
-  page.request.post(`${API_URL}/__control/${name}`, { data }).then((answer) => answer.json() as Promise<T>);
 const orders = async (page: Page) => (await control<{ orders: OrderSummary[] }>(page, 'orders.list')).orders;
 const requestsTo = async (page: Page, path: string) =>
   (await control<{ requests: { path: string }[] }>(page, 'requests')).requests.filter((sent) => sent.path === path)
@@ -251,10 +248,10 @@ test.describe('pages opened by name', () => {
     expect(await requestsTo(page, '/api/pay/online/quick-pay/bind-card-confirm')).toBe(0);
   });
 
-  test('"/showPayUrl": a payment page on the web view\'s own white ground', async ({ app, page }) => {
+  test('"/showPayUrl": a payment page on the web view\'s own white ground', async ({ app, demo, page }) => {
     const [order] = (await orders(page)).filter((each) => each.state === 'NOT_PAID');
     const member = await memberHeaders(page);
-    const answer = await page.request.post(`${API_URL}/api/pay/online/url/mall`, {
+    const answer = await page.request.post(`${demo.apiUrl}/api/pay/online/url/mall`, {
       headers: member,
       data: { paymentChannelConfigId: 201, type: 'ALIPAY', orderNos: [order.orderNo], scope: 'MALL' },
     });

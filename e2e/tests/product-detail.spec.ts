@@ -2,16 +2,12 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { API_URL } from '../support/env';
-import { expect, test, type AppDriver } from '../support/fixtures';
+import { control, expect, test, type AppDriver } from '../support/fixtures';
 
 const TEE = { goodsId: 'G1001', shopId: 'S1001' };
 const TEA = { goodsId: 'G1004', shopId: 'S1003', promotionId: 9006, promotionType: '1006' };
 const MILK = { goodsId: 'XY3001', shopId: 'S1002' };
 const SCREENS = join(__dirname, '../../.cache/screens');
-
-const control = <T = unknown>(page: Page, name: string, data: object = {}) =>
-  page.request.post(`${API_URL}/__control/${name}`, { data }).then((answer) => answer.json() as Promise<T>);
 
 /** The bodies the demo back-end received on one path, oldest first. */
 async function bodiesTo(page: Page, path: string): Promise<string[]> {

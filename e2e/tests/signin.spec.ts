@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { API_URL } from '../support/env';
 import { expect, test } from '../support/fixtures';
 import { DEMO_CODE, NORMAL_PHONE, openLogin, submitForm, tap } from '../support/signin';
 
@@ -20,6 +19,7 @@ test.describe('sign-in by phone and SMS code', () => {
 
   test('signs in, replaces the stack with one "/tabPage" and stays signed in after a reload', async ({
     app,
+    demo,
     page,
     consoleLines,
   }) => {
@@ -50,7 +50,7 @@ test.describe('sign-in by phone and SMS code', () => {
     // After a reload the app's requests still carry the stored token.
     const authorized: string[] = [];
     page.on('request', (request) => {
-      if (request.method() === 'POST' && request.url().startsWith(`${API_URL}/api/`))
+      if (request.method() === 'POST' && request.url().startsWith(`${demo.apiUrl}/api/`))
         authorized.push(request.headers().authorization ?? '');
     });
     await page.reload();
@@ -125,13 +125,13 @@ test.describe('sign-in by phone and SMS code', () => {
     await expect(page.getByTestId('signin-region').last()).toHaveText('+852');
   });
 
-  test('the agreement link opens the agreement page in the in-app browser', async ({ app, page }) => {
+  test('the agreement link opens the agreement page in the in-app browser', async ({ app, demo, page }) => {
     await openLogin(app);
     await tap(page.getByTestId('signin-user-agreement').last());
     await app.waitForStack(['/tabPage', '/loginPage', '/h5UrlPage']);
     await expect(page.getByTestId('base-appbar-ph-title').last()).toHaveText('用户服务协议');
     const frame = page.getByTestId('h5-url-web-view');
-    await expect(frame).toHaveAttribute('src', `${API_URL}/agreement.html`);
+    await expect(frame).toHaveAttribute('src', `${demo.apiUrl}/agreement.html`);
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups');
     await expect(page.frameLocator('[data-testid="h5-url-web-view"]').getByText('欢迎使用拓瓦e购')).toBeVisible();
   });
@@ -147,14 +147,12 @@ test.describe('rich-content pages', () => {
     await app.skipPrivacy();
   });
 
-  test('a caption page shows the caption of its mark and runs no script in it', async ({ app, page }) => {
-    await page.request.post(`${API_URL}/__control/signin/captions`, {
-      data: {
-        list: [
-          { id: 1, mark: 'ABOUT_US', content: SCRIPTED },
-          { id: 2, mark: 'ABOUT_US', content: '<p>第二条</p>' },
-        ],
-      },
+  test('a caption page shows the caption of its mark and runs no script in it', async ({ app, demo, page }) => {
+    await demo.control('signin/captions', {
+      list: [
+        { id: 1, mark: 'ABOUT_US', content: SCRIPTED },
+        { id: 2, mark: 'ABOUT_US', content: '<p>第二条</p>' },
+      ],
     });
     await app.launch();
     await app.waitForStack(['/tabPage']);

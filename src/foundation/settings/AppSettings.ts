@@ -60,8 +60,22 @@ const PRODUCTION: Deployment = {
   },
 };
 
-const DEMO_API = setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8090');
-const DEMO_SECOND_API = setting(process.env.EXPO_PUBLIC_SECOND_API_BASE_URL, 'http://127.0.0.1:8091');
+const E2E_BUILD = process.env.EXPO_PUBLIC_E2E === '1';
+
+/**
+ * The browser tests run several workers, each with a demo back-end of its own; a test tells
+ * the browser-test build its worker's addresses before the app starts (see e2e/README.md).
+ * Other builds never read this.
+ */
+function e2eAddress(which: 'api' | 'secondApi'): string | undefined {
+  if (!E2E_BUILD) return undefined;
+  const value = (globalThis as { __e2eDemo?: Partial<Record<typeof which, unknown>> }).__e2eDemo?.[which];
+  return typeof value === 'string' ? value : undefined;
+}
+
+const DEMO_API = e2eAddress('api') ?? setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8090');
+const DEMO_SECOND_API =
+  e2eAddress('secondApi') ?? setting(process.env.EXPO_PUBLIC_SECOND_API_BASE_URL, 'http://127.0.0.1:8091');
 
 const DEMO: Deployment = {
   name: 'demo',
@@ -84,5 +98,5 @@ export const AppSettings = {
   /** The first built-in API address: the client's default base address. */
   apiBaseUrl: deployment.prod.apiUrlList[0],
   /** Builds for the browser tests expose a small test hook on `globalThis`. */
-  e2eHooks: process.env.EXPO_PUBLIC_E2E === '1',
+  e2eHooks: E2E_BUILD,
 };
