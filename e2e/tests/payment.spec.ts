@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { control, expect, test, type AppDriver } from '../support/fixtures';
+import { control, expect, test, untilTapsOpen, type AppDriver } from '../support/fixtures';
 
 interface OrderSummary {
   id: number;
@@ -26,11 +26,8 @@ const shot = (page: Page, name: string) => page.screenshot({ path: join(SCREENS,
 
 /** A tap once the buttons' shared tap window is closed, so it is never swallowed. */
 async function tap(locator: Locator) {
-  await locator.page().waitForFunction(() => !(globalThis as unknown as LmTaps).__lm.tapWindowOpen());
+  await untilTapsOpen(locator.page());
   await locator.click();
-}
-interface LmTaps {
-  __lm: { tapWindowOpen(): boolean };
 }
 
 /** The client headers and the session of the signed-in demo member, as the app sends them. */
@@ -198,7 +195,7 @@ test.describe('paying an order', () => {
     await expect(page.getByText('支付密码错误')).toHaveCount(0);
 
     await typePassword(page, PAY_PASSWORD);
-    await page.waitForFunction(() => !(globalThis as unknown as LmTaps).__lm.tapWindowOpen());
+    await untilTapsOpen(page);
     await page.getByTestId('pay-password-confirm').dblclick();
     await app.waitForStack(['/tabPage', '/orderResult']);
     await expect(page.getByTestId('order-result-title')).toHaveText('支付成功');
