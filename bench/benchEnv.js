@@ -4,6 +4,9 @@
  * tests, so a bench run stays inside the caller's port range), the browser and small helpers.
  */
 const { execSync } = require('node:child_process');
+const path = require('node:path');
+const { createStaticServer } = require('../demo-server/static');
+const { createDemoServer } = require('../demo-server/server');
 const { chromium } = require('playwright-core');
 
 const API_PORT = Number(process.env.DEMO_PORT || 8090);
@@ -17,6 +20,7 @@ const PORTS = {
   homeBench: WEB_PORT + 2,
   launchBench: WEB_PORT + 3,
   productBench: WEB_PORT + 4,
+  cartBench: WEB_PORT + 5,
 };
 
 /** The API addresses baked into an export, so the app talks to the bench's demo back-end. */
@@ -45,4 +49,52 @@ function launchChromium() {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-module.exports = { PORTS, API_ENV, CHROMIUM_ARGS, chromiumPath, launchChromium, median };
+/**
+ * Builds the web export with the test hook into `.cache/<dir>`, serves it on `port` beside the
+ * demo back-end, hands both and a browser to `measure`, and stops everything again.
+ */
+async function withHookedExport(dir, port, measure) {
+  const root = path.resolve(__dirname, '..');
+  const exportDir = path.join(root, '.cache', dir);
+  execSync(`npx expo export --platform web --output-dir ${exportDir}`, {
+    cwd: root,
+    env: { ...process.env, ...API_ENV, EXPO_PUBLIC_E2E: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const api = createDemoServer({ port: PORTS.api, quiet: true });
+  const web = createStaticServer({ root: exportDir, port });
+  await Promise.all([api.start(), web.start()]);
+  const browser = await launchChromium();
+  try {
+    return await measure({ api, web, browser });
+  } finally {
+    await browser.close();
+    await Promise.all([web.stop(), api.stop()]);
+  }
+}
+
+/** A phone-sized page of the app waiting on "/tabPage", the first start done; signed in with `token` when given. */
+async function openTabPage(browser, url, { token } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript((value) => {
+    localStorage.setItem('isFirstOpenKey', 'true');
+    if (value) localStorage.setItem('userKey', value);
+  }, token ?? null);
+  await page.goto(`${url}/`);
+  await page.waitForFunction(() => globalThis.__lm && globalThis.__lm.stack().join() === '/tabPage', null, {
+    timeout: 20000,
+  });
+  return { context, page };
+}
+
+module.exports = {
+  PORTS,
+  API_ENV,
+  CHROMIUM_ARGS,
+  chromiumPath,
+  launchChromium,
+  median,
+  withHookedExport,
+  openTabPage,
+};

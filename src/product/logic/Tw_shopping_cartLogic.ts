@@ -171,7 +171,10 @@ export class Tw_shopping_cartLogic extends Logic {
     for (const line of groups.flatMap((group) => group.shoppingCarts)) {
       this.accepted.set(lineKey(line), toNumber(line.quantity));
     }
-    for (const group of groups) this.updateProductState(group);
+    // Each group's flag from its lines, then select-all once for the whole cart.
+    for (const group of groups) this.setGroupFlag(group);
+    this.refresh();
+    this.updateAllSelect();
     this.notiferTotlePrice();
   }
 
@@ -188,9 +191,13 @@ export class Tw_shopping_cartLogic extends Logic {
 
   /** A group is selected while it holds a selected valid line; a group without lines keeps its flag. */
   updateProductState(group: CartModel): void {
-    if (group.shoppingCarts.length > 0) group.isSelected = group.shoppingCarts.some(isSelectedValid);
+    this.setGroupFlag(group);
     this.refresh();
     this.updateAllSelect();
+  }
+
+  private setGroupFlag(group: CartModel): void {
+    if (group.shoppingCarts.length > 0) group.isSelected = group.shoppingCarts.some(isSelectedValid);
   }
 
   /** Select-all is on while every line is selected and valid; with no lines it keeps its state. */
@@ -419,7 +426,9 @@ export class Tw_shopping_cartLogic extends Logic {
     if (!(await this.deleteLines(ids))) return;
     runInAction(() => {
       this.isEditing = false;
-      for (const group of this.cartList) this.updateProductState(group);
+      for (const group of this.cartList) this.setGroupFlag(group);
+      this.refresh();
+      this.updateAllSelect();
     });
     void this.getLoginStatus();
   }

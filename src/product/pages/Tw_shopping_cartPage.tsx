@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { useLogic } from '@/foundation/logic/useLogic';
 import { useVisibleReport } from '@/foundation/visibility/Visibility';
@@ -10,23 +10,27 @@ import { CartAppBar, CartBottomBar } from '../widgets/CartBars';
 import { CartEmptyPanel } from '../widgets/CartEmptyPanel';
 import { CartShopSection } from '../widgets/CartLines';
 
+/** Shop sections drawn at first; the list draws the others as they near the screen. */
+const FIRST_SECTIONS = 4;
+
 /** The shop sections of a cart with lines, above the bottom bar. */
 const CartBody = observer(function CartBody({ logic }: { logic: Tw_shopping_cartLogic }) {
-  // In-place changes of groups and lines count here.
-  void logic.version;
+  // In-place changes of groups and lines count here, and reach the drawn sections through `extraData`.
+  const { version, isEditing } = logic;
   return (
     <>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="cart-list">
-        {logic.cartList.map((group, index) => (
-          <CartShopSection
-            key={`${group.shopId}-${index}`}
-            logic={logic}
-            group={group}
-            isSelected={group.isSelected}
-            isEditing={logic.isEditing}
-          />
-        ))}
-      </ScrollView>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={logic.cartList}
+        extraData={`${version}-${isEditing}`}
+        keyExtractor={(group, index) => `${group.shopId}-${index}`}
+        initialNumToRender={FIRST_SECTIONS}
+        renderItem={({ item: group }) => (
+          <CartShopSection logic={logic} group={group} isSelected={group.isSelected} isEditing={isEditing} />
+        )}
+        testID="cart-list"
+      />
       <CartBottomBar logic={logic} />
     </>
   );

@@ -30,8 +30,9 @@ export function CartChooseIcon({ state, onTap, testID }: CartChooseIconProps) {
       onPress={onTap}
       disabled={!onTap}
       hitSlop={w(16)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: state === 1, disabled: state === 2 }}
+      role="checkbox"
+      aria-checked={state === 1}
+      aria-disabled={state === 2}
       testID={testID}
     >
       <AssetPicture path={CHOOSE_ICON[state]} width={w(44)} height={w(44)} fit="contain" />

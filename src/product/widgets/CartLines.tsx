@@ -51,15 +51,14 @@ async function chooseSku(logic: Tw_shopping_cartLogic, line: ShoppingCartItem): 
   if (result !== undefined) await logic.tw_sc_list();
 }
 
-/** A line that can be bought: mark, picture, name, SKU chip, price and the stepper or delete control. */
-const ProductLine = memo(function ProductLine({ logic, group, line, isSelected, isEditing }: LineProps) {
+/** What a line that can be bought shows beside its mark; drawn again only when the line or the mode changes. */
+const ProductLineBody = memo(function ProductLineBody({
+  logic,
+  line,
+  isEditing,
+}: Pick<LineProps, 'logic' | 'line' | 'quantity' | 'isEditing'>) {
   return (
-    <Pressable style={styles.line} onPress={() => logic.openProduct(line.goodsId, line.shopId)} testID="cart-line">
-      <CartChooseIcon
-        state={chooseState(isSelected)}
-        onTap={() => logic.toggleLine(group, line)}
-        testID="cart-line-choose"
-      />
+    <>
       <View style={styles.picture}>
         <NetworkImageWidget url={line.goodsImg} width={w(160)} height={w(160)} borderRadius={w(12)} />
       </View>
@@ -86,6 +85,20 @@ const ProductLine = memo(function ProductLine({ logic, group, line, isSelected, 
           )}
         </View>
       </View>
+    </>
+  );
+});
+
+/** A line that can be bought: mark, picture, name, SKU chip, price and the stepper or delete control. */
+const ProductLine = memo(function ProductLine({ logic, group, line, isSelected, quantity, isEditing }: LineProps) {
+  return (
+    <Pressable style={styles.line} onPress={() => logic.openProduct(line.goodsId, line.shopId)} testID="cart-line">
+      <CartChooseIcon
+        state={chooseState(isSelected)}
+        onTap={() => logic.toggleLine(group, line)}
+        testID="cart-line-choose"
+      />
+      <ProductLineBody logic={logic} line={line} quantity={quantity} isEditing={isEditing} />
     </Pressable>
   );
 });

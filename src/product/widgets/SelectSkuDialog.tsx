@@ -65,7 +65,8 @@ export const SelectSkuDialog = observer(function SelectSkuDialog({ args }: { arg
             key={`${sku.skuId}-${index}`}
             style={[styles.pill, sku.isSelected && styles.pillSelected]}
             onPress={() => controller.updateAttrs(index)}
-            accessibilityState={{ selected: sku.isSelected }}
+            role="radio"
+            aria-checked={sku.isSelected}
             testID="select-sku-pill"
           >
             <LmText style={[styles.pillText, sku.isSelected && styles.pillTextSelected]} numberOfLines={1}>
