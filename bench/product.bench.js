@@ -4,14 +4,8 @@
  * pictures, from asking for "/productDetailPage" until its name, all 30 gallery pages and its
  * specification rows are on screen and painted. Builds its own export with the test hook.
  */
-const { execSync } = require('node:child_process');
-const path = require('node:path');
-const { createStaticServer } = require('../demo-server/static');
-const { createDemoServer } = require('../demo-server/server');
-const { API_ENV, PORTS, launchChromium, median } = require('./benchEnv');
+const { PORTS, median, openTabPage, withHookedExport } = require('./benchEnv');
 
-const ROOT = path.resolve(__dirname, '..');
-const EXPORT_DIR = path.join(ROOT, '.cache/bench-product-e2e');
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const GALLERY = { goodsId: 'G1005', shopId: 'S1002' };
 const PICTURES = 30;
@@ -37,24 +31,9 @@ function timeProductRender(page) {
   );
 }
 
-module.exports = async function productBench() {
-  execSync(`npx expo export --platform web --output-dir ${EXPORT_DIR}`, {
-    cwd: ROOT,
-    env: { ...process.env, ...API_ENV, EXPO_PUBLIC_E2E: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const api = createDemoServer({ port: PORTS.api, quiet: true });
-  const web = createStaticServer({ root: EXPORT_DIR, port: PORTS.productBench });
-  await Promise.all([api.start(), web.start()]);
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('isFirstOpenKey', 'true'));
-    await page.goto(`${web.url}/`);
-    await page.waitForFunction(() => globalThis.__lm && globalThis.__lm.stack().join() === '/tabPage', null, {
-      timeout: 20000,
-    });
+module.exports = function productBench() {
+  return withHookedExport('bench-product-e2e', PORTS.productBench, async ({ web, browser }) => {
+    const { context, page } = await openTabPage(browser, web.url);
     const renders = [];
     for (let i = 0; i < RUNS; i++) renders.push(await timeProductRender(page));
     await context.close();
@@ -65,10 +44,7 @@ module.exports = async function productBench() {
         unit: 'ms',
       },
     ];
-  } finally {
-    await browser.close();
-    await Promise.all([web.stop(), api.stop()]);
-  }
+  });
 };
 
 if (require.main === module) {

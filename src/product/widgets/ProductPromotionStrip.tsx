@@ -15,26 +15,24 @@ export const CountdownTimerWidget = observer(function CountdownTimerWidget({ log
   const box = [styles.box, { minWidth: w(40), height: w(40), borderRadius: w(8), paddingHorizontal: w(4) }];
   const digits = [styles.digits, { fontSize: w(24) }];
   const label = [styles.label, { fontSize: w(24) }];
+  const parts = [
+    ['hours', logic.hours],
+    ['minutes', logic.minutes],
+    ['seconds', logic.seconds],
+  ] as const;
   return (
     <View style={styles.row} testID="product-countdown">
       <LmText style={label}>距离结束 </LmText>
-      <View style={box}>
-        <LmText style={digits} testID="product-countdown-hours">
-          {logic.hours}
-        </LmText>
-      </View>
-      <LmText style={label}> : </LmText>
-      <View style={box}>
-        <LmText style={digits} testID="product-countdown-minutes">
-          {logic.minutes}
-        </LmText>
-      </View>
-      <LmText style={label}> : </LmText>
-      <View style={box}>
-        <LmText style={digits} testID="product-countdown-seconds">
-          {logic.seconds}
-        </LmText>
-      </View>
+      {parts.map(([part, value], index) => (
+        <View key={part} style={styles.row}>
+          {index > 0 && <LmText style={label}> : </LmText>}
+          <View style={box}>
+            <LmText style={digits} testID={`product-countdown-${part}`}>
+              {value}
+            </LmText>
+          </View>
+        </View>
+      ))}
     </View>
   );
 });

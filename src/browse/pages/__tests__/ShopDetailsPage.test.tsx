@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/foundation/navigation/AppNavigator';
-import { nav, type RouteParams } from '@/foundation/navigation/Nav';
+import { nav } from '@/foundation/navigation/Nav';
 import { registry } from '@/foundation/registry/Registry';
 import { LmTheme } from '@/foundation/theme/LmTheme';
 
@@ -9,16 +9,13 @@ import { ClassifyLogic } from '../../logic/ClassifyLogic';
 import { ProductListController } from '../../logic/ProductListController';
 import { ShopDetailsLogic } from '../../logic/ShopDetailsLogic';
 import { TabGoodsController } from '../../logic/TabGoodsController';
+import { pageTags } from '../../../../test/support/pageTags';
 
 const settle = () =>
   act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
     jest.advanceTimersByTime(50);
   });
-
-/** The registry tag of each page on the stack: "@" and its route entry. */
-const pageTags = () =>
-  (nav.ref.getRootState()?.routes ?? []).map((route) => `@${(route.params as RouteParams)?.entryId ?? ''}`);
 
 beforeAll(() => {
   nav.install(

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/foundation/navigation/AppNavigator';
-import { nav, type RouteParams } from '@/foundation/navigation/Nav';
+import { nav } from '@/foundation/navigation/Nav';
 import { stringifyServerJson } from '@/foundation/number/ServerJson';
 import { real } from '@/foundation/number/ServerNumber';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
@@ -15,6 +15,7 @@ import { LmUserInfo } from '@/network/session/LmUserInfo';
 
 import { until } from '../../../../test/support/until';
 import { ProductDetailLogic } from '../../logic/ProductDetailLogic';
+import { pageTags } from '../../../../test/support/pageTags';
 
 const answer = (data: unknown) =>
   Promise.resolve(new PXRxResponse<never>(stringifyServerJson({ code: 0, message: '', data })));
@@ -57,10 +58,6 @@ async function tap(testID: string, index = 0) {
   await fireEvent.press(screen.getAllByTestId(testID)[index]);
 }
 const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
-
-/** The registry tag of each page on the stack: "@" and its route entry. */
-const pageTags = () =>
-  (nav.ref.getRootState()?.routes ?? []).map((route) => `@${(route.params as RouteParams)?.entryId ?? ''}`);
 
 beforeAll(() => {
   nav.install(
