@@ -1,8 +1,7 @@
-import { join } from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
-import { control, expect, test, type AppDriver } from '../support/fixtures';
+import { screenPath } from '../support/env';
+import { control, expect, test, untilTapsOpen, type AppDriver } from '../support/fixtures';
 
 interface AddressRequest {
   path: string;
@@ -10,8 +9,7 @@ interface AddressRequest {
   body: Record<string, unknown>;
 }
 
-const SCREENS = join(__dirname, '../../.cache/screens');
-const shot = (page: Page, name: string) => page.screenshot({ path: join(SCREENS, `addresses-${name}.png`) });
+const shot = (page: Page, name: string) => page.screenshot({ path: screenPath(`addresses-${name}.png`) });
 
 const sent = async (page: Page, path: string) =>
   (await control<{ requests: AddressRequest[] }>(page, 'addresses/requests')).requests.filter(
@@ -20,11 +18,8 @@ const sent = async (page: Page, path: string) =>
 
 /** A tap once the buttons' shared tap window is closed, so it is never swallowed. */
 async function tap(locator: Locator) {
-  await locator.page().waitForFunction(() => !(globalThis as unknown as LmTaps).__lm.tapWindowOpen());
+  await untilTapsOpen(locator.page());
   await locator.click();
-}
-interface LmTaps {
-  __lm: { tapWindowOpen(): boolean };
 }
 
 /** Starts signed in as the demo member on the tab page, then opens the address book by its name. */
