@@ -21,6 +21,7 @@ const PORTS = {
   launchBench: WEB_PORT + 3,
   productBench: WEB_PORT + 4,
   cartBench: WEB_PORT + 5,
+  browseBench: WEB_PORT + 6,
 };
 
 /** The API addresses baked into an export, so the app talks to the bench's demo back-end. */

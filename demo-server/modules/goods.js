@@ -298,41 +298,49 @@ const SHELF = [
  */
 function shelfGoods(now) {
   let serial = 0;
-  const stock = (shop, count) =>
-    Array.from({ length: count }, (_, i) => {
-      const n = ++serial;
-      const [name, classId, classDesc, base] = SHELF[n % SHELF.length];
-      const price = cents(base + (n % 5));
-      const goodsId = `G${3000 + n}`;
-      return product({
-        goodsId,
-        shopId: shop.shopId,
-        goodsName: `${name} ${i + 1}号`,
-        classId,
-        classDesc,
-        class2Id: `${classId}01`,
-        class2Desc: classDesc,
-        basePrice: price,
-        baseOriginal: cents(price * 1.4),
-        pictures: [`gallery_${(n % 30) + 1}`],
-        specs: [['规格', ['标准装']]],
-        skus: [sku(`SKU${3000 + n}01`, [['规格', '标准装']], price, cents(price * 1.4))],
-        promotion:
-          n % 7 === 0
-            ? {
-                promotionId: 9006,
-                promotionType: '1006',
-                promotionName: '限时折扣',
-                endsAt: now + 3 * 86_400_000,
-                discountRate: 0.9,
-              }
-            : null,
-        commentCount: n % 40,
-        salesVolume: ((n * 37) % 500) + (n % 9 === 0 ? 12000 : 0),
-        createdTime: `2024-${String((n % 12) + 1).padStart(2, '0')}-${String((n % 28) + 1).padStart(2, '0')} 10:00:00`,
-      });
-    });
+  const stock = (shop, count) => {
+    const goods = shelfStock(shop.shopId, count, serial, now);
+    serial += count;
+    return goods;
+  };
   return [stock(SHOPS[0], 56), ...MORE_SHOPS.map((shop) => stock(shop, 6))].flat();
+}
+
+/** `count` shelf goods of one shop, numbered on from `after`. */
+function shelfStock(shopId, count, after, now) {
+  return Array.from({ length: count }, (_, i) => {
+    const n = after + i + 1;
+    const [name, classId, classDesc, base] = SHELF[n % SHELF.length];
+    const price = cents(base + (n % 5));
+    const goodsId = `G${3000 + n}`;
+    return product({
+      goodsId,
+      shopId,
+      goodsName: `${name} ${i + 1}号`,
+      classId,
+      classDesc,
+      class2Id: `${classId}01`,
+      class2Desc: classDesc,
+      basePrice: price,
+      baseOriginal: cents(price * 1.4),
+      pictures: [`gallery_${(n % 30) + 1}`],
+      specs: [['规格', ['标准装']]],
+      skus: [sku(`SKU${3000 + n}01`, [['规格', '标准装']], price, cents(price * 1.4))],
+      promotion:
+        n % 7 === 0
+          ? {
+              promotionId: 9006,
+              promotionType: '1006',
+              promotionName: '限时折扣',
+              endsAt: now + 3 * 86_400_000,
+              discountRate: 0.9,
+            }
+          : null,
+      commentCount: n % 40,
+      salesVolume: ((n * 37) % 500) + (n % 9 === 0 ? 12000 : 0),
+      createdTime: `2024-${String((n % 12) + 1).padStart(2, '0')}-${String((n % 28) + 1).padStart(2, '0')} 10:00:00`,
+    });
+  });
 }
 
 function findGoods(state, goodsId) {
@@ -605,6 +613,11 @@ module.exports = {
     api.post('/api/member/goods/collect', collect(true));
     api.post('/api/member/goods/collect/cancel', collect(false));
 
+    /** Benchmarks grow a shop's shelf: `{ shopId, count }` more goods for it. */
+    api.control('goods.stockShop', ({ shopId = 'S1001', count = 0 } = {}, state) => {
+      const after = state.goods.goods.filter((goods) => /^G3\d+$/.test(goods.goodsId)).length;
+      state.goods.goods.push(...shelfStock(shopId, count, after, Date.now()));
+    });
     api.control('goods.stats', (_input, state) => ({
       detailCount: state.goods.detailCount,
       totalPriceCount: state.goods.totalPriceCount,
