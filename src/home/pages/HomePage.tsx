@@ -9,6 +9,7 @@ import { useLogic } from '@/foundation/logic/useLogic';
 import { w } from '@/foundation/scale/DesignScale';
 import { LmRefreshScroll } from '@/foundation/widgets/LmRefreshScroll';
 import { LmScaffold } from '@/foundation/widgets/LmScaffold';
+import { Reveal } from '@/foundation/widgets/Reveal';
 import { useVisibleReport } from '@/foundation/visibility/Visibility';
 
 import { HomeLogic } from '../logic/HomeLogic';
@@ -42,13 +43,14 @@ const Space = ({ height }: { height: number }) => <View style={{ height: w(heigh
 const HomeList = observer(function HomeList({ logic }: { logic: HomeLogic }) {
   const { top } = useSafeAreaInsets();
   const promotions = logic.promotionsModel;
-  // A present block brings its own space below it.
+  // A present block brings its own space below it. The blocks below the first screenful draw a
+  // frame at a time, so no single task builds the whole page.
   const withSpace = (child: ReactNode, below = 32) =>
     child ? (
-      <>
+      <Reveal>
         {child}
         <Space height={below} />
-      </>
+      </Reveal>
     ) : null;
   const featuredShop = promotions?.featuredShop;
   const specialEvents = promotions?.specialEvents;
@@ -72,7 +74,11 @@ const HomeList = observer(function HomeList({ logic }: { logic: HomeLogic }) {
       {withSpace(oneYuan && <HomeCountdownStrip logic={logic} kind="oneYuan" />)}
       {withSpace(billion && <HomeCountdownStrip logic={logic} kind="billion" />)}
       {withSpace(limited && <HomeCountdownStrip logic={logic} kind="limited" />)}
-      {brands && <HomeBrandSelection logic={logic} block={brands} />}
+      {brands && (
+        <Reveal>
+          <HomeBrandSelection logic={logic} block={brands} />
+        </Reveal>
+      )}
       <Space height={28} />
       {logic.hotList.length > 0 && <HomeHotList logic={logic} />}
       <Space height={48} />

@@ -9,6 +9,7 @@ import { eventBus } from '@/foundation/events/EventBus';
 import { useLogic } from '@/foundation/logic/useLogic';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { useRouteArgs } from '@/foundation/navigation/RouteContext';
+import { Reveal } from '@/foundation/widgets/Reveal';
 import { ShownScope } from '@/foundation/visibility/Visibility';
 import MePage from '@/me/pages/MePage';
 import Tw_shopping_cartPage from '@/product/pages/Tw_shopping_cartPage';
@@ -76,7 +77,14 @@ const LmTabPage = observer(function LmTabPage() {
         {TAB_PAGES.map((Page, index) => (
           <View key={index} style={[styles.body, logic.type !== index && styles.hidden]}>
             <ShownScope shown={logic.type === index}>
-              <Page />
+              {/* The home tab draws with the page; the other three follow it a frame at a time. */}
+              {index === TAB_HOME ? (
+                <Page />
+              ) : (
+                <Reveal>
+                  <Page />
+                </Reveal>
+              )}
             </ShownScope>
           </View>
         ))}

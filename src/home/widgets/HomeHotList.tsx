@@ -8,6 +8,7 @@ import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
 import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
+import { Reveal } from '@/foundation/widgets/Reveal';
 import type { ActivityRecords } from '@/shared/records/ActivityRecords';
 
 import { HOT_SALE_PROMOTION_TYPE, type HomeLogic } from '../logic/HomeLogic';
@@ -21,6 +22,8 @@ const PRICE = '#FD4F2C';
 const COLUMN_WIDTH = 702 / 2;
 /** Each cell is 0.572 times as wide as it is high; its card fills it, so rows are 24 apart. */
 const CELL_HEIGHT = COLUMN_WIDTH / 0.572;
+/** The list draws this many rows a frame, so a long list never builds in one task. */
+const ROWS_PER_TURN = 3;
 
 /** A hot card opens the goods detail of the sale; no sign-in is asked for. */
 function openHotGoods(logic: HomeLogic, goods: ActivityRecords): void {
@@ -84,14 +87,21 @@ export const HomeHotList = observer(function HomeHotList({ logic }: { logic: Hom
         <LmText style={styles.headerText}>天天爆款低价</LmText>
       </View>
       <View style={styles.grid}>
-        {rows.map((row, index) => (
-          <View key={index} style={[styles.row, index > 0 && styles.nextRow]}>
-            {row.map((goods, column) => (
-              <View key={column} style={styles.cell}>
-                <HotCard logic={logic} goods={goods} />
-              </View>
-            ))}
-          </View>
+        {groupsOf(rows, ROWS_PER_TURN).map((group, turn) => (
+          <Reveal key={turn}>
+            {group.map((row, i) => {
+              const index = turn * ROWS_PER_TURN + i;
+              return (
+                <View key={index} style={[styles.row, index > 0 && styles.nextRow]}>
+                  {row.map((goods, column) => (
+                    <View key={column} style={styles.cell}>
+                      <HotCard logic={logic} goods={goods} />
+                    </View>
+                  ))}
+                </View>
+              );
+            })}
+          </Reveal>
         ))}
       </View>
     </View>
