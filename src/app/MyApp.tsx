@@ -1,4 +1,4 @@
-import { getLocales, useLocales } from 'expo-localization';
+import { useLocales } from 'expo-localization';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -33,10 +33,6 @@ import { exposeTestHooks } from './TestHooks';
 
 export const INITIAL_ROUTE = '/launchPage';
 
-function deviceLocales(): AppLocale[] {
-  return getLocales().map((locale) => ({ languageCode: locale.languageCode ?? 'und', countryCode: locale.regionCode }));
-}
-
 function printLocaleLines(device: AppLocale[]): void {
   console.log(`App 当前的语言环境：${device.map(localeTag).join(', ')}`);
   console.log(`App 支持的语言环境：${SUPPORTED_LOCALES.map(localeTag).join(', ')}`);
@@ -65,8 +61,27 @@ function onLifecycle(state: AppStateStatus): void {
 /** Starts the shell once, before its first frame: locale and route table. */
 function startShell(): AppLocale {
   nav.install([...GetPages.getPages, ...GetPages.dialogs, ...e2eRoutes()], GetPages.home);
-  printLocaleLines(deviceLocales());
   return DEFAULT_LOCALE;
+}
+
+/**
+ * Follows the device's locale list once the first frame is up (reading it sets up the
+ * browser's number formatting, tens of milliseconds): prints it, and when it changes while
+ * the app runs, takes the device's locale.
+ */
+function DeviceLocales({ onChange }: { onChange: (locale: AppLocale) => void }) {
+  const device = useLocales();
+  const firstList = useRef(true);
+  useEffect(() => {
+    const list = device.map((l) => ({ languageCode: l.languageCode ?? 'und', countryCode: l.regionCode }));
+    printLocaleLines(list);
+    if (firstList.current) {
+      firstList.current = false;
+      return;
+    }
+    onChange(resolveAppLocale(list[0]));
+  }, [device, onChange]);
+  return null;
 }
 
 /**
@@ -82,26 +97,21 @@ function startServices(): void {
 
 export function MyApp() {
   const [locale, setLocale] = useState<AppLocale>(startShell);
-  const device = useLocales();
-  const firstDeviceList = useRef(true);
+  const [started, setStarted] = useState(false);
 
-  useEffect(() => afterPaint(startServices), []);
+  useEffect(
+    () =>
+      afterPaint(() => {
+        startServices();
+        setStarted(true);
+      }),
+    [],
+  );
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', onLifecycle);
     return () => subscription.remove();
   }, []);
-
-  // The device's locale list changed while running: take the device's locale.
-  useEffect(() => {
-    if (firstDeviceList.current) {
-      firstDeviceList.current = false;
-      return;
-    }
-    const list = device.map((l) => ({ languageCode: l.languageCode ?? 'und', countryCode: l.regionCode }));
-    printLocaleLines(list);
-    setLocale(resolveAppLocale(list[0]));
-  }, [device]);
 
   return (
     <SafeAreaProvider>
@@ -114,6 +124,7 @@ export function MyApp() {
           </View>
         </View>
         <NavigationBarUnderlay />
+        {started && <DeviceLocales onChange={setLocale} />}
       </AppL10nContext.Provider>
     </SafeAreaProvider>
   );
