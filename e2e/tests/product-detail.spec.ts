@@ -163,6 +163,13 @@ test.describe('product detail', () => {
     await page.getByTestId('product-services').click();
     await expect(page.getByTestId('product-server-sheet')).toContainText('官方渠道供货，承诺100%正品');
     await page.screenshot({ path: `${SCREENS}/product-server-sheet.png` });
+    // Dragged down by its title, the sheet closes.
+    const title = (await page.getByText('服务信息').boundingBox())!;
+    await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(title.x + title.width / 2, title.y + 200, { steps: 10 });
+    await page.mouse.up();
+    await app.waitForStack(['/tabPage', '/productDetailPage']);
   });
 
   test('a product opened from its shop keeps its own, and going back shows the first again', async ({ app, page }) => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { nav } from '@/foundation/navigation/Nav';
 import { numText } from '@/foundation/number/ServerNumber';
@@ -13,6 +13,7 @@ import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { imageLoadProgressBuilder, LmProgressImage } from '@/foundation/widgets/LmProgressImage';
 import { LmText } from '@/foundation/widgets/LmText';
+import { useSheetDrag } from '@/foundation/widgets/useSheetDrag';
 import type { GoodsModel } from '@/shared/records/GoodsModel';
 
 import { CART_TYPE } from '../logic/ProductBuyRules';
@@ -81,6 +82,8 @@ export const BuyProductDialog = observer(function BuyProductDialog({ logic, good
   // Read so the chips redraw when the SKU marks change in place.
   void logic.goods;
   const picture = logic.selectedSkuImage === '' ? goods.goodsImage : logic.selectedSkuImage;
+  // Dragged down by its top, the card closes as the back key would: the choice stays.
+  const drag = useSheetDrag(() => nav.back());
 
   const confirm = () => {
     if (logic.selectedSkuId === '') void DialogUtils.showToast('请您选择商品规格');
@@ -89,80 +92,86 @@ export const BuyProductDialog = observer(function BuyProductDialog({ logic, good
   };
 
   return (
-    <Pressable
-      style={[styles.card, { width: width - w(120), maxHeight: height * 0.8, borderRadius: w(24) }]}
-      onPress={() => Keyboard.dismiss()}
-      testID="buy-dialog"
+    <Animated.View
+      style={[
+        styles.card,
+        { width: width - w(120), maxHeight: height * 0.8, borderRadius: w(24) },
+        { transform: [{ translateY: drag.offset }] },
+      ]}
     >
-      <ScrollView contentContainerStyle={{ padding: w(30) }} keyboardShouldPersistTaps="handled">
-        <View style={styles.closeRow}>
-          <BounceButton
-            onTap={() => {
-              nav.back();
-              logic.resetSkuList();
-            }}
-            testID="buy-close"
-          >
-            <AssetPicture path={logic.closeIcon} width={w(32)} height={w(32)} fit="contain" />
-          </BounceButton>
-        </View>
-        <View style={[styles.row, { marginTop: w(10) }]}>
-          <LmProgressImage
-            url={picture}
-            width={w(200)}
-            height={w(200)}
-            fit="cover"
-            borderRadius={w(12)}
-            loadingBuilder={(progress) => imageLoadProgressBuilder(progress, { showPercent: true })}
-            errorBuilder={() => null}
-            testID="buy-picture"
-          />
-          <View style={[styles.summary, { marginLeft: w(24), height: w(200) }]}>
-            <LmText style={[styles.name, { fontSize: w(28) }]} numberOfLines={2}>
-              {goods.goodsName}
-            </LmText>
-            <View style={styles.priceLine}>
-              <LmText style={{ color: RED, fontSize: w(32), fontWeight: '600' }} testID="buy-sale-price">
-                {`￥${numText(sku.salePrice)}`}
-              </LmText>
-              <LmText style={[styles.struck, { fontSize: w(24), marginLeft: w(12) }]} testID="buy-original-price">
-                {`￥${numText(sku.originalPrice)}`}
-              </LmText>
+      <Pressable onPress={() => Keyboard.dismiss()} testID="buy-dialog">
+        <ScrollView contentContainerStyle={{ padding: w(30) }} keyboardShouldPersistTaps="handled">
+          <View {...drag.handlers} testID="buy-drag-area">
+            <View style={styles.closeRow}>
+              <BounceButton
+                onTap={() => {
+                  nav.back();
+                  logic.resetSkuList();
+                }}
+                testID="buy-close"
+              >
+                <AssetPicture path={logic.closeIcon} width={w(32)} height={w(32)} fit="contain" />
+              </BounceButton>
+            </View>
+            <View style={[styles.row, { marginTop: w(10) }]}>
+              <LmProgressImage
+                url={picture}
+                width={w(200)}
+                height={w(200)}
+                fit="cover"
+                borderRadius={w(12)}
+                loadingBuilder={(progress) => imageLoadProgressBuilder(progress, { showPercent: true })}
+                errorBuilder={() => null}
+                testID="buy-picture"
+              />
+              <View style={[styles.summary, { marginLeft: w(24), height: w(200) }]}>
+                <LmText style={[styles.name, { fontSize: w(28) }]} numberOfLines={2}>
+                  {goods.goodsName}
+                </LmText>
+                <View style={styles.priceLine}>
+                  <LmText style={{ color: RED, fontSize: w(32), fontWeight: '600' }} testID="buy-sale-price">
+                    {`￥${numText(sku.salePrice)}`}
+                  </LmText>
+                  <LmText style={[styles.struck, { fontSize: w(24), marginLeft: w(12) }]} testID="buy-original-price">
+                    {`￥${numText(sku.originalPrice)}`}
+                  </LmText>
+                </View>
+              </View>
             </View>
           </View>
-        </View>
-        <LmText style={[styles.heading, { fontSize: w(30), marginTop: w(40), marginBottom: w(20) }]}>规格</LmText>
-        {goods.goodsSkus.map((item, index) => (
-          <Pressable
-            key={index}
-            onPress={() => logic.chooseSku(index)}
-            style={[
-              styles.chip,
-              item.isSelected ? styles.chipOn : styles.chipOff,
-              { height: w(60), borderRadius: w(8), paddingHorizontal: w(24), marginTop: index === 0 ? 0 : w(10) },
-            ]}
-            testID={item.isSelected ? 'buy-sku-selected' : 'buy-sku'}
+          <LmText style={[styles.heading, { fontSize: w(30), marginTop: w(40), marginBottom: w(20) }]}>规格</LmText>
+          {goods.goodsSkus.map((item, index) => (
+            <Pressable
+              key={index}
+              onPress={() => logic.chooseSku(index)}
+              style={[
+                styles.chip,
+                item.isSelected ? styles.chipOn : styles.chipOff,
+                { height: w(60), borderRadius: w(8), paddingHorizontal: w(24), marginTop: index === 0 ? 0 : w(10) },
+              ]}
+              testID={item.isSelected ? 'buy-sku-selected' : 'buy-sku'}
+            >
+              <LmText style={{ color: item.isSelected ? RED : '#333333', fontSize: w(26) }} numberOfLines={1}>
+                {item.attrText}
+              </LmText>
+            </Pressable>
+          ))}
+          <QuantityRow logic={logic} />
+          <BounceButton
+            onTap={confirm}
+            style={[styles.foot, { marginTop: w(50), height: w(96), borderRadius: w(48) }]}
+            testID="buy-confirm"
           >
-            <LmText style={{ color: item.isSelected ? RED : '#333333', fontSize: w(26) }} numberOfLines={1}>
-              {item.attrText}
+            <LmText style={[styles.footText, { fontSize: w(28) }]} testID="buy-total">
+              {`￥${numText(logic.totalPrice)}`}
             </LmText>
-          </Pressable>
-        ))}
-        <QuantityRow logic={logic} />
-        <BounceButton
-          onTap={confirm}
-          style={[styles.foot, { marginTop: w(50), height: w(96), borderRadius: w(48) }]}
-          testID="buy-confirm"
-        >
-          <LmText style={[styles.footText, { fontSize: w(28) }]} testID="buy-total">
-            {`￥${numText(logic.totalPrice)}`}
-          </LmText>
-          <LmText style={[styles.footText, { fontSize: w(30) }]}>
-            {type !== CART_TYPE ? '立即购买' : '加入购物车'}
-          </LmText>
-        </BounceButton>
-      </ScrollView>
-    </Pressable>
+            <LmText style={[styles.footText, { fontSize: w(30) }]}>
+              {type !== CART_TYPE ? '立即购买' : '加入购物车'}
+            </LmText>
+          </BounceButton>
+        </ScrollView>
+      </Pressable>
+    </Animated.View>
   );
 });
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { nav } from '@/foundation/navigation/Nav';
 import { numText, type ServerNum } from '@/foundation/number/ServerNumber';
@@ -8,6 +8,7 @@ import { AppColors } from '@/foundation/styles/AppColors';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
+import { useSheetDrag } from '@/foundation/widgets/useSheetDrag';
 
 const DARK = '#111111';
 const GREY = '#999999';
@@ -20,7 +21,10 @@ export const SERVICE_PROMISES: readonly (readonly [string, string])[] = [
   ['7天无理由退货', '消费者可以申请“7天无理由退货换货”'],
 ];
 
-/** The white card of both sheets: the title centred, the close button at the right, the content below. */
+/**
+ * The white card of both sheets: the title centred, the close button at the right, the content
+ * below. Dragged down far enough, it closes.
+ */
 function SheetCard({
   title,
   height,
@@ -33,11 +37,14 @@ function SheetCard({
   children: ReactNode;
 }) {
   const { w } = useDesignScale();
+  const drag = useSheetDrag(() => nav.back());
   return (
-    <View
+    <Animated.View
+      {...drag.handlers}
       style={[
         styles.card,
         { height: w(height), borderRadius: w(32), paddingHorizontal: w(24), paddingVertical: w(48) },
+        { transform: [{ translateY: drag.offset }] },
       ]}
       testID={testID}
     >
@@ -48,7 +55,7 @@ function SheetCard({
         </BounceButton>
       </View>
       <View style={{ marginTop: w(32) }}>{children}</View>
-    </View>
+    </Animated.View>
   );
 }
 
