@@ -26,7 +26,10 @@ function timeInPage(page, moduleId, text) {
         for (let i = 0; i < repeat; i++) parse(reply);
         return (performance.now() - start) / repeat;
       };
-      for (let i = 0; i < 10; i++) time(parseServerJson) + time(JSON.parse);
+      for (let i = 0; i < 10; i++) {
+        time(parseServerJson);
+        time(JSON.parse);
+      }
       const keeping = [];
       const plain = [];
       for (let i = 0; i < samples; i++) {

@@ -1,4 +1,3 @@
-/* eslint-env jest */
 require('@shopify/flash-list/jestSetup');
 
 // The built-in server addresses point where nothing listens: a failover that falls back to them

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { workerPorts, type WorkerPorts } from './env';
 
 // The static server of the web export is a plain Node module of the repository.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 const { createStaticServer } = require('../../demo-server/static') as {
   createStaticServer(options: { root: string; port: number }): { start(): Promise<void>; stop(): Promise<void> };
 };

@@ -87,7 +87,7 @@ test.describe('home page', () => {
     await expect.poll(async () => seconds(await clock.innerText()), { timeout: 4000 }).toBeLessThan(first);
   });
 
-  test('scrolling to the end loads the next hot-list page; a pull reloads page 1', async ({ app, demo, page }) => {
+  test('scrolling to the end loads the next hot-list page; a pull reloads page 1', async ({ app, page }) => {
     await startOnHome(app);
     const hotPages = requestsTo(page, '/api/activity/goodsList');
     for (let i = 0; i < 12 && hotPages.length === 0; i++) {
@@ -150,7 +150,7 @@ test.describe('home page', () => {
 });
 
 test.describe('co-branding', () => {
-  test('the list pages by chip and opens an article', async ({ app, demo, page }) => {
+  test('the list pages by chip and opens an article', async ({ app, page }) => {
     await app.skipPrivacy();
     await app.launch();
     await app.waitForStack(['/tabPage']);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { screenPath } from '../support/env';
 import { expect, test, type AppDriver } from '../support/fixtures';
@@ -48,7 +48,7 @@ const PHOTO = {
 };
 
 test.describe('the block-puzzle captcha before the SMS code', () => {
-  test.beforeEach(async ({ app, demo, page }) => {
+  test.beforeEach(async ({ app, demo }) => {
     await app.skipPrivacy();
     await demo.control('captcha/settings', { gapX: GAP_X });
     await app.launch();

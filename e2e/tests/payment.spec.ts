@@ -67,7 +67,6 @@ async function openSheet(app: AppDriver): Promise<OrderSummary> {
   return order;
 }
 
-const sheet = (page: Page) => page.getByTestId('pay-type-dialog');
 const tile = (page: Page, type: string) => page.getByTestId(`pay-type-${type}`);
 
 async function typePassword(page: Page, digits: string) {

@@ -16,8 +16,11 @@ import { launchRoute, signinRoutes } from '@/signin/routes';
 import { teamRoutes } from '@/team/routes';
 import { walletRoutes } from '@/wallet/routes';
 
+import { appRoutes } from './appRoutes';
+
 const FEATURE_ROUTES: readonly RouteMap[] = [
   foundationRoutes,
+  appRoutes,
   signinRoutes,
   homeRoutes,
   productRoutes,

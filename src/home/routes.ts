@@ -1,10 +1,8 @@
-import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 import type { ServerNum } from '@/foundation/number/ServerNumber';
 
 /** Home and tab shell: pages still to come. */
 export const homeRoutes: RouteMap = {
-  '/tabPage': { page: () => import('./pages/LmTabPage') },
   '/homePage': { page: () => import('./pages/HomePage') },
   '/applyShop': { page: () => import('./pages/LmApplyStorePage') },
   '/coBranding': { page: () => import('./pages/LmCoBrandingPage') },

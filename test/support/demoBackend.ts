@@ -5,11 +5,10 @@ import { countRequestsInFlight, untilRequestsEnd } from './appRequests';
 import { openNetwork } from './networkHarness';
 import { until } from './until';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createDemoServer } = require('../../demo-server/server') as {
   createDemoServer(options: { port: number; quiet: boolean }): DemoServer;
 };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 const { request } = require('./http') as {
   request(
     url: string,

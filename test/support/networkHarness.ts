@@ -5,7 +5,7 @@ import { registry } from '@/foundation/registry/Registry';
 import { stringifyServerJson } from '@/foundation/number/ServerJson';
 import { DomainItem } from '@/network/domain/DomainItem';
 import { DomainService } from '@/network/domain/DomainService';
-import { USER_INFO_KEY, USER_TOKEN_KEY } from '@/network/session/LmUserInfo';
+import { LmUserInfo, USER_TOKEN_KEY } from '@/network/session/LmUserInfo';
 import { spUtil } from '@/network/storage/SpUtil';
 
 function cacheText(addresses: readonly string[]): string {
@@ -34,9 +34,10 @@ export async function signIn(token: string): Promise<void> {
   await spUtil.putString(USER_TOKEN_KEY, token);
 }
 
+/** Forgets the token and the member record, in the store and in the session. */
 export async function signOut(): Promise<void> {
-  await spUtil.remove(USER_TOKEN_KEY);
-  await spUtil.remove(USER_INFO_KEY);
+  await LmUserInfo.instance.removeToken();
+  await LmUserInfo.instance.removeUserInfo();
 }
 
 /** Runs `action` while every API address is one where nothing listens, then points the network at `url` again. */

@@ -60,7 +60,10 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
       requests.push(recorded);
       void Promise.resolve(current(recorded)).then((reply) => {
         const send = () => {
-          if (reply.hangUp) return req.socket.destroy();
+          if (reply.hangUp) {
+            req.socket.destroy();
+            return;
+          }
           res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8', ...reply.headers });
           res.end(reply.body ?? '');
         };

@@ -49,7 +49,7 @@ export class ClassifyLogic extends Logic {
     return this.list.dataList;
   }
 
-  onInit(): void {
+  override onInit(): void {
     super.onInit();
     this.emptyTip = NO_MATCH;
   }

@@ -18,7 +18,7 @@ export class CommodityLogic extends SearchListLogic {
     makeObservable(this, { emptyTip: observable });
   }
 
-  onInit(): void {
+  override onInit(): void {
     super.onInit();
     this.emptyTip = NO_MATCH;
   }

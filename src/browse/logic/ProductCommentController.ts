@@ -39,7 +39,7 @@ export class ProductCommentController extends Logic {
     });
   }
 
-  onInit(): void {
+  override onInit(): void {
     super.onInit();
     const goodsId = receivedArgs<'/productComment'>(this.args).goodsId;
     runInAction(() => (this.goodsId = typeof goodsId === 'string' ? goodsId : ''));

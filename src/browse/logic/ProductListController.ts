@@ -26,7 +26,7 @@ export class ProductListController extends Logic {
     return this.list.dataList;
   }
 
-  onInit(): void {
+  override onInit(): void {
     super.onInit();
     this.listen(SearchProductGoodsEvent, (event) => {
       if ((event.scope ?? '') !== this.scope) return;

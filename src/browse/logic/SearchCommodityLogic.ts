@@ -70,7 +70,7 @@ export class SearchCommodityLogic extends Logic {
     });
   }
 
-  onInit(): void {
+  override onInit(): void {
     super.onInit();
     this.tabList.push(...SEARCH_TABS);
     this.keyword = routeKeyword(this.args);
@@ -150,7 +150,7 @@ export class SearchCommodityLogic extends Logic {
     this.tabController.animateTo(0);
   }
 
-  onClose(): void {
+  override onClose(): void {
     this.keyword = '';
     this.textController.setText('');
     registry.delete(CommodityLogic);

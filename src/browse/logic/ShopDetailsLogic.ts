@@ -50,12 +50,12 @@ export class ShopDetailsLogic extends Logic {
     makeObservable(this, { tabList: observable, shopInfo: observableRef, infoVersion: observable });
   }
 
-  onInit(): void {
+  override onInit(): void {
     super.onInit();
     this.tabList.push({ name: '商品', state: true, id: 1 }, { name: '分类', state: false, id: 2 });
   }
 
-  onReady(): void {
+  override onReady(): void {
     runInAction(() => (this.shopInfo = {}));
     void this.getShopInfo(true);
   }

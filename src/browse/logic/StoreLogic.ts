@@ -19,7 +19,7 @@ export class StoreLogic extends SearchListLogic {
     return this.loadMore(keyword);
   }
 
-  onClose(): void {
+  override onClose(): void {
     this.list.clear();
     super.onClose();
   }

@@ -24,13 +24,13 @@ export class TabGoodsController extends Logic {
   tabList: GoodsTab[] = [];
   tabController = new LmTabController(GOODS_TABS.length);
 
-  onInit(): void {
+  override onInit(): void {
     super.onInit();
     this.tabList = GOODS_TABS.map((tab) => ({ ...tab }));
     this.tabController = new LmTabController(this.tabList.length);
   }
 
-  onReady(): void {
+  override onReady(): void {
     this.tabController.animateTo(0);
   }
 }

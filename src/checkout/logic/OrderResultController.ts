@@ -17,7 +17,7 @@ export class OrderResultController extends Logic {
     makeObservable(this, { type: observable, onInit: action });
   }
 
-  onInit(): void {
+  override onInit(): void {
     super.onInit();
     this.type = asInt(receivedArgs<'/orderResult'>(this.args).type);
   }

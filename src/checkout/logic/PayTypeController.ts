@@ -90,7 +90,7 @@ export class PayTypeController extends Logic {
     });
   }
 
-  onInit(): void {
+  override onInit(): void {
     super.onInit();
     void this.getPayTypeList();
     void this.getWalletInfo();

@@ -13,7 +13,7 @@ export class ShowPayController extends Logic {
     super();
   }
 
-  onInit(): void {
+  override onInit(): void {
     super.onInit();
     const args = receivedArgs<'/showPayQr' | '/showPayUrl'>(this.args);
     this.url = textOf(args.url);

@@ -3,8 +3,7 @@
  * were subscribed when it was fired, after the firing code has finished, in firing order.
  * Nothing is buffered for later listeners.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type EventType<E> = abstract new (...args: any[]) => E;
+export type EventType<E> = abstract new (...args: never[]) => E;
 
 export interface Subscription {
   cancel(): void;

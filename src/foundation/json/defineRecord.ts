@@ -251,7 +251,7 @@ export interface RecordClass<T extends FieldTable, O extends RecordOptions<T>> e
 /** The type of the records a declared class reads. */
 export type RecordOf<C> = C extends { fromJson(json: unknown): infer R } ? R : never;
 
-export function defineRecord<T extends FieldTable, const O extends RecordOptions<T> = {}>(
+export function defineRecord<T extends FieldTable, const O extends RecordOptions<T> = Record<never, never>>(
   recordName: string,
   fields: T,
   options?: O,

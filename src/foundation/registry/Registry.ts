@@ -23,8 +23,7 @@ export interface Lifecycle {
 }
 
 // Classes are the keys. Abstract constructors are accepted so base types can be keys too.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type RegistryKey<T> = abstract new (...args: any[]) => T;
+export type RegistryKey<T> = abstract new (...args: never[]) => T;
 
 interface Slot {
   instance?: unknown;

@@ -31,7 +31,9 @@ export interface RefreshFrameProps {
  * scrolling view; `frame` puts that view between the header and the footer.
  */
 export function useRefreshFrame(props: RefreshFrameProps) {
-  const { firstRefresh = false, style, testID } = props;
+  const { style, testID } = props;
+  // Read once, when the content is first shown: `firstRefresh` changing later starts nothing.
+  const [refreshWhenShown] = useState(props.firstRefresh ?? false);
   const latest = useRef(props);
   latest.current = props;
   const [controller] = useState(() => new LmRefreshController(() => latest.current));
@@ -40,10 +42,9 @@ export function useRefreshFrame(props: RefreshFrameProps) {
   const pull = usePullGesture(controller, edges);
 
   useEffect(() => {
-    if (firstRefresh) void controller.refresh();
+    if (refreshWhenShown) void controller.refresh();
     return () => controller.dispose();
-    // Only when the content is first shown: `firstRefresh` changing later starts nothing.
-  }, [controller]);
+  }, [controller, refreshWhenShown]);
 
   const scrollProps = {
     refreshControl: pull.refreshControl,

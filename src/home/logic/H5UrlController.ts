@@ -15,7 +15,7 @@ export class H5UrlController extends Logic {
   }
 
   /** The address is taken once; afterwards `url` follows the web view. */
-  onInit(): void {
+  override onInit(): void {
     super.onInit();
     const args = receivedArgs<'/h5UrlPage'>(this.args);
     this.url = typeof args.url === 'string' ? args.url : '';

@@ -109,7 +109,7 @@ export class HomeLogic extends Logic {
     this.page = page;
   }
 
-  onInit(): void {
+  override onInit(): void {
     void this.globeController?.getUpdateAppVersion();
     void this.getBannerInfo();
     void this.getNoticeInfo();
@@ -121,11 +121,11 @@ export class HomeLogic extends Logic {
   }
 
   /** The privacy gate of the first start, once the home page has drawn its first frame. */
-  onReady(): void {
+  override onReady(): void {
     if (spUtil.getBool(FIRST_OPEN_KEY) !== true) this.showPrivacy();
   }
 
-  onClose(): void {
+  override onClose(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     super.onClose();
@@ -219,7 +219,12 @@ export class HomeLogic extends Logic {
   showPrivacy(): void {
     if (nav.currentRouteName() !== TAB_ROUTE) return;
     void nav.showDialog(
-      () => createElement(PrivacyDialog, { onAgree: () => this.agreePrivacy(), onRefuse: () => exitProcess(0) }),
+      () =>
+        createElement(PrivacyDialog, {
+          onAgree: () => this.agreePrivacy(),
+          onRefuse: () => exitProcess(0),
+          onOpenPolicy: () => this.toPrivacyPage(),
+        }),
       { barrierColor: PRIVACY_BARRIER, barrierDismissible: false, backDismissible: false },
     );
   }

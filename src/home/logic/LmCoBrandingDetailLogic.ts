@@ -20,7 +20,7 @@ export class LmCoBrandingDetailLogic extends Logic {
     super();
   }
 
-  onInit(): void {
+  override onInit(): void {
     super.onInit();
     void this.getDetailModel();
   }

@@ -24,7 +24,7 @@ export class LmCoBrandingLogic extends Logic {
 
   private readonly changes = new NotifiedValue<null>(null, 'LmCoBrandingLogic');
 
-  onInit(): void {
+  override onInit(): void {
     super.onInit();
     void this.getNewsList();
   }

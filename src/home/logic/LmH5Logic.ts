@@ -27,7 +27,7 @@ export class LmH5Logic extends Logic {
     });
   }
 
-  onInit(): void {
+  override onInit(): void {
     super.onInit();
     void this.getH5Content();
   }

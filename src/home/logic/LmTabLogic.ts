@@ -25,7 +25,7 @@ export class LmTabLogic extends Logic {
     makeObservable(this, { type: observable, selectIndex: action });
   }
 
-  onInit(): void {
+  override onInit(): void {
     this.listen(JumpToCartEvent, () => this.selectIndex(TAB_CART));
     this.listen(JumpToTakeStroll, () => this.selectIndex(TAB_STROLL));
   }

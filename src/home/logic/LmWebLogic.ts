@@ -17,7 +17,7 @@ export class LmWebLogic extends Logic {
     makeObservable(this, { title: observable, content: observable, getH5Content: action });
   }
 
-  onInit(): void {
+  override onInit(): void {
     super.onInit();
     this.getH5Content();
   }

@@ -7,8 +7,9 @@ import { Logic } from '@/foundation/logic/Logic';
 import { isServerNum, numText } from '@/foundation/number/ServerNumber';
 import { registry } from '@/foundation/registry/Registry';
 import { loggedAddress } from '@/foundation/widgets/webview/loggedAddress';
-import { MeLogic } from '@/me/logic/MeLogic';
+import { ServerApi } from '@/network/api/ServerApi';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
+import type { UserModel } from '@/network/session/UserModel';
 import { spUtil } from '@/network/storage/SpUtil';
 
 import { buildKfLink } from './buildKfLink';
@@ -55,22 +56,15 @@ export class ServiceWebKfController extends Logic {
   url = '';
   title = KF_TITLE;
   private readonly globeController: GlobeService;
-  meLogic: MeLogic | null = null;
 
-  /** `owner`: the route entry of the page, which owns a `MeLogic` registered here. */
-  constructor(
-    private readonly owner?: string,
-    private readonly platform: KfPlatform = devicePlatform,
-  ) {
+  constructor(private readonly platform: KfPlatform = devicePlatform) {
     super();
     this.globeController = registry.find(GlobeService);
     makeObservable(this, { url: observable, title: observable, setUrl: action, showLink: action });
   }
 
-  onInit(): void {
+  override onInit(): void {
     super.onInit();
-    // The Me tab's logic when it is there; otherwise one of this page's own, gone with it.
-    this.meLogic = registry.put(MeLogic, new MeLogic(), this.owner);
     void this.globeController.fetchMeiQiaToken();
     void this.getKfUrl();
   }
@@ -81,26 +75,25 @@ export class ServiceWebKfController extends Logic {
       const time = Math.floor(this.platform.now() / 1000);
       const deviceId = await this.getDeviceId();
       const token = await LmUserInfo.instance.getUserToken();
-      // A member is named by the record: wait for it when it is still on its way.
-      if (token !== '' && this.meLogic && this.meLogic.userInfo.size === 0) await this.meLogic.loadedUserInfo();
+      // A member is named by the session's record, asked for here when it has not arrived yet.
+      const record = token === '' ? null : await this.memberRecord();
       const config = this.globeController.sysConfig;
       const bid = textOr(config.get('cs99Bid'), '', 'cs99Bid');
       const base = textOr(config.get('cs99Url'), '', 'cs99Url');
       const groupId = textOr(config.get('cs99GroupId'), '7', 'cs99GroupId');
-      const userInfo = this.meLogic?.userInfo;
-      const nickName = textOr(userInfo?.get('nickName'), '', 'nickName');
+      const nickName = textOr(record?.nickName, '', 'nickName');
       const member =
         token === ''
           ? null
-          : {
-              id: idText(userInfo?.get('id')),
-              nickName,
-              avatarUrl: textOr(userInfo?.get('avatarUrl'), '', 'avatarUrl'),
-            };
+          : { id: idText(record?.id), nickName, avatarUrl: textOr(record?.avatarUrl, '', 'avatarUrl') };
       this.showLink(buildKfLink({ base, bid, groupId, time, deviceId, member }));
     } catch (error) {
       console.log('客服链接生成失败', error instanceof Error ? error.message : String(error));
     }
+  }
+
+  private async memberRecord(): Promise<UserModel | null> {
+    return LmUserInfo.instance.userModel ?? (await ServerApi.getUserInfo());
   }
 
   /**

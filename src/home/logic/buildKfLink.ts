@@ -1,15 +1,10 @@
-import { sha1 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-
-import { utf8Encode } from '@/network/crypto/Utf8';
+import { sha1Hex } from '@/network/crypto/Sha1';
 
 /** The group a guest is always put in. */
 const GUEST_GROUP = '7';
 
 /** SHA-1 of the text's UTF-8 bytes as 40 lower-case hexadecimal digits. */
-export function getSha1(text: string): string {
-  return bytesToHex(sha1(utf8Encode(text)));
-}
+export const getSha1 = sha1Hex;
 
 export interface KfMember {
   /** The member id as decimal text, "" when the record has none. */

@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsRouteFocused } from '@/foundation/navigation/RouteFocus';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -23,7 +23,7 @@ const TIME_COLOR = '#71727A';
 function LmCoBrandingDetailPage() {
   const args = useRouteArgs();
   const logic = useLogic(LmCoBrandingDetailLogic, () => new LmCoBrandingDetailLogic(args));
-  const visible = useIsFocused();
+  const visible = useIsRouteFocused();
   const { w, h } = useDesignScale();
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   logic.watch();

@@ -1,9 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useRouteFocusEffect } from '@/foundation/navigation/RouteFocus';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import TakeStrollPage from '@/browse/pages/TakeStrollPage';
 import { HomeRefreshScrollEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 import { useLogic } from '@/foundation/logic/useLogic';
@@ -11,25 +10,24 @@ import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { useRouteArgs } from '@/foundation/navigation/RouteContext';
 import { Reveal } from '@/foundation/widgets/Reveal';
 import { ShownScope } from '@/foundation/visibility/Visibility';
-import MePage from '@/me/pages/MePage';
-import Tw_shopping_cartPage from '@/product/pages/Tw_shopping_cartPage';
 
 import { LmTabLogic, TAB_HOME, tabOfArgument } from '../logic/LmTabLogic';
 import { LmTabBar } from '../widgets/LmTabBar';
 import { TabIconController } from '../widgets/TabIconController';
-import HomePage from './HomePage';
-
-/** The four top-level pages in bar order. */
-const TAB_PAGES: readonly ComponentType[] = [HomePage, TakeStrollPage, Tw_shopping_cartPage, MePage];
 
 /** Two taps on the selected home icon within this window are a double tap. */
 const DOUBLE_TAP_MS = 300;
+
+interface LmTabPageProps {
+  /** The four top-level pages in bar order: home, stroll, cart and me (the app composes them). */
+  pages: readonly ComponentType[];
+}
 
 /**
  * The app's main screen: the four top-level pages above the bottom bar. All four are built
  * with the page and stay alive; switching only changes which one is shown.
  */
-const LmTabPage = observer(function LmTabPage() {
+export const LmTabPage = observer(function LmTabPage({ pages }: LmTabPageProps) {
   const logic = useLogic(LmTabLogic, () => new LmTabLogic());
   const args = useRouteArgs();
   const [controllers] = useState(() => [
@@ -46,7 +44,7 @@ const LmTabPage = observer(function LmTabPage() {
   }, [logic, args]);
 
   // The back key never leaves the tab shell.
-  useFocusEffect(
+  useRouteFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
       return () => subscription.remove();
@@ -74,7 +72,7 @@ const LmTabPage = observer(function LmTabPage() {
   return (
     <View style={styles.page} testID="tab-page">
       <View style={styles.body}>
-        {TAB_PAGES.map((Page, index) => (
+        {pages.map((Page, index) => (
           <View key={index} style={[styles.body, logic.type !== index && styles.hidden]}>
             <ShownScope shown={logic.type === index}>
               {/* The home tab draws with the page; the other three follow it a frame at a time. */}
@@ -93,8 +91,6 @@ const LmTabPage = observer(function LmTabPage() {
     </View>
   );
 });
-
-export default LmTabPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsRouteFocused } from '@/foundation/navigation/RouteFocus';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,7 +16,7 @@ import { RichTextScroll } from '../widgets/RichTextScroll';
 function LmWebPage() {
   const args = useRouteArgs();
   const logic = useLogic(LmWebLogic, () => new LmWebLogic(args));
-  const visible = useIsFocused();
+  const visible = useIsRouteFocused();
   const { w } = useDesignScale();
   const { bottom } = useSafeAreaInsets();
 

@@ -1,27 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useLogic } from '@/foundation/logic/useLogic';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { AppColors } from '@/foundation/styles/AppColors';
 import { throttleByTag } from '@/foundation/throttle/SharedThrottle';
 import { BOUNCE_INTERVAL_MS, BOUNCE_TAG, BounceButton } from '@/foundation/widgets/BounceButton';
 import { LmText } from '@/foundation/widgets/LmText';
 
-import { HomeLogic } from '../logic/HomeLogic';
-
 interface PrivacyDialogProps {
   onAgree: () => void;
   onRefuse: () => void;
+  /** Either 《隐私政策》 link. */
+  onOpenPolicy: () => void;
 }
 
 // A hair space: the narrow gap the design puts beside each link.
 const GAP = '\u200A';
 
 /** The consent box of the first start: read the privacy policy, then agree or leave. */
-export function PrivacyDialog({ onAgree, onRefuse }: PrivacyDialogProps) {
-  const logic = useLogic(HomeLogic, () => new HomeLogic());
+export function PrivacyDialog({ onAgree, onRefuse, onOpenPolicy }: PrivacyDialogProps) {
   const { w } = useDesignScale();
-  const openPolicy = () => throttleByTag(BOUNCE_TAG, BOUNCE_INTERVAL_MS, () => logic.toPrivacyPage());
+  const openPolicy = () => throttleByTag(BOUNCE_TAG, BOUNCE_INTERVAL_MS, onOpenPolicy);
   const body = { fontSize: w(28), lineHeight: w(44), color: AppColors.text_333 };
   const buttonBox = { width: w(260), height: w(88), borderRadius: w(50) };
   const buttonText = { fontSize: w(32), fontWeight: '600' as const };

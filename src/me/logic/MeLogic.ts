@@ -12,30 +12,15 @@ import { UserModel } from '@/network/session/UserModel';
 export class MeLogic extends Logic {
   readonly userInfo: ObservableMap<string, JsonValue> = observable.map({}, { deep: false });
 
-  onInit(): void {
+  override onInit(): void {
     void this.getUserInfo();
     // Two listeners on purpose: each reloads after a logout, as the Me tab always has.
     this.listen(LoginOutEvent, () => void this.reloadAfterLogout());
     this.listen(LoginOutEvent, () => void this.reloadAfterLogout());
   }
 
-  private inFlight: Promise<void> | null = null;
-
   /** Loads the member record when a shopper is signed in; a failure keeps the map as it was. */
-  getUserInfo(): Promise<void> {
-    const load: Promise<void> = this.loadUserInfo().finally(() => {
-      if (this.inFlight === load) this.inFlight = null;
-    });
-    this.inFlight = load;
-    return load;
-  }
-
-  /** Ends when the member record is loaded: the load on its way, or a new one. */
-  loadedUserInfo(): Promise<void> {
-    return this.inFlight ?? this.getUserInfo();
-  }
-
-  private async loadUserInfo(): Promise<void> {
+  async getUserInfo(): Promise<void> {
     if ((await LmUserInfo.instance.getUserToken()) === '') return;
     const response = await ServerApi.getUserInfoV2();
     const data = response.json?.data;

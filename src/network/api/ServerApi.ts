@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/foundation/number/ServerJson';
 
+import { HttpManager } from '../http/HttpManager';
 import type { ModelBuilder } from '../http/PXRxResponse';
 import { UserModel } from '../session/UserModel';
 import { get, LOADING, post, QUIET, type Envelope } from './Endpoint';
@@ -278,3 +279,5 @@ export class ServerApi {
   static readonly getRechargeList = get.envelope('/api/wallet/recharge/list', LOADING);
   static readonly getWithdrawListHistory = get.envelope('/api/wallet/withdraw/list', QUIET);
 }
+
+HttpManager.renewTokenWith(() => ServerApi.postRefreshToken({}));

@@ -9,7 +9,7 @@ import { AppSettings } from '@/foundation/settings/AppSettings';
 import { DomainService } from '../domain/DomainService';
 import { installInterceptorChain } from './BaseHttpInterceptors';
 import { DomainInterceptor } from './DomainInterceptor';
-import { LmHeaderInterceptor } from './LmHeaderInterceptor';
+import { LmHeaderInterceptor, type RenewToken } from './LmHeaderInterceptor';
 import { LmLogInterceptor, RequestLogInterceptor, ResponseLogInterceptor } from './HttpLogInterceptors';
 import { logText, NetLog } from './NetLog';
 
@@ -56,9 +56,21 @@ function currentDomain(): string {
 /** The process-wide HTTP client through which every back-end request travels. */
 export class HttpManager {
   private static singleton: HttpManager | undefined;
+  private static renewal: RenewToken | null = null;
 
   readonly client: AxiosInstance;
-  readonly headerInterceptor = new LmHeaderInterceptor();
+  readonly headerInterceptor = new LmHeaderInterceptor(() => {
+    if (!HttpManager.renewal) return Promise.reject(new Error('no token renewal was handed in'));
+    return HttpManager.renewal();
+  });
+
+  /**
+   * The renewal request the header interceptor sends: the endpoint catalogue hands it in, so
+   * the pipeline never imports the catalogue that is built on it.
+   */
+  static renewTokenWith(renew: RenewToken): void {
+    HttpManager.renewal = renew;
+  }
 
   static getInstance(): HttpManager {
     HttpManager.singleton ??= new HttpManager();

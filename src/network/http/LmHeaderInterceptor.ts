@@ -1,6 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { ServerApi } from '../api/ServerApi';
 import { LmUserInfo } from '../session/LmUserInfo';
 import { answerLocally, BaseHttpInterceptors } from './BaseHttpInterceptors';
 import { logText, NetLog } from './NetLog';
@@ -30,12 +29,25 @@ function tokenExpiration(response: AxiosResponse): number | null {
   return INTEGER_TEXT.test(text) ? Number(text) : null;
 }
 
+/** What the renewal request answers: the new token under "data". */
+export interface RenewalReply {
+  readonly json?: { readonly data?: unknown } | null;
+}
+
+/** Sends the renewal request; handed in by whoever builds the chain (it lives in the endpoint catalogue). */
+export type RenewToken = () => Promise<RenewalReply>;
+
 /**
  * Adds the client headers and the token, answers the member-record request locally while
  * nobody is signed in, and renews the token when a reply says it expires soon.
  */
 export class LmHeaderInterceptor extends BaseHttpInterceptors {
   isRefreshing = false;
+
+  constructor(private readonly renewToken: RenewToken) {
+    super();
+  }
+
   readonly tokenPaths: readonly string[] = ['/api/member/info'];
 
   override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -66,7 +78,7 @@ export class LmHeaderInterceptor extends BaseHttpInterceptors {
     if (expiry - now < TOKEN_RENEW_WITHIN_SECONDS && !this.isRefreshing) {
       this.isRefreshing = true;
       try {
-        const renewal = await ServerApi.postRefreshToken({});
+        const renewal = await this.renewToken();
         const token = renewal.json?.data;
         // Only a real token replaces the stored one: an empty or non-text "data" would sign
         // the shopper out without a word.

@@ -133,7 +133,7 @@ export class ProductDetailLogic extends Logic {
     return this.addressValue.get();
   }
 
-  onInit(): void {
+  override onInit(): void {
     const args = receivedArgs<'/productDetailPage'>(this.args);
     this.goodsId = textArg(args.goodsId, '');
     this.shopId = textArg(args.shopId, '');
@@ -146,7 +146,7 @@ export class ProductDetailLogic extends Logic {
     void this.getProductDetail();
   }
 
-  onClose(): void {
+  override onClose(): void {
     runInAction(() => (this.bannerIndex = 0));
     this.stopTimer();
     super.onClose();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
 import type { LmStyleName } from '@/foundation/styles/LmStyle';
@@ -58,12 +58,12 @@ export class AuthResultLogic extends Logic {
     return this.state === 'failed' ? `审核失败原因：${this.userModel?.certFailReason ?? ''}` : null;
   }
 
-  onInit(): void {
+  override onInit(): void {
     super.onInit();
     void this.getUserInfo();
   }
 
-  onClose(): void {
+  override onClose(): void {
     this.stopTimer();
     super.onClose();
   }

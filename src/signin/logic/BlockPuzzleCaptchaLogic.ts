@@ -165,12 +165,12 @@ export class BlockPuzzleCaptchaLogic extends Logic {
     });
   }
 
-  onInit(): void {
+  override onInit(): void {
     super.onInit();
     void this.loadCaptcha();
   }
 
-  onClose(): void {
+  override onClose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     super.onClose();

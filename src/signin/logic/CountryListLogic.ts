@@ -15,7 +15,7 @@ export class CountryListLogic extends Logic {
     makeObservable<CountryListLogic, 'show'>(this, { data: observableRef, groupOffsets: observableRef, show: action });
   }
 
-  onInit(): void {
+  override onInit(): void {
     super.onInit();
     void this.countryData();
   }
@@ -36,7 +36,7 @@ export class CountryListLogic extends Logic {
     this.data = entries;
   }
 
-  onClose(): void {
+  override onClose(): void {
     this.data = [];
     this.groupOffsets = new Map();
     super.onClose();

@@ -7,11 +7,11 @@ export const LAUNCH_DELAY_MS = 1000;
 export class LaunchLogic extends Logic {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  onReady(): void {
+  override onReady(): void {
     this.timer = setTimeout(() => void nav.replaceAll('/tabPage'), LAUNCH_DELAY_MS);
   }
 
-  onClose(): void {
+  override onClose(): void {
     clearTimeout(this.timer);
     super.onClose();
   }

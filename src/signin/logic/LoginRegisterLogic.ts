@@ -44,7 +44,7 @@ export class LoginRegisterLogic extends PhoneFormLogic {
     return this.isRegister ? 'REGISTER' : 'LOGIN';
   }
 
-  onInit(): void {
+  override onInit(): void {
     super.onInit();
     void this.globeController.fetchMeiQiaToken();
     void this.getAppVersion();
@@ -70,11 +70,11 @@ export class LoginRegisterLogic extends PhoneFormLogic {
     this.flipAgree();
   }
 
-  toAgreementPage(): void {
+  override toAgreementPage(): void {
     void nav.open('/h5Page', { title: '用户协议', key: 'USER_AGREEMENT' });
   }
 
-  toPrivacyPage(): void {
+  override toPrivacyPage(): void {
     void nav.open('/h5Page', { title: '隐私条款', key: 'PRIVACY_POLICY' });
   }
 
@@ -93,7 +93,7 @@ export class LoginRegisterLogic extends PhoneFormLogic {
     void this.reSendSms(this.phoneController.text);
   }
 
-  async reSendSms(phone: string): Promise<void> {
+  override async reSendSms(phone: string): Promise<void> {
     const reply = await ServerApi.sendSmsLogin({
       phone,
       action: this.smsType.toLowerCase(),

@@ -222,7 +222,7 @@ export abstract class PhoneFormLogic extends Logic {
     void nav.replaceAll(TAB_ROUTE);
   }
 
-  onClose(): void {
+  override onClose(): void {
     this.stopTimer();
     super.onClose();
   }

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useRouteFocusEffect } from '@/foundation/navigation/RouteFocus';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -13,7 +13,7 @@ export default function RegisterPage() {
   const logic = useLogic(RegisterLogic, () => new RegisterLogic());
 
   // The back key does nothing here: the page is left through "立即登录" or a registration.
-  useFocusEffect(
+  useRouteFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
       return () => subscription.remove();

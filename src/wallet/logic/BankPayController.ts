@@ -59,7 +59,7 @@ export class BankPayController extends Logic {
     return (this.tabs ??= new LmTabController(this.tabList.length));
   }
 
-  onInit(): void {
+  override onInit(): void {
     super.onInit();
     const args = receivedArgs<'/bankPay'>(this.args);
     this.amount = typeof args.amount === 'string' ? args.amount : '';

@@ -56,7 +56,7 @@ describe('EventBus', () => {
   it("ends a logic's subscriptions when it is closed", async () => {
     const heard = jest.fn();
     class CartLogic extends Logic {
-      onInit() {
+      override onInit() {
         this.listen(JumpToCartEvent, heard);
       }
     }

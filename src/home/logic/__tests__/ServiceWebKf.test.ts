@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { GlobeService } from '@/foundation/globe/GlobeService';
 import { registry } from '@/foundation/registry/Registry';
 import { MeLogic } from '@/me/logic/MeLogic';
+import { LmUserInfo } from '@/network/session/LmUserInfo';
 import { spUtil } from '@/network/storage/SpUtil';
 
 import { useDemoBackend } from '../../../../test/support/demoBackend';
@@ -92,7 +93,7 @@ describe('the customer-service page', () => {
   });
 
   async function openPage(kfPlatform: KfPlatform): Promise<ServiceWebKfController> {
-    const controller = new ServiceWebKfController('kf-page', kfPlatform);
+    const controller = new ServiceWebKfController(kfPlatform);
     registry.put(ServiceWebKfController, controller, 'kf-page');
     await until(() => controller.url !== '', 'the customer-service link');
     return controller;
@@ -133,12 +134,14 @@ describe('the customer-service page', () => {
     expect(second.randomId).not.toHaveBeenCalled();
   });
 
-  it("names a member from the Me tab's record, and leaves that logic registered when it closes", async () => {
+  const memberRequests = async () => (await demo.control<{ memberInfoCount: number }>('session.stats')).memberInfoCount;
+
+  it("names a member from the session's record, which the Me tab read, without asking again", async () => {
     const { token } = await demo.control<{ token: string }>('session.issueToken');
     await signIn(token);
     globe.sysConfig.set('cs99GroupId', '5');
     const meLogic = registry.put(MeLogic, new MeLogic(), 'me-tab');
-    await until(() => meLogic.userInfo.size > 0, "the Me tab's member record");
+    await until(() => LmUserInfo.instance.userModel !== null, "the Me tab's member record");
     const controller = await openPage(platform('X'));
     const query = new URL(controller.url).searchParams;
     expect([query.get('uid'), query.get('name'), query.get('groupid'), query.get('avatar')]).toEqual([
@@ -147,24 +150,22 @@ describe('the customer-service page', () => {
       '5',
       '',
     ]);
-    expect(controller.meLogic).toBe(meLogic);
+    expect(await memberRequests()).toBe(1);
     registry.releaseOwner('kf-page');
     expect(registry.tryFind(MeLogic)).toBe(meLogic);
   });
 
-  it('names a member by the record its own MeLogic reads, once the record has arrived', async () => {
+  it('names a member by the record it asks for when the session has none yet, once it has arrived', async () => {
     const { token } = await demo.control<{ token: string }>('session.issueToken');
     await signIn(token);
     const query = new URL((await openPage(platform('X'))).url).searchParams;
     expect([query.get('uid'), query.get('name')]).toEqual(['10001d', '演示用户']);
-    expect((await demo.control<{ memberInfoCount: number }>('session.stats')).memberInfoCount).toBe(1);
+    expect(await memberRequests()).toBe(1);
   });
 
-  it('registers a MeLogic of its own when none is there, and it goes with the page', async () => {
+  it('asks for no member record for a guest', async () => {
     await openPage(platform('X'));
-    expect(registry.isRegistered(MeLogic)).toBe(true);
-    registry.releaseOwner('kf-page');
-    expect(registry.isRegistered(MeLogic)).toBe(false);
+    expect(await memberRequests()).toBe(0);
   });
 
   it.each([
@@ -176,7 +177,7 @@ describe('the customer-service page', () => {
     await signIn(token);
     globe.sysConfig.set(key, value);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const controller = new ServiceWebKfController('kf-page', platform('X'));
+    const controller = new ServiceWebKfController(platform('X'));
     registry.put(ServiceWebKfController, controller, 'kf-page');
     await controller.getKfUrl();
     expect(controller.url).toBe('');

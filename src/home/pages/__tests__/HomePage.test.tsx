@@ -18,16 +18,16 @@ import { BANNER_INTERVAL_MS } from '../../widgets/HomeBannerCarousel';
 /** A home logic that loads nothing by itself: each test hands it its feed. */
 class FeedLogic extends HomeLogic {
   loginChecks = 0;
-  onInit(): void {}
-  onReady(): void {}
-  async getLoginStatus(): Promise<void> {
+  override onInit(): void {}
+  override onReady(): void {}
+  override async getLoginStatus(): Promise<void> {
     this.loginChecks += 1;
   }
-  async getBannerInfo(): Promise<void> {}
-  async getNoticeInfo(): Promise<void> {}
-  async getHomePromotionsInfo(): Promise<void> {}
-  async getUnReadMessage(): Promise<void> {}
-  async getHotRecommendList(): Promise<void> {}
+  override async getBannerInfo(): Promise<void> {}
+  override async getNoticeInfo(): Promise<void> {}
+  override async getHomePromotionsInfo(): Promise<void> {}
+  override async getUnReadMessage(): Promise<void> {}
+  override async getHotRecommendList(): Promise<void> {}
 
   feed({ banners = [], notices = [], promotions = null, hot = [], isLogin = false }: Feed): void {
     runInAction(() => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { nav } from '@/foundation/navigation/Nav';
-import { registry } from '@/foundation/registry/Registry';
 
 import { HomeLogic, PRIVACY_POLICY_URL } from '../../logic/HomeLogic';
 import { PrivacyDialog } from '../PrivacyDialog';
@@ -10,17 +9,14 @@ describe('the privacy dialog', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(async () => {
     await act(async () => jest.runOnlyPendingTimers());
-    registry.delete(HomeLogic);
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
 
   async function show() {
-    // The registered home logic, as the tab shell leaves it; the dialog reaches it there.
+    // The home logic that shows the dialog hands it its policy page.
     const logic = new HomeLogic();
-    jest.spyOn(logic, 'onInit').mockImplementation(() => {});
-    registry.put(HomeLogic, logic);
-    const actions = { onAgree: jest.fn(), onRefuse: jest.fn() };
+    const actions = { onAgree: jest.fn(), onRefuse: jest.fn(), onOpenPolicy: () => logic.toPrivacyPage() };
     await render(<PrivacyDialog {...actions} />);
     return { logic, ...actions };
   }
@@ -35,7 +31,7 @@ describe('the privacy dialog', () => {
     expect(screen.getByText('同意')).toBeOnTheScreen();
   });
 
-  it('both links open the same policy page through the registered home logic', async () => {
+  it('both links open the same policy page through the home logic', async () => {
     const open = jest.spyOn(nav, 'open').mockResolvedValue(undefined);
     await show();
     await fireEvent.press(screen.getByTestId('privacy-link-1'));

@@ -20,7 +20,7 @@ describe('Crypt', () => {
   it('is deterministic under one key (no IV) and matches the platform AES-ECB', () => {
     const cipher = Crypt.aesEncode('{"x":120.5,"y":5}', KEY_128);
     expect(Crypt.aesEncode('{"x":120.5,"y":5}', KEY_128)).toBe(cipher);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+
     const nodeCrypto = require('node:crypto') as typeof import('node:crypto');
     const reference = nodeCrypto.createCipheriv('aes-128-ecb', Buffer.from(KEY_128, 'latin1'), null);
     expect(cipher).toBe(

@@ -14,7 +14,6 @@ import { DomainItem } from '../DomainItem';
 import { DomainService } from '../DomainService';
 import { DomainServiceCryptoExtension } from '../DomainServiceCryptoExtension';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { encryptDomainFile } = require('../../../../demo-server/modules/domains') as {
   encryptDomainFile(text: string): string;
 };

@@ -10,7 +10,6 @@ import { spUtil, SpUtil } from '../../storage/SpUtil';
 import { LmUserInfo } from '../LmUserInfo';
 import { UserModel } from '../UserModel';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const secureStore = require('../../../../test/support/memorySecureStore') as { items: Map<string, string> };
 
 const session = LmUserInfo.instance;

@@ -8,7 +8,6 @@ import { ImageUploadService } from '../ImageUploadService';
 import { encodeRfc3986 } from '../ObjectKey';
 import { amzDates, S3PresignedUploader } from '../S3PresignedUploader';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { request } = require('../../../../test/support/http') as {
   request(
     url: string,

@@ -8,10 +8,10 @@ import { nav } from '@/foundation/navigation/Nav';
 import { registry } from '@/foundation/registry/Registry';
 import { LmTheme } from '@/foundation/theme/LmTheme';
 
-import { LmTabLogic } from '../../logic/LmTabLogic';
+import { LmTabLogic } from '@/home/logic/LmTabLogic';
 
 // The home tab's own page loads the feed; the shell is what is tested here.
-jest.mock('../HomePage', () => {
+jest.mock('@/home/pages/HomePage', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: () => <MockView testID="home-page" /> };
 });
@@ -32,7 +32,7 @@ let backHandlers: BackListener[] = [];
 async function startOn(args?: unknown) {
   nav.install(
     [
-      { name: '/tabPage', page: () => import('../LmTabPage') },
+      { name: '/tabPage', page: () => import('../TabShellPage') },
       { name: '/mePage', page: () => import('@/me/pages/MePage') },
     ],
     { page: () => Promise.resolve({ default: () => null }) },
