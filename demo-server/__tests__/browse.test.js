@@ -1,41 +1,18 @@
 /**
  * @jest-environment node
  */
-const { createDemoServer } = require('../server');
-const { request } = require('../../test/support/http');
+const { CLIENT_HEADERS, useDemoServer } = require('../../test/support/demoServerSuite');
 
-const CLIENT_HEADERS = {
-  equipmenttype: 'android',
-  appversion: '1.0.0',
-  client: 'app',
-  version: '1',
-  platform: 'android',
-};
+const demo = useDemoServer();
+const catalogue = () => demo.state.goods.goods;
 
-let server;
-beforeAll(async () => {
-  server = createDemoServer({ port: 0, quiet: true });
-  await server.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
-
-const catalogue = () => server.api.state.goods.goods;
-
-/** The answer's text and envelope; the text shows the number literals as written. */
+/** The answer's text and envelope, sent with `token` when given; the text shows the number literals as written. */
 async function call(path, body = {}, token, method = 'POST') {
   const headers = { ...CLIENT_HEADERS, ...(token ? { authorization: token } : {}) };
-  const query = method === 'GET' ? `?${new URLSearchParams(body)}` : '';
-  const { text } = await request(`${server.url}${path}${query}`, {
-    method,
-    headers,
-    body: method === 'POST' ? JSON.stringify(body) : undefined,
-  });
+  const text = method === 'GET' ? await demo.getText(path, body, headers) : await demo.text(path, body, headers);
   return { text, ...JSON.parse(text) };
 }
-const control = async (name, input = {}) =>
-  JSON.parse((await request(`${server.url}/__control/${name}`, { method: 'POST', body: JSON.stringify(input) })).text);
-const signIn = async (memberId = 10001) => (await control('session.issueToken', { memberId })).token;
+const signIn = async (memberId = 10001) => (await demo.control('session.issueToken', { memberId })).token;
 
 describe('search', () => {
   it('offers hot keywords that each find goods or shops', async () => {

@@ -163,9 +163,8 @@ function searchBody(body) {
   return null;
 }
 
-/** Holds an answer of `path` when a test asked for it; answers are counted per path. */
-async function counted(state, path, answer) {
-  state.browse.counts[path] = (state.browse.counts[path] ?? 0) + 1;
+/** Holds an answer of `path` when a test asked for it, so that answers arrive out of order. */
+async function held(state, path, answer) {
   const delay = state.browse.delays[path]?.shift();
   if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
   return answer();
@@ -173,7 +172,7 @@ async function counted(state, path, answer) {
 
 function handlers(api) {
   const state = () => api.state;
-  const on = (verb, path, answer) => api[verb](path, (ctx) => counted(state(), path, () => answer(ctx)));
+  const on = (verb, path, answer) => api[verb](path, (ctx) => held(state(), path, () => answer(ctx)));
 
   on('get', '/api/search/queryHotKeyword', () =>
     ok(HOT_KEYWORDS.map((goodsKeyword, i) => ({ id: i + 1, goodsKeyword }))),
@@ -259,11 +258,9 @@ module.exports = {
   reviewsOf,
   /** The shops a member follows, in the order they were followed. */
   followedShopIds: (state, memberId) => [...(state.browse.follows[memberId] ?? [])],
-  seed: () => ({ follows: {}, counts: {}, delays: {} }),
+  seed: () => ({ follows: {}, delays: {} }),
   register(api) {
     handlers(api);
-    /** Requests answered so far, per path. */
-    api.control('browse.stats', (_input, all) => ({ counts: { ...all.browse.counts } }));
     /** Holds the next answers of `path`, one delay in milliseconds each: `{ path, delays: [300, 0] }`. */
     api.control('browse.delay', ({ path, delays = [] } = {}, all) => {
       all.browse.delays[path] = [...delays];

@@ -28,6 +28,9 @@ function useDemoServer() {
   const text = async (path, body, headers = {}) =>
     (await request(`${server.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).text;
   const post = async (path, body, headers) => JSON.parse(await text(path, body, headers));
+  /** A GET with `query` as its query string; the body as sent. */
+  const getText = async (path, query = {}, headers = {}) =>
+    (await request(`${server.url}${path}?${new URLSearchParams(query)}`, { headers })).text;
   const control = (name, input = {}) => post(`/__control/${name}`, input);
   async function member(memberId = 10001) {
     const { token } = await control('session.issueToken', { memberId });
@@ -41,8 +44,13 @@ function useDemoServer() {
     get url() {
       return server.url;
     },
+    /** The demo's state, for tests that compare an answer with the seeded data. */
+    get state() {
+      return server.api.state;
+    },
     post,
     text,
+    getText,
     control,
     member,
   };

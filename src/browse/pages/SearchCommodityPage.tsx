@@ -1,18 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLogic } from '@/foundation/logic/useLogic';
-import { nav } from '@/foundation/navigation/Nav';
 import { useRouteArgs, useRouteEntryId } from '@/foundation/navigation/RouteContext';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { AppColors } from '@/foundation/styles/AppColors';
 import { useVisibleReport } from '@/foundation/visibility/Visibility';
-import { BackChevron } from '@/foundation/widgets/BackChevron';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
-import { LmFocusNode } from '@/foundation/widgets/LmFocusNode';
 import { LmTabView } from '@/foundation/widgets/LmTabView';
 import { LmText } from '@/foundation/widgets/LmText';
 import { LmTextFiledWidget } from '@/foundation/widgets/LmTextFiledWidget';
@@ -20,47 +16,29 @@ import { LmTopTabBar } from '@/foundation/widgets/LmTopTabBar';
 
 import { routeKeyword, SearchCommodityLogic } from '../logic/SearchCommodityLogic';
 import { BrowseImages } from '../widgets/BrowseImages';
+import { PageSearchRow, searchFieldLook } from '../widgets/PageSearchRow';
 import CommodityListPage from './CommodityListPage';
 import StoreListPage from './StoreListPage';
 
-const FIELD_GREY = '#F5F5F5';
-
-const SearchRow = observer(function SearchRow({ logic, focus }: { logic: SearchCommodityLogic; focus: LmFocusNode }) {
+const SearchRow = observer(function SearchRow({ logic }: { logic: SearchCommodityLogic }) {
   const { w } = useDesignScale();
-  const { top } = useSafeAreaInsets();
-  const icon = (path: string, size: number) => (
-    <AssetPicture path={path} width={w(size)} height={w(size)} fit="contain" />
-  );
+  const icon = (path: string) => <AssetPicture path={path} width={w(32)} height={w(32)} fit="contain" />;
   return (
-    <View style={[styles.row, { paddingTop: top + w(12), paddingBottom: w(12), paddingRight: w(24) }]}>
-      <Pressable
-        style={{ width: w(80), height: w(72), alignItems: 'center', justifyContent: 'center' }}
-        onPress={() => nav.back()}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        testID="search-back"
-      >
-        <BackChevron size={w(40)} color="#333333" />
-      </Pressable>
-      <View style={styles.fill}>
+    <PageSearchRow
+      field={
         <LmTextFiledWidget
           controller={logic.textController}
-          focusNode={focus}
           hintText="搜索"
-          hintStyle={{ fontSize: w(28), color: '#999999' }}
-          textStyle={{ fontSize: w(28), color: '#1F2024' }}
-          height={w(68)}
-          padding={{ paddingLeft: w(24), paddingRight: w(16) }}
-          decoration={{ backgroundColor: FIELD_GREY, borderRadius: w(34) }}
+          {...searchFieldLook(w, w(34))}
           leftWidget={
             <BounceButton onTap={() => logic.toSearch()} testID="search-magnifier">
-              {icon(BrowseImages.searchNormal, 32)}
+              {icon(BrowseImages.searchNormal)}
             </BounceButton>
           }
           rightWidget={
             logic.showClear ? (
               <Pressable onPress={() => logic.clearField()} accessibilityLabel="清空" testID="search-clear">
-                {icon(BrowseImages.searchClear, 32)}
+                {icon(BrowseImages.searchClear)}
               </Pressable>
             ) : undefined
           }
@@ -69,22 +47,10 @@ const SearchRow = observer(function SearchRow({ logic, focus }: { logic: SearchC
           onSubmitted={() => logic.toSearch()}
           testID="search-field"
         />
-      </View>
-      <BounceButton
-        style={[
-          styles.searchButton,
-          { marginLeft: w(20), height: w(60), paddingHorizontal: w(28), borderRadius: w(30) },
-        ]}
-        onTap={() => {
-          focus.unfocus();
-          Keyboard.dismiss();
-          logic.toSearch();
-        }}
-        testID="search-submit"
-      >
-        <LmText style={{ fontSize: w(28), color: '#FFFFFF' }}>搜索</LmText>
-      </BounceButton>
-    </View>
+      }
+      onSearch={() => logic.toSearch()}
+      testID="search"
+    />
   );
 });
 
@@ -165,14 +131,13 @@ function SearchCommodityPage() {
   const args = useRouteArgs();
   const entryId = useRouteEntryId();
   const logic = useLogic(SearchCommodityLogic, () => new SearchCommodityLogic(args, entryId));
-  const [focus] = useState(() => new LmFocusNode());
   useEffect(() => {
     if (args !== undefined) logic.followRouteKeyword(routeKeyword(args));
   }, [logic, args]);
   useVisibleReport(() => void logic.initData());
   return (
     <View style={styles.page} testID="search-page">
-      <SearchRow logic={logic} focus={focus} />
+      <SearchRow logic={logic} />
       {logic.showLabel ? <Panels logic={logic} /> : <Results logic={logic} />}
     </View>
   );
@@ -184,7 +149,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  searchButton: { backgroundColor: AppColors.mainColor, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     backgroundColor: '#FFFFFF',

@@ -1,19 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useLogic, useRouteTag } from '@/foundation/logic/useLogic';
-import { nav } from '@/foundation/navigation/Nav';
 import { useRouteArgs } from '@/foundation/navigation/RouteContext';
 import { valueText } from '@/foundation/number/ServerJson';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { AppColors } from '@/foundation/styles/AppColors';
-import { BackChevron } from '@/foundation/widgets/BackChevron';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { LmEmptyWidget } from '@/foundation/widgets/LmEmptyWidget';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
-import { LmFocusNode } from '@/foundation/widgets/LmFocusNode';
 import { LmTabView } from '@/foundation/widgets/LmTabView';
 import { LmText } from '@/foundation/widgets/LmText';
 import { LmTextFiledWidget } from '@/foundation/widgets/LmTextFiledWidget';
@@ -22,54 +17,30 @@ import { ShopStarRow } from '@/foundation/widgets/StarRows';
 
 import { ShopDetailsLogic } from '../logic/ShopDetailsLogic';
 import { BrowseImages } from '../widgets/BrowseImages';
+import { PageSearchRow, searchFieldLook } from '../widgets/PageSearchRow';
 import { RecordPicture } from '../widgets/RecordPicture';
 import ClassifyListPage from './ClassifyListPage';
 import TabProductView from './TabProductView';
 
-const SearchRow = observer(function SearchRow({ logic }: { logic: ShopDetailsLogic }) {
+function SearchRow({ logic }: { logic: ShopDetailsLogic }) {
   const { w } = useDesignScale();
-  const { top } = useSafeAreaInsets();
-  const [focus] = useState(() => new LmFocusNode());
   return (
-    <View style={[styles.row, { paddingTop: top + w(12), paddingBottom: w(12), paddingRight: w(24) }]}>
-      <Pressable
-        style={{ width: w(80), height: w(72), alignItems: 'center', justifyContent: 'center' }}
-        onPress={() => nav.back()}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        testID="shop-back"
-      >
-        <BackChevron size={w(40)} color="#333333" />
-      </Pressable>
-      <View style={styles.fill}>
-        {/* Typing and the keyboard's key start nothing: only the button searches. */}
+    <PageSearchRow
+      field={
+        // Typing and the keyboard's key start nothing: only the button searches.
         <LmTextFiledWidget
           controller={logic.textController}
-          focusNode={focus}
           hintText="搜索商品"
-          hintStyle={{ fontSize: w(28), color: '#999999' }}
-          textStyle={{ fontSize: w(28), color: '#1F2024' }}
-          height={w(68)}
-          padding={{ paddingLeft: w(24), paddingRight: w(16) }}
-          decoration={{ backgroundColor: '#F5F5F5', borderRadius: w(34) }}
+          {...searchFieldLook(w, w(34))}
           leftWidget={<AssetPicture path={BrowseImages.searchNormal} width={w(32)} height={w(32)} fit="contain" />}
           testID="shop-search-field"
         />
-      </View>
-      <BounceButton
-        style={[styles.redButton, { marginLeft: w(20), height: w(60), paddingHorizontal: w(28), borderRadius: w(30) }]}
-        onTap={() => {
-          focus.unfocus();
-          Keyboard.dismiss();
-          logic.searchProductBnt();
-        }}
-        testID="shop-search-submit"
-      >
-        <LmText style={{ fontSize: w(28), color: '#FFFFFF' }}>搜索</LmText>
-      </BounceButton>
-    </View>
+      }
+      onSearch={() => logic.searchProductBnt()}
+      testID="shop-search"
+    />
   );
-});
+}
 
 /** The follow button for a follow state: "已关注", or the heart and "关注". */
 export function FollowedBnt({ followed, onTap }: { followed: boolean; onTap: () => void }) {

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLogic } from '@/foundation/logic/useLogic';
 import { nav } from '@/foundation/navigation/Nav';
@@ -11,7 +10,6 @@ import { isJsonMap } from '@/foundation/number/ServerJson';
 import { numText, realText } from '@/foundation/number/ServerNumber';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { AppColors } from '@/foundation/styles/AppColors';
-import { BackChevron } from '@/foundation/widgets/BackChevron';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
@@ -24,6 +22,7 @@ import { tab_controller } from '../logic/tab_controller';
 import { Tw_searchLogic } from '../logic/Tw_searchLogic';
 import type { SearchShop } from '../models/SearchRecords';
 import { BrowseImages } from '../widgets/BrowseImages';
+import { PageSearchRow, searchFieldLook } from '../widgets/PageSearchRow';
 import { RecordPicture } from '../widgets/RecordPicture';
 
 const PINK = AppColors.text_ff2764;
@@ -128,7 +127,6 @@ function Tw_searchPage() {
   const tabs = useLogic(tab_controller, () => new tab_controller());
   const { state } = logic;
   const { w } = useDesignScale();
-  const { top } = useSafeAreaInsets();
 
   // Once, as the page is built: a map of arguments searches goods with its "key", even "".
   useEffect(() => {
@@ -145,39 +143,21 @@ function Tw_searchPage() {
   const searched = goodsTab ? state.goodsSearched : state.shopsSearched;
   return (
     <View style={styles.page} testID="tw-search-page">
-      <View style={[styles.row, styles.white, { paddingTop: top + w(12), paddingBottom: w(12), paddingRight: w(24) }]}>
-        <Pressable
-          style={{ width: w(80), height: w(72), alignItems: 'center', justifyContent: 'center' }}
-          onPress={() => nav.back()}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-        >
-          <BackChevron size={w(40)} color="#333333" />
-        </Pressable>
-        <View style={styles.fill}>
-          <LmTextFiledWidget
-            controller={state.textController}
-            hintText="搜索商品/商铺"
-            hintStyle={{ fontSize: w(28), color: '#999999' }}
-            textStyle={{ fontSize: w(28), color: '#1F2024' }}
-            height={w(68)}
-            padding={{ paddingLeft: w(24), paddingRight: w(16) }}
-            decoration={{ backgroundColor: '#F5F5F5', borderRadius: w(16) }}
-            leftWidget={<AssetPicture path={BrowseImages.searchNormal} width={w(32)} height={w(32)} fit="contain" />}
-            testID="tw-search-field"
-          />
-        </View>
-        <Pressable
-          style={{ paddingLeft: w(24), height: w(68), justifyContent: 'center' }}
-          onPress={() => {
-            Keyboard.dismiss();
-            logic.search(state.textController.text, tabs.tabIndex);
-          }}
-          accessibilityRole="button"
-          testID="tw-search-submit"
-        >
-          <LmText style={{ fontSize: w(30), color: '#1F2024' }}>搜索</LmText>
-        </Pressable>
+      <View style={styles.white}>
+        <PageSearchRow
+          field={
+            <LmTextFiledWidget
+              controller={state.textController}
+              hintText="搜索商品/商铺"
+              {...searchFieldLook(w, w(16))}
+              leftWidget={<AssetPicture path={BrowseImages.searchNormal} width={w(32)} height={w(32)} fit="contain" />}
+              testID="tw-search-field"
+            />
+          }
+          onSearch={() => logic.search(state.textController.text, tabs.tabIndex)}
+          button="text"
+          testID="tw-search"
+        />
       </View>
       <View style={[styles.row, styles.white, styles.centred, { height: w(88), gap: w(96) }]}>
         {TABS.map((label, index) => {
