@@ -21,6 +21,8 @@ const MODULES = [
   require('./modules/cart'),
   require('./modules/browse'),
   require('./modules/addresses'),
+  require('./modules/stroll'),
+  require('./modules/me'),
 ];
 
 function loadModules(api) {

@@ -1,7 +1,7 @@
 'use strict';
 const { fail, ok, real } = require('../envelope');
 const { containsText, pageOf } = require('../paging');
-const { ALL_SHOPS, findGoods, goodsJson } = require('./goods');
+const { ALL_SHOPS, CROSS_BORDER_SHOPS, findGoods, goodsJson } = require('./goods');
 const { requireMember } = require('./session');
 
 /**
@@ -72,6 +72,18 @@ function shopInfo(state, shop, index) {
 }
 
 const shopsOf = (state) => ALL_SHOPS.map((shop, index) => shopInfo(state, shop, index));
+
+/** The shop-information object of one shop, or null for an unknown id. */
+function shopInfoOf(state, shopId) {
+  const index = ALL_SHOPS.findIndex((shop) => shop.shopId === shopId);
+  return index < 0 ? null : shopInfo(state, ALL_SHOPS[index], index);
+}
+
+/**
+ * The shops the demo member follows before the first walk, in the order followed: more than
+ * one page (40) of the member's followed-shop list. None of the shops the shop walks follow.
+ */
+const seededFollows = () => ({ 10001: [...CROSS_BORDER_SHOPS.map((shop) => shop.shopId), 'S1003'] });
 
 // --- Reviews: made from the goods, as many as its review count, the same after every reset. ---
 
@@ -258,7 +270,8 @@ module.exports = {
   reviewsOf,
   /** The shops a member follows, in the order they were followed. */
   followedShopIds: (state, memberId) => [...(state.browse.follows[memberId] ?? [])],
-  seed: () => ({ follows: {}, delays: {} }),
+  shopInfoOf,
+  seed: () => ({ follows: seededFollows(), delays: {} }),
   register(api) {
     handlers(api);
     /** Holds the next answers of `path`, one delay in milliseconds each: `{ path, delays: [300, 0] }`. */

@@ -24,7 +24,8 @@ const { SHOPS } = require('./home');
  *     greenScore,                // an integer, or real(x) where the server writes a decimal
  *     commentCount, salesVolume, thirdGoodsId, createdTime, updatedTime,
  *   }]
- *   favourites: { [memberId]: [goodsId, ...] }
+ *   favourites: { [memberId]: [goodsId, ...] }   // in the order they were added
+ *   footprints: { [memberId]: [goodsId, ...] }   // goods whose detail the member opened, latest first
  *
  * A goodsId that contains "XY" is priced by the server: its totals carry the cross-border tax
  * (lineTotal), which the app cannot work out itself. Everything here is written as the back
@@ -39,6 +40,7 @@ const REGIONS = {
   CN: { regionName: '中国', markup: 0 },
   HK: { regionName: '中国香港', markup: 5 },
   US: { regionName: '美国', markup: 20 },
+  JP: { regionName: '日本', markup: 15 },
 };
 /** The mall's own region: where lists price their goods. */
 const HOME_REGION = 'CN';
@@ -263,7 +265,7 @@ function seedGoods(now) {
       salesVolume: n * 57,
     });
   });
-  return [...featured, ...ordinary, ...shelfGoods(now)];
+  return [...featured, ...ordinary, ...shelfGoods(now), ...crossBorderGoods()];
 }
 
 /** Smaller shops of the mall, a few goods each, so that the shop search pages too. */
@@ -274,7 +276,6 @@ const MORE_SHOPS = Array.from({ length: 2 * SHELF_SHOP_NAMES.length }, (_, i) =>
   shopImage: SHOPS[i % SHOPS.length].shopImage,
   shopTag: '优选',
 }));
-const ALL_SHOPS = [...SHOPS, ...MORE_SHOPS];
 
 /** [name, classId, classDesc, price] of the everyday goods on the shops' shelves. */
 const SHELF = [
@@ -339,6 +340,120 @@ function shelfStock(shopId, count, after, now) {
       commentCount: n % 40,
       salesVolume: ((n * 37) % 500) + (n % 9 === 0 ? 12000 : 0),
       createdTime: `2024-${String((n % 12) + 1).padStart(2, '0')}-${String((n % 28) + 1).padStart(2, '0')} 10:00:00`,
+    });
+  });
+}
+
+/** Where the cross-border shops ship from: a delivery region of REGIONS and its name. */
+const ORIGINS = [
+  ['JP', '日本'],
+  ['US', '美国'],
+  ['HK', '香港'],
+];
+
+/**
+ * What the cross-border shops sell: [kind, classId, classDesc, [class2Id, class2Desc, [name, price], ...] x 2].
+ * Each shop sells three goods of its kind, two of the first subclass and one of the second.
+ */
+const CROSS_BORDER_KINDS = [
+  [
+    '美妆',
+    'C91',
+    '进口美妆',
+    [
+      ['C9101', '面部护肤', ['玻尿酸精华液 30ml', 219]],
+      ['C9102', '彩妆香水', ['丝绒口红 3.5g', 159]],
+    ],
+  ],
+  [
+    '母婴',
+    'C20',
+    '母婴',
+    [
+      ['C2001', '奶粉', ['婴儿配方奶粉 800g', 268]],
+      ['C2002', '纸尿裤', ['纸尿裤 L码 54片', 139]],
+    ],
+  ],
+  [
+    '保健',
+    'C92',
+    '营养保健',
+    [
+      ['C9201', '维生素', ['复合维生素 60粒', 128]],
+      ['C9202', '鱼油', ['深海鱼油软胶囊 90粒', 169]],
+    ],
+  ],
+  [
+    '零食',
+    'C93',
+    '进口零食',
+    [
+      ['C9301', '糖果巧克力', ['黑巧克力礼盒 200g', 75]],
+      ['C9302', '饼干糕点', ['黄油曲奇 454g', 58]],
+    ],
+  ],
+  [
+    '个护',
+    'C94',
+    '洗护个护',
+    [
+      ['C9401', '洗发护发', ['氨基酸洗发露 500ml', 89]],
+      ['C9402', '口腔护理', ['美白牙膏 3支装', 66]],
+    ],
+  ],
+];
+const BRANCHES = ['', '二店', '三店'];
+
+/** The cross-border shops: one per origin, kind and branch, each selling goods of its kind. */
+const CROSS_BORDER_SHOPS = ORIGINS.flatMap(([regionCode, origin], o) =>
+  CROSS_BORDER_KINDS.flatMap(([kind], k) =>
+    BRANCHES.map((branch, b) => ({
+      shopId: `S${2001 + o * 15 + k * 3 + b}`,
+      shopName: `${origin}${kind}直营馆${branch}`,
+      shopImage: SHOPS[(o + k + b) % SHOPS.length].shopImage,
+      shopTag: '跨境',
+      regionCode,
+      kind: k,
+    })),
+  ),
+);
+
+const ALL_SHOPS = [...SHOPS, ...MORE_SHOPS, ...CROSS_BORDER_SHOPS];
+
+/**
+ * Cross-border goods: sold in "CN" and in the region of their shop's origin, priced by the
+ * server ("XY" ids carry the cross-border tax).
+ */
+function crossBorderGoods() {
+  let serial = 0;
+  return CROSS_BORDER_SHOPS.flatMap((shop) => {
+    const [, classId, classDesc, subclasses] = CROSS_BORDER_KINDS[shop.kind];
+    const origin = ORIGINS.find(([code]) => code === shop.regionCode)[1];
+    return [0, 0, 1].map((sub, i) => {
+      const n = ++serial;
+      const [class2Id, class2Desc, [name, base]] = subclasses[sub];
+      const price = cents(base + (n % 4) * 3);
+      const goodsId = `XY${4000 + n}`;
+      return product({
+        goodsId,
+        shopId: shop.shopId,
+        goodsName: `${origin}直邮 ${name}${i === 1 ? ' 两件装' : ''}`,
+        brandId: 400 + shop.kind,
+        brandName: `${origin}严选`,
+        classId,
+        classDesc,
+        class2Id,
+        class2Desc,
+        regions: ['CN', shop.regionCode],
+        basePrice: price,
+        baseOriginal: cents(price * 1.3),
+        pictures: [`gallery_${(n % 30) + 1}`],
+        specs: [['规格', ['标准装']]],
+        skus: [sku(`SKU${4000 + n}01`, [['规格', '标准装']], price, cents(price * 1.3))],
+        greenScore: 3,
+        commentCount: n % 25,
+        salesVolume: ((n * 53) % 900) + 20,
+      });
     });
   });
 }
@@ -489,6 +604,34 @@ function favouritesOf(state, memberId) {
   return all[memberId];
 }
 
+/** The goods whose detail a member opened, latest first; each goods once. */
+function footprintsOf(state, memberId) {
+  const all = state.goods.footprints;
+  if (!all[memberId]) all[memberId] = [];
+  return all[memberId];
+}
+
+function recordFootprint(state, memberId, goodsId) {
+  const list = footprintsOf(state, memberId);
+  const at = list.indexOf(goodsId);
+  if (at >= 0) list.splice(at, 1);
+  list.unshift(goodsId);
+}
+
+/**
+ * What the demo member has gathered before the first walk: more favourites and footprints than
+ * one page of the member's lists holds (40). Neither names the T-shirt the product walks favour.
+ */
+function seededGatherings(goods) {
+  const crossBorder = goods.filter((item) => isServerPriced(item.goodsId) && item.goodsId !== 'XY3001');
+  const favourites = ['G1004', ...crossBorder.filter((_, i) => i % 3 === 0).map((item) => item.goodsId)];
+  const viewed = goods
+    .filter((item) => /^G(1|21)/.test(item.goodsId) && item.goodsId !== 'G1001')
+    .concat(crossBorder.slice(0, 12))
+    .map((item) => item.goodsId);
+  return { favourites: { 10001: favourites }, footprints: { 10001: viewed } };
+}
+
 function goodsDetail(ctx) {
   const { body, state } = ctx;
   const regionCode = text(body.regionCode);
@@ -506,6 +649,7 @@ function goodsDetail(ctx) {
   }
   const member = memberOf(ctx);
   const isCollect = member !== null && favouritesOf(state, member.id).includes(goods.goodsId);
+  if (member !== null) recordFootprint(state, member.id, goods.goodsId);
   state.goods.detailCount++;
   return ok(goodsJson(goods, regionCode, { isCollect, now }));
 }
@@ -551,10 +695,13 @@ function skuInfo(ctx) {
 
 /**
  * A page of the goods on sale in the home region, best sellers first: the cart's guess-you-like
- * list. Only "page" and "pageSize" are read.
+ * list. Only "page" and "pageSize" are read. A request that names a section ("isOverseas") is
+ * the stroll catalogue's, filtered by the stroll module.
  */
 function goodsPage(ctx) {
   const { body, state } = ctx;
+  // Required here, not at the top: the stroll module builds on this one.
+  if (body.isOverseas !== undefined) return require('./stroll').strollPage(ctx);
   const onSale = state.goods.goods
     .filter((goods) => !isSoldOut(goods) && goods.regions.includes(HOME_REGION))
     .sort((a, b) => b.salesVolume - a.salesVolume);
@@ -586,8 +733,9 @@ module.exports = {
   name: 'goods',
   REGIONS,
   SHOPS,
-  /** Every shop that sells goods: the feed's shops, then the smaller ones. */
+  /** Every shop that sells goods: the feed's shops, then the smaller ones, then the cross-border ones. */
   ALL_SHOPS,
+  CROSS_BORDER_SHOPS,
   findGoods,
   shopOf,
   isSoldOut,
@@ -597,14 +745,12 @@ module.exports = {
   lineTotal,
   goodsJson,
   checkGoods,
-  seed: () => ({
-    goods: seedGoods(Date.now()),
-    favourites: { 10001: ['G1004'] },
-    detailCount: 0,
-    totalPriceCount: 0,
-    skuInfoCount: 0,
-    pageCount: 0,
-  }),
+  favouritesOf,
+  footprintsOf,
+  seed: () => {
+    const goods = seedGoods(Date.now());
+    return { goods, ...seededGatherings(goods), detailCount: 0, totalPriceCount: 0, skuInfoCount: 0, pageCount: 0 };
+  },
   register(api) {
     api.post('/api/goods/goodsDetail', goodsDetail);
     api.post('/api/goods/getTotalPrice', totalPrice);

@@ -100,8 +100,17 @@ async function refreshToken(ctx) {
   }
 }
 
+/**
+ * Lets another module add figures it keeps (balances, counts) to the member map that
+ * "/api/member/info" answers: `figuresOf(state, member)` gives an object of keys to add.
+ */
+function addMemberFigures(api, figuresOf) {
+  api.memberFigures = [...(api.memberFigures ?? []), figuresOf];
+}
+
 module.exports = {
   name: 'session',
+  addMemberFigures,
   NEED_TOKEN_MESSAGE,
   requireMember,
   memberOf,
@@ -122,7 +131,9 @@ module.exports = {
     api.post('/api/member/info', (ctx) => {
       ctx.state.session.memberInfoCount++;
       const checked = requireMember(ctx);
-      return checked.answer ?? ok(checked.member);
+      if (checked.answer) return checked.answer;
+      const figures = (api.memberFigures ?? []).map((figuresOf) => figuresOf(ctx.state, checked.member));
+      return ok(Object.assign({ ...checked.member }, ...figures));
     });
     api.post('/api/refreshToken', refreshToken);
 

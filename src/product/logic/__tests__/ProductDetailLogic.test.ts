@@ -255,10 +255,14 @@ describe('cart, order and favourites', () => {
     await signedIn();
     const logic = await loaded(TEE);
     await logic.addCollect();
-    expect([logic.goods.isCollect, (await demo.control<{ favourites: object }>('goods.stats')).favourites]).toEqual([
-      true,
-      { 10001: ['G1004', 'G1001'] },
-    ]);
+    // The demo member has favourites of its own already; the new one is added last, once.
+    const favourites = async () =>
+      (await demo.control<{ favourites: Record<string, string[]> }>('goods.stats')).favourites[10001];
+    expect([
+      logic.goods.isCollect,
+      (await favourites()).filter((id) => id === 'G1001'),
+      (await favourites()).at(-1),
+    ]).toEqual([true, ['G1001'], 'G1001']);
     await logic.cancelCollect();
     expect([logic.goods.isCollect, toasts()]).toEqual([false, ['该商品收藏成功', '取消收藏']]);
   });

@@ -1,0 +1,118 @@
+'use strict';
+const { fail, ok, real } = require('../envelope');
+const { pageOf, positiveInt } = require('../paging');
+const { addMemberFigures, requireMember } = require('./session');
+const wallet = require('./wallet');
+const goods = require('./goods');
+const browse = require('./browse');
+const orders = require('./orders');
+
+/**
+ * The Me tab's figures and the member's lists, over the state of the modules that own it:
+ *
+ * - the member map ("/api/member/info") gains "pocketBalance" (the wallet's balance, in yuan)
+ *   and "couponCount" (the member's unused coupons, kept here until a coupon module exists);
+ *   its "greenPoint" is the member record's own;
+ * - the user centre: the member's orders counted by state;
+ * - the followed shops (the shop page's follows), the browsing history (product pages opened)
+ *   and the favourite goods (the product page's favourites), latest first, 40 to a page.
+ *
+ * state.me = { couponCounts: { [memberId]: integer } }
+ */
+
+const LIST_REGION = 'CN';
+const LIST_PAGE_SIZE = 40;
+/** How many goods of a followed shop its card is sent. */
+const SHOP_STRIP = 8;
+
+/** Order states the user centre counts, under its keys. */
+const ORDER_COUNTS = {
+  waitPayCount: 'NOT_PAID',
+  waitDeliverCount: 'NOT_SHIPPED',
+  waitReceiveCount: 'SHIPPED',
+  completedCount: 'COMPLETED',
+};
+
+function pageBody(body) {
+  if (!positiveInt(body.page, 0) || !positiveInt(body.pageSize, 0)) return fail(400, '分页参数错误');
+  return null;
+}
+
+/** A goods record of the history and favourites: the goods as the home region lists them. */
+function goodsRecord(item) {
+  const { id, goodsId, shopId, goodsName, goodsImage, salePrice, originalPrice, shopName } = goods.goodsJson(
+    item,
+    LIST_REGION,
+  );
+  return { id, goodsId, shopId, goodsName, goodsImage, salePrice, originalPrice, shopName };
+}
+
+/** A followed shop: its information (the score may be absent) and a strip of its first goods. */
+function followedShop(state, shopId) {
+  const info = browse.shopInfoOf(state, shopId);
+  if (!info) return null;
+  const goodsList = state.goods.goods
+    .filter((item) => item.shopId === shopId)
+    .slice(0, SHOP_STRIP)
+    .map((item) => {
+      const { goodsId, goodsImage, originalPrice, salePrice } = goods.goodsJson(item, LIST_REGION);
+      return { goodsId, shopId, goodsImage, originalPrice, salePrice };
+    });
+  const { name, imageUrl, score } = info;
+  return { shopId, name, imageUrl, ...(score === undefined ? {} : { score }), goodsList };
+}
+
+/** A member list endpoint: checks the member and the page, and answers one page of `recordsOf`. */
+function memberList(recordsOf) {
+  return (ctx) => {
+    const checked = requireMember(ctx);
+    if (checked.answer) return checked.answer;
+    const refused = pageBody(ctx.body);
+    if (refused) return refused;
+    const records = recordsOf(ctx.state, checked.member.id).filter((record) => record !== null);
+    return ok(pageOf(records, ctx.body, LIST_PAGE_SIZE));
+  };
+}
+
+const goodsRecords = (ids, state) =>
+  ids.map((goodsId) => goods.findGoods(state, goodsId)).map((item) => (item ? goodsRecord(item) : null));
+
+module.exports = {
+  name: 'me',
+  seed: () => ({ couponCounts: { 10001: 3 } }),
+  register(api) {
+    addMemberFigures(api, (state, member) => ({
+      pocketBalance: real(wallet.balanceOf(state, member.id) / 100),
+      couponCount: state.me.couponCounts[member.id] ?? 0,
+    }));
+
+    api.post('/api/member/user-center', (ctx) => {
+      const checked = requireMember(ctx);
+      if (checked.answer) return checked.answer;
+      const mine = orders.ordersOf(ctx.state, checked.member.id);
+      const counts = Object.entries(ORDER_COUNTS).map(([key, state]) => [
+        key,
+        mine.filter((order) => order.state === state).length,
+      ]);
+      return ok(Object.fromEntries(counts));
+    });
+
+    api.post(
+      '/api/shop/follow/page',
+      memberList((state, memberId) =>
+        browse
+          .followedShopIds(state, memberId)
+          .reverse()
+          .map((shopId) => followedShop(state, shopId)),
+      ),
+    );
+    api.post(
+      '/api/member/my/footprints',
+      memberList((state, memberId) => goodsRecords(goods.footprintsOf(state, memberId), state)),
+    );
+    api.post(
+      '/api/member/my/collect',
+      memberList((state, memberId) => goodsRecords([...goods.favouritesOf(state, memberId)].reverse(), state)),
+    );
+  },
+};
