@@ -23,6 +23,7 @@ const MODULES = [
   require('./modules/addresses'),
   require('./modules/stroll'),
   require('./modules/me'),
+  require('./modules/checkout'),
 ];
 
 function loadModules(api) {

@@ -1,6 +1,7 @@
 'use strict';
 const { ok, fail } = require('../envelope');
 const { requireMember } = require('./session');
+const { whileHeld, registerHoldControls } = require('../heldAnswers');
 const { CHINA, COUNTRIES, provinces, foreignHits } = require('../data/deliveryRegions');
 
 /**
@@ -335,16 +336,9 @@ const forMember = (path, handle) => async (ctx) => {
   log.requests.push({ path, keys: Object.keys(ctx.body || {}), body: ctx.body });
   const checked = requireMember(ctx);
   const answer = checked.answer ?? handle(ctx, checked.member.id, ctx.body || {});
-  await held(log, path);
+  await whileHeld(log, path);
   return answer;
 };
-
-/** A test may hold back the answers to a path and let them go later, in any order. */
-function held(log, path) {
-  if (!(log.holds[path] > 0)) return Promise.resolve();
-  log.holds[path]--;
-  return new Promise((resolve) => log.held.push({ path, resolve }));
-}
 
 function bind(ctx, memberId, body) {
   const state = ctx.state;
@@ -431,21 +425,7 @@ module.exports = {
 
     /** Every request so far: its path (after the base), body keys in order and body. */
     api.control('addresses/requests', (_input, state) => ({ requests: state.addresses.requests }));
-    /** Holds the next `count` answers to `path` until released. */
-    api.control('addresses/hold', ({ path, count = 1 }, state) => {
-      state.addresses.holds[path] = (state.addresses.holds[path] ?? 0) + count;
-    });
-    /** Lets held answers go: the one at `index` among those held for `path` (default: all, in order). */
-    api.control('addresses/release', ({ path, index }, state) => {
-      const log = state.addresses;
-      const waiting = log.held.filter((entry) => path === undefined || entry.path === path);
-      const chosen = index === undefined ? waiting : waiting.slice(index, index + 1);
-      for (const entry of chosen) {
-        log.held.splice(log.held.indexOf(entry), 1);
-        entry.resolve();
-      }
-      return { released: chosen.length };
-    });
+    registerHoldControls(api, 'addresses/', (state) => state.addresses);
     /** Replaces a member's stored list as given, ill-typed records included. */
     api.control('addresses/book', ({ memberId = DEMO_MEMBER, list }, state) => {
       state.addresses.byMember[memberId] = list;

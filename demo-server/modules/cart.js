@@ -229,7 +229,7 @@ function del(ctx) {
   }
   const memberId = checked.member.id;
   if (ids.some((id) => !ownLine(state, memberId, id))) return fail(404, '购物车商品不存在');
-  state.cart.lines = state.cart.lines.filter((line) => line.memberId !== memberId || !ids.includes(line.id));
+  removeLines(state, memberId, ids);
   state.cart.delCount++;
   return ok(null, '删除成功');
 }
@@ -265,6 +265,11 @@ function fillCart(state, { memberId = 10001, lines = 100, shops = 20 } = {}) {
   return { ok: true, lines: filled.length };
 }
 
+/** Removes the member's lines of `ids` (the lines an order was made of); other members' lines stay. */
+function removeLines(state, memberId, ids) {
+  state.cart.lines = state.cart.lines.filter((line) => line.memberId !== memberId || !ids.includes(line.id));
+}
+
 function list(ctx) {
   const checked = requireMember(ctx);
   if (checked.answer) return checked.answer;
@@ -277,6 +282,7 @@ module.exports = {
   seed,
   linesOf,
   lineJson,
+  removeLines,
   cartJson,
   register(api) {
     api.post('/api/shopping/cart/save', save);

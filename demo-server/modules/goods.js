@@ -458,6 +458,14 @@ function crossBorderGoods() {
   });
 }
 
+/** Takes `num` pieces of a SKU's stock for an order; false, taking none, when it holds fewer. */
+function holdStock(state, skuId, num) {
+  const sku = state.goods.goods.flatMap((goods) => goods.skus).find((item) => item.skuId === skuId);
+  if (!sku || sku.stockNum < num) return false;
+  sku.stockNum -= num;
+  return true;
+}
+
 function findGoods(state, goodsId) {
   return state.goods.goods.find((goods) => goods.goodsId === goodsId) ?? null;
 }
@@ -737,6 +745,7 @@ module.exports = {
   ALL_SHOPS,
   CROSS_BORDER_SHOPS,
   findGoods,
+  holdStock,
   shopOf,
   isSoldOut,
   isServerPriced,

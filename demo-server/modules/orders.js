@@ -24,6 +24,7 @@ const wallet = require('./wallet');
  *   payExpiresAt: ms timestamp by which an unpaid order must be paid (the seconds left are worked out per answer);
  *   payMethod: "BALANCE", or the channel kind an outside payment used, once paid;
  *   orderRemark, cancelReason, otherCancelReason, isEvaluate, isRefund, canRefund, del;
+ *   shopRemark: { [shopId]: text }: the remark left for each shop of a cart order;
  *   shopInfo: { id, shopId, name, imageUrl };
  *   goodsList: [{ id (text), goodsSkuId, goodsId, orderNo, goodsName, goodsImage, salePrice, num, skuAttr: [{ name, val }] }];
  *   expressInfo: { shName, shPhone, provinceTxt, cityTxt, districtTxt, streetAddress, ... } or null.
@@ -83,16 +84,19 @@ function move(order, action) {
 /**
  * Creates an unpaid order for `userId` and puts it first in the store.
  * `goods`: [{ goodsId, goodsSkuId, goodsName, goodsImage, salePrice, num, skuAttr }];
- * the amounts are worked out from the lines and the given freight, discount and green points.
+ * the amounts are worked out from the lines (or the given `orderAmount`, for goods whose
+ * amount the server prices) and the given freight, discount and green points.
  */
 function createOrder(state, { userId, shop, goods, freight = 0, discountAmount = 0, deductGreenPoint = 0, ...rest }) {
   const store = state.orders;
   const id = store.nextId++;
   const now = rest.createdAt ?? Date.now();
   const orderNo = `TW${timeText(now).replace(/\D/g, '').slice(0, 8)}${String(id).padStart(8, '0')}`;
-  const parts = [...goods.map((line) => line.salePrice), freight, discountAmount, deductGreenPoint];
+  const given = rest.orderAmount;
+  const parts = [...goods.map((line) => line.salePrice), given, freight, discountAmount, deductGreenPoint];
   const asReal = parts.some(isRealAmount);
-  const orderCents = goods.reduce((sum, line) => sum + centsOf(line.salePrice) * line.num, 0);
+  const orderCents =
+    given !== undefined ? centsOf(given) : goods.reduce((sum, line) => sum + centsOf(line.salePrice) * line.num, 0);
   const payCents = Math.max(0, orderCents + centsOf(freight) - centsOf(discountAmount) - centsOf(deductGreenPoint));
   const order = {
     id,
@@ -119,6 +123,7 @@ function createOrder(state, { userId, shop, goods, freight = 0, discountAmount =
     deliveryTime: null,
     receiptTime: null,
     orderRemark: rest.orderRemark ?? '',
+    shopRemark: rest.shopRemark ?? {},
     cancelReason: null,
     otherCancelReason: null,
     isEvaluate: false,
