@@ -10,7 +10,9 @@ describe('the member map and the user centre', () => {
     const member = await demo.member();
     const text = await member.text('/api/member/info');
     expect(text).toContain('"pocketBalance":1000.0');
-    expect(JSON.parse(text).data).toMatchObject({ id: 10001, greenPoint: 35, couponCount: 3 });
+    expect(JSON.parse(text).data).toMatchObject({ id: 10001, greenPoint: 35, couponCount: 85 });
+    await demo.control('checkout.greenPoints', { points: 12 });
+    expect((await member.post('/api/member/info')).data.greenPoint).toBe(12);
     await demo.control('wallet.balance', { balance: 12.5 });
     expect((await member.post('/api/member/info')).data.pocketBalance).toBe(12.5);
   });

@@ -6,18 +6,17 @@ const wallet = require('./wallet');
 const goods = require('./goods');
 const browse = require('./browse');
 const orders = require('./orders');
+const checkout = require('./checkout');
 
 /**
  * The Me tab's figures and the member's lists, over the state of the modules that own it:
  *
  * - the member map ("/api/member/info") gains "pocketBalance" (the wallet's balance, in yuan)
- *   and "couponCount" (the member's unused coupons, kept here until a coupon module exists);
- *   its "greenPoint" is the member record's own;
+ *   and "couponCount" (the member's unused coupons), and its "greenPoint" is the balance, both
+ *   as the checkout module keeps them;
  * - the user centre: the member's orders counted by state;
  * - the followed shops (the shop page's follows), the browsing history (product pages opened)
  *   and the favourite goods (the product page's favourites), latest first, 40 to a page.
- *
- * state.me = { couponCounts: { [memberId]: integer } }
  */
 
 const LIST_REGION = 'CN';
@@ -79,11 +78,11 @@ const goodsRecords = (ids, state) =>
 
 module.exports = {
   name: 'me',
-  seed: () => ({ couponCounts: { 10001: 3 } }),
   register(api) {
     addMemberFigures(api, (state, member) => ({
       pocketBalance: real(wallet.balanceOf(state, member.id) / 100),
-      couponCount: state.me.couponCounts[member.id] ?? 0,
+      couponCount: checkout.couponCountOf(state, member.id),
+      greenPoint: checkout.greenPointsOf(state, member.id),
     }));
 
     api.post('/api/member/user-center', (ctx) => {
