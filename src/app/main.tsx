@@ -23,10 +23,18 @@ async function startUp(): Promise<Startup> {
   return { ok: true };
 }
 
-function AppRoot({ startup }: { startup: Promise<Startup> }) {
-  const [state, setState] = useState<Startup | null>(null);
+/** Start-up as it is known: the outcome once settled, so the first build can already show it. */
+interface StartupState {
+  readonly done: Promise<Startup>;
+  settled: Startup | null;
+}
+
+function AppRoot({ startup }: { startup: StartupState }) {
+  // The store usually opens before the first build (the web's is in memory): the shell then
+  // draws in the first frame instead of after a blank one.
+  const [state, setState] = useState<Startup | null>(() => startup.settled);
   useEffect(() => {
-    void startup.then(setState);
+    void startup.done.then(setState);
   }, [startup]);
   if (!state) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
   return state.ok ? <MyApp /> : <StartupErrorScreen message={state.message} />;
@@ -34,7 +42,8 @@ function AppRoot({ startup }: { startup: Promise<Startup> }) {
 
 export function startApp(): void {
   installConsoleRedaction();
-  const startup = startUp();
+  const startup: StartupState = { done: startUp(), settled: null };
+  void startup.done.then((outcome) => (startup.settled = outcome));
   // The root is registered at once (the platform asks for it on load) and shows the shell
   // only once the preference store is open.
   registerRootComponent(() => <AppRoot startup={startup} />);
