@@ -10,6 +10,7 @@ import { numText, sub, toNumber, type ServerNum } from '@/foundation/number/Serv
 import { exitProcess } from '@/foundation/platform/ProcessExit';
 import { registry } from '@/foundation/registry/Registry';
 import { AppSettings } from '@/foundation/settings/AppSettings';
+import { afterPaint } from '@/foundation/utils/afterPaint';
 import { LmFocusNode } from '@/foundation/widgets/LmFocusNode';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
 import { ServerApi } from '@/network/api/ServerApi';
@@ -72,6 +73,7 @@ export class HomeLogic extends Logic {
   page = 1;
   hotList: ActivityRecords[] = [];
   timer: ReturnType<typeof setInterval> | null = null;
+  private cancelFeed: () => void = () => {};
   readonly searchFocusNode = new LmFocusNode();
 
   // Observers of these two are told on every answer and tick, changed or not.
@@ -110,6 +112,13 @@ export class HomeLogic extends Logic {
   }
 
   override onInit(): void {
+    this.listen(FreshHomedEvent, () => void this.globeController?.getUpdateAppVersion());
+    // The feed is asked for once the tab page has drawn its first frame: setting up seven
+    // requests is work that frame does not need.
+    this.cancelFeed = afterPaint(() => this.loadFeed());
+  }
+
+  private loadFeed(): void {
     void this.globeController?.getUpdateAppVersion();
     void this.getBannerInfo();
     void this.getNoticeInfo();
@@ -117,7 +126,6 @@ export class HomeLogic extends Logic {
     void this.getHomePromotionsInfo();
     void this.getUnReadMessage();
     void this.globeController?.fetchMeiQiaToken();
-    this.listen(FreshHomedEvent, () => void this.globeController?.getUpdateAppVersion());
   }
 
   /** The privacy gate of the first start, once the home page has drawn its first frame. */
@@ -126,6 +134,7 @@ export class HomeLogic extends Logic {
   }
 
   override onClose(): void {
+    this.cancelFeed();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     super.onClose();
