@@ -1,6 +1,7 @@
 'use strict';
-// Prints "N passed, N failed" over the Jest and Playwright JSON reports; a missing or broken
-// report counts as one failure, so a runner that never ran cannot pass unnoticed.
+// Prints "N passed, N failed" over the Jest and Playwright JSON reports and the checks file (lines
+// "name passed" or "name failed": type check, lint, layering, exports). A missing or broken report
+// counts as one failure, so a runner or check that never ran cannot pass unnoticed.
 const fs = require('node:fs');
 
 function read(file) {
@@ -12,7 +13,7 @@ function read(file) {
   }
 }
 
-const [jestFile, playwrightFile] = process.argv.slice(2);
+const [jestFile, playwrightFile, checksFile] = process.argv.slice(2);
 let passed = 0;
 let failed = 0;
 
@@ -28,6 +29,27 @@ if (playwright) {
   // Errors outside any test (a server that would not start, a broken config) fail the run too.
   failed += playwright.stats.unexpected + (playwright.errors || []).length;
 } else failed += 1;
+
+const EXPECTED_CHECKS = ['typecheck', 'eslint', 'prettier', 'layering', 'export-web', 'export-android'];
+let checks = '';
+try {
+  checks = fs.readFileSync(checksFile, 'utf8');
+} catch {
+  console.error(`no readable checks at ${checksFile}`);
+}
+const results = new Map(
+  checks
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => line.split(' ')),
+);
+for (const name of EXPECTED_CHECKS) {
+  if (results.get(name) === 'passed') passed += 1;
+  else {
+    failed += 1;
+    if (!results.has(name)) console.error(`check ${name} did not run`);
+  }
+}
 
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && passed > 0 ? 0 : 1);
