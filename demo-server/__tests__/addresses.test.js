@@ -1,28 +1,14 @@
 /**
  * @jest-environment node
  */
-const { createDemoServer } = require('../server');
 const { request } = require('../../test/support/http');
+const { CLIENT_HEADERS, useDemoServer } = require('../../test/support/demoServerSuite');
 const { until } = require('../../test/support/until');
 
-const CLIENT_HEADERS = {
-  equipmenttype: 'android',
-  appversion: '1.0.0',
-  client: 'app',
-  version: '1',
-  platform: 'android',
-};
-
-let server;
+const server = useDemoServer();
 let token;
 
-beforeAll(async () => {
-  server = createDemoServer({ port: 0, quiet: true });
-  await server.start();
-});
-afterAll(() => server.stop());
 beforeEach(async () => {
-  server.reset();
   ({ token } = await control('session.issueToken', { memberId: 10001 }));
 });
 

@@ -1,25 +1,10 @@
 /**
  * @jest-environment node
  */
-const { createDemoServer } = require('../server');
 const { request } = require('../../test/support/http');
+const { CLIENT_HEADERS, useDemoServer } = require('../../test/support/demoServerSuite');
 
-const CLIENT_HEADERS = {
-  equipmenttype: 'android',
-  appversion: '1.0.0',
-  client: 'app',
-  version: '1',
-  platform: 'android',
-};
-
-let server;
-
-beforeAll(async () => {
-  server = createDemoServer({ port: 0, quiet: true });
-  await server.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = useDemoServer();
 
 async function call(path, body, token) {
   const headers = token ? { ...CLIENT_HEADERS, authorization: token } : CLIENT_HEADERS;

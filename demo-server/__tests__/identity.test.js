@@ -3,26 +3,11 @@
  */
 const crypto = require('node:crypto');
 const zlib = require('node:zlib');
-const { createDemoServer } = require('../server');
 const { request } = require('../../test/support/http');
+const { CLIENT_HEADERS, useDemoServer } = require('../../test/support/demoServerSuite');
 const { TOLERANCE } = require('../modules/captcha');
 
-const CLIENT_HEADERS = {
-  equipmenttype: 'android',
-  appversion: '1.0.0',
-  client: 'app',
-  version: '1',
-  platform: 'android',
-};
-
-let server;
-
-beforeAll(async () => {
-  server = createDemoServer({ port: 0, quiet: true });
-  await server.start();
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = useDemoServer();
 
 const post = async (path, body, headers = {}) =>
   JSON.parse((await request(`${server.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).text);

@@ -48,6 +48,10 @@ function useDemoServer() {
     get state() {
       return server.api.state;
     },
+    /** The server's module registry and state, for suites that add or read them directly. */
+    get api() {
+      return server.api;
+    },
     post,
     text,
     getText,

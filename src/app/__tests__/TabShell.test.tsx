@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { HomeRefreshScrollEvent, JumpToCartEvent, JumpToTakeStroll } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
@@ -9,6 +8,7 @@ import { registry } from '@/foundation/registry/Registry';
 import { LmTheme } from '@/foundation/theme/LmTheme';
 
 import { LmTabLogic } from '@/home/logic/LmTabLogic';
+import { useBackKey } from '../../../test/support/backKey';
 
 // The home tab's own page loads the feed; the shell is what is tested here.
 jest.mock('@/home/pages/HomePage', () => {
@@ -26,8 +26,7 @@ const settle = () =>
     jest.advanceTimersByTime(20);
   });
 
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backHandlers: BackListener[] = [];
+const { pressBack } = useBackKey();
 
 async function startOn(args?: unknown) {
   nav.install(
@@ -74,15 +73,6 @@ const tap = async (index: number) => {
 describe('the tab shell', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    backHandlers = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      backHandlers.push(handler);
-      return {
-        remove: () => {
-          backHandlers = backHandlers.filter((h) => h !== handler);
-        },
-      };
-    });
   });
   afterEach(async () => {
     await act(async () => void nav.replaceAll('/mePage'));
@@ -170,7 +160,7 @@ describe('the tab shell', () => {
 
   it('swallows the back key while it is the page shown, and frees its logic with its route', async () => {
     await startOn();
-    expect(backHandlers.at(-1)?.({} as Parameters<BackListener>[0])).toBe(true);
+    expect(pressBack()).toBe(true);
     expect(nav.stackNames()).toEqual(['/tabPage']);
     await act(async () => void nav.replaceAll('/mePage'));
     await settle();

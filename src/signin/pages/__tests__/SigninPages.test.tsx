@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { LmTheme } from '@/foundation/theme/LmTheme';
+import { useBackKey } from '../../../../test/support/backKey';
 
 const settle = () =>
   act(async () => {
@@ -12,14 +13,7 @@ const settle = () =>
     jest.advanceTimersByTime(450);
   });
 
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backHandlers: BackListener[] = [];
-
-/** The back key as the platform delivers it: the newest listener first, until one takes it. */
-function pressBack(): boolean {
-  const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
-  return [...backHandlers].reverse().some((handler) => handler(event) === true);
-}
+const { pressBack } = useBackKey();
 
 const Empty = () => null;
 
@@ -50,11 +44,6 @@ const tap = async (testID: string) => {
 describe('the sign-in pages', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    backHandlers = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      backHandlers.push(handler);
-      return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
-    });
   });
   afterEach(async () => {
     await act(async () => void nav.replaceAll('/tabPage'));
