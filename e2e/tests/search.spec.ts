@@ -27,6 +27,21 @@ async function scrollToEnd(page: Page, list: Locator): Promise<void> {
 
 const top = (page: Page, id: string) => page.getByTestId(id).last();
 
+/** Opens the search page as the home bar does, with nothing typed. */
+async function openFromHomeBar(app: AppDriver): Promise<void> {
+  await startOnTabs(app);
+  await tapWhenReady(app.page.getByTestId('home-search'));
+  await app.waitForStack(['/tabPage', '/SearchCommodityPage']);
+}
+
+/** Opens the shop of the most goods from the product page of one of them. */
+async function openLargestShop(app: AppDriver): Promise<void> {
+  await startOnTabs(app);
+  await fromProduct(app, { goodsId: 'G1001', shopId: 'S1001' }, 'product-enter-shop');
+  await app.waitForStack(['/tabPage', '/productDetailPage', '/ShopDetailsPage']);
+  await expect(top(app.page, 'shop-name')).toHaveText('拓瓦自营旗舰店');
+}
+
 /** Opens a product page, then what its `entry` leads to. */
 async function fromProduct(app: AppDriver, goods: { goodsId: string; shopId: string }, entry: string) {
   await app.open('/productDetailPage', goods);
@@ -35,15 +50,13 @@ async function fromProduct(app: AppDriver, goods: { goodsId: string; shopId: str
 }
 
 test.describe('search', () => {
-  test('from the home bar: panels, both result lists, paging to the end, chips, a goods card and "进店"', async ({
+  test('from the home bar: the panels, both result lists, paging to the end, and the panels again', async ({
     app,
     page,
   }) => {
     const goods = requestsTo(page, '/api/search/queryGoods');
     const shops = requestsTo(page, '/api/search/queryShop');
-    await startOnTabs(app);
-    await tapWhenReady(page.getByTestId('home-search'));
-    await app.waitForStack(['/tabPage', '/SearchCommodityPage']);
+    await openFromHomeBar(app);
     // Opened without a keyword: the panels, and the visibility re-run asks nothing.
     await expect(top(page, 'search-hot-0')).toHaveText('咖啡');
     await expect(top(page, 'search-history')).toBeEmpty();
@@ -75,10 +88,22 @@ test.describe('search', () => {
     await expect(top(page, 'search-shop-list').getByText('没有找到匹配的结果')).toBeVisible();
     expect(goods).toHaveLength(3);
 
-    // An emptied field brings the panels back with the history; a hot chip searches its keyword.
+    // An emptied field brings the panels back with the history.
     await top(page, 'search-field-input').fill('');
     await expect(top(page, 'search-history-0')).toHaveText('咖啡');
+  });
+
+  test('chips, the shop results with paging, "进店" on both cards, and a goods card and back', async ({
+    app,
+    page,
+  }) => {
+    const goods = requestsTo(page, '/api/search/queryGoods');
+    const shops = requestsTo(page, '/api/search/queryShop');
+    await page.addInitScript(() => localStorage.setItem('labelKey', '["咖啡"]'));
+    await openFromHomeBar(app);
+    // A hot chip searches its keyword and goes into the history.
     await tapWhenReady(top(page, 'search-hot-7'));
+    await top(page, 'search-tab-1').click();
     await expect(top(page, 'search-field-input')).toHaveValue('优品');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('labelKey'))).toBe('["咖啡","优品"]');
     const shopList = top(page, 'search-shop-list');
@@ -164,16 +189,10 @@ test.describe('search', () => {
 });
 
 test.describe('shop page', () => {
-  test('signed out: follow asks to sign in; sort tabs, in-shop search, categories, a goods card and the cart button', async ({
-    app,
-    page,
-  }) => {
+  test('signed out: follow asks to sign in; the sort tabs and the in-shop search', async ({ app, page }) => {
     const goods = requestsTo(page, '/api/shop/goods');
     const follows = requestsTo(page, '/api/shop/follow');
-    await startOnTabs(app);
-    await fromProduct(app, { goodsId: 'G1001', shopId: 'S1001' }, 'product-enter-shop');
-    await app.waitForStack(['/tabPage', '/productDetailPage', '/ShopDetailsPage']);
-    await expect(top(page, 'shop-name')).toHaveText('拓瓦自营旗舰店');
+    await openLargestShop(app);
     await expect(top(page, 'shop-goods-list-1').getByTestId('shop-goods-card').first()).toBeVisible();
     await settled(page);
     await page.screenshot({ path: screenPath('shop-goods.png') });
@@ -212,7 +231,11 @@ test.describe('shop page', () => {
         [2, 1, '蜂蜜'],
       ]);
     await expect(newest.getByTestId('shop-goods-card').first()).toContainText('蜂蜜');
+  });
 
+  test('categories, a goods card and the cart button', async ({ app, page }) => {
+    const goods = requestsTo(page, '/api/shop/goods');
+    await openLargestShop(app);
     // Categories: all goods first; a category narrows the list and a second tap on it widens it again.
     await top(page, 'shop-tab-1').click();
     await expect.poll(() => goods.at(-1)).toEqual({ page: 1, pageSize: 20, shopId: 'S1001' });
@@ -230,7 +253,7 @@ test.describe('shop page', () => {
 
     // A goods card opens the product page; the cart button goes back to the tab shell's cart.
     await top(page, 'shop-tab-0').click();
-    await tapWhenReady(newest.getByTestId('shop-goods-card').first());
+    await tapWhenReady(top(page, 'shop-goods-list-1').getByTestId('shop-goods-card').first());
     await app.waitForStack(['/tabPage', '/productDetailPage', '/ShopDetailsPage', '/productDetailPage']);
     await app.back();
     await tapWhenReady(top(page, 'shop-cart'));
