@@ -9,6 +9,7 @@ import { ClassifyLogic } from '../../logic/ClassifyLogic';
 import { ProductListController } from '../../logic/ProductListController';
 import { ShopDetailsLogic } from '../../logic/ShopDetailsLogic';
 import { TabGoodsController } from '../../logic/TabGoodsController';
+import { goToCart } from '../TabProductView';
 import { pageTags } from '../../../../test/support/pageTags';
 
 const settle = () =>
@@ -22,6 +23,7 @@ beforeAll(() => {
     [
       { name: '/ShopDetailsPage', page: () => import('../ShopDetailsPage') },
       { name: '/productDetailPage', page: async () => ({ default: () => null }) },
+      { name: '/tabPage', page: async () => ({ default: () => null }) },
     ],
     { page: async () => ({ default: () => null }) },
   );
@@ -79,5 +81,28 @@ describe('two shop pages on the stack', () => {
     await act(async () => shops[0].tabController.animateTo(1));
     await settle();
     expect(registry.isRegistered(ClassifyLogic, first)).toBe(true);
+  });
+
+  it.each([
+    ['on the stack, goes back to it', ['/tabPage', '/ShopDetailsPage'], ['/tabPage'], undefined],
+    [
+      'not on the stack, replaces the stack with it on the cart tab',
+      ['/productDetailPage', '/ShopDetailsPage'],
+      ['/tabPage'],
+      { type: 2 },
+    ],
+  ])('the cart button: the tab shell, %s', async (_case, stack, after, args) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute={stack[0] as '/tabPage'} />);
+    await settle();
+    await act(async () => void nav.replaceAll(stack[0] as '/tabPage'));
+    await settle();
+    await act(async () => void nav.open('/ShopDetailsPage', { shopId: 'S1001' }));
+    await settle();
+    expect(nav.stackNames()).toEqual(stack);
+    await act(async () => goToCart());
+    await settle();
+    expect(nav.stackNames()).toEqual(after);
+    expect(nav.currentArgs()).toEqual(args);
   });
 });

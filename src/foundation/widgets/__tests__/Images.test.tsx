@@ -7,7 +7,7 @@ import { readBase64Image } from '../base64ImageData';
 import { dragDismisses, ImageScaleWidget } from '../ImageScaleWidget';
 import { LmImageContainer } from '../LmImageContainer';
 import { LmImageWidget } from '../LmImageWidget';
-import { imageLoadProgressBuilder, LmProgressImage } from '../LmProgressImage';
+import { imageLoadProgressBuilder, LmProgressImage, progressShare } from '../LmProgressImage';
 import { LmText } from '../LmText';
 import { NetworkImageWidget } from '../NetworkImageWidget';
 
@@ -64,6 +64,20 @@ describe('LmProgressImage', () => {
     if (fires) await fireEvent(screen.getByLabelText(url), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByText('加载失败')).toBeTruthy();
     expect(screen.queryByTestId('image-loading')).toBeNull();
+  });
+});
+
+describe('progressShare', () => {
+  it.each([
+    [{ loaded: 420, total: 1000 }, 0.42],
+    [{ loaded: 1000, total: 1000 }, 1],
+    [{ loaded: 420, total: null }, 0],
+    [{ loaded: 0, total: 0 }, 0],
+    // A total below what has already come is no total.
+    [{ loaded: 1200, total: 1000 }, 0],
+    [null, 0],
+  ])('of %j is %p', (progress, share) => {
+    expect(progressShare(progress)).toBe(share);
   });
 });
 
