@@ -1,0 +1,190 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { Logic } from '@/foundation/logic/Logic';
+import { nav } from '@/foundation/navigation/Nav';
+import type { JsonMap } from '@/foundation/number/ServerJson';
+import { ServerApi } from '@/network/api/ServerApi';
+import type { AddressRegionModel } from '@/shared/records/AddressRegionModel';
+
+import {
+  StrollCategoryModel,
+  StrollListModel,
+  type CategoryRecords,
+  type StrollInfoModel,
+  type SubCategoryRecords,
+} from '../models/StrollRecords';
+
+/** `categoryIndex` and `subCategoryIndex` when nothing is chosen. */
+export const NONE_CHOSEN = 9999;
+export const SECTION_DOMESTIC = 0;
+export const SECTION_CROSS_BORDER = 1;
+export const SECTION_TITLES = ['国货专区', '跨境电商'] as const;
+export const CATEGORY_PAGE_SIZE = 100;
+export const GOODS_PAGE_SIZE = 20;
+/** The region the product page is opened with while no country is chosen. */
+export const HOME_REGION = 'CN';
+
+/**
+ * The stroll tab: the goods of one section ("国货专区" or "跨境电商"), narrowed by a category,
+ * a subcategory and, in the cross-border section, a country. Every choice takes effect at
+ * once. Loads are numbered: a choice, a refresh or a first page drops the answers of every
+ * load started before it, so a late answer never shows another choice's goods.
+ */
+export class TakeStrollLogic extends Logic {
+  sectionIndex = SECTION_DOMESTIC;
+  goodsList: StrollInfoModel[] = [];
+  categories: CategoryRecords[] = [];
+  categoryIndex = NONE_CHOSEN;
+  subCategoryIndex = NONE_CHOSEN;
+  /** The page last asked for. */
+  page = 1;
+  regionName = '';
+  /** The chosen country's code; "" while no country is chosen. */
+  regionCode = '';
+  private readonly loads = new ListGeneration();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      sectionIndex: observable,
+      goodsList: observableRef,
+      categories: observableRef,
+      categoryIndex: observable,
+      subCategoryIndex: observable,
+      regionName: observable,
+      regionCode: observable,
+      tapSection: action,
+      chooseCountry: action,
+      tapCategory: action,
+      tapSubCategory: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // The shell registers this logic while it renders; the loading overlay the first load shows
+    // is another component's state, so the load starts once that render is over.
+    queueMicrotask(() => void this.getStrollCategory());
+  }
+
+  /** Sent as the number 0 for the domestic section and 1 for the cross-border one. */
+  get isOverseas(): number {
+    return this.sectionIndex === SECTION_DOMESTIC ? 0 : 1;
+  }
+
+  get chosenCategory(): CategoryRecords | null {
+    return this.categories[this.categoryIndex] ?? null;
+  }
+
+  /** The chosen category's subcategories; none while no category is chosen. */
+  get subCategories(): SubCategoryRecords[] {
+    return this.chosenCategory?.children ?? [];
+  }
+
+  /** Loads the section's categories, chooses the first, then loads the first page of its goods. */
+  async getStrollCategory(): Promise<void> {
+    const generation = this.loads.replace();
+    const body = { page: 1, pageSize: CATEGORY_PAGE_SIZE, isOverseas: this.isOverseas };
+    const answer = await ServerApi.getStrollCategoryInfo(body, StrollCategoryModel.fromJson);
+    if (!this.isCurrent(generation)) return;
+    runInAction(() => {
+      this.categories = answer?.records ?? [];
+      this.categoryIndex = this.categories.length > 0 ? 0 : NONE_CHOSEN;
+    });
+    await this.getStrollList();
+  }
+
+  /** Loads the page in `page` with the current choices: page 1 replaces the list, a later page adds to it. */
+  async getStrollList(): Promise<void> {
+    const page = this.page;
+    const generation = page === 1 ? this.loads.replace() : this.loads.append();
+    const answer = await ServerApi.getStrollListInfo(this.listBody(page), StrollListModel.fromJson);
+    if (!this.isCurrent(generation)) return;
+    const records = answer?.records ?? [];
+    runInAction(() => (this.goodsList = page === 1 ? records : [...this.goodsList, ...records]));
+  }
+
+  /** The goods request: page, size and section, then the chosen category, subcategory and country, in that order. */
+  listBody(page: number): JsonMap {
+    const body: JsonMap = { page, pageSize: GOODS_PAGE_SIZE, isOverseas: this.isOverseas };
+    const categoryId = this.categoryIndex === NONE_CHOSEN ? null : this.chosenCategory?.id;
+    if (categoryId !== undefined && categoryId !== null) body.classId = categoryId;
+    const subCategoryId = this.subCategoryIndex === NONE_CHOSEN ? null : this.subCategories[this.subCategoryIndex]?.id;
+    if (subCategoryId !== undefined && subCategoryId !== null) body.class2Id = subCategoryId;
+    if (this.regionCode !== '') body.regionCode = this.regionCode;
+    return body;
+  }
+
+  onRefresh(): Promise<void> {
+    this.page = 1;
+    return this.getStrollList();
+  }
+
+  onLoadMore(): Promise<void> {
+    this.page += 1;
+    return this.getStrollList();
+  }
+
+  /** A tap on a section title, the one shown included: the country is cleared and the section loads again. */
+  tapSection(index: number): void {
+    this.sectionIndex = index;
+    this.regionCode = '';
+    this.regionName = '';
+    this.restartSection();
+  }
+
+  /** The country picked in the country picker: the cross-border goods of that country. */
+  chooseCountry(region: AddressRegionModel): void {
+    this.sectionIndex = SECTION_CROSS_BORDER;
+    this.regionCode = region.countryCode ?? '';
+    this.regionName = region.countryName ?? '';
+    this.restartSection();
+  }
+
+  /** Chooses a category, or none when it is the chosen one. */
+  tapCategory(index: number): void {
+    this.categoryIndex = index === this.categoryIndex ? NONE_CHOSEN : index;
+    this.subCategoryIndex = NONE_CHOSEN;
+    this.restartList();
+  }
+
+  /** Chooses a subcategory of the chosen category, or none when it is the chosen one. */
+  tapSubCategory(index: number): void {
+    this.subCategoryIndex = index === this.subCategoryIndex ? NONE_CHOSEN : index;
+    this.restartList();
+  }
+
+  /** The product page of a goods row, in the chosen country ("CN" while none is chosen). */
+  openGoods(goods: StrollInfoModel): void {
+    void nav.open('/productDetailPage', {
+      goodsId: goods.goodsId ?? '',
+      shopId: goods.shopId ?? '',
+      regionCode: this.regionCode === '' ? HOME_REGION : this.regionCode,
+    });
+  }
+
+  openSearch(): void {
+    void nav.open('/SearchCommodityPage', { key: '' });
+  }
+
+  private restartSection(): void {
+    this.subCategoryIndex = NONE_CHOSEN;
+    this.emptyList();
+    void this.getStrollCategory();
+  }
+
+  private restartList(): void {
+    this.emptyList();
+    void this.getStrollList();
+  }
+
+  private emptyList(): void {
+    this.page = 1;
+    this.goodsList = [];
+  }
+
+  private isCurrent(generation: number): boolean {
+    return this.loads.isCurrent(generation) && !this.closed;
+  }
+}
