@@ -64,12 +64,16 @@ function parseRows(reply: string): Row[] {
   }
   return [
     {
-      name: `network: parse a ${kb} KB product list, number-keeping JSON (median)`,
+      name: `network (under Jest): parse a ${kb} KB product list, number-keeping JSON (median)`,
       value: median(keeping),
       unit: 'ms',
     },
-    { name: `network: same ${kb} KB list, JSON.parse`, value: median(plain), unit: 'ms' },
-    { name: `network: number-keeping JSON / JSON.parse, ${kb} KB`, value: median(keeping) / median(plain), unit: 'x' },
+    { name: `network (under Jest): same ${kb} KB list, JSON.parse`, value: median(plain), unit: 'ms' },
+    {
+      name: `network (under Jest): number-keeping JSON / JSON.parse, ${kb} KB`,
+      value: median(keeping) / median(plain),
+      unit: 'x',
+    },
   ];
 }
 

@@ -22,8 +22,16 @@ const PRICE = '#FD4F2C';
 const COLUMN_WIDTH = 702 / 2;
 /** Each cell is 0.572 times as wide as it is high; its card fills it, so rows are 24 apart. */
 const CELL_HEIGHT = COLUMN_WIDTH / 0.572;
-/** The list draws this many rows a frame, so a long list never builds in one task. */
-const ROWS_PER_TURN = 3;
+/** The list draws its first rows a frame after the page, then twice as many each frame. */
+const FIRST_TURN_ROWS = 4;
+
+/** Rows in turns of growing size: short tasks for the first page, few turns for a long list. */
+function turnsOf<T>(rows: readonly T[]): { start: number; rows: T[] }[] {
+  const turns: { start: number; rows: T[] }[] = [];
+  for (let start = 0, size = FIRST_TURN_ROWS; start < rows.length; start += size, size *= 2)
+    turns.push({ start, rows: rows.slice(start, start + size) });
+  return turns;
+}
 
 /** A hot card opens the goods detail of the sale; no sign-in is asked for. */
 function openHotGoods(logic: HomeLogic, goods: ActivityRecords): void {
@@ -87,10 +95,10 @@ export const HomeHotList = observer(function HomeHotList({ logic }: { logic: Hom
         <LmText style={styles.headerText}>天天爆款低价</LmText>
       </View>
       <View style={styles.grid}>
-        {groupsOf(rows, ROWS_PER_TURN).map((group, turn) => (
-          <Reveal key={turn}>
-            {group.map((row, i) => {
-              const index = turn * ROWS_PER_TURN + i;
+        {turnsOf(rows).map((turn) => (
+          <Reveal key={turn.start}>
+            {turn.rows.map((row, i) => {
+              const index = turn.start + i;
               return (
                 <View key={index} style={[styles.row, index > 0 && styles.nextRow]}>
                   {row.map((goods, column) => (
