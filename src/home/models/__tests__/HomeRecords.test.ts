@@ -39,7 +39,14 @@ describe('home feed records', () => {
       [
         'hot list page',
         ActivityListModel.fromJson,
-        `{"records":[{"goodsId":"g","shopId":"s","goodsName":"n","goodsImage":"http://x/i.png","salePrice":9.9,"salesVolumeText":"已售10"}],"total":41,"pageSize":20,"currentPage":1}`,
+        // Every record key is written, in the record's order, null included.
+        `{"total":41,"pageSize":20,"currentPage":1,"records":[{"id":null,"goodsId":"g","goodsName":"n","shopId":"s",` +
+          `"shopName":null,"brandId":null,"brandName":null,"regionCode":null,"regionName":null,"originalPrice":null,` +
+          `"salePrice":9.9,"inPrice":null,"companyCode":null,"goodsImage":"http://x/i.png","video":null,"status":null,` +
+          `"classId":null,"classDesc":null,"class2Id":null,"class2Desc":null,"selectionCateId":null,"salesVolume":null,` +
+          `"salesVolumeText":"已售10","promoPrice":null,"discountRate":null,"startTime":null,"endTime":null,` +
+          `"leftTimeSeconds":null,"promoId":null,"totalQuantity":null,"leftQuantity":null,"numLimit":null,` +
+          `"nowTimeStamp":null,"activityStartTime":null,"activityEndTime":null}]}`,
       ],
     ])('%s', (_name, fromJson, text) => {
       const model = fromJson(json(text));
