@@ -100,9 +100,9 @@ module.exports = async function homeBench() {
   const browser = await launchChromium();
   try {
     // The first hot-list page brings all of them.
-    await fetch(`${api.url}/__control/home`, {
+    await fetch(`${api.url}/__control/promotions.hotList`, {
       method: 'POST',
-      body: JSON.stringify({ hotListSize: HOT_GOODS, hotPageSize: HOT_GOODS }),
+      body: JSON.stringify({ size: HOT_GOODS, pageSize: HOT_GOODS }),
     });
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

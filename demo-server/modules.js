@@ -24,6 +24,7 @@ const MODULES = [
   require('./modules/stroll'),
   require('./modules/me'),
   require('./modules/checkout'),
+  require('./modules/promotions'),
 ];
 
 function loadModules(api) {

@@ -28,6 +28,8 @@ module.exports = {
       // What order confirmation shows under a line whose stock is short.
       thirdNoStockNotice: '当前地址暂无库存，请更换收货地址',
       shopNoStockNotice: '店铺库存不足，将由第三方仓库发货',
+      // The banner over the selected shops.
+      bestShopBannerUrl: `http://127.0.0.1:${process.env.DEMO_PORT || 8090}/images/promotions/best_shop_banner.png`,
     },
     // Not newer than the app's own version, so no update dialog unless a test asks for one.
     version: { version: '1.0.0', desc: '', updateType: 0, downLoadUrl: '' },

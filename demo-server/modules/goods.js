@@ -750,6 +750,8 @@ module.exports = {
   isSoldOut,
   isServerPriced,
   skuImage,
+  /** A seeded yuan amount as it is listed in a region, before any running promotion. */
+  listPrice,
   skuPrice,
   lineTotal,
   goodsJson,

@@ -1,17 +1,20 @@
 'use strict';
 const { fail, ok, real } = require('../envelope');
+const { BRANDS } = require('../data/brands');
 
 /**
- * The home feed: banners, notices, promotion blocks with countdowns and the hot-sale goods
- * list, paged. End times are set relative to the moment of seeding, so the countdowns always
- * have time left; the seconds left are worked out at each answer.
+ * The home feed: banners, notices and the promotion blocks with their countdowns. End times
+ * are set relative to the moment of seeding, so the countdowns always have time left; the
+ * seconds left are worked out at each answer. The goods of the promotions the blocks name,
+ * the hot-sale list among them, are the promotions module's.
  */
 
 // Pictures are served by this same demo server, on whatever port it was started.
 const IMAGES = `http://127.0.0.1:${process.env.DEMO_PORT || 8090}/images/home`;
 const image = (name) => `${IMAGES}/${name}.png`;
 const HOT_SALE_ID = 9007;
-const HOT_LIST_SIZE = 45;
+/** The brands of the brand block: the first of the mall's brand list. */
+const BLOCK_BRANDS = 4;
 
 function timeText(ms) {
   const d = new Date(ms);
@@ -198,11 +201,11 @@ function seed() {
         promotionName: '品牌精选',
         promotionType: '1008',
         promotionTypeName: '品牌',
-        brandList: [1, 2, 3, 4].map((n) => ({
-          brandId: 300 + n - 1,
-          brandImage: image(`brand_${n}`),
-          brandName: `品牌${n}`,
-          brandDesc: `品牌${n}官方正品`,
+        brandList: BRANDS.slice(0, BLOCK_BRANDS).map(({ brandId, brandIcon, brandName }) => ({
+          brandId,
+          brandImage: brandIcon,
+          brandName,
+          brandDesc: `${brandName}官方正品`,
         })),
       },
       hotSale: block(now, {
@@ -238,24 +241,9 @@ function seed() {
         }),
       ),
     },
-    hotList: hotList(HOT_LIST_SIZE),
     unreadCount: 3,
     news: NEWS,
   };
-}
-
-function hotList(size) {
-  return Array.from({ length: size }, (_, i) => {
-    const shop = SHOPS[i % SHOPS.length];
-    return {
-      goodsId: `H${5000 + i}`,
-      shopId: shop.shopId,
-      goodsName: `爆款 ${i + 1} · ${GOODS_NAMES[i % GOODS_NAMES.length]}`,
-      goodsImage: image(`goods_${(i % 8) + 1}`),
-      salePrice: real(Math.round((9.9 + i * 3.3) * 10) / 10),
-      salesVolumeText: `${(i + 1) * 120}件`,
-    };
-  });
 }
 
 const ZONES = [
@@ -328,9 +316,30 @@ function page(list, body) {
 const PRIVACY_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>隐私政策</title></head>
 <body><h1>隐私政策</h1><p>本页为演示环境的隐私政策页面。</p></body></html>`;
 
+/**
+ * The promotion blocks of the feed that name a promotion, with their name, poster and times:
+ * the promotions module lists their goods for as long as the feed shows them.
+ */
+function namedPromotions(state) {
+  const { promotions } = state.home;
+  return Object.values(promotions)
+    .flat()
+    .filter((block) => block.promotionId !== undefined)
+    .map(({ promotionId, promotionName, posterUrl, startTime, endTime, endsAt }) => ({
+      promotionId,
+      promotionName,
+      posterUrl,
+      startTime,
+      endTime,
+      endsAt,
+    }));
+}
+
 module.exports = {
   name: 'home',
+  HOT_SALE_ID,
   SHOPS,
+  namedPromotions,
   seed,
   register(api) {
     const state = () => api.state.home;
@@ -344,14 +353,6 @@ module.exports = {
 
     api.post('/api/homePage/promotions', () => ok(promotionsAnswer(state().promotions, Date.now())));
 
-    api.post('/api/activity/goodsList', ({ body }) => {
-      const hotSale = state().promotions.hotSale;
-      const isHotSale =
-        hotSale && String(body.promotionType) === hotSale.promotionType && body.promotionId === hotSale.promotionId;
-      const size = state().hotPageSize ?? body.pageSize;
-      return ok(page(isHotSale ? state().hotList : [], { ...body, pageSize: size }));
-    });
-
     api.post('/api/message/unread/count', ({ token }) => ok(token ? state().unreadCount : 0));
 
     // Page 0 (sent after a chip tap) answers like page 1.
@@ -364,16 +365,6 @@ module.exports = {
     api.get('/api/merchant/news/detail', ({ body }) => {
       const article = state().news.find((item) => item.id === queryInt(body.id, 0));
       return article ? ok(article) : fail(404, '资讯不存在');
-    });
-
-    /**
-     * Browser tests and benchmarks size the hot list, and may answer its pages with more goods
-     * than asked for (a first page of 200, say).
-     */
-    api.control('home', (input, all) => {
-      if (Number.isInteger(input.hotListSize) && input.hotListSize >= 0) all.home.hotList = hotList(input.hotListSize);
-      if (Number.isInteger(input.hotPageSize) && input.hotPageSize > 0) all.home.hotPageSize = input.hotPageSize;
-      return { ok: true };
     });
 
     api.raw('GET', '/privacy.html', ({ res, cors }) => {
