@@ -17,6 +17,7 @@ const MODULES = [
   require('./modules/wallet'),
   require('./modules/orders'),
   require('./modules/payment'),
+  require('./modules/funds'),
   require('./modules/goods'),
   require('./modules/cart'),
   require('./modules/browse'),

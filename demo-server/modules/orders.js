@@ -234,7 +234,7 @@ function orderPay(ctx) {
   if (!canMove(order, 'pay')) return fail(60002, '订单已支付或已关闭,无法支付');
   if (!wallet.hasPayPassword(state, memberId)) return fail(60003, '请先设置支付密码');
   if (!wallet.checkPayPassword(state, memberId, payPassword)) return fail(60004, '支付密码错误');
-  if (!wallet.debit(state, memberId, centsOf(order.payAmount))) return fail(60005, '购物金余额不足');
+  if (!wallet.debit(state, memberId, centsOf(order.payAmount), '订单支付')) return fail(60005, '购物金余额不足');
   markPaid(order, 'BALANCE');
   return ok(null, '支付成功');
 }

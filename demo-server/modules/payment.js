@@ -9,12 +9,13 @@ const orders = require('./orders');
 /**
  * Outside payment channels of the mall: the channel list, the payment address of a channel for
  * unpaid orders, a demo cashier page on 127.0.0.1 that pays them, and bank-card quick-pay
- * (the bound-card query and the binding confirmation with the demo SMS code).
+ * (the bound-card query, the card binding and its confirmation with the demo SMS code).
  *
  * state.payment = {
  *   channels: [PayType],                      // as "/api/pay/online/config/map/mall" answers them
  *   trades: { [token]: { memberId, orderNos, type } }, // payment addresses handed out
  *   boundCards: { [memberId]: [configId] },   // quick-pay bindings confirmed
+ *   pendingCards: { [memberId]: { configId, type, last4 } }, // the card a bind request named, until confirmed
  *   addressOverride: text | null,             // answered instead of the channel's own address
  *   payAddressBodies: [body],                 // the payment-address requests as sent, for tests
  *   quickPayBodies: [{ path, body }],         // the quick-pay requests as sent, for tests
@@ -37,7 +38,7 @@ const typeInfo = (type, typeName, icon) => ({
 });
 
 /** How each configuration's payment address is made. */
-const ADDRESS_KINDS = { 101: 'qr', 201: 'page', 202: 'appLink', 301: 'bank', 401: 'dataQr' };
+const ADDRESS_KINDS = { 101: 'qr', 102: 'qr', 201: 'page', 202: 'appLink', 301: 'bank', 401: 'dataQr' };
 
 function seedChannels() {
   return [
@@ -47,6 +48,7 @@ function seedChannels() {
       typeName: '微信支付',
       configs: [
         { paymentChannelConfigId: 101, name: '官方', ...ALL_DAY, typeInfoList: [typeInfo('NATIVE', '扫码', 'wechat')] },
+        { paymentChannelConfigId: 102, name: '零钱', ...ALL_DAY, typeInfoList: [] },
       ],
     },
     {
@@ -198,6 +200,30 @@ function boundCardQuery(ctx) {
   return ok({ paymentChannelConfigId: id, bound });
 }
 
+/** What each card type's binding must carry, under its keys, with the name a refusal gives it. */
+const CARD_FIELDS = {
+  DEBIT: { cardHolder: '姓名', cardNum: '卡号', phone: '手机号', idCardNum: '证件号' },
+  CREDIT: { cardHolder: '姓名', cardNum: '卡号', phone: '手机号', idCardNum: '证件号', expired: '有效期', cvn: 'CVN' },
+};
+
+/** A card to bind: checked, kept as pending for the member (its last four digits only) and "sent" the demo code. */
+function bindCard(ctx) {
+  const checked = requireMember(ctx);
+  if (checked.answer) return checked.answer;
+  const { state, body } = ctx;
+  state.payment.quickPayBodies.push({ path: 'bind-card', body });
+  const id = bankConfig(state, body);
+  if (id === null) return fail(62001, '快捷支付通道不可用');
+  const fields = Object.hasOwn(CARD_FIELDS, body.type) ? CARD_FIELDS[body.type] : null;
+  if (!fields) return fail(62003, '卡类型不正确');
+  const missing = Object.keys(fields).find((key) => typeof body[key] !== 'string' || body[key].trim() === '');
+  if (missing) return fail(62004, `请填写${fields[missing]}`);
+  if (!/^\d{12,19}$/.test(body.cardNum)) return fail(62005, '卡号不正确');
+  if (!/^\d{5,15}$/.test(body.phone)) return fail(62006, '手机号不正确');
+  state.payment.pendingCards[checked.member.id] = { configId: id, type: body.type, last4: body.cardNum.slice(-4) };
+  return ok(null, '验证码已发送');
+}
+
 function bindConfirm(ctx) {
   const checked = requireMember(ctx);
   if (checked.answer) return checked.answer;
@@ -208,16 +234,23 @@ function bindConfirm(ctx) {
   if (ctx.body.smsCode !== DEMO_SMS_CODE) return fail(62002, '验证码错误');
   const cards = (state.payment.boundCards[checked.member.id] ??= []);
   if (!cards.includes(id)) cards.push(id);
+  delete state.payment.pendingCards[checked.member.id];
   return ok(null, '绑卡成功');
 }
 
 module.exports = {
   name: 'payment',
+  ORIGIN,
   qrPng,
+  addressFor,
+  supportedConfig,
+  cashierHtml,
+  escapeHtml,
   seed: () => ({
     channels: seedChannels(),
     trades: {},
     boundCards: {},
+    pendingCards: {},
     addressOverride: null,
     payAddressBodies: [],
     quickPayBodies: [],
@@ -230,6 +263,7 @@ module.exports = {
     });
     api.post('/api/pay/online/url/mall', payAddress);
     api.post('/api/pay/online/quick-pay/bankcard', boundCardQuery);
+    api.post('/api/pay/online/quick-pay/bind-card', bindCard);
     api.post('/api/pay/online/quick-pay/bind-card-confirm', bindConfirm);
     api.raw('GET', '/pay/cashier', cashier);
     api.raw('POST', '/pay/cashier', cashier);

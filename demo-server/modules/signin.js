@@ -1,6 +1,6 @@
 'use strict';
 const { ok, fail } = require('../envelope');
-const { issueToken } = require('./session');
+const { issueToken, requireMember } = require('./session');
 const { spendVerification } = require('./captcha');
 
 /**
@@ -25,7 +25,8 @@ const FROZEN_MEMBER = {
   status: 0,
 };
 
-const SMS_TYPES = ['LOGIN', 'REGISTER'];
+/** "BIN": the code that confirms a quick-pay card binding, sent to the card holder's phone for a signed-in member. */
+const SMS_TYPES = ['LOGIN', 'REGISTER', 'BIN'];
 /** The combined sign-in page names the purpose as "action" and sends a solved captcha's value. */
 const SMS_ACTIONS = { login: 'LOGIN', register: 'REGISTER' };
 const smsActionType = (action) =>
@@ -160,6 +161,10 @@ function sendSms(ctx) {
   if (!type) return fail(30012, '短信类型不正确');
   if (guarded && !spendVerification(state, body.captchaVerification)) return fail(30004, '请先完成安全验证');
   const member = findMember(state, read.phone, read.regionCode);
+  if (type === 'BIN') {
+    const checked = requireMember(ctx);
+    if (checked.answer) return checked.answer;
+  }
   if (type === 'LOGIN' && !member) return fail(30002, '该手机号尚未注册，请先注册');
   if (type === 'REGISTER' && member) return fail(30003, '该手机号已注册，请直接登录');
   state.signin.sentCodes[codeKey(type, read.regionCode, read.phone)] = state.signin.smsCode;

@@ -1,21 +1,51 @@
 'use strict';
 const crypto = require('node:crypto');
-const { ok, real } = require('../envelope');
+const { ok, fail, real } = require('../envelope');
+const { pageOf, positiveInt } = require('../paging');
+const { timeText } = require('../clock');
 const { requireMember } = require('./session');
 
 /**
- * The member's shopping money ("购物金") and pay password.
+ * The member's shopping money ("购物金") and pay password. The money is a ledger: every change
+ * is a movement, and the balance is the sum of the member's movements, so what wallet payment
+ * debits, what a top-up credits, what the Me page shows and what the movement lists add up to
+ * never drift apart. Other modules move money only through `debit` and `credit`.
  *
  * state.wallet = {
- *   balances: { [memberId]: cents },             // what wallet payment debits, in fen
+ *   movements: { [memberId]: Movement[] },       // newest first
+ *   nextMovementId: number,
  *   payPasswords: { [memberId]: { salt, hash } }, // scrypt of the six digits; absent: none set
  *   statusDelay: { ms, count } | null,           // holds back the next pay-password status answers
  * }
+ *
+ * Movement = { id, subTypeDesc, createdTime ("yyyy-MM-dd HH:mm:ss"), cents (income positive,
+ *   expense negative, in fen), tradeType (1 income, 2 expense) }. The lists write the amount in
+ *   yuan as a real, with its sign.
  *
  * The demo member's pay password comes from the setting DEMO_PAY_PASSWORD (default "123456").
  * Only its hash is kept, and neither the password nor the hash is ever written to the log.
  */
 const DEMO_PAY_PASSWORD = process.env.DEMO_PAY_PASSWORD || '123456';
+const INCOME = 1;
+const EXPENSE = 2;
+const LIST_PAGE_SIZE = 10;
+const HOUR_MS = 3_600_000;
+
+/** The demo member's seeded movements, newest first, before the opening top-up that makes them add up. */
+const SEED_PATTERN = [
+  [-8890, '订单支付'],
+  [20000, '购物金充值'],
+  [3000, '充值赠送'],
+  [-4550, '订单支付'],
+  [-1990, '订单支付'],
+  [5000, '订单退款'],
+  [-12800, '订单支付'],
+  [10000, '购物金充值'],
+  [1200, '充值赠送'],
+  [-6600, '订单支付'],
+];
+const SEEDED_MOVEMENTS = 23;
+/** What the seeded ledgers add up to, in fen. */
 const SEED_BALANCES = { 10001: 100000, 10002: 5000 };
 const MEMBERS_WITH_PASSWORD = [10001];
 
@@ -28,21 +58,66 @@ let demoHash = null;
 const demoPasswordHash = () => (demoHash ??= hashPassword(DEMO_PAY_PASSWORD));
 
 const walletOf = (state) => state.wallet;
+const movementsOf = (state, memberId) => (walletOf(state).movements[memberId] ??= []);
 
 function balanceOf(state, memberId) {
-  return walletOf(state).balances[memberId] ?? 0;
+  return movementsOf(state, memberId).reduce((sum, movement) => sum + movement.cents, 0);
+}
+
+/** Writes one movement of `cents` (income positive, expense negative) at the top of the member's ledger. */
+function record(state, memberId, cents, subTypeDesc, at = Date.now()) {
+  if (cents === 0) return;
+  const wallet = walletOf(state);
+  movementsOf(state, memberId).unshift({
+    id: wallet.nextMovementId++,
+    subTypeDesc,
+    createdTime: timeText(at),
+    cents,
+    tradeType: cents > 0 ? INCOME : EXPENSE,
+  });
 }
 
 /** Takes `cents` from the member's balance; false (and nothing taken) when it does not cover them. */
-function debit(state, memberId, cents) {
-  const balance = balanceOf(state, memberId);
-  if (!Number.isInteger(cents) || cents < 0 || cents > balance) return false;
-  walletOf(state).balances[memberId] = balance - cents;
+function debit(state, memberId, cents, subTypeDesc = '购物金消费') {
+  if (!Number.isInteger(cents) || cents < 0 || cents > balanceOf(state, memberId)) return false;
+  record(state, memberId, -cents, subTypeDesc);
   return true;
 }
 
-function credit(state, memberId, cents) {
-  walletOf(state).balances[memberId] = balanceOf(state, memberId) + cents;
+function credit(state, memberId, cents, subTypeDesc = '购物金入账') {
+  if (!Number.isInteger(cents) || cents < 0) throw new RangeError(`credit of ${cents} fen`);
+  record(state, memberId, cents, subTypeDesc);
+}
+
+/** The ledgers as seeded: the demo member's past one page of every list, the other member's one top-up. */
+function seedLedgers(state) {
+  const now = Date.now();
+  const pattern = Array.from({ length: SEEDED_MOVEMENTS }, (_, i) => SEED_PATTERN[i % SEED_PATTERN.length]);
+  const opening = SEED_BALANCES[10001] - pattern.reduce((sum, [cents]) => sum + cents, 0);
+  // Oldest first, so the newest ends on top.
+  const demo = [...pattern, [opening, '购物金充值']].reverse();
+  demo.forEach(([cents, desc], i) => record(state, 10001, cents, desc, now - (demo.length - i) * 17 * HOUR_MS));
+  record(state, 10002, SEED_BALANCES[10002], '购物金充值', now - 30 * HOUR_MS);
+}
+
+const yuan = (cents) => real(cents / 100);
+
+function movementJson({ id, subTypeDesc, createdTime, cents, tradeType }) {
+  return { id, subTypeDesc, createdTime, amount: yuan(cents), tradeType };
+}
+
+/** One page of the member's movements: all of them, or income (tradeType 1) or expenses (2) only. */
+function movementPage(ctx) {
+  const checked = requireMember(ctx);
+  if (checked.answer) return checked.answer;
+  const { page, pageSize, tradeType } = ctx.body ?? {};
+  if (!positiveInt(page, 0) || !positiveInt(pageSize, 0)) return fail(400, '分页参数错误');
+  if (tradeType !== undefined && tradeType !== INCOME && tradeType !== EXPENSE) return fail(400, '交易类型不正确');
+  const movements = movementsOf(ctx.state, checked.member.id).filter(
+    (movement) => tradeType === undefined || movement.tradeType === tradeType,
+  );
+  const answered = pageOf(movements, { page, pageSize }, LIST_PAGE_SIZE);
+  return ok({ ...answered, records: answered.records.map(movementJson) });
 }
 
 function hasPayPassword(state, memberId) {
@@ -65,7 +140,6 @@ function checkPayPassword(state, memberId, password) {
   return crypto.timingSafeEqual(hash, stored.hash);
 }
 
-const yuan = (cents) => real(cents / 100);
 const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function payPasswordStatus(ctx) {
@@ -90,22 +164,36 @@ module.exports = {
   setPayPassword,
   clearPayPassword,
   checkPayPassword,
-  seed: () => ({
-    balances: { ...SEED_BALANCES },
-    payPasswords: Object.fromEntries(MEMBERS_WITH_PASSWORD.map((id) => [id, demoPasswordHash()])),
-    statusDelay: null,
-  }),
+  seed: () => {
+    const wallet = {
+      movements: {},
+      nextMovementId: 1,
+      payPasswords: Object.fromEntries(MEMBERS_WITH_PASSWORD.map((id) => [id, demoPasswordHash()])),
+      statusDelay: null,
+    };
+    seedLedgers({ wallet });
+    return wallet;
+  },
   register(api) {
     api.post('/api/pocket-balance/info', (ctx) => {
       const checked = requireMember(ctx);
       return checked.answer ?? ok({ balance: yuan(balanceOf(ctx.state, checked.member.id)) });
     });
+    api.post('/api/pocket-balance/change/page', movementPage);
     api.post('/api/shop/getShopStatusInfo', payPasswordStatus);
 
-    /** Sets a member's balance in yuan. */
+    /** Sets a member's balance in yuan, through one adjusting movement. */
     api.control('wallet.balance', ({ memberId = 10001, balance } = {}, state) => {
       if (typeof balance !== 'number' || balance < 0) return { ok: false, error: 'balance must be a number >= 0' };
-      walletOf(state).balances[memberId] = Math.round(balance * 100);
+      record(state, memberId, Math.round(balance * 100) - balanceOf(state, memberId), '余额调整');
+    });
+    /** Adds `pairs` top-ups each spent again at once: longer lists, the balance unchanged. */
+    api.control('wallet.growLedger', ({ memberId = 10001, pairs = 200 } = {}, state) => {
+      for (let i = 0; i < pairs; i++) {
+        const cents = 1000 + (i % 7) * 150;
+        record(state, memberId, cents, '购物金充值');
+        record(state, memberId, -cents, '订单支付');
+      }
     });
     /** Gives a member the demo pay password ({set: true}, or {password}) or takes it away ({set: false}). */
     api.control('wallet.payPassword', ({ memberId = 10001, set = true, password } = {}, state) => {
@@ -120,6 +208,7 @@ module.exports = {
     api.control('wallet.stats', ({ memberId = 10001 } = {}, state) => ({
       balance: balanceOf(state, memberId) / 100,
       isPayPwd: hasPayPassword(state, memberId),
+      movements: movementsOf(state, memberId).length,
     }));
   },
 };

@@ -8,7 +8,8 @@ const MASK = '***';
  * Key families whose values are secret, matched on the key folded to lower case without "_",
  * "-" and ".": any password or pwd, tokens (not their expiry), secret, access and API keys,
  * credentials and signatures, SMS, verification and check codes, phone and mobile numbers,
- * e-mail addresses, card, CVN, ID and passport numbers, and the real name.
+ * e-mail addresses, card numbers and holders, a card's expiry, CVN, ID and passport numbers,
+ * and the real name.
  */
 const SECRET_KEY_FAMILY = new RegExp(
   [
@@ -30,6 +31,7 @@ const SECRET_KEY_FAMILY = new RegExp(
     '^tel(?:ephone)?$',
     'email',
     'card',
+    '^expired$',
     'cv[nv]',
     'idno',
     'idnumber',

@@ -36,6 +36,26 @@ describe('redactText', () => {
     ['a token in a header dump', 'userKey=demo-0a1b2c3d', 'userKey=***'],
     ['the ID and card keys', '{"idCardNumber":"E12345678","cardNo":"6222"}', '{"idCardNumber":"***","cardNo":"***"}'],
     [
+      'a quick-pay credit card binding, every card field',
+      '{"paymentChannelConfigId":301,"cardHolder":"王小明","cardNum":"6222","type":"CREDIT","phone":"139","idCardNum":"E1","expired":"12/29","cvn":"123"}',
+      '{"paymentChannelConfigId":301,"cardHolder":"***","cardNum":"***","type":"CREDIT","phone":"***","idCardNum":"***","expired":"***","cvn":"***"}',
+    ],
+    [
+      'a bank card holder spelt in lower case',
+      '{"cardholder":"王小明","bankName":"工商银行"}',
+      '{"cardholder":"***","bankName":"工商银行"}',
+    ],
+    [
+      'card fields in a query',
+      '/bind?cardNum=6222&cvn=123&expired=1229&type=DEBIT',
+      '/bind?cardNum=***&cvn=***&expired=***&type=DEBIT',
+    ],
+    [
+      'an expiry that is no card field',
+      '{"isExpired":true,"expiredTime":"2026-01-01"}',
+      '{"isExpired":true,"expiredTime":"2026-01-01"}',
+    ],
+    [
       "a receiver's foreign phone, which no mobile-number pattern knows",
       '{"shName":"Amy","shPhone":"2135550188","areaCode":"1"}',
       '{"shName":"Amy","shPhone":"***","areaCode":"1"}',
