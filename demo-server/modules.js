@@ -26,6 +26,7 @@ const MODULES = [
   require('./modules/me'),
   require('./modules/checkout'),
   require('./modules/promotions'),
+  require('./modules/pointsMall'),
 ];
 
 function loadModules(api) {

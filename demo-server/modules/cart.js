@@ -2,6 +2,7 @@
 const { fail, ok, real } = require('../envelope');
 const { requireMember } = require('./session');
 const goodsModule = require('./goods');
+const { timeText } = require('../timeText');
 
 /**
  * Each member's cart: lines of goods SKUs for a delivery region, answered grouped by shop.
@@ -18,12 +19,6 @@ const goodsModule = require('./goods');
 
 const FIRST_LINE_ID = 70001;
 const DIRECT_SALES_SHOP = 'S1001';
-
-function timeText(ms) {
-  const d = new Date(ms);
-  const two = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 function seed() {
   const line = (id, goodsId, skuId, quantity) => ({

@@ -1,6 +1,7 @@
 'use strict';
 const { fail, ok, real } = require('../envelope');
 const { BRANDS } = require('../data/brands');
+const { timeText } = require('../timeText');
 
 /**
  * The home feed: banners, notices and the promotion blocks with their countdowns. End times
@@ -15,12 +16,6 @@ const image = (name) => `${IMAGES}/${name}.png`;
 const HOT_SALE_ID = 9007;
 /** The brands of the brand block: the first of the mall's brand list. */
 const BLOCK_BRANDS = 4;
-
-function timeText(ms) {
-  const d = new Date(ms);
-  const two = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 const SHOPS = [
   { shopId: 'S1001', shopName: '拓瓦自营旗舰店', shopImage: image('shop_1'), shopTag: '自营' },
@@ -73,6 +68,11 @@ function block(now, { name, type, typeName, id, background, startsAgoMin, endsIn
     endsAt: now + endsInMin * 60_000,
   };
 }
+
+/** Banners that are not shown until the "home.banners" control adds them, by name. */
+const EXTRA_BANNERS = {
+  pointsMall: { id: 4, imgUrl: image('banner_points'), jumpLink: '/pointsMall', params: null, title: '积分商城' },
+};
 
 function seed() {
   const now = Date.now();
@@ -365,6 +365,18 @@ module.exports = {
     api.get('/api/merchant/news/detail', ({ body }) => {
       const article = state().news.find((item) => item.id === queryInt(body.id, 0));
       return article ? ok(article) : fail(404, '资讯不存在');
+    });
+
+    /**
+     * The home banners: `{ add: [name, ...] }` puts the named extra banners (EXTRA_BANNERS: the way
+     * into the points mall, "pointsMall") after the seeded ones; `{ list: [...] }` replaces them all.
+     */
+    api.control('home.banners', ({ add = [], list } = {}, all) => {
+      if (Array.isArray(list)) all.home.banners = list;
+      const unknown = add.filter((name) => !Object.hasOwn(EXTRA_BANNERS, name));
+      if (unknown.length > 0) return { ok: false, error: `unknown banner ${unknown.join(', ')}` };
+      for (const name of add) all.home.banners.push({ ...EXTRA_BANNERS[name] });
+      return { ok: true, banners: all.home.banners.length };
     });
 
     api.raw('GET', '/privacy.html', ({ res, cors }) => {

@@ -2,6 +2,7 @@
 const { ok, fail, real } = require('../envelope');
 const { requireMember } = require('./session');
 const wallet = require('./wallet');
+const { timeText } = require('../timeText');
 
 /**
  * The one order store of the demo back end. Every flow that creates or moves an order goes
@@ -53,12 +54,6 @@ const PAY_WINDOW_MS = 30 * 60 * 1000;
 const DEMO_MEMBER = 10001;
 const OTHER_MEMBER = 10002;
 const IMAGES = `http://127.0.0.1:${process.env.DEMO_PORT || 8090}/images/home`;
-
-function timeText(ms) {
-  const d = new Date(ms);
-  const two = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 /** An amount in fen; the store's amounts are numbers or reals. */
 const centsOf = (amount) => Math.round(Number(amount) * 100);

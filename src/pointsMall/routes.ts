@@ -1,12 +1,14 @@
 import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 
-/** Points mall: pages still to come. */
+import type { GoodOrderParams } from './models/LmPointsMallGoodsDetailModel';
+
+/** Points mall. Each page registers its own logic when it is built. */
 export const pointsMallRoutes: RouteMap = {
-  '/pointsMall': placeholderRoute('LmPointsMallPage'),
-  '/pointsMallQuestion': placeholderRoute('LmPointsMallQuestionPage'),
-  '/pointsMallDetail': placeholderRoute('LmPointsMallDetailPage'),
-  '/pointsMallCoinsChange': placeholderRoute('LmPointsMallScoreDetailPage'),
+  '/pointsMall': { page: () => import('./pages/LmPointsMallPage') },
+  '/pointsMallQuestion': { page: () => import('./pages/LmPointsMallQuestionPage') },
+  '/pointsMallDetail': { page: () => import('./pages/LmPointsMallDetailPage') },
+  '/pointsMallCoinsChange': { page: () => import('./pages/LmPointsMallScoreDetailPage') },
   '/pointsMallExchangeRecord': placeholderRoute('LmPointsMallExchangeRecordsPage'),
   '/pointsMallConfirmOrder': placeholderRoute('LmPointsConfirmOrderPage'),
   '/pointsMallAddressList': placeholderRoute('LmPointsMallAddressListPage'),
@@ -14,3 +16,12 @@ export const pointsMallRoutes: RouteMap = {
   '/pointsMallExchangeResult': placeholderRoute('LmPointsMallExchangeResultPage'),
   '/pointsMallExpress': placeholderRoute('LmPointsMallExpressPage'),
 };
+
+declare module '@/foundation/navigation/RouteArgs' {
+  interface RouteArgs {
+    /** One points goods, by its id. */
+    '/pointsMallDetail': { goodsId: string };
+    /** The specification and count chosen in the chooser. */
+    '/pointsMallConfirmOrder': { orderParams: GoodOrderParams };
+  }
+}

@@ -179,6 +179,25 @@ describe('the app shell', () => {
       expect(nav.stackNames()).toEqual(['/tabPage']);
     });
 
+    it('closes one entry by its id wherever it lies, and nothing once it has gone', async () => {
+      let sheetResult: unknown = 'open';
+      await act(async () => {
+        void nav.showDialog(() => null).then((value) => (sheetResult = value));
+      });
+      await settle();
+      const sheet = nav.topEntryId()!;
+      await act(async () => void nav.open('/walletHome'));
+      await settle();
+      expect(nav.stackNames()).toEqual(['/tabPage', '__dialog', '/walletHome']);
+      await act(async () => nav.close(sheet, 'chosen'));
+      await settle();
+      expect(nav.stackNames()).toEqual(['/tabPage', '/walletHome']);
+      expect(sheetResult).toBe('chosen');
+      await act(async () => nav.close(sheet));
+      await settle();
+      expect(nav.stackNames()).toEqual(['/tabPage', '/walletHome']);
+    });
+
     it('shows placeholder pages that tolerate ill-typed arguments', async () => {
       const circular: Record<string, unknown> = {};
       circular.self = circular;

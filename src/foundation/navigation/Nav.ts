@@ -169,6 +169,22 @@ class Navigation {
     });
   }
 
+  /**
+   * Closes one entry of the stack by its id (a sheet closing itself, say), wherever it is and
+   * whatever lies over it, handing `result` to its opener. An entry that has already gone
+   * closes nothing else.
+   */
+  close(entryId: string, result?: unknown): void {
+    void this.whenLoaded(null, () => {
+      const state = this.ref.getRootState();
+      const route = state?.routes.find((candidate) => (candidate.params as RouteParams)?.entryId === entryId);
+      const entry = this.entries.get(entryId);
+      if (!state || !route || !entry || this.stack.indexOf(entryId) < 1) return;
+      entry.result = result;
+      this.ref.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+    });
+  }
+
   /** Closes every route above the topmost route of the given name. */
   backUntil(name: RouteName): void {
     void this.whenLoaded(null, () => {

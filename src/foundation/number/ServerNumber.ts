@@ -57,6 +57,14 @@ export function numText(value: ServerNum): string {
   return Number.isInteger(value) ? String(value) : realText(value);
 }
 
+/** The integer part of a server number as text (12 of 12.7, 1500 of 1500.0, -3 of -3.5); "0" when absent. */
+export function integerPartText(value: ServerNum | null | undefined): string {
+  if (value === null || value === undefined) return '0';
+  if (typeof value === 'bigint') return value.toString();
+  const whole = Math.trunc(toNumber(value));
+  return Number.isFinite(whole) ? String(whole) : '0';
+}
+
 /** The plain number of a server number: the accessor for `===`, `Math` and outside code. */
 export function toNumber(value: ServerNum): number {
   return value instanceof Real ? value.value : Number(value);

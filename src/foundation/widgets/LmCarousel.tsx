@@ -18,6 +18,8 @@ export interface LmCarouselProps {
   onIndexChanged?: (index: number) => void;
   /** Drawn over the pages (page dots, say), given the page on screen. */
   overlay?: (index: number) => ReactNode;
+  /** Once touched, it no longer moves on by itself (swipes still turn it). */
+  stopOnTouch?: boolean;
   testID?: string;
 }
 
@@ -25,7 +27,8 @@ const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 
 
 /**
  * A paging row that moves on by itself and, past the last page, wraps round to the first. It
- * turns only with two pages or more. A swipe restarts the page's full interval.
+ * turns only with two pages or more. A swipe restarts the page's full interval; with
+ * `stopOnTouch`, the first touch ends the turning by itself for good.
  */
 export function LmCarousel({
   pages,
@@ -35,10 +38,13 @@ export function LmCarousel({
   transitionMs,
   onIndexChanged,
   overlay,
+  stopOnTouch = false,
   testID,
 }: LmCarouselProps) {
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const [index, setIndex] = useState(0);
+  const [touched, setTouched] = useState(false);
+  const autoplay = !(stopOnTouch && touched);
   // The page the carousel is moving to by itself; the scroll events on the way there (which
   // pass the pages between) do not count as turns.
   const autoTarget = useRef<number | null>(null);
@@ -49,7 +55,7 @@ export function LmCarousel({
   const shown = Math.min(index, Math.max(0, count - 1));
 
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !autoplay) return;
     let frame: ReturnType<typeof requestAnimationFrame> | null = null;
     const timer = setTimeout(() => {
       const next = (shown + 1) % count;
@@ -74,7 +80,7 @@ export function LmCarousel({
       if (frame !== null) cancelAnimationFrame(frame);
     };
     // Restarted on every change of page, so a swiped-to page gets its full interval too.
-  }, [shown, count, width, intervalMs, transitionMs]);
+  }, [shown, count, width, intervalMs, transitionMs, autoplay]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
@@ -99,6 +105,8 @@ export function LmCarousel({
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onTouchStart={stopOnTouch ? () => setTouched(true) : undefined}
+        onScrollBeginDrag={stopOnTouch ? () => setTouched(true) : undefined}
         testID={testID}
       >
         {pages}

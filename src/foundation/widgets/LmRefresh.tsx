@@ -22,6 +22,8 @@ export interface LmRefreshProps<T> extends RefreshFrameProps {
   ListHeaderComponent?: ComponentType | ReactElement | null;
   ItemSeparatorComponent?: ComponentType | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Anything besides `data` that the items are drawn from: a change draws them again. */
+  extraData?: unknown;
 }
 
 /**
@@ -44,6 +46,7 @@ export function LmRefresh<T>(props: LmRefreshProps<T>) {
         ListHeaderComponent={props.ListHeaderComponent}
         ItemSeparatorComponent={props.ItemSeparatorComponent}
         contentContainerStyle={props.contentContainerStyle}
+        extraData={props.extraData}
         testID="lm-refresh-list"
       />
     ) : (

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { w } from '../scale/DesignScale';
 import { BounceButton } from './BounceButton';
+import { AssetPicture } from './LmImageWidget';
 import { LmText } from './LmText';
 import { NetworkImageWidget } from './NetworkImageWidget';
 
@@ -15,19 +16,22 @@ interface WaterfallGoodsCardProps {
   name: string;
   /** The price as shown, its currency sign included. */
   priceText: string;
-  /** The grey text at the right of the price ("已售12"). */
-  sideText: string;
+  /** An app picture in front of the price (a coin, say). */
+  priceIcon?: string;
+  /** The grey text at the right of the price ("已售12"); none when absent. */
+  sideText?: string;
   /** Width-to-height ratio of the picture. */
   ratio: number;
   onTap: () => void;
   testID?: string;
 }
 
-/** One goods card of a two-column waterfall: picture, name on up to two lines, price and a side text. */
+/** One goods card of a two-column waterfall: picture, name on up to two lines, price and an optional icon and side text. */
 export function WaterfallGoodsCard({
   image,
   name,
   priceText,
+  priceIcon,
   sideText,
   ratio,
   onTap,
@@ -43,12 +47,17 @@ export function WaterfallGoodsCard({
           {name}
         </LmText>
         <View style={styles.priceRow}>
-          <LmText style={styles.price} numberOfLines={1}>
+          {priceIcon !== undefined && (
+            <AssetPicture path={priceIcon} width={w(32)} height={w(32)} fit="contain" testID="waterfall-price-icon" />
+          )}
+          <LmText style={[styles.price, priceIcon !== undefined && styles.afterIcon]} numberOfLines={1}>
             {priceText}
           </LmText>
-          <LmText style={styles.side} numberOfLines={1}>
-            {sideText}
-          </LmText>
+          {sideText !== undefined && (
+            <LmText style={styles.side} numberOfLines={1}>
+              {sideText}
+            </LmText>
+          )}
         </View>
       </View>
     </BounceButton>
@@ -63,6 +72,7 @@ const styles = StyleSheet.create({
   texts: { paddingHorizontal: w(16), paddingTop: w(20), paddingBottom: w(20) },
   name: { fontSize: w(26), lineHeight: w(36), color: '#333333' },
   priceRow: { marginTop: w(16), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { fontSize: w(30), fontWeight: '600', color: '#FF3B4F', flexShrink: 1 },
+  price: { fontSize: w(30), fontWeight: '600', color: '#FF3B4F', flexShrink: 1, flexGrow: 1 },
+  afterIcon: { marginLeft: w(8) },
   side: { marginLeft: w(12), fontSize: w(22), color: '#999999' },
 });

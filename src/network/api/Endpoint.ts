@@ -54,6 +54,12 @@ function endpoints(verb: Verb) {
       (items: JsonMap[]): Promise<Envelope> =>
         send(verb, path, showLoading, items),
 
+    /** The whole envelope with `data` (or `list`) built: the caller tells a failed reading (`readFailed`) from no payload. */
+    envelopeModel:
+      (path: string, showLoading: boolean) =>
+      <T>(params: JsonMap, build: ModelBuilder<T>): Promise<PXRxResponse<T>> =>
+        send(verb, path, showLoading, params, build),
+
     /** The whole envelope with `data` built. */
     envelopeModelNoParams:
       (path: string, showLoading: boolean) =>

@@ -63,8 +63,8 @@ export class ServerApi {
   static readonly tw_guessLike = post.envelope('/api/goods/page', LOADING);
 
   // /api/goodsCategory
-  /** List of `LmPointsMallCategoryModel` from the "data" array. */
-  static readonly getPointsMallCategoryList = post.listNoParams('/api/goodsCategory/scoreShop', QUIET);
+  /** The envelope with its list of `LmPointsMallCategoryModel` built from the "data" array. */
+  static readonly getPointsMallCategoryList = post.envelopeModelNoParams('/api/goodsCategory/scoreShop', QUIET);
 
   // /api/homePage
   /** `HomeConfigModel` from the "data" object. */
@@ -203,15 +203,15 @@ export class ServerApi {
 
   // /api/score
   static readonly cancelPointsMallOrder = post.envelope('/api/score/cancel/order', LOADING);
-  /** `LmPointsMallCoinsChangeModel` from the "data" object. */
-  static readonly getLmPointsMallCoinsChangeRecord = post.model('/api/score/change/record', LOADING);
+  /** The envelope with its `LmPointsMallCoinsChangeModel` built from the "data" object. */
+  static readonly getLmPointsMallCoinsChangeRecord = post.envelopeModel('/api/score/change/record', LOADING);
   static readonly exchangePointsMallGoods = post.envelope('/api/score/exchange', LOADING);
   /** `LmExchangePointsMallRecord` from the "data" object. */
   static readonly getLmPointsMallExchangeRecord = post.model('/api/score/exchange/record', LOADING);
-  /** `LmPointsMallGoodsDetailModel` from the "data" object. */
-  static readonly getLmPointsGoodsDetail = post.model('/api/score/goods/info', LOADING);
-  /** `LmPointsGoodsListModel` from the "data" object. */
-  static readonly getLmPointsGoodsInfo = post.model('/api/score/goods/list', QUIET);
+  /** The envelope with its `LmPointsMallGoodsDetailModel` built from the "data" object. */
+  static readonly getLmPointsGoodsDetail = post.envelopeModel('/api/score/goods/info', LOADING);
+  /** The envelope with its `LmPointsGoodsListModel` built from the "data" object. */
+  static readonly getLmPointsGoodsInfo = post.envelopeModel('/api/score/goods/list', QUIET);
   /** `LmPointsMallExpressModel` from the "data" object. */
   static readonly getOrderExpressInfo = post.model('/api/score/order/express', LOADING);
   /** `LmPointsGoodsOrderInfo` from the "data" object. */
@@ -253,8 +253,8 @@ export class ServerApi {
 
   // /api/task
   static readonly getScoreFromTask = post.envelope('/api/task/get/score', LOADING);
-  /** List of `LmPointsMallQuestionModel` from the "data" array. */
-  static readonly getQuestionList = post.list('/api/task/queryAll', QUIET);
+  /** The envelope with its list of `LmPointsMallQuestionModel` built from the "data" array. */
+  static readonly getQuestionList = post.envelopeModel('/api/task/queryAll', QUIET);
 
   // /api/transaction
   /** `PointsUseListModel` from the "data" object. */

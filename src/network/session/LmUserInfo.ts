@@ -1,3 +1,5 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+
 import { LoginOutEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 import { stringifyServerJson } from '@/foundation/number/ServerJson';
@@ -19,7 +21,7 @@ const MEMORY_ONLY_KEYS: ReadonlySet<string> = new Set(['idCardNo', 'realName']);
 export class LmUserInfo {
   private static singleton: LmUserInfo | undefined;
 
-  /** The member record of this run; empty until a feature saves one. */
+  /** The member record of this run; empty until a feature saves one. Views that show it redraw when it changes. */
   userModel: UserModel | null = null;
 
   /**
@@ -34,7 +36,9 @@ export class LmUserInfo {
     return LmUserInfo.singleton;
   }
 
-  private constructor() {}
+  private constructor() {
+    makeObservable(this, { userModel: observableRef });
+  }
 
   get sessionGeneration(): number {
     return this.generation;
@@ -70,7 +74,8 @@ export class LmUserInfo {
     const json = model.toJson();
     const stored = Object.fromEntries(Object.entries(json).filter(([key]) => !MEMORY_ONLY_KEYS.has(key)));
     await spUtil.putString(USER_INFO_KEY, stringifyServerJson(stored));
-    this.userModel = UserModel.fromJson(json);
+    const copy = UserModel.fromJson(json);
+    runInAction(() => (this.userModel = copy));
   }
 
   async removeToken(): Promise<void> {
@@ -79,7 +84,7 @@ export class LmUserInfo {
 
   async removeUserInfo(): Promise<void> {
     await spUtil.remove(USER_INFO_KEY);
-    this.userModel = null;
+    runInAction(() => (this.userModel = null));
   }
 
   /**

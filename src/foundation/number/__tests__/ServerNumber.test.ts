@@ -1,5 +1,5 @@
 import { parseServerJson, stringifyServerJson } from '../ServerJson';
-import { add, asDecimal, asInt, div, mul, numText, real, Real, sub, toNumber } from '../ServerNumber';
+import { add, asDecimal, asInt, div, integerPartText, mul, numText, real, Real, sub, toNumber } from '../ServerNumber';
 
 describe('numText', () => {
   it.each([
@@ -13,6 +13,20 @@ describe('numText', () => {
     ['long id beyond the safe range', BigInt('123456789012345678901'), '123456789012345678901'],
   ])('%s', (_label, value, expected) => {
     expect(numText(value)).toBe(expected);
+  });
+});
+
+describe('integerPartText', () => {
+  it.each([
+    ['a real with a fraction', real(12.7), '12'],
+    ['an integral real', real(1500), '1500'],
+    ['an integer', 100, '100'],
+    ['a negative real, towards zero', real(-3.5), '-3'],
+    ['a real just below zero', real(-0.5), '0'],
+    ['a long integer', BigInt('123456789012345678901'), '123456789012345678901'],
+    ['nothing', null, '0'],
+  ])('%s', (_label, value, expected) => {
+    expect(integerPartText(value)).toBe(expected);
   });
 });
 

@@ -5,7 +5,12 @@ import { LmCarousel } from '../LmCarousel';
 
 const WIDTH = 300;
 
-function carousel(count: number, onIndexChanged: (index: number) => void, transitionMs?: number) {
+function carousel(
+  count: number,
+  onIndexChanged: (index: number) => void,
+  transitionMs?: number,
+  stopOnTouch?: boolean,
+) {
   return (
     <LmCarousel
       pages={Array.from({ length: count }, (_, i) => (
@@ -17,6 +22,7 @@ function carousel(count: number, onIndexChanged: (index: number) => void, transi
       transitionMs={transitionMs}
       onIndexChanged={onIndexChanged}
       overlay={(index) => <Text testID="shown">{`${index + 1}/${count}`}</Text>}
+      stopOnTouch={stopOnTouch}
       testID="carousel"
     />
   );
@@ -49,6 +55,23 @@ describe('LmCarousel', () => {
     expect(turns).toEqual([2]);
     await act(async () => void jest.advanceTimersByTime(1000));
     expect(turns).toEqual([2, 0]);
+  });
+
+  it.each([
+    ['a touch', () => fireEvent(screen.getByTestId('carousel'), 'touchStart')],
+    ['a drag', () => fireEvent(screen.getByTestId('carousel'), 'scrollBeginDrag')],
+  ])('told to, stops turning by itself after %s, and still follows swipes', async (_case, touch) => {
+    const turns: number[] = [];
+    await render(carousel(3, (index) => turns.push(index), 300, true));
+    await act(async () => void jest.advanceTimersByTime(3000));
+    // The move to page 1 arrives.
+    await swipeTo(1);
+    await act(async () => void touch());
+    await act(async () => void jest.advanceTimersByTime(30_000));
+    expect(turns).toEqual([1]);
+    await swipeTo(2);
+    await act(async () => void jest.advanceTimersByTime(30_000));
+    expect(turns).toEqual([1, 2]);
   });
 
   it.each([0, 1])('stays put with %i pages', async (count) => {
