@@ -180,12 +180,16 @@ function bundleRows() {
   ];
 }
 
-/** Other benchmarks: bench/*.bench.js files exporting `async () => rows`. */
+/**
+ * Other benchmarks: bench/*.bench.js files exporting `async () => rows`; BENCH_ONLY=home,json
+ * runs only the named ones.
+ */
 async function extraRows() {
+  const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((name) => `${name}.bench.js`) : null;
   const rows = [];
   for (const file of fs
     .readdirSync(__dirname)
-    .filter((f) => f.endsWith('.bench.js'))
+    .filter((f) => f.endsWith('.bench.js') && (!only || only.includes(f)))
     .sort()) {
     rows.push(...(await require(path.join(__dirname, file))()));
   }
