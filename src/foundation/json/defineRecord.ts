@@ -219,6 +219,8 @@ export const field = {
   flag: scalar<boolean>('flag', (value) => (typeof value === 'boolean' ? value : null)),
   /** Any JSON, held as it came. */
   json: scalar<JsonValue>('json', (value) => (value === undefined ? null : (value as JsonValue))),
+  /** A JSON array held as it came: its elements are not examined; anything but an array is the wrong kind. */
+  array: scalar<JsonValue[]>('list', (value) => (Array.isArray(value) ? (value as JsonValue[]) : null)),
   record,
   list,
 };
