@@ -22,6 +22,7 @@ const orders = require('./orders');
  *   undeliverable: [addressId],              // addresses no order can be delivered to
  *   depots: [{ id, name, address }],
  *   holds: { [path]: count }, held: [{ path, resolve }],  // answers a test holds back
+ *   refusals: { [path]: count },             // answers a test has refused with a busy server's code
  * }
  *
  * Coupon: { id, memberId, couponType (1: yuan off; else a rate in tenths), amount, arriveAmount,
@@ -133,6 +134,7 @@ const seed = () => ({
   ],
   holds: {},
   held: [],
+  refusals: {},
 });
 
 // ---- what other modules call ----
@@ -574,10 +576,21 @@ function createCartOrder(ctx, memberId) {
 
 // ---- endpoints ----
 
+const BUSY = fail(50001, '系统繁忙，请稍后重试');
+
+/** Whether a test has refused the next answer to `path`; counts the refusal down. */
+function refused(log, path) {
+  if (!(log.refusals[path] > 0)) return false;
+  log.refusals[path]--;
+  return true;
+}
+
 /** Runs `handle` for the signed-in member; the answer waits while a test holds the path. */
 const forMember = (path, handle) => async (ctx) => {
   const checked = requireMember(ctx);
-  const answer = checked.answer ?? handle({ ...ctx, body: ctx.body ?? {} }, checked.member.id);
+  const body = ctx.body ?? {};
+  const answer =
+    checked.answer ?? (refused(ctx.state.checkout, path) ? BUSY : handle({ ...ctx, body }, checked.member.id));
   await whileHeld(ctx.state.checkout, path);
   return answer;
 };
@@ -626,6 +639,10 @@ module.exports = {
         state.checkout.coupons.filter((item) => item.memberId === memberId).map((item) => [item.id, item.state]),
       ),
     }));
+    /** The next `count` answers to `path` refuse with the code of a busy server. */
+    api.control('checkout.refuse', ({ path, count = 1 }, state) => {
+      state.checkout.refusals[path] = (state.checkout.refusals[path] ?? 0) + count;
+    });
     registerHoldControls(api, 'checkout.', (state) => state.checkout);
   },
 };

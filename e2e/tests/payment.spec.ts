@@ -109,7 +109,7 @@ test.describe('paying an order', () => {
     await shot(page, 'sheet-wechat');
     await tap(page.getByTestId('pay-type-pay'));
     await app.waitForStack(['/tabPage', '/createOrder', '/showPayQr']);
-    await expect(page.getByTestId('lm-app-bar-title')).toHaveText('微信支付');
+    await expect(page.getByTestId('lm-app-bar-title').last()).toHaveText('微信支付');
     await expect(page.getByText('截图保存到相册')).toBeVisible();
     await expect(page.getByText('打开微信支付,进入扫一扫,')).toBeVisible();
     const picture = page.getByTestId('base64-image');

@@ -107,7 +107,7 @@ test.describe('product detail', () => {
     await openProduct(app, MILK);
     await tapUntil(page.getByTestId('product-buy'), page.getByTestId('buy-dialog'));
     await expect(page.getByTestId('buy-total')).toHaveText('￥216.02');
-    await tapUntil(page.getByTestId('buy-confirm'), page.getByTestId('placeholder-page'));
+    await tapUntil(page.getByTestId('buy-confirm'), page.getByTestId('create-order-page'));
     await app.waitForStack(['/tabPage', '/productDetailPage', '/createOrder']);
     expect(await app.currentArgs()).toEqual({
       json: expect.objectContaining({

@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 
 import { addressRoutes } from './addressRoutes';
@@ -6,12 +5,12 @@ import { addressRoutes } from './addressRoutes';
 /** Checkout, addresses and payment. */
 export const checkoutRoutes: RouteMap = {
   ...addressRoutes,
-  '/createOrder': placeholderRoute('CreateOrderPage'),
-  '/createShoppingCarOrder': placeholderRoute('CreateShoppingCarOrderPage'),
+  '/createOrder': { page: () => import('./pages/CreateOrderPage') },
+  '/createShoppingCarOrder': { page: () => import('./pages/CreateShoppingCarOrderPage') },
   '/orderResult': { page: () => import('./pages/OrderResultPage') },
   '/showPayQr': { page: () => import('./pages/ShowPayQrPage') },
   '/showPayUrl': { page: () => import('./pages/ShowPayUrlPage') },
-  '/CouponCenterView': placeholderRoute('CouponCenterView'),
+  '/CouponCenterView': { page: () => import('./pages/CouponCenterView') },
   // A bottom sheet over the opener's page; a tap outside it and the back key close it.
   '/payTypeDialog': { page: () => import('./pages/PayTypeDialog'), dialog: { placement: 'bottom' } },
 };

@@ -53,3 +53,11 @@ export const BuyProductModel = defineRecord(
   { strict: true },
 );
 export type BuyProductModel = RecordOf<typeof BuyProductModel>;
+
+/**
+ * Writes an order remark into the order line it is given (nothing without one): the remark
+ * sheet's answer on the pages that confirm one order line.
+ */
+export function applyOrderRemark(line: BuyProductModel | null | undefined, remark: string): void {
+  if (line) line.remark = remark;
+}
