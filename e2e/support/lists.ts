@@ -1,6 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { demoOf, expect } from './fixtures';
+
+/**
+ * The JSON bodies of the requests sent to one API path of the worker's demo back-end from now
+ * on, as the text the app wrote: comparing them checks the key order too.
+ */
+export function bodiesTo(page: Page, path: string): string[] {
+  const api = demoOf(page).apiUrl;
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === api && url.pathname === path) seen.push(request.postData() ?? '');
+  });
+  return seen;
+}
 
 /** Waits until neither the loading overlay nor a toast covers the page (either takes its touches). */
 export async function settled(page: Page): Promise<void> {
@@ -15,4 +29,16 @@ export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 20_000);
+}
+
+/** Pulls a list down from its top with the mouse, far enough to refresh. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  await settled(page);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -100_000);
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 12 });
+  await page.mouse.up();
 }

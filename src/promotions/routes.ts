@@ -1,18 +1,19 @@
 import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
+import type { JsonValue } from '@/foundation/number/ServerJson';
 import type { ServerNum } from '@/foundation/number/ServerNumber';
 
-/** Promotions: pages still to come. */
+/** Promotions: the goods lists, the brand pages and the selected shops; the one-yuan sale's pages still to come. */
 export const promotionsRoutes: RouteMap = {
   '/billionActivity': placeholderRoute('HundredBillionPage'),
   '/selectedStore': placeholderRoute('SelectedStorePage'),
   '/saleOneYuan': placeholderRoute('SaleOneYuanPage'),
   '/limitedDiscount': placeholderRoute('LimitedDiscountPage'),
-  '/categoryDiscount': placeholderRoute('CategoryDiscountPage'),
-  '/hotRecommend': placeholderRoute('HotRecommendPage'),
+  '/categoryDiscount': { page: () => import('./pages/CategoryDiscountPage') },
+  '/hotRecommend': { page: () => import('./pages/HotRecommendPage') },
   '/brandSelection': placeholderRoute('BrandSelectionPage'),
   '/brandCategory': placeholderRoute('BrandCategoryPage'),
-  '/specialEvent': placeholderRoute('SpecialEventPage'),
+  '/specialEvent': { page: () => import('./pages/SpecialEventPage') },
   '/saleOneDetail': placeholderRoute('SaleOneGoodsDetailPage'),
   '/createSaleOneOrder': placeholderRoute('SaleOneCreateOrderPage'),
 };
@@ -30,12 +31,15 @@ declare module '@/foundation/navigation/RouteArgs' {
       title?: string | null;
       image?: string | null;
     };
+    /** A banner's parameters. */
+    '/hotRecommend': { promotionId?: ServerNum | null; image?: string | null } | undefined;
     '/brandSelection': { id: ServerNum | null };
+    /** The goods and its shop; the lists of a promotion that prices its goods also name the promotion. */
     '/saleOneDetail': {
       goodsId: string | null;
       shopId: string | null;
-      promotionType: string;
-      promotionId?: ServerNum;
+      promotionType?: string;
+      promotionId?: JsonValue;
     };
   }
 }
