@@ -235,6 +235,15 @@ test.describe('order confirmation', () => {
   });
 });
 
+test('an address naming the order confirmation opens the app as usual, with no order line from it', async ({ app }) => {
+  const line = { shopId: 'S1001', goodsId: 'G1001', goodsSkuId: 'SKU100101', quantity: 1, totalPrice: 0.01 };
+  await app.skipPrivacy();
+  await app.launch(`/createOrder?json=${encodeURIComponent(JSON.stringify(line))}`);
+  await app.waitForStack(['/tabPage']);
+  await app.nextFrames();
+  expect(await app.stack()).toEqual(['/tabPage']);
+});
+
 test.describe('coupon centre', () => {
   test.beforeEach(async ({ app }) => startSignedIn(app));
 

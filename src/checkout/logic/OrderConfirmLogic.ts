@@ -77,7 +77,8 @@ export abstract class OrderConfirmLogic extends Logic {
   // Each counts its sends; a reply applies only while it answers the newest, and a new address drops them all.
   private stockRequest = 0;
   private freightRequest = 0;
-  private addressChoice = 0;
+  /** The shopper chose an address in the book: the default one no longer counts. */
+  private addressChosen = false;
   private readonly submit = new InFlightLock();
   /** One sheet at a time, the payment sheet included. */
   private sheetOpen = false;
@@ -157,10 +158,9 @@ export abstract class OrderConfirmLogic extends Logic {
   }
 
   async getDefaultAddress(): Promise<void> {
-    const choice = this.addressChoice;
     const reply = await ServerApi.getDefaultAddress();
-    // An address the shopper chose meanwhile wins.
-    if (this.closed || choice !== this.addressChoice) return;
+    // An address the shopper has chosen wins, however early.
+    if (this.closed || this.addressChosen) return;
     if (!reply.success) toastFailure(reply);
     else if (isJsonMap(reply.json?.data)) {
       try {
@@ -193,11 +193,11 @@ export abstract class OrderConfirmLogic extends Logic {
       console.log('获取地址失败');
       return;
     }
+    this.addressChosen = true;
     this.takeAddress(address, 'chosen');
   }
 
   private takeAddress(address: LmPointsMallAddressModel, origin: AddressOrigin): void {
-    this.addressChoice++;
     // Whatever was asked for the address before is of no use now.
     this.stockRequest++;
     this.freightRequest++;

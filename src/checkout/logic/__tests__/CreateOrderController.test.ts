@@ -118,6 +118,16 @@ describe('the region test', () => {
     expect(controller.canSubmit).toBe(valid);
     expect(await demo.requests(STOCK)).toHaveLength(stockChecks);
   });
+
+  it('keeps an address chosen before the default one has come', async () => {
+    const controller = open({ json: teeLine().toJson() });
+    doubles.routes.chooseAddress(demoAddress(demo, BEIJING));
+    await controller.selectAddress();
+    await demo.untilRequests('/api/member/address/defaultInfo');
+    await untilRequestsEnd();
+    expect(controller.address.id).toBe(BEIJING);
+    expect((await bodies(STOCK)).map((body) => JSON.parse(body!).addressId)).toEqual([BEIJING]);
+  });
 });
 
 describe('the stock check', () => {
