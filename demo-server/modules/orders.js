@@ -2,6 +2,8 @@
 const { ok, fail, real } = require('../envelope');
 const { requireMember } = require('./session');
 const wallet = require('./wallet');
+const { pageOf } = require('../paging');
+const history = require('../data/orderHistory');
 const { timeText } = require('../timeText');
 
 /**
@@ -20,15 +22,23 @@ const { timeText } = require('../timeText');
  *     yuan as the server writes them, integers as numbers (12) and reals through `real` (12.0);
  *     payAmount = orderAmount + freight - discountAmount - deductGreenPoint, never below 0, and
  *     it is what payment charges;
- *   state: one of ORDER_STATES' keys, changed only by `move`;
+ *   state: one of ORDER_STATES' keys, changed only by `move` (seeds start orders in any state);
  *   createdTime, payTime, completionTime, expiredIn, deliveryTime, receiptTime: "yyyy-MM-dd HH:mm:ss" or null;
  *   payExpiresAt: ms timestamp by which an unpaid order must be paid (the seconds left are worked out per answer);
  *   payMethod: "BALANCE", or the channel kind an outside payment used, once paid;
  *   orderRemark, cancelReason, otherCancelReason, isEvaluate, isRefund, canRefund, del;
  *   shopRemark: { [shopId]: text }: the remark left for each shop of a cart order;
  *   shopInfo: { id, shopId, name, imageUrl };
- *   goodsList: [{ id (text), goodsSkuId, goodsId, orderNo, goodsName, goodsImage, salePrice, num, skuAttr: [{ name, val }] }];
- *   expressInfo: { shName, shPhone, provinceTxt, cityTxt, districtTxt, streetAddress, ... } or null.
+ *   goodsList: [{ id (text), goodsSkuId, goodsId, orderNo, goodsName, goodsImage, salePrice, num, skuAttr: [{ name, val }],
+ *     refuseState?, refuseType? (the line's after-sales state and kind, "RETURN_MONEY" for a refund only) }];
+ *   expressInfo: { shName, shPhone, provinceTxt, cityTxt, districtTxt, streetAddress, ... and, once shipped,
+ *     expressCompany, expressNumber, status, deliveryTime, receiptTime } or null;
+ *   refundInfo: the after-sales request, or null: { id, refundNo, orderNo, userId, type ("REFUND_ONLY" |
+ *     "RETURN_AND_REFUND"), progress, confirmState, state ("CANCELED", "REJECTED" close it), stateText,
+ *     questionDesc, refundAmount, receiverName, receiverPhone, receiverAddress, createdTime, updatedTime }.
+ *
+ * "/api/order/page" answers the order records of the list: the fields above by their keys, the
+ * shop with a numeric id, and the shipping record with all of its keys.
  */
 
 /**
@@ -138,6 +148,7 @@ function createOrder(state, { userId, shop, goods, freight = 0, discountAmount =
       skuAttr: line.skuAttr ?? [],
     })),
     expressInfo: rest.expressInfo ?? null,
+    refundInfo: null,
   };
   store.list.unshift(order);
   return order;
@@ -176,9 +187,93 @@ const line = (n, goodsName, salePrice, num, skuAttr = []) => ({
   skuAttr,
 });
 
-/** Unpaid orders of the demo member (reals and integers), a paid one, and another member's. */
+const HOUR = 60 * 60 * 1000;
+/** How long after an order was placed it was paid, shipped and received. */
+const PAID_AFTER = HOUR / 5;
+const SHIPPED_AFTER = 8 * HOUR;
+const RECEIVED_AFTER = 20 * HOUR;
+const PAID_STATES = [
+  'NOT_SHIPPED',
+  'SHIPPED',
+  'COMPLETED',
+  'NOT_EVALUATE',
+  'EVALUATE',
+  'REFUND',
+  'REFUND_REJECT',
+  'REFUND_SUCCESS',
+  'CLOSED',
+];
+const SHIPPED_STATES = PAID_STATES.filter((state) => state !== 'NOT_SHIPPED');
+const RECEIVED_STATES = ['COMPLETED', 'NOT_EVALUATE', 'EVALUATE', 'REFUND_REJECT', 'REFUND_SUCCESS', 'CLOSED'];
+/** The kind a goods line's after-sales request is marked with. */
+const REFUSE_TYPES = { REFUND_ONLY: 'RETURN_MONEY', RETURN_AND_REFUND: 'RETURN_GOODS' };
+
+/**
+ * Puts a seeded order straight into `state`, with what that state has been through: payment,
+ * the parcel, receipt, the review, a cancellation, and the after-sales request `afterSales`.
+ */
+function seedInState(order, state, afterSales) {
+  const placedAt = order.payExpiresAt - PAY_WINDOW_MS;
+  const at = (offset) => timeText(placedAt + offset);
+  order.state = state;
+  order.expressInfo = { ...history.RECEIVER, orderNo: order.orderNo, createdTime: order.createdTime };
+  if (PAID_STATES.includes(state)) {
+    order.payTime = at(PAID_AFTER);
+    order.payMethod = 'BALANCE';
+    order.paymentNo = `P${order.orderNo}`;
+    order.canRefund = !afterSales;
+  }
+  if (SHIPPED_STATES.includes(state)) {
+    const received = RECEIVED_STATES.includes(state);
+    order.deliveryTime = at(SHIPPED_AFTER);
+    Object.assign(order.expressInfo, {
+      expressCompany: '顺丰速运',
+      expressNumber: `SF${order.orderNo.slice(-10)}`,
+      status: received ? 'SIGNED' : 'IN_TRANSIT',
+      deliveryTime: order.deliveryTime,
+      receiptTime: received ? at(RECEIVED_AFTER) : null,
+    });
+    if (received) {
+      order.receiptTime = at(RECEIVED_AFTER);
+      order.completionTime = order.receiptTime;
+    }
+  }
+  if (state === 'EVALUATE') order.isEvaluate = true;
+  if (state === 'CANCELED') Object.assign(order, { cancelReason: 'PLANS_CHANGE', otherCancelReason: '' });
+  if (afterSales) {
+    const request = history.AFTER_SALES[afterSales];
+    order.isRefund = true;
+    order.refundInfo = {
+      id: order.id,
+      refundNo: `RF${order.orderNo.slice(2)}`,
+      orderNo: order.orderNo,
+      userId: order.userId,
+      ...request,
+      ...history.RETURN_ADDRESS,
+      refundAmount: order.payAmount,
+      createdTime: at(RECEIVED_AFTER + HOUR),
+      updatedTime: at(RECEIVED_AFTER + 2 * HOUR),
+    };
+    for (const line of order.goodsList) {
+      line.refuseType = REFUSE_TYPES[request.type];
+      line.refuseState = request.state;
+    }
+  }
+}
+
+/** The members' past orders, a day and more ago, oldest first, so the store stays newest first. */
+function seedHistory(state, now) {
+  history.HISTORY.forEach(({ state: orderState, afterSales, ...fields }, index) => {
+    const daysAgo = history.HISTORY.length - index;
+    const order = createOrder(state, { ...fields, createdAt: now - daysAgo * 24 * HOUR - (index % 5) * HOUR });
+    seedInState(order, orderState, afterSales);
+  });
+}
+
+/** Unpaid orders of the demo member (reals and integers), a paid one, and another member's, after the past ones. */
 function seedOrders(state) {
   const now = Date.now();
+  seedHistory(state, now);
   const minutesAgo = (m) => now - m * 60 * 1000;
   const orders = [
     {
@@ -234,6 +329,116 @@ function orderPay(ctx) {
   return ok(null, '支付成功');
 }
 
+// ---- the order list ----
+
+const ORDER_KEYS = [
+  'id', 'orderNo', 'userId', 'shopId', 'deliveryAddressId', 'orderAmount', 'payAmount', 'totalAmount', 'freight',
+  'state', 'completionTime', 'expiredIn', 'createdTime',
+]; // prettier-ignore
+const SHIPPING_KEYS = [
+  'id', 'orderGoodsInfoId', 'orderNo', 'shName', 'shPhone', 'provinceCode', 'provinceTxt', 'cityCode', 'cityTxt',
+  'districtCode', 'districtTxt', 'streetAddress', 'expressCompany', 'expressNumber', 'status', 'deliveryTime',
+  'receiptTime', 'createdTime', 'updatedTime', 'organize',
+]; // prettier-ignore
+/** What the list tells of a shop beside its id, name and logo. */
+const SHOP_FIGURES = {
+  score: real(4.8),
+  overallRating: 5,
+  expressRating: real(4.9),
+  refundRating: real(4.7),
+  follow: 1280,
+  status: 1,
+  followed: false,
+  freeze: false,
+  categoryList: [{ categoryName: '食品饮料', id: 50 }],
+};
+
+/** The keys of `source` named in `keys`, in that order; keys a test removed stay out. */
+const pick = (source, keys) => Object.fromEntries(keys.filter((key) => key in source).map((key) => [key, source[key]]));
+
+/** A shop's number: its own, or the digits of its shop id ("S1001" is 1001). */
+const shopNumber = (shop) =>
+  Number.isInteger(shop.id) ? shop.id : Number(String(shop.shopId).replace(/\D/g, '')) || null;
+
+/** The shipping record with all of its keys, or null while the order has no delivery data. */
+function shippingRecordOf(order) {
+  if (!order.expressInfo) return null;
+  return Object.fromEntries(SHIPPING_KEYS.map((key) => [key, order.expressInfo[key] ?? null]));
+}
+
+/** One order as the order list answers it. */
+function listRecordOf(order) {
+  const shipping = shippingRecordOf(order);
+  const record = pick(order, ORDER_KEYS);
+  if (order.shopInfo) record.shopInfo = { ...SHOP_FIGURES, ...order.shopInfo, id: shopNumber(order.shopInfo) };
+  if (order.goodsList) {
+    record.goodsList = order.goodsList.map((line) => ({
+      ...pick(line, ['id', 'goodsSkuId', 'goodsId', 'orderNo', 'goodsName', 'goodsImage', 'salePrice', 'num']),
+      refuseState: line.refuseState ?? null,
+      refuseType: line.refuseType ?? null,
+      orderGoodsExpressInfo: shipping,
+      skuAttr: line.skuAttr,
+    }));
+  }
+  return record;
+}
+
+/** The states a "state" filter names: null for every state, or the listed ones ("REFUND_REJECT,REFUND"). */
+function statesFilter(value) {
+  if (value === undefined || value === null || value === '') return { states: null };
+  const states = typeof value === 'string' ? value.split(',') : [];
+  if (states.length === 0 || !states.every((state) => Object.hasOwn(ORDER_STATES, state))) {
+    return { answer: fail(400, '订单状态不正确') };
+  }
+  return { states };
+}
+
+/** The member's orders, newest first, filtered by state, one page of them (20 unless asked). */
+function orderPage(ctx) {
+  const checked = requireMember(ctx);
+  if (checked.answer) return checked.answer;
+  const body = ctx.body ?? {};
+  const filter = statesFilter(body.state);
+  if (filter.answer) return filter.answer;
+  const mine = ordersOf(ctx.state, checked.member.id).filter(
+    (order) => !order.del && (filter.states === null || filter.states.includes(order.state)),
+  );
+  const page = pageOf(mine, body, 20);
+  return ok({ ...page, records: page.records.map(listRecordOf) });
+}
+
+/**
+ * Adds `count` orders for `memberId` after all others, each of one or two goods lines and in
+ * `state` (or in turn through the states after payment); with `replace` the member's other
+ * orders go first. Answers the member's order count.
+ */
+function seedMore(state, { memberId = DEMO_MEMBER, count = 0, state: orderState, replace = false }) {
+  if (replace) state.orders.list = state.orders.list.filter((order) => order.userId !== memberId);
+  const now = Date.now();
+  for (let i = 0; i < count; i++) {
+    const lines = i % 3 === 0 ? [[i % 8, 1], [(i + 3) % 8, 2]] : [[i % 8, 1 + (i % 2)]]; // prettier-ignore
+    const order = createOrder(state, {
+      userId: memberId,
+      shop: history.SHOPS[i % history.SHOPS.length],
+      goods: lines.map(history.goodsLine),
+      freight: i % 4 === 0 ? 0 : 6,
+      createdAt: now + i,
+    });
+    seedInState(order, orderState ?? PAID_STATES[i % PAID_STATES.length], null);
+  }
+  return { ok: true, count: ordersOf(state, memberId).length };
+}
+
+/** Sets fields of one order as given (`unset` removes keys, `reals` writes those numbers with a point). */
+function setFields(state, { id, orderNo, fields = {}, unset = [], reals = [] }) {
+  const order = state.orders.list.find((each) => (id !== undefined ? each.id === id : each.orderNo === orderNo));
+  if (!order) return { ok: false, error: 'no such order' };
+  Object.assign(order, fields);
+  for (const key of unset) delete order[key];
+  for (const key of reals) order[key] = real(order[key]);
+  return { ok: true };
+}
+
 /** What tests read of an order: its id, number, owner, state and amount. */
 const summary = (order) => ({
   id: order.id,
@@ -263,9 +468,12 @@ module.exports = {
   },
   register(api) {
     api.post('/api/order/orderPay', orderPay);
+    api.post('/api/order/page', orderPage);
 
     api.control('orders.list', ({ memberId = DEMO_MEMBER } = {}, state) => ({
       orders: ordersOf(state, memberId).map(summary),
     }));
+    api.control('orders.seed', (input, state) => seedMore(state, input));
+    api.control('orders.set', (input, state) => setFields(state, input));
   },
 };
