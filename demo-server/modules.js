@@ -27,6 +27,8 @@ const MODULES = [
   require('./modules/checkout'),
   require('./modules/promotions'),
   require('./modules/pointsMall'),
+  require('./modules/safety'),
+  require('./modules/scanPay'),
 ];
 
 function loadModules(api) {

@@ -139,6 +139,14 @@ const seed = () => ({
 
 // ---- what other modules call ----
 
+/** Takes `hundredths` from the member's green points; false (and nothing taken) when they do not cover them. */
+function debitGreenPoints(state, memberId, hundredths) {
+  const balance = state.checkout.greenPoints[memberId] ?? 0;
+  if (!Number.isInteger(hundredths) || hundredths <= 0 || hundredths > balance) return false;
+  state.checkout.greenPoints[memberId] = balance - hundredths;
+  return true;
+}
+
 /** The member's green-points balance, in yuan. */
 function greenPointsOf(state, memberId) {
   return (state.checkout.greenPoints[memberId] ?? 0) / 100;
@@ -610,6 +618,7 @@ const ENDPOINTS = {
 module.exports = {
   name: 'checkout',
   greenPointsOf,
+  debitGreenPoints,
   couponCountOf,
   seed,
   register(api) {

@@ -25,8 +25,12 @@ const FROZEN_MEMBER = {
   status: 0,
 };
 
-/** "BIN": the code that confirms a quick-pay card binding, sent to the card holder's phone for a signed-in member. */
-const SMS_TYPES = ['LOGIN', 'REGISTER', 'BIN'];
+/**
+ * "BIN": the code that confirms a quick-pay card binding, sent to the card holder's phone for a
+ * signed-in member. "CERTIFICATION": the identity check before a pay-password change, sent only
+ * to the signed-in member's own phone.
+ */
+const SMS_TYPES = ['LOGIN', 'REGISTER', 'BIN', 'CERTIFICATION'];
 /** The combined sign-in page names the purpose as "action" and sends a solved captcha's value. */
 const SMS_ACTIONS = { login: 'LOGIN', register: 'REGISTER' };
 const smsActionType = (action) =>
@@ -147,6 +151,9 @@ function useCode(state, type, regionCode, phone, code) {
   return true;
 }
 
+const isMemberPhone = (member, { phone, regionCode }) =>
+  member.phone === phone && (member.phoneRegionCode ?? '86') === regionCode;
+
 function record(state, path, body) {
   state.signin.requests.push({ path, body });
 }
@@ -161,9 +168,10 @@ function sendSms(ctx) {
   if (!type) return fail(30012, '短信类型不正确');
   if (guarded && !spendVerification(state, body.captchaVerification)) return fail(30004, '请先完成安全验证');
   const member = findMember(state, read.phone, read.regionCode);
-  if (type === 'BIN') {
+  if (type === 'BIN' || type === 'CERTIFICATION') {
     const checked = requireMember(ctx);
     if (checked.answer) return checked.answer;
+    if (type === 'CERTIFICATION' && !isMemberPhone(checked.member, read)) return fail(30013, '手机号与当前账户不一致');
   }
   if (type === 'LOGIN' && !member) return fail(30002, '该手机号尚未注册，请先注册');
   if (type === 'REGISTER' && member) return fail(30003, '该手机号已注册，请直接登录');
@@ -215,6 +223,7 @@ module.exports = {
   name: 'signin',
   DEMO_SMS_CODE,
   FROZEN_MEMBER,
+  useCode,
   seed: () => ({
     smsCode: DEMO_SMS_CODE,
     sentCodes: {},

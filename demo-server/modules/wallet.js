@@ -15,6 +15,7 @@ const { requireMember } = require('./session');
  *   movements: { [memberId]: Movement[] },       // newest first
  *   nextMovementId: number,
  *   payPasswords: { [memberId]: { salt, hash } }, // scrypt of the six digits; absent: none set
+ *   payPasswordMisses: { [memberId]: number },    // wrong passwords in a row; MAX_MISSES locks it
  *   statusDelay: { ms, count } | null,           // holds back the next pay-password status answers
  * }
  *
@@ -48,6 +49,8 @@ const SEEDED_MOVEMENTS = 23;
 /** What the seeded ledgers add up to, in fen. */
 const SEED_BALANCES = { 10001: 100000, 10002: 5000 };
 const MEMBERS_WITH_PASSWORD = [10001];
+/** Wrong pay passwords in a row after which it is locked until it is set anew. */
+const MAX_MISSES = 5;
 
 function hashPassword(password, salt = crypto.randomBytes(16)) {
   return { salt, hash: crypto.scryptSync(password, salt, 32) };
@@ -124,12 +127,15 @@ function hasPayPassword(state, memberId) {
   return Boolean(walletOf(state).payPasswords[memberId]);
 }
 
+/** Sets (or replaces) the member's pay password; a lock from wrong tries ends with it. */
 function setPayPassword(state, memberId, password) {
   walletOf(state).payPasswords[memberId] = hashPassword(password);
+  delete walletOf(state).payPasswordMisses[memberId];
 }
 
 function clearPayPassword(state, memberId) {
   delete walletOf(state).payPasswords[memberId];
+  delete walletOf(state).payPasswordMisses[memberId];
 }
 
 /** Whether `password` is the member's pay password; false when none is set or it is no text. */
@@ -138,6 +144,23 @@ function checkPayPassword(state, memberId, password) {
   if (!stored || typeof password !== 'string') return false;
   const { hash } = hashPassword(password, stored.salt);
   return crypto.timingSafeEqual(hash, stored.hash);
+}
+
+/**
+ * Checks a pay password and counts the wrong ones: `{ ok: true }`, `{ ok: false, left }` (tries
+ * left before the lock) or `{ ok: false, locked: true }` once MAX_MISSES wrong ones came in a
+ * row. A locked password is not even compared, so the lock cannot be guessed past.
+ */
+function verifyPayPassword(state, memberId, password) {
+  const misses = walletOf(state).payPasswordMisses;
+  if ((misses[memberId] ?? 0) >= MAX_MISSES) return { ok: false, locked: true };
+  if (checkPayPassword(state, memberId, password)) {
+    delete misses[memberId];
+    return { ok: true };
+  }
+  misses[memberId] = (misses[memberId] ?? 0) + 1;
+  const left = MAX_MISSES - misses[memberId];
+  return left > 0 ? { ok: false, left } : { ok: false, locked: true };
 }
 
 const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -164,11 +187,14 @@ module.exports = {
   setPayPassword,
   clearPayPassword,
   checkPayPassword,
+  verifyPayPassword,
+  MAX_MISSES,
   seed: () => {
     const wallet = {
       movements: {},
       nextMovementId: 1,
       payPasswords: Object.fromEntries(MEMBERS_WITH_PASSWORD.map((id) => [id, demoPasswordHash()])),
+      payPasswordMisses: {},
       statusDelay: null,
     };
     seedLedgers({ wallet });
@@ -199,7 +225,10 @@ module.exports = {
     api.control('wallet.payPassword', ({ memberId = 10001, set = true, password } = {}, state) => {
       if (!set) clearPayPassword(state, memberId);
       else if (typeof password === 'string') setPayPassword(state, memberId, password);
-      else walletOf(state).payPasswords[memberId] = demoPasswordHash();
+      else {
+        walletOf(state).payPasswords[memberId] = demoPasswordHash();
+        delete walletOf(state).payPasswordMisses[memberId];
+      }
     });
     /** Holds back the next `count` pay-password status answers by `ms`. */
     api.control('wallet.statusDelay', ({ ms = 300, count = 1 } = {}, state) => {
@@ -208,6 +237,7 @@ module.exports = {
     api.control('wallet.stats', ({ memberId = 10001 } = {}, state) => ({
       balance: balanceOf(state, memberId) / 100,
       isPayPwd: hasPayPassword(state, memberId),
+      payPasswordMisses: walletOf(state).payPasswordMisses[memberId] ?? 0,
       movements: movementsOf(state, memberId).length,
     }));
   },
