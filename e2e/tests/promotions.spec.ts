@@ -129,3 +129,103 @@ test.describe('promotion goods lists', () => {
     });
   });
 });
+
+test.describe('brands', () => {
+  test('"/brandCategory" opened as a banner would: tabs, a category toggled, a search, the clear icon and a brand to its page', async ({
+    app,
+    page,
+  }) => {
+    const categoryBodies = bodiesTo(page, '/api/brand/cateList');
+    const brandBodies = bodiesTo(page, '/api/brand/cateBrandList');
+    await startOnHome(app, { signedIn: false });
+    await app.open('/brandCategory', null);
+    await app.waitForStack(['/tabPage', '/brandCategory']);
+    const screen = page.getByTestId('brand-category-page');
+    await expect(page.getByTestId('lm-app-bar-title').last()).toHaveText('品牌甄选');
+    await expect(screen.getByTestId('brand-cell').first()).toContainText('拓瓦优选');
+    expect(categoryBodies).toEqual(['{"isOverseas":0}']);
+    expect(brandBodies).toEqual(['{"page":1,"pageSize":40,"cateId":"C10"}']);
+    await expect(screen.getByLabel('日用百货 已选')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: screenPath('brand-category.png') });
+
+    // The cross-border tab: its categories, the first selected.
+    await tapWhenReady(screen.getByTestId('brand-tab-1'));
+    await expect(screen.getByLabel('进口美妆 已选')).toBeVisible();
+    await expect.poll(() => brandBodies.at(-1)).toBe('{"page":1,"pageSize":40,"cateId":"C91"}');
+    expect(categoryBodies.at(-1)).toBe('{"isOverseas":1}');
+    await expect(screen.getByTestId('brand-cell').first()).toContainText('美妆严选');
+
+    // A second tap on the selected category lists every brand.
+    await tapWhenReady(screen.getByLabel('进口美妆 已选'));
+    await expect.poll(() => brandBodies.at(-1)).toBe('{"page":1,"pageSize":40}');
+    await expect(screen.getByLabel(/已选$/)).toHaveCount(1);
+    await expect(screen.getByLabel('跨境品牌 已选')).toBeVisible();
+
+    // A search as typed; the clear icon empties the field and loads nothing.
+    await screen.getByTestId('brand-search-input').fill('严选');
+    await tapWhenReady(screen.getByTestId('brand-search-submit'));
+    await expect.poll(() => brandBodies.at(-1)).toBe('{"page":1,"pageSize":40,"keywords":"严选"}');
+    await expect(screen.getByTestId('brand-cell')).toHaveCount(5);
+    const sent = brandBodies.length;
+    await tapWhenReady(screen.getByTestId('brand-search-clear'));
+    await expect(screen.getByTestId('brand-search-input')).toHaveValue('');
+    await expect(screen.getByTestId('brand-search-clear')).toHaveCount(0);
+    await app.untilRequestsEnd();
+    expect(brandBodies).toHaveLength(sent);
+    await settled(page);
+    await page.screenshot({ path: screenPath('brand-category-search.png') });
+
+    // A brand opens its selection page.
+    const goodsBodies = bodiesTo(page, GOODS_LIST);
+    const detailBodies = bodiesTo(page, '/api/brand/brandDetail');
+    await tapWhenReady(screen.getByTestId('brand-cell').first());
+    await app.waitForStack(['/tabPage', '/brandCategory', '/brandSelection']);
+    expect(await app.currentArgs()).toEqual({ id: 400 });
+    const brand = page.getByTestId('brand-selection-page');
+    await expect(brand.getByTestId('brand-name')).toHaveText('美妆严选');
+    await expect(brand.getByTestId('brand-count')).toHaveText(/^在售\d{2,}件商品$/);
+    await expect(brand.getByTestId('promotion-goods-card').first()).toBeVisible();
+    expect(detailBodies).toEqual(['{"id":400}']);
+    const brandList = (sortType = 'default', page = 1) =>
+      listBody('"promotionType":"1006","promotionId":6,"brandId":400', page, sortType);
+    expect(goodsBodies).toEqual([brandList()]);
+    await settled(page);
+    await page.screenshot({ path: screenPath('brand-selection.png') });
+
+    // Sorted by sales; then a search of the whole brand promotion, and a pull back to the brand.
+    await tapWhenReady(brand.getByText('销量'));
+    await expect.poll(() => goodsBodies.at(-1)).toBe(brandList('sold_volume'));
+    await brand.getByTestId('brand-goods-search-input').fill('燕麦');
+    await tapWhenReady(brand.getByTestId('brand-goods-search-submit'));
+    await expect
+      .poll(() => goodsBodies.at(-1))
+      .toBe(
+        '{"page":1,"pageSize":"20","promotionType":"1006","promotionId":6,"sortType":"sold_volume","sortTypeOrder":"desc","keywords":"燕麦"}',
+      );
+    await expect(brand.getByTestId('promotion-goods-card').first()).toContainText('燕麦');
+    await settled(page);
+    await page.screenshot({ path: screenPath('brand-selection-search.png') });
+    await pullDown(page, brand.getByTestId('promotion-goods-list'));
+    await expect.poll(() => goodsBodies.at(-1)).toBe(brandList('sold_volume'));
+    await expect(brand.getByTestId('promotion-goods-card').first()).not.toContainText('燕麦');
+    expect(detailBodies).toHaveLength(1);
+    await opensDetail(app, brand.getByTestId('promotion-goods-card').first(), {
+      goodsId: expect.stringMatching(/^XY/),
+      shopId: expect.any(String),
+    });
+  });
+
+  test('a brand of the home brand block opens its selection page', async ({ app, page }) => {
+    const detailBodies = bodiesTo(page, '/api/brand/brandDetail');
+    await startOnHome(app, { signedIn: false });
+    const first = page.getByTestId('home-brand').first();
+    await first.scrollIntoViewIfNeeded();
+    await expect(first).toContainText('拓瓦优选');
+    await first.click();
+    await app.waitForStack(['/tabPage', '/brandSelection']);
+    await expect(page.getByTestId('brand-name')).toHaveText('拓瓦优选');
+    await expect(page.getByTestId('promotion-goods-card').first()).toBeVisible();
+    expect(detailBodies).toEqual(['{"id":301}']);
+  });
+});
