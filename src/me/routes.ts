@@ -1,7 +1,7 @@
 import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 
-/** Me and account: pages still to come. */
+/** Me and account: the Me page and the member's lists; the other pages are still to come. */
 export const meRoutes: RouteMap = {
   '/mePage': { page: () => import('./pages/MePage') },
   '/meSettingPage': placeholderRoute('MeChangeInfoPage'),
@@ -12,12 +12,12 @@ export const meRoutes: RouteMap = {
   '/meBindBankPage': placeholderRoute('MeBindBankPage'),
   '/meMessageListPage': placeholderRoute('MeMessageListPage'),
   '/meMessageDetailPage': placeholderRoute('MeMessageDetailPage'),
-  '/meCollectListPage': placeholderRoute('MeFollowPage'),
+  '/meCollectListPage': { page: () => import('./pages/MeFollowPage') },
   '/LanguageSetView': placeholderRoute('LanguageSetView'),
   '/MeSetNicknamePage': placeholderRoute('MeSetNicknamePage'),
   '/MeSetInviteCodePage': placeholderRoute('MeSetInviteCodePage'),
-  '/ProductCollectionPage': placeholderRoute('ProductCollectionPage'),
-  '/MeViewHistoryPage': placeholderRoute('MeViewHistoryPage'),
+  '/ProductCollectionPage': { page: () => import('./pages/ProductCollectionPage') },
+  '/MeViewHistoryPage': { page: () => import('./pages/MeViewHistoryPage') },
   '/MeResetPayPasswordPage': placeholderRoute('MeResetPayPasswordPage'),
   '/SetUserPicPage': placeholderRoute('SetUserPicPage'),
 };

@@ -10,11 +10,11 @@ import { useShown } from '@/foundation/visibility/Visibility';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmText } from '@/foundation/widgets/LmText';
+import { RecordPicture } from '@/shared/widgets/RecordPicture';
 
 import { categoriesOf, ClassifyLogic, shopIdOf } from '../logic/ClassifyLogic';
 import { BrowseImages } from '../widgets/BrowseImages';
 import { openGoods } from '../widgets/GoodsLinks';
-import { RecordPicture } from '../widgets/RecordPicture';
 
 const GoodsRow = function GoodsRow({ record }: { record: JsonMap }) {
   const { w } = useDesignScale();

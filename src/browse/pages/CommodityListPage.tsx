@@ -9,11 +9,11 @@ import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmText } from '@/foundation/widgets/LmText';
+import { RecordPicture } from '@/shared/widgets/RecordPicture';
 
 import { CommodityLogic } from '../logic/CommodityLogic';
 import { BrowseImages } from '../widgets/BrowseImages';
 import { openGoods, openShop } from '../widgets/GoodsLinks';
-import { RecordPicture } from '../widgets/RecordPicture';
 import { SearchEmptyState } from '../widgets/SearchEmptyState';
 
 const GREY = '#999999';

@@ -14,11 +14,11 @@ import { LmText } from '@/foundation/widgets/LmText';
 import { LmTextFiledWidget } from '@/foundation/widgets/LmTextFiledWidget';
 import { LmTopTabBar } from '@/foundation/widgets/LmTopTabBar';
 import { ShopStarRow } from '@/foundation/widgets/StarRows';
+import { RecordPicture } from '@/shared/widgets/RecordPicture';
 
 import { ShopDetailsLogic } from '../logic/ShopDetailsLogic';
 import { BrowseImages } from '../widgets/BrowseImages';
 import { PageSearchRow, searchFieldLook } from '../widgets/PageSearchRow';
-import { RecordPicture } from '../widgets/RecordPicture';
 import ClassifyListPage from './ClassifyListPage';
 import TabProductView from './TabProductView';
 

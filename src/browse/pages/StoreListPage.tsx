@@ -5,16 +5,14 @@ import { useLogic } from '@/foundation/logic/useLogic';
 import { isJsonMap, valueText, type JsonMap } from '@/foundation/number/ServerJson';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { AppColors } from '@/foundation/styles/AppColors';
-import { BounceButton } from '@/foundation/widgets/BounceButton';
-import { HorizontalGradient } from '@/foundation/widgets/HorizontalGradient';
 import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmText } from '@/foundation/widgets/LmText';
-import { ShopStarRow } from '@/foundation/widgets/StarRows';
+import { RecordPicture } from '@/shared/widgets/RecordPicture';
+import { ShopRecordHead } from '@/shared/widgets/ShopRecordHead';
 
 import { NO_MATCH } from '../logic/CommodityLogic';
 import { StoreLogic } from '../logic/StoreLogic';
 import { openShop } from '../widgets/GoodsLinks';
-import { RecordPicture } from '../widgets/RecordPicture';
 import { SearchEmptyState } from '../widgets/SearchEmptyState';
 
 const TILE = 150;
@@ -52,31 +50,7 @@ function ShopCard({ record }: { record: JsonMap }) {
       style={[styles.card, { marginHorizontal: w(24), marginBottom: w(20), padding: w(24), borderRadius: w(16) }]}
       testID="search-shop-card"
     >
-      <View style={styles.row}>
-        <RecordPicture
-          url={record.imageUrl}
-          width={w(96)}
-          height={w(96)}
-          borderRadius={w(48)}
-          failureLabel="failure:"
-        />
-        <View style={[styles.fill, { marginHorizontal: w(20) }]}>
-          <LmText style={{ fontSize: w(28), fontWeight: '600', color: '#1F2024' }} numberOfLines={2}>
-            {`${valueText(record.name)} `}
-          </LmText>
-          <View style={{ marginTop: w(10) }}>
-            <ShopStarRow score={record.score} testID="search-shop-stars" />
-          </View>
-        </View>
-        <BounceButton onTap={() => openShop(record)} testID="search-shop-enter">
-          <HorizontalGradient
-            colors={['#FF8A9A', AppColors.mainColor]}
-            style={[styles.enter, { height: w(56), paddingHorizontal: w(28), borderRadius: w(28) }]}
-          >
-            <LmText style={{ fontSize: w(26), color: '#FFFFFF' }}>进店</LmText>
-          </HorizontalGradient>
-        </BounceButton>
-      </View>
+      <ShopRecordHead record={record} onEnter={() => openShop(record)} failureLabel="failure:" testID="search-shop" />
       {/* The strip does not scroll: only the tiles that fit are seen. */}
       <View style={[styles.strip, { marginTop: w(24) }]}>
         {goodsList.map((goods, index) => (
@@ -116,9 +90,7 @@ export default observer(StoreListPage);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   card: { backgroundColor: '#FFFFFF' },
-  enter: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   strip: { flexDirection: 'row', overflow: 'hidden' },
   struck: { textDecorationLine: 'line-through' },
 });

@@ -18,12 +18,12 @@ import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmTabView } from '@/foundation/widgets/LmTabView';
 import { LmText } from '@/foundation/widgets/LmText';
 import { LmTopTabBar } from '@/foundation/widgets/LmTopTabBar';
+import { RecordPicture } from '@/shared/widgets/RecordPicture';
 
 import { ProductListController } from '../logic/ProductListController';
 import { goodsTabTag, TabGoodsController } from '../logic/TabGoodsController';
 import { BrowseImages } from '../widgets/BrowseImages';
 import { openGoodsFromShop } from '../widgets/GoodsLinks';
-import { RecordPicture } from '../widgets/RecordPicture';
 
 /** The cart tab of the tab shell. */
 const CART_TAB = 2;

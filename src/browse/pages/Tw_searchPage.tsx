@@ -16,6 +16,7 @@ import { LmText } from '@/foundation/widgets/LmText';
 import { LmTextFiledWidget } from '@/foundation/widgets/LmTextFiledWidget';
 import { STAR_LIT } from '@/foundation/widgets/StarRows';
 import type { GoodsModel } from '@/shared/records/GoodsModel';
+import { RecordPicture } from '@/shared/widgets/RecordPicture';
 
 import { NO_MATCH } from '../logic/CommodityLogic';
 import { tab_controller } from '../logic/tab_controller';
@@ -23,7 +24,6 @@ import { Tw_searchLogic } from '../logic/Tw_searchLogic';
 import type { SearchShop } from '../models/SearchRecords';
 import { BrowseImages } from '../widgets/BrowseImages';
 import { PageSearchRow, searchFieldLook } from '../widgets/PageSearchRow';
-import { RecordPicture } from '../widgets/RecordPicture';
 
 const PINK = AppColors.text_ff2764;
 const TABS = ['商品', '商铺'];

@@ -11,7 +11,7 @@ export interface RecordPictureProps {
   height: number;
   borderRadius?: number;
   /** Shown with the loader's error text in place of a picture that cannot be loaded. */
-  failureLabel: 'failure:' | '失败';
+  failureLabel: 'failure' | 'failure:' | '失败';
   testID?: string;
 }
 
