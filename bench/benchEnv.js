@@ -22,6 +22,7 @@ const PORTS = {
   productBench: WEB_PORT + 4,
   cartBench: WEB_PORT + 5,
   browseBench: WEB_PORT + 6,
+  strollBench: WEB_PORT + 7,
 };
 
 /** The API addresses baked into an export, so the app talks to the bench's demo back-end. */

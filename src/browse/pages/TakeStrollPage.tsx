@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -157,12 +158,13 @@ const SubCategoryStrip = observer(function SubCategoryStrip({ logic }: { logic: 
   );
 });
 
-function GoodsRow({ goods, onTap }: { goods: StrollInfoModel; onTap: () => void }) {
+/** One goods row; rows already shown are not drawn again when a page is added below them. */
+const GoodsRow = memo(function GoodsRow({ goods, logic }: { goods: StrollInfoModel; logic: TakeStrollLogic }) {
   const { w } = useDesignScale();
   return (
     <Pressable
       style={[styles.goods, { padding: w(20), borderBottomColor: LINE }]}
-      onPress={onTap}
+      onPress={() => logic.openGoods(goods)}
       testID="stroll-goods"
     >
       <NetworkImageWidget url={goods.goodsImage} width={w(180)} height={w(180)} fit="cover" borderRadius={w(12)} />
@@ -184,7 +186,7 @@ function GoodsRow({ goods, onTap }: { goods: StrollInfoModel; onTap: () => void 
       </View>
     </Pressable>
   );
-}
+});
 
 const GoodsList = observer(function GoodsList({ logic }: { logic: TakeStrollLogic }) {
   const empty = logic.goodsList.length === 0;
@@ -199,7 +201,7 @@ const GoodsList = observer(function GoodsList({ logic }: { logic: TakeStrollLogi
         <LmEmptyWidget />
       ) : (
         logic.goodsList.map((goods, index) => (
-          <GoodsRow key={`${goods.id ?? ''}-${index}`} goods={goods} onTap={() => logic.openGoods(goods)} />
+          <GoodsRow key={`${goods.id ?? ''}-${index}`} goods={goods} logic={logic} />
         ))
       )}
     </LmRefreshScroll>
