@@ -2,7 +2,7 @@
 const { fail, ok, real } = require('../envelope');
 const { requireMember } = require('./session');
 const goodsModule = require('./goods');
-const { timeText } = require('../timeText');
+const { timeText } = require('../clock');
 
 /**
  * Each member's cart: lines of goods SKUs for a delivery region, answered grouped by shop.

@@ -1,7 +1,7 @@
 'use strict';
 const { fail, ok, real } = require('../envelope');
 const { BRANDS } = require('../data/brands');
-const { timeText } = require('../timeText');
+const { timeText } = require('../clock');
 
 /**
  * The home feed: banners, notices and the promotion blocks with their countdowns. End times

@@ -4,7 +4,7 @@ const { requireMember } = require('./session');
 const wallet = require('./wallet');
 const { pageOf } = require('../paging');
 const history = require('../data/orderHistory');
-const { timeText } = require('../timeText');
+const { timeText } = require('../clock');
 
 /**
  * The one order store of the demo back end. Every flow that creates or moves an order goes

@@ -2,7 +2,8 @@
 const { fail, ok, real } = require('../envelope');
 const { requireMember } = require('./session');
 const { pageOf, positiveInt } = require('../paging');
-const { timeText } = require('../timeText');
+const { timeText } = require('../clock');
+const { whileHeld, registerHoldControls } = require('../heldAnswers');
 
 /**
  * The points mall before points change hands: its categories and goods with their stock rows,
@@ -19,6 +20,7 @@ const { timeText } = require('../timeText');
  *   changes: { [memberId]: [row] }      // newest first
  *   nextChangeId
  *   listPageSize: null | n              // benches answer goods pages larger than asked
+ *   holds, held                         // answers a test holds back ("pointsMall.hold" / "pointsMall.release")
  *
  * Prices are whole numbers of points; some goods send theirs as reals (500.0), as the back end
  * does. Pictures are the goods pictures this server serves.
@@ -64,8 +66,13 @@ const SPECS = [
   ['礼盒款', '颜色:樱花粉', 200],
 ];
 
-/** The goods' detail pictures, 750 × 500 each. */
-const DETAIL_PICTURES = ['detail_1', 'detail_2', 'detail_3', 'detail_4'];
+/** The goods' detail pictures and their sizes. */
+const DETAIL_PICTURES = [
+  ['detail_1', 750, 500],
+  ['detail_2', 750, 900],
+  ['detail_3', 750, 640],
+  ['detail_4', 750, 1100],
+];
 
 /** One goods of a category; its position decides its name, picture, price and how many specifications it has. */
 function goods(categoryId, position, number) {
@@ -98,11 +105,11 @@ function goods(categoryId, position, number) {
     goodsImage: rows[0].goodsImage,
     scorePrice: price(base),
     rows,
-    details: DETAIL_PICTURES.slice(0, 1 + (number % DETAIL_PICTURES.length)).map((file, i) => ({
+    details: DETAIL_PICTURES.slice(0, 1 + (number % DETAIL_PICTURES.length)).map(([file, width, height], i) => ({
       imagePath: picture(file),
       goodId: id,
-      imageHeight: 500,
-      imageWidth: 750,
+      imageHeight: height,
+      imageWidth: width,
       orderNo: i + 1,
     })),
   };
@@ -266,6 +273,8 @@ function seed(now = Date.now()) {
     changes: { [DEMO_MEMBER]: seedChanges(DEMO_MEMBER, 1200, now) },
     nextChangeId: HISTORY_ROWS + 1,
     listPageSize: null,
+    holds: {},
+    held: [],
   };
 }
 
@@ -361,9 +370,10 @@ module.exports = {
     });
 
     /** A reward is claimed once, while its task is ready: the task is done and the balance credited. */
-    api.post('/api/task/get/score', (ctx) => {
+    api.post('/api/task/get/score', async (ctx) => {
       const checked = requireMember(ctx);
       if (checked.answer) return checked.answer;
+      await whileHeld(state().pointsMall, '/api/task/get/score');
       const memberId = checked.member.id;
       const task = tasksOf(state(), memberId).find((item) => item.id === ctx.body.id);
       if (!task) return fail(70011, '任务不存在');
@@ -375,6 +385,8 @@ module.exports = {
       task.doneTime = timeText(Date.now());
       return ok(null, '领取成功');
     });
+
+    registerHoldControls(api, 'pointsMall.', (all) => all.pointsMall);
 
     /**
      * `{ categoryId, count }` stands that category's shelf at `count` goods; `listPageSize`

@@ -42,3 +42,17 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 12 });
   await page.mouse.up();
 }
+
+/** Swipes a horizontal pager one page on with a finger, as a shopper would. */
+export async function swipeLeft(page: Page, pager: Locator): Promise<void> {
+  const box = (await pager.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const from = box.x + box.width * 0.8;
+  await touch('touchStart', from);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', from - (box.width * 0.6 * step) / 10);
+  await touch('touchEnd', from);
+  await cdp.detach();
+}
