@@ -23,6 +23,7 @@ const PORTS = {
   cartBench: WEB_PORT + 5,
   browseBench: WEB_PORT + 6,
   strollBench: WEB_PORT + 7,
+  checkoutBench: WEB_PORT + 8,
 };
 
 /** The API addresses baked into an export, so the app talks to the bench's demo back-end. */
