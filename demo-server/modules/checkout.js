@@ -468,7 +468,7 @@ function placeOrder(state, memberId, { shop, goods, goodsCents, freight, coupon,
     },
   });
   if (coupon) coupon.state = 'USED';
-  state.checkout.greenPoints[memberId] -= points;
+  if (points > 0) debitGreenPoints(state, memberId, points);
   for (const { sku, num, figures } of goods) holdStock(state, sku, num, figures);
   return ok([{ id: order.id, orderNo: order.orderNo, payAmount: order.payAmount }], '下单成功');
 }
