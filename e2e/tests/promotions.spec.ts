@@ -229,3 +229,51 @@ test.describe('brands', () => {
     expect(detailBodies).toEqual(['{"id":301}']);
   });
 });
+
+test.describe('selected stores', () => {
+  test('the home featured shops lead to "/selectedStore": the banner, stars, 总售, paging and "进店"', async ({
+    app,
+    page,
+  }) => {
+    const shopBodies = bodiesTo(page, '/api/activity/bestShopList');
+    const configBodies = bodiesTo(page, '/api/commonConfig/sysConfig');
+    await startOnHome(app);
+    const more = page.getByTestId('home-featured-more');
+    await more.scrollIntoViewIfNeeded();
+    await tapWhenReady(more);
+    await app.waitForStack(['/tabPage', '/selectedStore']);
+    const screen = page.getByTestId('selected-store-page');
+    await expect(page.getByTestId('lm-app-bar-title').last()).toHaveText('精选店铺');
+    const cards = screen.getByTestId('selected-store-card');
+    await expect(cards.first()).toBeVisible();
+    expect(shopBodies).toEqual(['{"page":1,"pageSize":20}']);
+    expect(configBodies.at(-1)).toBe('{}');
+    await expect(screen.getByRole('img', { name: /\/images\/promotions\/best_shop_banner\.png$/ })).toBeVisible();
+
+    // The flagship: a fractional score of 4.8 lights all five stars; its sales are past ten thousand.
+    const first = cards.first();
+    await expect(first.getByTestId('selected-store-name')).toHaveText('拓瓦自营旗舰店');
+    await expect(first.getByLabel('5星')).toBeVisible();
+    await expect(first.getByTestId('selected-store-sales')).toHaveText('总售10.4万+');
+    await expect(first.getByTestId('selected-store-goods')).toHaveCount(6);
+    // The fourth shop has no score and sold fewer than ten thousand.
+    await expect(cards.nth(3).getByLabel('0星')).toBeVisible();
+    await expect(cards.nth(3).getByTestId('selected-store-sales')).toHaveText(/^总售\d{1,4}$/);
+    await settled(page);
+    await page.screenshot({ path: screenPath('selected-store.png') });
+
+    await scrollToEnd(page, screen.getByTestId('selected-store-list'));
+    await expect.poll(() => shopBodies.at(-1)).toBe('{"page":2,"pageSize":20}');
+    await expect(screen.getByText('文具优品二店')).toBeVisible();
+    await pullDown(page, screen.getByTestId('selected-store-list'));
+    await expect.poll(() => shopBodies.at(-1)).toBe('{"page":1,"pageSize":20}');
+    await expect(first).toBeInViewport();
+
+    await tapWhenReady(first.getByTestId('selected-store-enter'));
+    await app.waitForStack(['/tabPage', '/selectedStore', '/ShopDetailsPage']);
+    await expect(page.getByTestId('shop-name').last()).toHaveText('拓瓦自营旗舰店');
+    await app.back();
+    await app.waitForStack(['/tabPage', '/selectedStore']);
+    await opensDetail(app, first.getByTestId('selected-store-goods').first(), { goodsId: 'G1001', shopId: 'S1001' });
+  });
+});

@@ -6,7 +6,7 @@ import type { ServerNum } from '@/foundation/number/ServerNumber';
 /** Promotions: the goods lists, the brand pages and the selected shops; the one-yuan sale's pages still to come. */
 export const promotionsRoutes: RouteMap = {
   '/billionActivity': placeholderRoute('HundredBillionPage'),
-  '/selectedStore': placeholderRoute('SelectedStorePage'),
+  '/selectedStore': { page: () => import('./pages/SelectedStorePage') },
   '/saleOneYuan': placeholderRoute('SaleOneYuanPage'),
   '/limitedDiscount': placeholderRoute('LimitedDiscountPage'),
   '/categoryDiscount': { page: () => import('./pages/CategoryDiscountPage') },

@@ -7,9 +7,10 @@ import { nav } from '@/foundation/navigation/Nav';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { useRouteArgs } from '@/foundation/navigation/RouteContext';
 import { isJsonMap } from '@/foundation/number/ServerJson';
-import { numText, realText } from '@/foundation/number/ServerNumber';
+import { numText, real } from '@/foundation/number/ServerNumber';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { AppColors } from '@/foundation/styles/AppColors';
+import { formatSales } from '@/foundation/utils/formatSales';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
@@ -34,7 +35,7 @@ const PLAIN_NUMBER = /^\s*\d+(\.\d+)?\s*$/;
  * "万+" (12.3万+); below it, the number's plain decimal text, which keeps ".0" on whole numbers.
  */
 export function _formatSales(x: number): string {
-  return x >= 10000 ? `${(x / 10000).toFixed(1)}万+` : realText(x);
+  return formatSales(real(x));
 }
 
 /** The shop's "soldCountShow" after "总售": a text as sent, a plain number formatted as a sales figure. */

@@ -61,8 +61,9 @@ export function ShopStarRow({ score, testID }: { score: unknown; testID?: string
 export interface ReviewStarRowProps {
   /** The stars given or the average rating; star i is lit while i is below it. */
   rating: unknown;
-  /** Each star's side, in logical pixels. */
+  /** Each star's width, in logical pixels; its height too unless `height` is given. */
   size: number;
+  height?: number;
   /** Space after each star, in logical pixels. */
   gap?: number;
   /** A tapped star's index; without it the row takes no tap. */
@@ -71,13 +72,18 @@ export interface ReviewStarRowProps {
 }
 
 /** The five stars of a review or of a product's average rating. */
-export function ReviewStarRow({ rating, size, gap = 0, onTap, testID }: ReviewStarRowProps) {
+export function ReviewStarRow({ rating, size, height = size, gap = 0, onTap, testID }: ReviewStarRowProps) {
   const lit = STARS.filter((index) => isStarLit(index, rating)).length;
   return (
     <View style={styles.row} testID={testID} accessibilityLabel={`${lit}星`}>
       {STARS.map((index) => {
         const star = (
-          <AssetPicture path={isStarLit(index, rating) ? STAR_LIT : STAR_UNLIT} width={size} height={size} fit="fill" />
+          <AssetPicture
+            path={isStarLit(index, rating) ? STAR_LIT : STAR_UNLIT}
+            width={size}
+            height={height}
+            fit="fill"
+          />
         );
         const style = { marginRight: gap };
         return onTap ? (
