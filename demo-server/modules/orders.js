@@ -3,6 +3,7 @@ const { ok, fail, real } = require('../envelope');
 const { requireMember } = require('./session');
 const wallet = require('./wallet');
 const { pageOf } = require('../paging');
+const { whileHeld, registerHoldControls } = require('../heldAnswers');
 const history = require('../data/orderHistory');
 const { timeText } = require('../clock');
 
@@ -13,6 +14,7 @@ const { timeText } = require('../clock');
  * state.orders = {
  *   nextId: number,            // id of the next order created
  *   list: Order[],             // every member's orders, newest first
+ *   holds, held,               // answers of the order list a test holds back (heldAnswers)
  * }
  *
  * Order — the fields of the order records, named by their JSON keys:
@@ -394,9 +396,10 @@ function statesFilter(value) {
 }
 
 /** The member's orders, newest first, filtered by state, one page of them (20 unless asked). */
-function orderPage(ctx) {
+async function orderPage(ctx) {
   const checked = requireMember(ctx);
   if (checked.answer) return checked.answer;
+  await whileHeld(ctx.state.orders, '/api/order/page');
   const body = ctx.body ?? {};
   const filter = statesFilter(body.state);
   if (filter.answer) return filter.answer;
@@ -461,7 +464,7 @@ module.exports = {
   ordersOf,
   centsOf,
   seed: () => {
-    const store = { nextId: 880001, list: [] };
+    const store = { nextId: 880001, list: [], holds: {}, held: [] };
     // The seeded orders are made the way every order is: through `createOrder`.
     seedOrders({ orders: store });
     return store;
@@ -475,5 +478,6 @@ module.exports = {
     }));
     api.control('orders.seed', (input, state) => seedMore(state, input));
     api.control('orders.set', (input, state) => setFields(state, input));
+    registerHoldControls(api, 'orders.', (state) => state.orders);
   },
 };

@@ -161,7 +161,7 @@ describe('the app shell', () => {
     it('goes back until a named route and closes dialogs with back()', async () => {
       await act(async () => void nav.open('/meOrderPage'));
       await settle();
-      await act(async () => void nav.open('/meOrderDetailPage'));
+      await act(async () => void nav.open('/meOrderDetailPage', { orderNo: 'TW1', amount: 1 }));
       await settle();
       let dialogResult: unknown;
       await act(async () => {

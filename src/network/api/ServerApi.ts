@@ -172,8 +172,8 @@ export class ServerApi {
   /** `MeLogisticsModel` from the "data" object. */
   static readonly getMeLogisticsInfo = post.model('/api/order/logistics/info', QUIET);
   static readonly orderPay = post.envelope('/api/order/orderPay', LOADING);
-  /** `MeOrderListModel` from the "data" object. */
-  static readonly getOrderList = post.model('/api/order/page', QUIET);
+  /** The envelope with `data` built as `MeOrderListModel`; `readFailed` tells a page that did not read. */
+  static readonly getOrderList = post.envelopeModel('/api/order/page', QUIET);
   static readonly getCancelRefund = post.envelope('/api/order/refund/cancel', QUIET);
   static readonly postRefundConfig = post.envelope('/api/order/refund/config', LOADING);
   static readonly postRefundOrder = post.envelope('/api/order/refund/create', LOADING);

@@ -100,7 +100,7 @@ const CATALOGUE: Row[] = [
   ['getMeOrderDetail', 'POST', '/api/order/info', 'off', 'map', 'model'],
   ['getMeLogisticsInfo', 'POST', '/api/order/logistics/info', 'off', 'map', 'model'],
   ['orderPay', 'POST', '/api/order/orderPay', 'on', 'map', 'envelope'],
-  ['getOrderList', 'POST', '/api/order/page', 'off', 'map', 'model'],
+  ['getOrderList', 'POST', '/api/order/page', 'off', 'map', 'envelopeModel'],
   ['getCancelRefund', 'POST', '/api/order/refund/cancel', 'off', 'map', 'envelope'],
   ['postRefundConfig', 'POST', '/api/order/refund/config', 'on', 'map', 'envelope'],
   ['postRefundOrder', 'POST', '/api/order/refund/create', 'on', 'map', 'envelope'],
@@ -213,7 +213,7 @@ describe('the endpoint catalogue', () => {
 describe('what the methods return', () => {
   it('a model method answers null after a failed answer without "data", whose message was shown', async () => {
     server.answer({ body: '{"code":500,"message":"服务繁忙"}' });
-    expect(await ServerApi.getOrderList({ page: 1 }, asIs)).toBeNull();
+    expect(await ServerApi.getMeOrderDetail({ orderNo: 'TW1' }, asIs)).toBeNull();
     expect(toast).toHaveBeenCalledWith('服务繁忙');
   });
 

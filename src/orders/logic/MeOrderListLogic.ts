@@ -1,0 +1,138 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { JumpToTakeStroll, RefreshOrderEvent } from '@/foundation/events/AppEvents';
+import { eventBus } from '@/foundation/events/EventBus';
+import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { Logic } from '@/foundation/logic/Logic';
+import { nav } from '@/foundation/navigation/Nav';
+import { receivedArgs } from '@/foundation/navigation/RouteArgs';
+import type { JsonMap } from '@/foundation/number/ServerJson';
+import { LmTabController } from '@/foundation/widgets/LmTabController';
+import { ServerApi } from '@/network/api/ServerApi';
+import { MeOrderListModel, type OrderRecords } from '@/shared/records/MeOrderListModel';
+
+export const ORDER_PAGE_SIZE = 20;
+
+/** The state tabs in bar order: label, the "state" each asks for (none for 全部), and the route "type" that opens it. */
+export const ORDER_TABS = [
+  { label: '全部', state: null, type: -1 },
+  { label: '待付款', state: 'NOT_PAID', type: 0 },
+  { label: '待发货', state: 'NOT_SHIPPED', type: 1 },
+  { label: '待收货', state: 'SHIPPED', type: 2 },
+  { label: '已完成', state: 'COMPLETED', type: 3 },
+  { label: '售后/退款', state: 'REFUND_REJECT,REFUND_SUCCESS,REFUND', type: 4 },
+] as const;
+
+/** The tab a route "type" opens; null for anything but one of the tabs' integers. */
+export function tabOfType(type: unknown): number | null {
+  const index = ORDER_TABS.findIndex((tab) => tab.type === type);
+  return index === -1 ? null : index;
+}
+
+/**
+ * The order list: the shopper's orders under six state tabs, loaded twenty a page. Page 1
+ * replaces the list and later pages add to it; an empty later page adds nothing and says
+ * nothing, and only the next pull-up asks for the page after it.
+ *
+ * Loads are numbered: a tab tap, a pull-down, a closed detail or a withdrawn after-sales
+ * request (`RefreshOrderEvent`) asks for page 1 and drops the answers of everything asked
+ * before. A pull-up while a load of the list on screen is still out is ignored, so pages are
+ * added in order and none is skipped. A page that fails to read leaves the list as it was (the
+ * request layer prints why); a refused or unanswered page 1 empties it.
+ */
+export class MeOrderListLogic extends Logic {
+  tabIndex = 0;
+  /** The number of the page asked for last. */
+  page = 1;
+  /** The orders on screen: the selected tab's once its first page has come. */
+  orderList: OrderRecords[] = [];
+  readonly tabController = new LmTabController(ORDER_TABS.length);
+  private readonly loads = new ListGeneration();
+  /** The load of the list on screen still waiting for its answer, by its number. */
+  private waitingLoad: number | null = null;
+
+  constructor(private readonly args: unknown) {
+    super();
+    makeObservable<MeOrderListLogic, 'show'>(this, {
+      tabIndex: observable,
+      page: observable,
+      orderList: observableRef,
+      tapTab: action,
+      onRefresh: action,
+      onLoad: action,
+      reload: action,
+      show: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.getInParams();
+    void this.getOrderList();
+    this.listen(RefreshOrderEvent, () => this.reload());
+  }
+
+  /** Selects the tab of the route's "type"; without one (or with another value) 全部 stays. */
+  getInParams(): void {
+    const index = tabOfType(receivedArgs<'/meOrderPage'>(this.args).type);
+    if (index !== null) this.tabIndex = index;
+    this.tabController.animateTo(this.tabIndex);
+  }
+
+  /** Loads the page numbered `page` of the selected tab: page 1 replaces the list, a later page adds to it. */
+  async getOrderList(): Promise<void> {
+    const page = this.page;
+    const load = page === 1 ? this.loads.replace() : this.loads.append();
+    this.waitingLoad = load;
+    const reply = await ServerApi.getOrderList(this.listBody(page), MeOrderListModel.fromJson);
+    if (this.waitingLoad === load) this.waitingLoad = null;
+    if (this.closed || !this.loads.isCurrent(load) || reply.readFailed) return;
+    this.show(page, reply.data?.records ?? []);
+  }
+
+  /** "page", "pageSize" and, but for 全部, "state", in that order. */
+  listBody(page: number): JsonMap {
+    const { state } = ORDER_TABS[this.tabIndex];
+    return state === null ? { page, pageSize: ORDER_PAGE_SIZE } : { page, pageSize: ORDER_PAGE_SIZE, state };
+  }
+
+  /** A tap on a tab, the selected one too: its first page. */
+  tapTab(index: number): void {
+    this.tabIndex = index;
+    this.tabController.animateTo(index);
+    this.reload();
+  }
+
+  /** Pull-down: the first page again. Nothing waits for the answer. */
+  onRefresh(): void {
+    this.reload();
+  }
+
+  /** Pull-up: the next page, unless a load of the list on screen is still out. */
+  onLoad(): void {
+    if (this.waitingLoad !== null && this.loads.isCurrent(this.waitingLoad)) return;
+    this.page += 1;
+    void this.getOrderList();
+  }
+
+  reload(): void {
+    this.page = 1;
+    void this.getOrderList();
+  }
+
+  /** "查看详情": the order's detail; once it closes, whatever happened there, the first page again. */
+  async openDetail(order: OrderRecords): Promise<void> {
+    await nav.open('/meOrderDetailPage', { orderNo: order.orderNo, amount: order.payAmount });
+    if (!this.closed) this.reload();
+  }
+
+  /** "逛一逛": closes the list and asks the tab shell for the stroll tab. */
+  goStroll(): void {
+    nav.back();
+    eventBus.fire(new JumpToTakeStroll());
+  }
+
+  private show(page: number, records: OrderRecords[]): void {
+    this.orderList = page === 1 ? records : [...this.orderList, ...records];
+  }
+}
