@@ -19,6 +19,9 @@ const WRAPPED = [
   ['@shopify/flash-list', 'src/foundation/widgets/', 'the list widgets (LmRefresh)'],
   ['@noble/*', 'src/network/', 'src/network/crypto'],
   ['@react-navigation/*', 'src/foundation/', 'nav, RouteContext and RouteFocus'],
+  ['expo-image-picker', 'src/foundation/platform/', 'DevicePhotos'],
+  ['expo-camera', 'src/foundation/platform/', 'QrScannerView and QrDecoder'],
+  ['qr', 'src/foundation/platform/', 'QrDecoder'],
 ];
 
 /** The restricted-import patterns for files under `folder`: every wrapped library whose home is not around it. */

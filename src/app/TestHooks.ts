@@ -2,6 +2,7 @@ import { JumpToCartEvent, JumpToTakeStroll } from '@/foundation/events/AppEvents
 import { eventBus } from '@/foundation/events/EventBus';
 import { GlobeService } from '@/foundation/globe/GlobeService';
 import { nav } from '@/foundation/navigation/Nav';
+import { feedScannedText } from '@/foundation/platform/QrScanFeed';
 import { stringifyServerJson } from '@/foundation/number/ServerJson';
 import { registry } from '@/foundation/registry/Registry';
 import { AppSettings } from '@/foundation/settings/AppSettings';
@@ -28,6 +29,8 @@ export function exposeTestHooks(): void {
     tapWindowOpen: () => isThrottled(BOUNCE_TAG),
     /** Every shown page reports itself visible again, as a return to it would. */
     reportVisible: () => reportShownAgain(),
+    /** Hands a decoded text to the QR scanners on screen, as their camera would. */
+    scanText: (text: string) => feedScannedText(text),
     fireEvent: (name: string) => {
       const Event = FIRABLE_EVENTS[name];
       if (Event) eventBus.fire(new Event());

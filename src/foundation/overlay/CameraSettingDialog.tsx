@@ -1,8 +1,8 @@
-import { requestCameraPermissionsAsync } from 'expo-image-picker';
 import { StyleSheet, View } from 'react-native';
 
 import { LogUtils } from '../logging/LogUtils';
 import { nav } from '../navigation/Nav';
+import { DevicePhotos } from '../platform/DevicePhotos';
 import { useDesignScale } from '../scale/DesignScale';
 import { AppColors } from '../styles/AppColors';
 import { LmStyle } from '../styles/LmStyle';
@@ -12,7 +12,7 @@ import { LmText } from '../widgets/LmText';
 /** "允许" closes the dialog, then asks for the camera; the answer is not used. */
 function allow(): void {
   nav.back();
-  requestCameraPermissionsAsync().catch((error: unknown) => LogUtils.w(`相机权限请求失败: ${String(error)}`));
+  DevicePhotos.camera.request().catch((error: unknown) => LogUtils.w(`相机权限请求失败: ${String(error)}`));
 }
 
 /** Why the camera is needed, shown after the shopper refused it. */

@@ -1,10 +1,10 @@
-import * as ImagePicker from 'expo-image-picker';
 import { action, makeObservable, observable } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { DialogUtils, ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
+import { DevicePhotos, isAllowed } from '@/foundation/platform/DevicePhotos';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
 import { ServerApi } from '@/network/api/ServerApi';
 import { ImageUploadService } from '@/network/upload/ImageUploadService';
@@ -29,14 +29,8 @@ export interface PhotoCamera {
 }
 
 export const deviceCamera: PhotoCamera = {
-  async requestPermission() {
-    return (await ImagePicker.requestCameraPermissionsAsync()).granted;
-  },
-  async takePicture() {
-    const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: CAMERA_QUALITY });
-    const asset = result.canceled ? undefined : result.assets[0];
-    return asset ? { uri: asset.uri, fileName: asset.fileName } : null;
-  },
+  requestPermission: async () => isAllowed(await DevicePhotos.camera.request()),
+  takePicture: () => DevicePhotos.takePicture(CAMERA_QUALITY),
 };
 
 export type PhotoUpload = (file: LocalImageFile) => Promise<string | null>;
