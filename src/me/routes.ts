@@ -5,10 +5,10 @@ import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 export const meRoutes: RouteMap = {
   '/mePage': { page: () => import('./pages/MePage') },
   '/meSettingPage': placeholderRoute('MeChangeInfoPage'),
-  '/meSafeCenterPage': placeholderRoute('MeSafeCenterPage'),
-  '/meAuthenticationPage': placeholderRoute('MeAuthenticationPage'),
-  '/meSetPayPasswordPage': placeholderRoute('MeSetPayPasswordPage'),
-  '/meForgetPayPasswordPage': placeholderRoute('MeForgetPayPasswordPage'),
+  '/meSafeCenterPage': { page: () => import('./pages/MeSafeCenterPage') },
+  '/meAuthenticationPage': { page: () => import('./pages/MeAuthenticationPage') },
+  '/meSetPayPasswordPage': { page: () => import('./pages/MeSetPayPasswordPage') },
+  '/meForgetPayPasswordPage': { page: () => import('./pages/MeForgetPayPasswordPage') },
   '/meBindBankPage': placeholderRoute('MeBindBankPage'),
   '/meMessageListPage': placeholderRoute('MeMessageListPage'),
   '/meMessageDetailPage': placeholderRoute('MeMessageDetailPage'),
@@ -18,11 +18,15 @@ export const meRoutes: RouteMap = {
   '/MeSetInviteCodePage': placeholderRoute('MeSetInviteCodePage'),
   '/ProductCollectionPage': { page: () => import('./pages/ProductCollectionPage') },
   '/MeViewHistoryPage': { page: () => import('./pages/MeViewHistoryPage') },
-  '/MeResetPayPasswordPage': placeholderRoute('MeResetPayPasswordPage'),
+  '/MeResetPayPasswordPage': { page: () => import('./pages/MeResetPayPasswordPage') },
   '/SetUserPicPage': placeholderRoute('SetUserPicPage'),
 };
 
 declare module '@/foundation/navigation/RouteArgs' {
+  interface RouteArgs {
+    /** The set page: the safety centre passes the member's current pay-password flag, other callers nothing. */
+    '/meSetPayPasswordPage': { hasPayPassword?: boolean } | undefined;
+  }
   interface RouteResults {
     /** The SMS identity check: true once the code was verified, false when the shopper left by its back button. */
     '/meAuthenticationPage': { authSuccess: boolean };

@@ -1,4 +1,5 @@
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
+import type { JsonMap } from '@/foundation/number/ServerJson';
 import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 import { registry } from '@/foundation/registry/Registry';
 
@@ -6,12 +7,13 @@ import { BuyBuffController } from './logic/BuyBuffController';
 import { RechargeHistoryController } from './logic/RechargeHistoryController';
 import { RevenueDetailsController } from './logic/RevenueDetailsController';
 import { WithdrawHistoryController } from './logic/WithdrawHistoryController';
+import type { ScanResultModel } from './models/ScanResultModel';
 
 /** Wallet and funds: pages still to come; the bindings register their controllers. */
 export const walletRoutes: RouteMap = {
-  '/qrScan': placeholderRoute('MyQrScanPage'),
-  '/qrScanResult': placeholderRoute('QrScanResultPage'),
-  '/scanPayResult': placeholderRoute('ScanPayResultPage'),
+  '/qrScan': { page: () => import('./pages/MyQrScanPage') },
+  '/qrScanResult': { page: () => import('./pages/QrScanResultPage') },
+  '/scanPayResult': { page: () => import('./pages/ScanPayResultPage') },
   '/open_RechargeView': placeholderRoute('RechargeView'),
   '/open_RechargeHistoryView': placeholderRoute('RechargeHistoryView', (owner) =>
     registry.lazyPut(RechargeHistoryController, () => new RechargeHistoryController(), owner),
@@ -39,5 +41,9 @@ declare module '@/foundation/navigation/RouteArgs' {
      */
     '/bankBind': { amount: string; paymentChannelConfigId: number | bigint | null };
     '/bankPay': { amount: string; paymentChannelConfigId: number | bigint };
+    /** The scan payment: the shop's payment code as read by the scanner. */
+    '/qrScanResult': { model: ScanResultModel };
+    /** The receipt: the "data" object of the payment answer. */
+    '/scanPayResult': { payInfo: JsonMap };
   }
 }

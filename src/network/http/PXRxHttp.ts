@@ -105,3 +105,9 @@ export class PXRxHttp {
 export function toastUnshownFailure(reply: PXRxResponse<unknown>): void {
   if (!reply.success && reply.json === null) void DialogUtils.showToast(reply.message);
 }
+
+/** Shows a reply's message once: a success's here, a failure's only where this layer has not (a transport failure). */
+export function toastReplyMessage(reply: PXRxResponse<unknown>): void {
+  if (reply.success) void DialogUtils.showToast(reply.message);
+  else toastUnshownFailure(reply);
+}

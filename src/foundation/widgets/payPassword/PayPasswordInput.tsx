@@ -22,6 +22,8 @@ export interface PayPasswordInputProps {
   /** The amount to pay, shown after "¥ " in its plain number text; nothing when it is unreadable. */
   amount: ServerNum | null;
   buttonText: string;
+  /** The button acts on its first submit only, for a payment whose panel closes as it is sent. */
+  submitOnce?: boolean;
 }
 
 /**
@@ -32,9 +34,12 @@ export interface PayPasswordInputProps {
 function PayPasswordCard({ method, ...props }: PayPasswordInputProps & { method: string }) {
   const { w } = useDesignScale();
   const [text, setText] = useState('');
+  const [submitted, setSubmitted] = useState(false);
   const confirm = () => {
-    if (text.length < props.length) void DialogUtils.showToast('请您输入支付密码');
-    else props.onConfirm(text);
+    if (submitted) return;
+    if (text.length < props.length) return void DialogUtils.showToast('请您输入支付密码');
+    if (props.submitOnce) setSubmitted(true);
+    props.onConfirm(text);
   };
   return (
     <Pressable

@@ -1,0 +1,142 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { Logic } from '@/foundation/logic/Logic';
+import { nav } from '@/foundation/navigation/Nav';
+import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
+import { isServerNum, numText } from '@/foundation/number/ServerNumber';
+import { ToastUtil } from '@/foundation/overlay/DialogUtils';
+import { InFlightLock } from '@/foundation/utils/InFlightLock';
+import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { ServerApi } from '@/network/api/ServerApi';
+import { toastReplyMessage } from '@/network/http/PXRxHttp';
+import { LmUserInfo } from '@/network/session/LmUserInfo';
+
+export const SEND_CODE_LABEL = '获取验证码';
+export const RESEND_LABEL = '重新发送';
+export const COUNTDOWN_SECONDS = 60;
+const TICK_MS = 1000;
+
+/** A member-record value as shown: text as it is, a number in its plain text, anything else "". */
+function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return isServerNum(value) ? numText(value) : '';
+}
+
+/**
+ * The SMS identity check: a "CERTIFICATION" code to the member's registered phone, its
+ * 60-second resend countdown, and the check that closes the page with {authSuccess: true}.
+ * The page itself changes no account data; its caller decides what a pass opens.
+ */
+export class MeAuthenticationLogic extends Logic {
+  timeStr = '';
+  countdown = COUNTDOWN_SECONDS;
+  /** Whether a tap on the send label sends: false from a send going out until it failed or the countdown ended. */
+  canSend = true;
+  timer: ReturnType<typeof setInterval> | null = null;
+  readonly smsCodeController = new LmTextController();
+  userInfo: JsonMap = {};
+  private readonly verifying = new InFlightLock();
+
+  /** `entryId`: the page's own stack entry, which a pass closes only while it is on top. */
+  constructor(private readonly entryId: string | undefined) {
+    super();
+    makeObservable<MeAuthenticationLogic, 'tick' | 'setCanSend'>(this, {
+      timeStr: observable,
+      countdown: observable,
+      canSend: observable,
+      userInfo: observableRef,
+      tick: action,
+      setCanSend: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    runInAction(() => (this.timeStr = SEND_CODE_LABEL));
+    void this.getUserInfo();
+  }
+
+  /** "+86 13800138000": the region code and phone of the member record, each "" when missing. */
+  get phoneLine(): string {
+    return `+${shownText(this.userInfo.phoneRegionCode)} ${shownText(this.userInfo.phone)}`;
+  }
+
+  async getUserInfo(): Promise<void> {
+    if ((await LmUserInfo.instance.getUserToken()) === '') return;
+    const reply = await ServerApi.getUserInfoV2();
+    if (!reply.success) return ToastUtil.show(reply.message);
+    const data = reply.json?.data;
+    if (isJsonMap(data)) runInAction(() => (this.userInfo = data));
+  }
+
+  /** The send label: sends unless a send is on its way or the countdown runs. */
+  tapSend(): void {
+    if (this.canSend) void this.reSendSms();
+  }
+
+  async reSendSms(): Promise<void> {
+    this.setCanSend(false);
+    const phone = this.userInfo.phone;
+    if (typeof phone !== 'string' || phone === '') await this.getUserInfo();
+    const reply = await ServerApi.sendSmsLogin({
+      phone: typeof this.userInfo.phone === 'string' ? this.userInfo.phone : '',
+      regionCode: this.userInfo.phoneRegionCode ?? null,
+      smsType: 'CERTIFICATION',
+    });
+    toastReplyMessage(reply);
+    if (reply.success) this.startTimer();
+    else this.setCanSend(true);
+  }
+
+  startTimer(): void {
+    if (this.timer !== null || (this.timeStr !== SEND_CODE_LABEL && this.timeStr !== RESEND_LABEL)) {
+      console.log(`timeStr not match: ${this.timeStr}`);
+      return;
+    }
+    this.timer = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  private tick(): void {
+    if (this.countdown !== 0) {
+      this.canSend = false;
+      this.timeStr = `${this.countdown}S`;
+      this.countdown -= 1;
+      return;
+    }
+    this.stopTimer();
+    this.countdown = COUNTDOWN_SECONDS;
+    this.timeStr = RESEND_LABEL;
+    this.canSend = true;
+  }
+
+  private setCanSend(canSend: boolean): void {
+    this.canSend = canSend;
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** "下一步": checks the typed code; a pass closes the page with {authSuccess: true}, a refusal keeps the code. */
+  smsVerify(): Promise<void> {
+    return this.verifying.run(async () => {
+      const smsCode = this.smsCodeController.text;
+      if (smsCode === '') return ToastUtil.show('请填写验证码');
+      const reply = await ServerApi.userSmsVerify({ smsCode });
+      toastReplyMessage(reply);
+      if (reply.success && !this.closed && nav.topEntryId() === this.entryId) nav.back({ authSuccess: true });
+    }) as Promise<void>;
+  }
+
+  /** The title bar's back: the shopper gave up, which the caller hears as a failed check. */
+  leave(): void {
+    nav.back({ authSuccess: false });
+  }
+
+  override onClose(): void {
+    this.stopTimer();
+    this.smsCodeController.clear();
+    super.onClose();
+  }
+}
