@@ -146,13 +146,11 @@ test.describe('the pay password', () => {
   }) => {
     await startSignedIn(app, PAY_PASSWORD);
     // The Me page's pay-password row: the check, then the change page for a member with a password.
-    await app.open('/meAuthenticationPage');
+    await tap(page.getByTestId('tab-item-3'));
+    await expect(page.getByTestId('me-pay-password-state')).toHaveText('重置');
+    await tap(page.getByTestId('me-menu-2'));
     await app.waitForStack(['/tabPage', '/meAuthenticationPage']);
     await passCheck(page);
-    await app.waitForStack(['/tabPage']);
-    expect(await app.lastResult()).toEqual({ authSuccess: true });
-
-    await app.open('/MeResetPayPasswordPage');
     await app.waitForStack(['/tabPage', '/MeResetPayPasswordPage']);
     await field(page, 'reset-pay-password', 0).fill('111111');
     await field(page, 'reset-pay-password', 1).fill(NEW_PASSWORD);
