@@ -442,10 +442,11 @@ function setFields(state, { id, orderNo, fields = {}, unset = [], reals = [] }) 
   return { ok: true };
 }
 
-/** What tests read of an order: its id, number, owner, state and amount. */
+/** What tests read of an order: its id, number, owner, state, time and amount. */
 const summary = (order) => ({
   id: order.id,
   orderNo: order.orderNo,
+  createdTime: order.createdTime,
   userId: order.userId,
   state: order.state,
   payAmount: Number(order.payAmount),

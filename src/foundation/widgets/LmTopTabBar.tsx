@@ -41,6 +41,8 @@ export const LmTopTabBar = observer(function LmTopTabBar(props: LmTopTabBarProps
         key={index}
         accessibilityRole="tab"
         accessibilityState={{ selected }}
+        // The web build marks the selected tab only through the ARIA prop.
+        aria-selected={selected}
         style={[styles.tab, { height, paddingHorizontal: labelPadding }, !scrollable && styles.shared]}
         onPress={() => {
           controller.animateTo(index);

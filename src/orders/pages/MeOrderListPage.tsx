@@ -23,6 +23,7 @@ const LABELS = ORDER_TABS.map((tab) => tab.label);
  * a tab left keeps nothing of its own, and its list is drawn afresh when it is selected again.
  */
 const OrderTabBody = observer(function OrderTabBody({ logic, index }: { logic: MeOrderListLogic; index: number }) {
+  const { w } = useDesignScale();
   if (logic.tabController.index !== index) return null;
   if (logic.orderList.length === 0) return <OrderListEmpty onStroll={() => logic.goStroll()} />;
   const openDetail = (order: (typeof logic.orderList)[number]) => void logic.openDetail(order);
@@ -33,6 +34,7 @@ const OrderTabBody = observer(function OrderTabBody({ logic, index }: { logic: M
       keyExtractor={(item, position) => `${item.orderNo ?? ''}-${position}`}
       onRefresh={() => logic.onRefresh()}
       onLoad={() => logic.onLoad()}
+      contentContainerStyle={{ paddingBottom: w(20) }}
       testID="order-list"
     />
   );
