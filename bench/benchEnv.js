@@ -24,6 +24,7 @@ const PORTS = {
   browseBench: WEB_PORT + 6,
   strollBench: WEB_PORT + 7,
   checkoutBench: WEB_PORT + 8,
+  promotionsBench: WEB_PORT + 9,
 };
 
 /** The API addresses baked into an export, so the app talks to the bench's demo back-end. */
@@ -91,6 +92,37 @@ async function openTabPage(browser, url, { token } = {}) {
   return { context, page };
 }
 
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const twoFrames = (page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+/** Milliseconds from a scroll to the end of `list` until the answer to `apiPath` is painted. */
+async function timeLoadMore(page, list, apiPath) {
+  await page.waitForSelector('[data-testid="loading-overlay"]', { state: 'detached' });
+  await page.waitForSelector('[data-testid="toast"]', { state: 'detached' });
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === apiPath, {
+    timeout: 15000,
+  });
+  const start = Date.now();
+  await page.mouse.wheel(0, 100_000);
+  await answered;
+  await twoFrames(page);
+  return Date.now() - start;
+}
+
+/** The page's JS heap in MB after two garbage collections. */
+async function heapMb(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await sleep(200);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / (1024 * 1024);
+}
+
 module.exports = {
   PORTS,
   API_ENV,
@@ -100,4 +132,6 @@ module.exports = {
   median,
   withHookedExport,
   openTabPage,
+  timeLoadMore,
+  heapMb,
 };

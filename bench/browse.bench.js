@@ -5,7 +5,7 @@
  * shop's goods tab grown to 300 cards (the time to append one page of 60). Builds its own
  * export with the test hook and starts its own servers, on the ports of benchEnv.js.
  */
-const { PORTS, median, openTabPage, withHookedExport } = require('./benchEnv');
+const { PORTS, heapMb, median, openTabPage, timeLoadMore, withHookedExport } = require('./benchEnv');
 
 const WEB_URL = `http://127.0.0.1:${PORTS.browseBench}`;
 const LOAD_MORES = 20;
@@ -13,36 +13,6 @@ const LOAD_MORES = 20;
 const EVERY_GOODS = '号';
 const SHOP_CARDS = 300;
 const SHOP_PAGE = 60;
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-const twoFrames = (page) =>
-  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-
-/** Milliseconds from a scroll to the end of `list` until the next page's answer is painted. */
-async function timeLoadMore(page, list, apiPath) {
-  await page.waitForSelector('[data-testid="loading-overlay"]', { state: 'detached' });
-  await page.waitForSelector('[data-testid="toast"]', { state: 'detached' });
-  const box = await list.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === apiPath, {
-    timeout: 15000,
-  });
-  const start = Date.now();
-  await page.mouse.wheel(0, 100_000);
-  await answered;
-  await twoFrames(page);
-  return Date.now() - start;
-}
-
-async function heapMb(context, page) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await sleep(200);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / (1024 * 1024);
-}
 
 async function searchPaging(browser) {
   const { context, page } = await openTabPage(browser, WEB_URL);

@@ -132,10 +132,13 @@ describe('promotion goods lists', () => {
     expect((await goodsList(body)).code).toBe(code);
   });
 
-  it('size the hot list and its pages through the control, as the home page bench does', async () => {
+  it('size the hot list and its pages, and grow any promotion, through the controls the benches use', async () => {
     await demo.control('promotions.hotList', { size: 200, pageSize: 200 });
     const { data } = await goodsList({ promotionType: '1007', promotionId: 9007 });
     expect([data.total, data.records.length]).toEqual([200, 200]);
+    await demo.control('promotions.size', { promotionId: 9003, size: 300 });
+    const grown = await goodsList({ promotionType: '1002', promotionId: 9003, page: 15 });
+    expect([grown.data.total, grown.data.records.length]).toEqual([300, 20]);
   });
 });
 

@@ -15,7 +15,8 @@ const browse = require('./browse');
  *
  * State (`state.promotions`): `seededAt` (the clock at seeding, which the daily windows follow),
  * `sold` ({ [promotionId]: { [goodsId]: count } }, what a promotion has sold of its own stock),
- * `hotListSize` and `hotPageSize` (set by the "promotions.hotList" control).
+ * `sizes` ({ [promotionId]: count }, promotions that tests and benchmarks grew or shrank) and
+ * `hotPageSize` (set by the "promotions.hotList" control).
  */
 
 /** The promotion types the app sends in "promotionType". */
@@ -110,11 +111,14 @@ function onSale(state) {
   return state.goods.goods.filter((goods) => !catalogue.isSoldOut(goods) && goods.regions.includes(LIST_REGION));
 }
 
+/** A promotion's goods: its own pick, or as many as a control asked for, in catalogue order. */
 function goodsOf(state, promotion) {
   const goods = onSale(state);
-  if (promotion.pick) return promotion.pick(goods);
-  const size = state.promotions.hotListSize ?? HOT_LIST_SIZE;
-  return [...goods].sort((a, b) => b.salesVolume - a.salesVolume).slice(0, size);
+  const size = state.promotions.sizes[promotion.promotionId];
+  if (promotion.pick === null) {
+    return [...goods].sort((a, b) => b.salesVolume - a.salesVolume).slice(0, size ?? HOT_LIST_SIZE);
+  }
+  return size === undefined ? promotion.pick(goods) : goods.slice(0, size);
 }
 
 /** The promotion's name and times: the feed's block where the feed names it, else a week from seeding. */
@@ -339,7 +343,7 @@ module.exports = {
   name: 'promotions',
   TYPES,
   BRAND_PROMOTION_ID,
-  seed: () => ({ seededAt: clock(), sold: {}, hotListSize: null, hotPageSize: null }),
+  seed: () => ({ seededAt: clock(), sold: {}, sizes: {}, hotPageSize: null }),
   register(api) {
     api.post('/api/activity/goodsList', goodsList);
     api.post('/api/activity/bestShopList', bestShopList);
@@ -352,8 +356,15 @@ module.exports = {
      * goods than asked for (`pageSize`: a first page of 200, say).
      */
     api.control('promotions.hotList', ({ size, pageSize } = {}, all) => {
-      if (Number.isInteger(size) && size >= 0) all.promotions.hotListSize = size;
+      if (Number.isInteger(size) && size >= 0) all.promotions.sizes[HOT_SALE_ID] = size;
       if (Number.isInteger(pageSize) && pageSize > 0) all.promotions.hotPageSize = pageSize;
+    });
+    /** `{ promotionId, size }`: the promotion lists that many goods of the catalogue (at most all on sale). */
+    api.control('promotions.size', ({ promotionId, size } = {}, all) => {
+      if (!PROMOTIONS.some((item) => item.promotionId === promotionId))
+        return { ok: false, error: 'unknown promotion' };
+      if (Number.isInteger(size) && size >= 0) all.promotions.sizes[promotionId] = size;
+      return { ok: true };
     });
   },
 };
