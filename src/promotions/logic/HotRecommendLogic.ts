@@ -1,5 +1,5 @@
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import { stringifyServerJson } from '@/foundation/number/ServerJson';
+import { describeArgs } from '@/foundation/pages/PlaceholderPage';
 import { isServerNum, numText } from '@/foundation/number/ServerNumber';
 import type { ActivityRecords } from '@/shared/records/ActivityRecords';
 
@@ -31,7 +31,7 @@ export class HotRecommendLogic extends PromotionListLogic {
 
   /** The promotion id goes on as its decimal text (15 as "15"). */
   override goodsArgs(record: ActivityRecords): GoodsDetailArgs {
-    console.log(`爆款推荐参数 ${stringifyServerJson(this.args ?? null)}`);
+    console.log(`爆款推荐参数 ${describeArgs(this.args)}`);
     const { promotionId } = receivedArgs<'/hotRecommend'>(this.args);
     const promotionText = isServerNum(promotionId) ? numText(promotionId) : textArg(promotionId);
     return { ...super.goodsArgs(record), promotionId: promotionText, promotionType: PROMOTION_TYPES.hotRecommend };
