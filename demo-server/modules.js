@@ -29,6 +29,10 @@ const MODULES = [
   require('./modules/pointsMall'),
   require('./modules/safety'),
   require('./modules/scanPay'),
+  require('./modules/profile'),
+  require('./modules/messages'),
+  require('./modules/revenue'),
+  require('./modules/bankCards'),
 ];
 
 function loadModules(api) {

@@ -3,6 +3,7 @@ const { ok, fail } = require('../envelope');
 const { requireMember } = require('./session');
 const signin = require('./signin');
 const wallet = require('./wallet');
+const bankCards = require('./bankCards');
 
 /**
  * The account's safeguards: the SMS identity check, the pay password's set, change and recovery
@@ -93,7 +94,7 @@ function resetPassword(ctx, member) {
 function safetyIndex(ctx, member) {
   const { state } = ctx;
   const flags = {
-    isBindBankCard: (state.payment.boundCards[member.id] ?? []).length > 0,
+    isBindBankCard: (state.payment.boundCards[member.id] ?? []).length > 0 || bankCards.hasBankCard(state, member.id),
     isBindPhone: typeof member.phone === 'string' && member.phone !== '',
     isBindUsdtAddress: typeof member.usdtAddress === 'string' && member.usdtAddress !== '',
     isCertified: member.isCertified === 2,

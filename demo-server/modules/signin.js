@@ -223,6 +223,7 @@ module.exports = {
   name: 'signin',
   DEMO_SMS_CODE,
   FROZEN_MEMBER,
+  membersOf,
   useCode,
   seed: () => ({
     smsCode: DEMO_SMS_CODE,

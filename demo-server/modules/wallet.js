@@ -17,6 +17,8 @@ const { requireMember } = require('./session');
  *   payPasswords: { [memberId]: { salt, hash } }, // scrypt of the six digits; absent: none set
  *   payPasswordMisses: { [memberId]: number },    // wrong passwords in a row; MAX_MISSES locks it
  *   statusDelay: { ms, count } | null,           // holds back the next pay-password status answers
+ *   usd: { [memberId]: UsdMovement[] },          // the US-dollar ledger, below
+ *   nextUsdId: number,
  * }
  *
  * Movement = { id, subTypeDesc, createdTime ("yyyy-MM-dd HH:mm:ss"), cents (income positive,
@@ -163,6 +165,96 @@ function verifyPayPassword(state, memberId, password) {
   return left > 0 ? { ok: false, left } : { ok: false, locked: true };
 }
 
+/**
+ * The member's US-dollar wallet: a ledger of its own, newest first, each movement with the
+ * balance it left, so the revenue list shows what every movement did to the balance. Kinds are
+ * the back end's trade types: 1 top-up, 2 withdrawal, 5 purchase, 6 investment, 7 custody
+ * income, 8 shop opening, 9 investment income, 10 team income. Other modules move it only
+ * through `usdDebit` and `usdCredit`.
+ *
+ * UsdMovement = { id, tradeType, subTypeDesc, at (ms), cents (signed, in US cents), afterCents,
+ *   sourceDetail? }
+ */
+const USD_KINDS = {
+  1: { subTypeDesc: '用户充值', sign: 1 },
+  2: { subTypeDesc: '用户提现', sign: -1 },
+  5: { subTypeDesc: '采购', sign: -1 },
+  6: { subTypeDesc: '投资', sign: -1 },
+  7: { subTypeDesc: '托管收益', sign: 1 },
+  8: { subTypeDesc: '开店', sign: -1 },
+  9: { subTypeDesc: '投资收益', sign: 1 },
+  10: { subTypeDesc: '团队收益', sign: 1 },
+};
+/** The seeded movements, oldest kind first: [tradeType, cents, sourceDetail?]. */
+const USD_PATTERN = [
+  [1, 50000],
+  [6, 20000, '稳健计划 30天'],
+  [9, 1234],
+  [5, 4550, '批发采购单'],
+  [7, 880],
+  [10, 1500, '来自团队成员 用户8826'],
+  [2, 12000],
+  [8, 9900],
+  [10, 620],
+  [9, 305],
+];
+/** Seeded movements of the demo member in the current month (past one page of 60) and in each of the two before. */
+const USD_SEED_THIS_MONTH = 75;
+const USD_SEED_EARLIER_MONTH = 30;
+const USD_OPENING_CENTS = 300000;
+
+const usdLedgerOf = (state, memberId) => (walletOf(state).usd[memberId] ??= []);
+
+function usdBalanceOf(state, memberId) {
+  return usdLedgerOf(state, memberId)[0]?.afterCents ?? 0;
+}
+
+function usdRecord(state, memberId, tradeType, cents, { at = Date.now(), sourceDetail, subTypeDesc } = {}) {
+  const wallet = walletOf(state);
+  const afterCents = usdBalanceOf(state, memberId) + cents;
+  usdLedgerOf(state, memberId).unshift({
+    id: wallet.nextUsdId++,
+    tradeType,
+    subTypeDesc: subTypeDesc ?? USD_KINDS[tradeType].subTypeDesc,
+    at,
+    cents,
+    afterCents,
+    ...(sourceDetail === undefined ? {} : { sourceDetail }),
+  });
+}
+
+/** Takes `cents` of US dollars for a movement of `tradeType`; false (and nothing taken) when the balance is short. */
+function usdDebit(state, memberId, cents, tradeType, details) {
+  if (!Number.isInteger(cents) || cents <= 0 || cents > usdBalanceOf(state, memberId)) return false;
+  usdRecord(state, memberId, tradeType, -cents, details);
+  return true;
+}
+
+function usdCredit(state, memberId, cents, tradeType, details) {
+  if (!Number.isInteger(cents) || cents <= 0) throw new RangeError(`credit of ${cents} cents`);
+  usdRecord(state, memberId, tradeType, cents, details);
+}
+
+/** The member's US-dollar movements, newest first (a copy). */
+const usdMovementsOf = (state, memberId) => [...usdLedgerOf(state, memberId)];
+
+/** The demo member's ledger: an opening top-up, then the pattern over two earlier months and this one. */
+function seedUsdLedger(state, now = new Date()) {
+  const monthStart = (back) => new Date(now.getFullYear(), now.getMonth() - back, 1).getTime();
+  // Moments spread evenly over [from, to), oldest first.
+  const spread = (count, from, to) => Array.from({ length: count }, (_, i) => from + ((to - from) * i) / count);
+  const moments = [
+    ...spread(USD_SEED_EARLIER_MONTH, monthStart(2) + HOUR_MS, monthStart(1)),
+    ...spread(USD_SEED_EARLIER_MONTH, monthStart(1) + HOUR_MS, monthStart(0)),
+    ...spread(USD_SEED_THIS_MONTH, monthStart(0), now.getTime()),
+  ];
+  usdRecord(state, 10001, 1, USD_OPENING_CENTS, { at: monthStart(2) });
+  moments.forEach((at, i) => {
+    const [tradeType, cents, sourceDetail] = USD_PATTERN[i % USD_PATTERN.length];
+    usdRecord(state, 10001, tradeType, USD_KINDS[tradeType].sign * cents, { at: Math.floor(at), sourceDetail });
+  });
+}
+
 const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function payPasswordStatus(ctx) {
@@ -189,6 +281,11 @@ module.exports = {
   checkPayPassword,
   verifyPayPassword,
   MAX_MISSES,
+  USD_KINDS,
+  usdBalanceOf,
+  usdMovementsOf,
+  usdDebit,
+  usdCredit,
   seed: () => {
     const wallet = {
       movements: {},
@@ -196,8 +293,11 @@ module.exports = {
       payPasswords: Object.fromEntries(MEMBERS_WITH_PASSWORD.map((id) => [id, demoPasswordHash()])),
       payPasswordMisses: {},
       statusDelay: null,
+      usd: {},
+      nextUsdId: 1,
     };
     seedLedgers({ wallet });
+    seedUsdLedger({ wallet });
     return wallet;
   },
   register(api) {
@@ -234,11 +334,23 @@ module.exports = {
     api.control('wallet.statusDelay', ({ ms = 300, count = 1 } = {}, state) => {
       walletOf(state).statusDelay = { ms, count };
     });
+    /** Sets a member's US-dollar balance, through one adjusting top-up or withdrawal. */
+    api.control('wallet.usdBalance', ({ memberId = 10001, balance } = {}, state) => {
+      if (typeof balance !== 'number' || balance < 0) return { ok: false, error: 'balance must be a number >= 0' };
+      const change = Math.round(balance * 100) - usdBalanceOf(state, memberId);
+      if (change !== 0) usdRecord(state, memberId, change > 0 ? 1 : 2, change);
+    });
+    /** Adds `count` movements of this month to a member's US-dollar ledger, income and expense in turn. */
+    api.control('wallet.growUsdLedger', ({ memberId = 10001, count = 1200 } = {}, state) => {
+      for (let i = 0; i < count; i++)
+        usdRecord(state, memberId, i % 2 === 0 ? 9 : 5, (i % 2 === 0 ? 1 : -1) * (100 + (i % 9) * 25));
+    });
     api.control('wallet.stats', ({ memberId = 10001 } = {}, state) => ({
       balance: balanceOf(state, memberId) / 100,
       isPayPwd: hasPayPassword(state, memberId),
       payPasswordMisses: walletOf(state).payPasswordMisses[memberId] ?? 0,
       movements: movementsOf(state, memberId).length,
+      usdBalance: usdBalanceOf(state, memberId) / 100,
     }));
   },
 };

@@ -1,0 +1,84 @@
+'use strict';
+const { ok, fail } = require('../envelope');
+const { addMemberFigures, requireMember } = require('./session');
+const { membersOf } = require('./signin');
+
+/**
+ * The member's own profile changes and logging out:
+ *
+ * - gender (1 male, 2 female) and nickname (at most 25 characters), changed at will;
+ * - the inviter's code, given once: it must be another member's invite code, never the
+ *   member's own, and once an inviter is known (given here or at registration) it stays;
+ * - the avatar, only the address of a picture the member's upload put into the demo object
+ *   store (the upload module's sink), as `ImageUploadService` hands it back;
+ * - logout ends the token it came with.
+ *
+ * A member registered with an invite code has it as "inviteFrom" in the member map.
+ */
+const NICKNAME_MAX = 25;
+const GENDERS = [1, 2];
+/** The address of an object in the demo store: http(s), a local host, "/__s3/<bucket>/<key>". */
+const SINK_ADDRESS = /^https?:\/\/(?:127\.0\.0\.1|localhost)(?::\d+)?\/__s3\/[^/?#]+\/([^?#]+)$/;
+
+/** Runs `handle(ctx, member)` for a signed-in member only. */
+const forMember = (handle) => (ctx) => {
+  const checked = requireMember(ctx);
+  return checked.answer ?? handle(ctx, checked.member);
+};
+
+const inviterOf = (member) => member.inviteFrom || member.invitedBy || '';
+const ownCodes = (member) => [member.invite, member.inviteCode].filter((code) => typeof code === 'string');
+
+function updateGender(ctx, member) {
+  const gender = ctx.body?.gender;
+  if (!GENDERS.includes(gender)) return fail(400, '性别参数不正确');
+  member.gender = gender;
+  return ok(null, '修改成功');
+}
+
+function updateNickname(ctx, member) {
+  const nickname = ctx.body?.nickname;
+  if (typeof nickname !== 'string' || nickname === '') return fail(40401, '昵称不能为空');
+  if ([...nickname].length > NICKNAME_MAX) return fail(40402, `昵称不能超过${NICKNAME_MAX}个字`);
+  member.nickName = nickname;
+  return ok(null, '昵称修改成功');
+}
+
+function updateInviteFrom(ctx, member) {
+  const code = ctx.body?.inviteFrom;
+  if (typeof code !== 'string' || code === '') return fail(40411, '邀请码不能为空');
+  if (inviterOf(member) !== '') return fail(40412, '已填写过邀请码，不能修改');
+  if (ownCodes(member).includes(code)) return fail(40413, '不能填写自己的邀请码');
+  const inviter = Object.values(membersOf(ctx.state)).find((other) => ownCodes(other).includes(code));
+  if (!inviter) return fail(40414, '邀请码不存在');
+  member.inviteFrom = code;
+  return ok(null, '邀请码填写成功');
+}
+
+function updateAvatar(ctx, member) {
+  const address = ctx.body?.avatarUrl;
+  const match = typeof address === 'string' ? SINK_ADDRESS.exec(address) : null;
+  const key = match ? decodeURIComponent(match[1]) : null;
+  if (key === null || !Object.hasOwn(ctx.state.upload.objects, key)) return fail(40421, '头像图片不存在，请重新上传');
+  member.avatarUrl = address;
+  return ok(null, '头像修改成功');
+}
+
+function logOut(ctx) {
+  delete ctx.state.session.tokens[ctx.token];
+  return ok(null, '退出成功');
+}
+
+module.exports = {
+  name: 'profile',
+  register(api) {
+    addMemberFigures(api, (_state, member) =>
+      member.inviteFrom === undefined && member.invitedBy ? { inviteFrom: member.invitedBy } : {},
+    );
+    api.post('/api/member/update/gender', forMember(updateGender));
+    api.post('/api/member/update/nickname', forMember(updateNickname));
+    api.post('/api/member/update/invite-from', forMember(updateInviteFrom));
+    api.post('/api/member/update/avatarUrl', forMember(updateAvatar));
+    api.post('/api/user/logout', forMember(logOut));
+  },
+};
