@@ -25,6 +25,7 @@ const PORTS = {
   strollBench: WEB_PORT + 7,
   checkoutBench: WEB_PORT + 8,
   promotionsBench: WEB_PORT + 9,
+  pointsMallBench: WEB_PORT + 10,
 };
 
 /** The API addresses baked into an export, so the app talks to the bench's demo back-end. */

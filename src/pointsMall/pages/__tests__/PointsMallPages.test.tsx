@@ -192,6 +192,28 @@ describe('the goods detail', () => {
     expect(detailLogic(1).goodsDetail).not.toBeNull();
   });
 
+  it('two details on one stack keep their own goods, and closing the top one leaves the first', async () => {
+    jest
+      .spyOn(ServerApi, 'getLmPointsGoodsDetail')
+      .mockImplementation((body, build) =>
+        answer(`{"scoreGoods":{"goodsId":"${String(body.goodsId)}","goodsName":"${String(body.goodsId)}名"}}`, build),
+      );
+    await openOn('/pointsMallDetail');
+    await act(async () => void nav.open('/pointsMall'));
+    await act(async () => void nav.openLink('/pointsMallDetail', { goodsId: 'PG2' }));
+    await settle();
+    const names = () =>
+      pageTags()
+        .filter((_tag, index) => nav.stackNames()[index] === '/pointsMallDetail')
+        .map((tag) => registry.find(LmPointsMallDetailLogic, tag).goodsDetail?.scoreGoods?.goodsName);
+    expect(names()).toEqual(['PG1名', 'PG2名']);
+    await act(async () => nav.back());
+    await act(async () => nav.back());
+    await settle();
+    expect(names()).toEqual(['PG1名']);
+    expect(screen.getByTestId('points-detail-name')).toHaveTextContent('PG1名');
+  });
+
   it('"立即兑换" opens nothing before the detail is in', async () => {
     let arrive!: () => void;
     jest
