@@ -11,8 +11,12 @@ import { ServerApi } from '@/network/api/ServerApi';
 import { applyOrderRemark, BuyProductModel } from '@/shared/records/BuyProductModel';
 import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
 
-import { directStock } from './checkoutStock';
-import { OrderConfirmLogic, type AddressOrigin, type CheckoutSheets } from './OrderConfirmLogic';
+import { directStock } from '@/shared/orderConfirm/logic/checkoutStock';
+import {
+  OrderConfirmLogic,
+  type AddressOrigin,
+  type CheckoutSheets,
+} from '@/shared/orderConfirm/logic/OrderConfirmLogic';
 
 export const CHOOSE_ADDRESS = '请选择您的收货地址';
 export const CHOOSE_RIGHT_ADDRESS = '请选择正确的收货地址';

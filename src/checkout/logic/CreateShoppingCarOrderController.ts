@@ -13,8 +13,8 @@ import { isServerPriced } from '@/shared/records/GoodsModel';
 import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
 import type { ShoppingCartItem } from '@/shared/records/ShoppingCartItem';
 
-import { cartLineStock } from './checkoutStock';
-import { OrderConfirmLogic, type CheckoutSheets } from './OrderConfirmLogic';
+import { cartLineStock } from '@/shared/orderConfirm/logic/checkoutStock';
+import { OrderConfirmLogic, type CheckoutSheets } from '@/shared/orderConfirm/logic/OrderConfirmLogic';
 
 /** A cart line's amount: the server's total for goods it prices, else price × quantity (not capped). */
 export function lineAmount(line: ShoppingCartItem): ServerNum {

@@ -18,9 +18,9 @@ import {
   CouponItemAvailableController,
   CouponItemNotController,
   type CouponItemController,
-} from '../logic/CouponCenterController';
-import { CheckoutImages } from '../widgets/CheckoutImages';
-import { CouponCard, CouponTabBar } from '../widgets/CouponCards';
+} from '@/shared/orderConfirm/logic/CouponCenterController';
+import { CheckoutImages } from '@/shared/orderConfirm/widgets/CheckoutImages';
+import { CouponCard, CouponTabBar } from '@/shared/orderConfirm/widgets/CouponCards';
 
 /** One tab's list: it loads page 1 when it comes into view, pulls to refresh and loads more at its end. */
 const CouponList = observer(function CouponList({

@@ -8,7 +8,7 @@ import { LmAppBar } from '@/foundation/widgets/LmAppBar';
 import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 
 import { CreateOrderController } from '../logic/CreateOrderController';
-import { checkoutSheets } from '../widgets/CheckoutSheets';
+import { checkoutSheets } from '@/shared/orderConfirm/widgets/CheckoutSheets';
 import {
   ConfirmBottomBar,
   ConfirmPriceCard,
@@ -19,7 +19,7 @@ import {
   RemarkRow,
   ShopRow,
   StockNotice,
-} from '../widgets/OrderConfirmParts';
+} from '@/shared/orderConfirm/widgets/OrderConfirmParts';
 
 const CreateOrderBody = observer(function CreateOrderBody({ controller }: { controller: CreateOrderController }) {
   const { w } = useDesignScale();

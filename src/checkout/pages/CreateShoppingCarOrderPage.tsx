@@ -11,7 +11,7 @@ import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import type { CartModel } from '@/shared/records/CartModel';
 
 import { CreateShoppingCarOrderController } from '../logic/CreateShoppingCarOrderController';
-import { checkoutSheets } from '../widgets/CheckoutSheets';
+import { checkoutSheets } from '@/shared/orderConfirm/widgets/CheckoutSheets';
 import {
   ConfirmBottomBar,
   ConfirmPriceCard,
@@ -21,7 +21,7 @@ import {
   RemarkRow,
   ShopRow,
   StockNotice,
-} from '../widgets/OrderConfirmParts';
+} from '@/shared/orderConfirm/widgets/OrderConfirmParts';
 
 function ShopCard({ controller, group }: { controller: CreateShoppingCarOrderController; group: CartModel }) {
   const { w } = useDesignScale();

@@ -9,10 +9,16 @@ import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoB
 import { openNetwork } from '../../../../test/support/networkHarness';
 import { startScriptedServer, type ScriptedServer } from '../../../../test/support/scriptedServer';
 import { until } from '../../../../test/support/until';
-import { SELF_RUN_SHOP_ID } from '../checkoutStock';
+import { SELF_RUN_SHOP_ID } from '@/shared/orderConfirm/logic/checkoutStock';
 import { CHOOSE_ADDRESS, CHOOSE_RIGHT_ADDRESS, CreateOrderController } from '../CreateOrderController';
-import { NO_DEPOT_LABEL } from '../OrderConfirmLogic';
-import { BEIJING, HONG_KONG, demoAddress, openPage, useCheckoutDoubles } from './checkoutFixtures';
+import { NO_DEPOT_LABEL } from '@/shared/orderConfirm/logic/OrderConfirmLogic';
+import {
+  BEIJING,
+  HONG_KONG,
+  demoAddress,
+  openPage,
+  useCheckoutDoubles,
+} from '@/shared/orderConfirm/logic/__tests__/checkoutFixtures';
 
 const demo = useDemoBackend();
 const STOCK = '/api/goods/getGoodsSkuStock';

@@ -9,9 +9,16 @@ import { ShoppingCartItem } from '@/shared/records/ShoppingCartItem';
 import { consoleLines } from '../../../../test/support/consolePolicy';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { until } from '../../../../test/support/until';
-import { cartLineStock, SELF_RUN_SHOP_ID } from '../checkoutStock';
+import { cartLineStock, SELF_RUN_SHOP_ID } from '@/shared/orderConfirm/logic/checkoutStock';
 import { CreateShoppingCarOrderController, lineAmount } from '../CreateShoppingCarOrderController';
-import { BEIJING, HOME, closePages, demoAddress, openPage, useCheckoutDoubles } from './checkoutFixtures';
+import {
+  BEIJING,
+  HOME,
+  closePages,
+  demoAddress,
+  openPage,
+  useCheckoutDoubles,
+} from '@/shared/orderConfirm/logic/__tests__/checkoutFixtures';
 
 const demo = useDemoBackend();
 const STOCK = '/api/order/checkGoodsRegionStock';

@@ -4,8 +4,8 @@ import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
 import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
 
-import { untilRequestsEnd, type DemoBackend } from '../../../../test/support/demoBackend';
-import { signIn } from '../../../../test/support/networkHarness';
+import { untilRequestsEnd, type DemoBackend } from '../../../../../test/support/demoBackend';
+import { signIn } from '../../../../../test/support/networkHarness';
 import type { CouponChoice } from '../DialogCouponControllers';
 import type { CheckoutSheets, OrderConfirmLogic } from '../OrderConfirmLogic';
 

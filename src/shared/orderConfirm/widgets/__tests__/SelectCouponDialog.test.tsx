@@ -10,7 +10,7 @@ import { BOUNCE_TAG } from '@/foundation/widgets/BounceButton';
 import { ServerApi } from '@/network/api/ServerApi';
 import { PXRxResponse } from '@/network/http/PXRxResponse';
 
-import { until } from '../../../../test/support/until';
+import { until } from '../../../../../test/support/until';
 import { SelectCouponDialog } from '../SelectCouponDialog';
 
 const ENTRY = '__dialog#coupons';

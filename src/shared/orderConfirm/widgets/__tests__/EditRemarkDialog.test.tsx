@@ -5,7 +5,7 @@ import { RouteScope } from '@/foundation/navigation/RouteContext';
 import { isThrottled } from '@/foundation/throttle/SharedThrottle';
 import { BOUNCE_TAG } from '@/foundation/widgets/BounceButton';
 
-import { until } from '../../../../test/support/until';
+import { until } from '../../../../../test/support/until';
 
 import { EditRemarkDialog, REMARK_LIMIT } from '../EditRemarkDialog';
 

@@ -14,11 +14,11 @@ export const CheckoutImages = {
 } as const;
 
 AssetImages.register({
-  [CheckoutImages.location]: require('../../../assets/images/icon_order_location.png'),
-  [CheckoutImages.next]: require('../../../assets/images/icon_next.png'),
-  [CheckoutImages.error]: require('../../../assets/images/icon_order_error.png'),
-  [CheckoutImages.coupon]: require('../../../assets/images/bg_coupon_1.png'),
-  [CheckoutImages.couponChosen]: require('../../../assets/images/bg_coupon_select.png'),
-  [CheckoutImages.couponUnusable]: require('../../../assets/images/bg_coupon_2.png'),
-  [CheckoutImages.couponStamp]: require('../../../assets/images/icon_tag_coupon.png'),
+  [CheckoutImages.location]: require('../../../../assets/images/icon_order_location.png'),
+  [CheckoutImages.next]: require('../../../../assets/images/icon_next.png'),
+  [CheckoutImages.error]: require('../../../../assets/images/icon_order_error.png'),
+  [CheckoutImages.coupon]: require('../../../../assets/images/bg_coupon_1.png'),
+  [CheckoutImages.couponChosen]: require('../../../../assets/images/bg_coupon_select.png'),
+  [CheckoutImages.couponUnusable]: require('../../../../assets/images/bg_coupon_2.png'),
+  [CheckoutImages.couponStamp]: require('../../../../assets/images/icon_tag_coupon.png'),
 });

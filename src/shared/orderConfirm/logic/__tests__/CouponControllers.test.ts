@@ -3,10 +3,10 @@ import type { JsonMap } from '@/foundation/number/ServerJson';
 import { numText, real, type ServerNum } from '@/foundation/number/ServerNumber';
 import { registry } from '@/foundation/registry/Registry';
 
-import { consoleLines } from '../../../../test/support/consolePolicy';
-import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
-import { signIn } from '../../../../test/support/networkHarness';
-import { until } from '../../../../test/support/until';
+import { consoleLines } from '../../../../../test/support/consolePolicy';
+import { untilRequestsEnd, useDemoBackend } from '../../../../../test/support/demoBackend';
+import { signIn } from '../../../../../test/support/networkHarness';
+import { until } from '../../../../../test/support/until';
 import {
   CouponCenterController,
   CouponItemAvailableController,

@@ -6,7 +6,7 @@ import { isThrottled } from '@/foundation/throttle/SharedThrottle';
 import { BOUNCE_TAG } from '@/foundation/widgets/BounceButton';
 import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
 
-import { until } from '../../../../test/support/until';
+import { until } from '../../../../../test/support/until';
 import { OrderAddressCard, OrderBottomBar, PriceCard, RemarkRow, SplitPrice } from '../OrderConfirmParts';
 
 const HOME = LmPointsMallAddressModel.fromJson({
