@@ -90,8 +90,8 @@ describe('wallet payment of an order', () => {
   });
 
   it.each([
-    ['a wrong pay password', async () => ({}), { payPassword: '654321' }, 60004, '支付密码错误'],
-    ['a pay password that is no text', async () => ({}), { payPassword: 123456 }, 60004, '支付密码错误'],
+    ['a wrong pay password', async () => ({}), { payPassword: '654321' }, 60004, '支付密码错误，还可尝试4次'],
+    ['a pay password that is no text', async () => ({}), { payPassword: 123456 }, 60004, '支付密码错误，还可尝试4次'],
     ['no pay password set', () => control('wallet.payPassword', { set: false }), {}, 60003, '请先设置支付密码'],
     ['a balance short of the amount', () => control('wallet.balance', { balance: 88.89 }), {}, 60005, '购物金余额不足'],
     ['an order id given as text', async () => ({}), { orderId: 'first' }, 60001, '订单不存在'],
@@ -107,6 +107,20 @@ describe('wallet payment of an order', () => {
     });
     expect(answer).toMatchObject({ code, message });
     expect(await balance()).toBe(before);
+    expect((await unpaid()).map((entry) => entry.id)).toContain(order.id);
+  });
+
+  it('counts its wrong pay passwords toward the one lock the scan payment shares', async () => {
+    const member = await signedIn();
+    const [order] = await unpaid();
+    const pay = (payPassword) => member.post('/api/order/orderPay', { orderId: order.id, payPassword });
+    const scanPay = (payPassword) => member.post('/api/pay/scanCodePay', { payUserId: 20001, amount: 1, payPassword });
+    for (let left = 4; left >= 3; left--) expect((await pay('000000')).message).toBe(`支付密码错误，还可尝试${left}次`);
+    expect((await scanPay('000000')).message).toBe('支付密码错误，还可尝试2次');
+    expect((await pay('000000')).message).toBe('支付密码错误，还可尝试1次');
+    expect(await pay('000000')).toMatchObject({ code: 60006 });
+    // Locked: the right password is refused too, and the order stays unpaid.
+    expect(await pay(DEMO_PASSWORD)).toMatchObject({ code: 60006 });
     expect((await unpaid()).map((entry) => entry.id)).toContain(order.id);
   });
 

@@ -325,7 +325,10 @@ function orderPay(ctx) {
   if (!order) return fail(60001, '订单不存在');
   if (!canMove(order, 'pay')) return fail(60002, '订单已支付或已关闭,无法支付');
   if (!wallet.hasPayPassword(state, memberId)) return fail(60003, '请先设置支付密码');
-  if (!wallet.checkPayPassword(state, memberId, payPassword)) return fail(60004, '支付密码错误');
+  // Wrong passwords here count toward the one lock of the member's pay password.
+  const verified = wallet.verifyPayPassword(state, memberId, payPassword);
+  if (verified.locked) return fail(60006, '支付密码已锁定，请通过忘记密码找回');
+  if (!verified.ok) return fail(60004, `支付密码错误，还可尝试${verified.left}次`);
   if (!wallet.debit(state, memberId, centsOf(order.payAmount), '订单支付')) return fail(60005, '购物金余额不足');
   markPaid(order, 'BALANCE');
   return ok(null, '支付成功');

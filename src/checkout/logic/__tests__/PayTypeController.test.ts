@@ -279,7 +279,7 @@ describe('the wallet payment', () => {
     const controller = await loaded();
     top = ENTRY;
     await controller.appPayOrder('000000', ENTRY);
-    expect(toast.mock.calls).toEqual([['支付密码错误']]);
+    expect(toast.mock.calls).toEqual([['支付密码错误，还可尝试4次']]);
     expect(back).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
     expect((await unpaid()).map((each) => each.id)).toContain(order.id);
