@@ -27,7 +27,7 @@ export const walletRoutes: RouteMap = {
   '/open_buyBuffView': placeholderRoute('BuyBuffView', (owner) =>
     registry.lazyPut(BuyBuffController, () => new BuyBuffController(), owner),
   ),
-  '/walletHome': placeholderRoute('WalletHomePage'),
+  '/walletHome': { page: () => import('./pages/WalletHomePage') },
   '/bankBind': placeholderRoute('BankBindPage'),
   // Quick-pay's payment page shares its controller with the binding page.
   '/bankPay': { page: () => import('./pages/BankPayPage') },
