@@ -92,10 +92,10 @@ describe('the app shell', () => {
     it('hands the page result back to the opener', async () => {
       let result: unknown = 'pending';
       await act(async () => {
-        void nav.openLink('/walletHome', { from: 'test' }).then((value) => (result = value));
+        void nav.openLink('/meLevelPage', { from: 'test' }).then((value) => (result = value));
       });
       await settle();
-      expect(nav.stackNames()).toEqual(['/tabPage', '/walletHome']);
+      expect(nav.stackNames()).toEqual(['/tabPage', '/meLevelPage']);
       expect(screen.getByTestId('placeholder-args')).toHaveTextContent('{"from":"test"}');
       await act(async () => nav.back({ picked: 3 }));
       await settle();
@@ -120,7 +120,7 @@ describe('the app shell', () => {
     });
 
     it('never passes a query on to the page', async () => {
-      await act(async () => void nav.openLink('/walletHome?secret=1'));
+      await act(async () => void nav.openLink('/meLevelPage?secret=1'));
       await settle();
       expect(screen.getByTestId('placeholder-args')).toHaveTextContent('无参数');
     });
@@ -186,25 +186,25 @@ describe('the app shell', () => {
       });
       await settle();
       const sheet = nav.topEntryId()!;
-      await act(async () => void nav.open('/walletHome'));
+      await act(async () => void nav.open('/meLevelPage'));
       await settle();
-      expect(nav.stackNames()).toEqual(['/tabPage', '__dialog', '/walletHome']);
+      expect(nav.stackNames()).toEqual(['/tabPage', '__dialog', '/meLevelPage']);
       await act(async () => nav.close(sheet, 'chosen'));
       await settle();
-      expect(nav.stackNames()).toEqual(['/tabPage', '/walletHome']);
+      expect(nav.stackNames()).toEqual(['/tabPage', '/meLevelPage']);
       expect(sheetResult).toBe('chosen');
       await act(async () => nav.close(sheet));
       await settle();
-      expect(nav.stackNames()).toEqual(['/tabPage', '/walletHome']);
+      expect(nav.stackNames()).toEqual(['/tabPage', '/meLevelPage']);
     });
 
     it('shows placeholder pages that tolerate ill-typed arguments', async () => {
       const circular: Record<string, unknown> = {};
       circular.self = circular;
       for (const args of [42, 'text', circular]) {
-        await act(async () => void nav.openLink('/walletHome', args));
+        await act(async () => void nav.openLink('/meLevelPage', args));
         await settle();
-        expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/walletHome');
+        expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/meLevelPage');
         await act(async () => nav.back());
         await settle();
       }
