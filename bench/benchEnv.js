@@ -26,6 +26,7 @@ const PORTS = {
   checkoutBench: WEB_PORT + 8,
   promotionsBench: WEB_PORT + 9,
   pointsMallBench: WEB_PORT + 10,
+  ordersBench: WEB_PORT + 11,
 };
 
 /** The API addresses baked into an export, so the app talks to the bench's demo back-end. */

@@ -428,7 +428,8 @@ function seedMore(state, { memberId = DEMO_MEMBER, count = 0, state: orderState,
       shop: history.SHOPS[i % history.SHOPS.length],
       goods: lines.map(history.goodsLine),
       freight: i % 4 === 0 ? 0 : 6,
-      createdAt: now + i,
+      // A second apart, the last one now.
+      createdAt: now - (count - 1 - i) * 1000,
     });
     seedInState(order, orderState ?? PAID_STATES[i % PAID_STATES.length], null);
   }
