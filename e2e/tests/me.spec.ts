@@ -106,11 +106,8 @@ test.describe('the Me tab', () => {
     await tapWhenReady(page.getByTestId('tab-item-3'));
     await expect.poll(counts).toEqual([4, 4, 4]);
 
-    // Pages still to come open as placeholders with the arguments they were given.
-    await tapWhenReady(me(page).getByTestId('me-order-2'));
-    await app.waitForStack(['/tabPage', '/meOrderPage']);
-    await expect(page.getByTestId('placeholder-args').last()).toHaveText('{"type":2}');
-    await app.back();
+    // The order shortcuts open the order list with their tab's "type"; pages still to come open as placeholders.
+    await opens(app, 'me-order-2', '/meOrderPage', { type: 2 });
     await opens(app, 'me-orders-all', '/meOrderPage', { type: -1 });
     await opens(app, 'me-settings', '/meSettingPage');
     await opens(app, 'me-menu-1', '/meAddressListPage');
