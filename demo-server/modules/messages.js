@@ -4,6 +4,7 @@ const { pageOf, positiveInt } = require('../paging');
 const { timeText } = require('../clock');
 const { requireMember } = require('./session');
 const { ORIGIN } = require('./payment');
+const { whileHeld, registerHoldControls } = require('../heldAnswers');
 
 /**
  * The member's in-app messages of four types (1 notice, 2 activity, 3 logistics, 4 reminder;
@@ -13,6 +14,7 @@ const { ORIGIN } = require('./payment');
  *
  * state.messages = {
  *   byMember: { [memberId]: Message[] },   // newest first
+ *   holds, held,                          // answers of the list a test holds back (heldAnswers)
  * }
  *
  * Message = { id, type, title?, content, createdTime, status (0 unread, 1 read), readTime,
@@ -74,7 +76,8 @@ const messagesOf = (state, memberId) => (state.messages.byMember[memberId] ??= [
 /** Unread messages of a member. */
 const unreadCountOf = (state, memberId) => messagesOf(state, memberId).filter((message) => message.status === 0).length;
 
-function queryAll(ctx) {
+async function queryAll(ctx) {
+  await whileHeld(ctx.state.messages, '/api/message/queryAll');
   const checked = requireMember(ctx);
   if (checked.answer) return checked.answer;
   const { page, pageSize, type } = ctx.body ?? {};
@@ -103,10 +106,15 @@ function read(ctx) {
 module.exports = {
   name: 'messages',
   unreadCountOf,
-  seed: () => ({ byMember: { 10001: seedMessages(10001, 1), 10002: seedMessages(10002, 5001).slice(0, 6) } }),
+  seed: () => ({
+    byMember: { 10001: seedMessages(10001, 1), 10002: seedMessages(10002, 5001).slice(0, 6) },
+    holds: {},
+    held: [],
+  }),
   register(api) {
     api.post('/api/message/queryAll', queryAll);
     api.post('/api/message/read', read);
+    registerHoldControls(api, 'messages.', (state) => state.messages);
 
     /** A member's message ids with their type and read state, newest first. */
     api.control('messages.list', ({ memberId = 10001 } = {}, state) => ({

@@ -4,6 +4,7 @@ const { pageOf } = require('../paging');
 const { timeText } = require('../clock');
 const { requireMember } = require('./session');
 const wallet = require('./wallet');
+const { whileHeld, registerHoldControls } = require('../heldAnswers');
 
 /**
  * The US-dollar wallet's revenue list by month and trade type, and the traffic packages a shop
@@ -12,6 +13,7 @@ const wallet = require('./wallet');
  * state.revenue = {
  *   packages: JSON,                     // what "/api/memberShop/trafficPackageConfig" answers as "data"
  *   purchases: { memberId, packageId }[], // in order, for tests
+ *   holds, held,                        // answers of the revenue list a test holds back (heldAnswers)
  * }
  *
  * Query values arrive as texts (GET). The list is newest first, 60 to a page unless asked.
@@ -52,7 +54,8 @@ function historyRecord({ id, tradeType, subTypeDesc, at, cents, afterCents, sour
   };
 }
 
-function history(ctx) {
+async function history(ctx) {
+  await whileHeld(ctx.state.revenue, '/api/wallet/history');
   const checked = requireMember(ctx);
   if (checked.answer) return checked.answer;
   const { page, pageSize, tradeType, startTime, endTime } = ctx.body;
@@ -103,7 +106,7 @@ function buyPackage(ctx) {
 
 module.exports = {
   name: 'revenue',
-  seed: () => ({ packages: SEED_PACKAGES(), purchases: [] }),
+  seed: () => ({ packages: SEED_PACKAGES(), purchases: [], holds: {}, held: [] }),
   register(api) {
     api.get('/api/wallet/history', history);
     api.get('/api/memberShop/trafficPackageConfig', (ctx) => {
@@ -111,6 +114,7 @@ module.exports = {
       return checked.answer ?? ok(ctx.state.revenue.packages);
     });
     api.post('/api/memberShop/buyTrafficPackage', buyPackage);
+    registerHoldControls(api, 'revenue.', (state) => state.revenue);
 
     /** Replaces the packages on offer (any JSON, to try what the app makes of it); without "packages", the seeded ones. */
     api.control('revenue.packages', (input = {}, state) => {

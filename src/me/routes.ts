@@ -1,6 +1,8 @@
 import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 
+import type { MessageRecords } from './models/MeMessageListModel';
+
 /** Me and account: the Me page and the member's lists; the other pages are still to come. */
 export const meRoutes: RouteMap = {
   '/mePage': { page: () => import('./pages/MePage') },
@@ -10,8 +12,8 @@ export const meRoutes: RouteMap = {
   '/meSetPayPasswordPage': { page: () => import('./pages/MeSetPayPasswordPage') },
   '/meForgetPayPasswordPage': { page: () => import('./pages/MeForgetPayPasswordPage') },
   '/meBindBankPage': placeholderRoute('MeBindBankPage'),
-  '/meMessageListPage': placeholderRoute('MeMessageListPage'),
-  '/meMessageDetailPage': placeholderRoute('MeMessageDetailPage'),
+  '/meMessageListPage': { page: () => import('./pages/MeMessageListPage') },
+  '/meMessageDetailPage': { page: () => import('./pages/MeMessageDetailPage') },
   '/meCollectListPage': { page: () => import('./pages/MeFollowPage') },
   '/LanguageSetView': placeholderRoute('LanguageSetView'),
   '/MeSetNicknamePage': placeholderRoute('MeSetNicknamePage'),
@@ -26,6 +28,8 @@ declare module '@/foundation/navigation/RouteArgs' {
   interface RouteArgs {
     /** The set page: the safety centre passes the member's current pay-password flag, other callers nothing. */
     '/meSetPayPasswordPage': { hasPayPassword?: boolean } | undefined;
+    /** The message a list row hands over, to be shown in full and marked read. */
+    '/meMessageDetailPage': { messageRecord: MessageRecords };
   }
   interface RouteResults {
     /** The SMS identity check: true once the code was verified, false when the shopper left by its back button. */

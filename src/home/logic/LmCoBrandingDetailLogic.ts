@@ -1,7 +1,5 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-import { Platform } from 'react-native';
-
 import { Logic } from '@/foundation/logic/Logic';
+import { lockPortraitUp } from '@/foundation/platform/PortraitLock';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { isServerNum } from '@/foundation/number/ServerNumber';
 import { ServerApi } from '@/network/api/ServerApi';
@@ -45,7 +43,6 @@ export class LmCoBrandingDetailLogic extends Logic {
 
   /** Once shown, the article keeps the screen upright; nothing here undoes it. */
   updateVisibility(visible: boolean): void {
-    if (!visible || Platform.OS === 'web') return;
-    void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+    if (visible) lockPortraitUp();
   }
 }

@@ -1,8 +1,7 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { action, makeObservable, observable } from 'mobx';
-import { Platform } from 'react-native';
 
 import { Logic } from '@/foundation/logic/Logic';
+import { lockPortraitUp } from '@/foundation/platform/PortraitLock';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -30,7 +29,6 @@ export class LmWebLogic extends Logic {
 
   /** While the page shows, the screen stays upright. */
   updateVisibility(visible: boolean): void {
-    if (!visible || Platform.OS === 'web') return;
-    void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+    if (visible) lockPortraitUp();
   }
 }

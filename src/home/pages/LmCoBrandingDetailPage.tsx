@@ -14,7 +14,7 @@ import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { LmText } from '@/foundation/widgets/LmText';
 
 import { LmCoBrandingDetailLogic } from '../logic/LmCoBrandingDetailLogic';
-import { RichTextSettings } from '../models/RichTextSettings';
+import { RichTextSettings } from '@/foundation/widgets/html/RichTextSettings';
 
 const TITLE_COLOR = '#1F2024';
 const TIME_COLOR = '#71727A';

@@ -14,7 +14,7 @@ import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { LmText } from '@/foundation/widgets/LmText';
 
 import { LmH5Logic } from '../logic/LmH5Logic';
-import { RichTextScroll } from '../widgets/RichTextScroll';
+import { RichTextScroll } from '@/foundation/widgets/html/RichTextScroll';
 
 AssetImages.register({ 'assets/images/me_bg.webp': require('../../../assets/images/me_bg.webp') });
 

@@ -10,7 +10,7 @@ import { LmAppBar } from '@/foundation/widgets/LmAppBar';
 import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 
 import { LmWebLogic } from '../logic/LmWebLogic';
-import { RichTextScroll } from '../widgets/RichTextScroll';
+import { RichTextScroll } from '@/foundation/widgets/html/RichTextScroll';
 
 /** HTML handed over by the caller (a home notice, say) under the caller's title. */
 function LmWebPage() {

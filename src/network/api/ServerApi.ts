@@ -147,8 +147,8 @@ export class ServerApi {
 
   // /api/message
   static readonly postMessageQueryAll = post.envelope('/api/message/list', LOADING);
-  /** `MeMessageListModel` from the "data" object. */
-  static readonly getAppMessageList = post.model('/api/message/queryAll', LOADING);
+  /** The envelope with `data` built as `MeMessageListModel`; `readFailed` tells a page that did not read. */
+  static readonly getAppMessageList = post.envelopeModel('/api/message/queryAll', LOADING);
   static readonly postMessageRead = post.envelope('/api/message/read', QUIET);
   static readonly readMessage = post.envelope('/api/message/read', LOADING);
   static readonly getUnreadMessageCount = post.envelopeNoParams('/api/message/unread/count', QUIET);

@@ -85,7 +85,7 @@ const CATALOGUE: Row[] = [
   ['getBrandingNewsList', 'GET', '/api/merchant/news', 'on', 'map', 'model'],
   ['getBrandingNewsDetail', 'GET', '/api/merchant/news/detail', 'on', 'map', 'model'],
   ['postMessageQueryAll', 'POST', '/api/message/list', 'on', 'map', 'envelope'],
-  ['getAppMessageList', 'POST', '/api/message/queryAll', 'on', 'map', 'model'],
+  ['getAppMessageList', 'POST', '/api/message/queryAll', 'on', 'map', 'envelopeModel'],
   ['postMessageRead', 'POST', '/api/message/read', 'off', 'map', 'envelope'],
   ['readMessage', 'POST', '/api/message/read', 'on', 'map', 'envelope'],
   ['getUnreadMessageCount', 'POST', '/api/message/unread/count', 'off', 'none', 'envelope'],
