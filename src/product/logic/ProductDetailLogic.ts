@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { JumpToCartEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 import { LogUtils } from '@/foundation/logging/LogUtils';
+import { CountdownClock } from '@/foundation/logic/CountdownClock';
 import { Logic } from '@/foundation/logic/Logic';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 import { DIALOG_SCREEN, nav } from '@/foundation/navigation/Nav';
@@ -23,10 +24,8 @@ import { GoodsSkuModel, skuAttrText } from '@/shared/records/GoodsSkuModel';
 import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
 
 export const DEFAULT_REGION = 'CN';
-export const COUNTDOWN_TICK_MS = 1000;
 const TAB_CART = 2;
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
 const textArg = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
 
 /**
@@ -60,14 +59,11 @@ export class ProductDetailLogic extends Logic {
   quantity = 1;
   totalPrice: ServerNum = 0;
   selectedSkuIndex = 0;
-  hours = '00';
-  minutes = '00';
-  seconds = '00';
-  readonly closeIcon = 'assets/images/icon_dialog_close.png';
+  /** The running promotion's countdown. */
+  readonly countdown = new CountdownClock();
   /** `skuId` of the chosen SKU; "" while none is chosen. */
   selectedSkuId = '';
   selectedSkuImage = '';
-  countdownTimer: ReturnType<typeof setInterval> | null = null;
   bannerUrls: string[] = [];
   detailUrls: string[] = [];
   readonly quantityController = new LmTextController();
@@ -102,9 +98,6 @@ export class ProductDetailLogic extends Logic {
       quantity: observable,
       totalPrice: observableRef,
       selectedSkuIndex: observable,
-      hours: observable,
-      minutes: observable,
-      seconds: observable,
       selectedSkuId: observable,
       selectedSkuImage: observable,
       bannerUrls: observableRef,
@@ -148,7 +141,7 @@ export class ProductDetailLogic extends Logic {
 
   override onClose(): void {
     runInAction(() => (this.bannerIndex = 0));
-    this.stopTimer();
+    this.countdown.stop();
     super.onClose();
   }
 
@@ -231,40 +224,14 @@ export class ProductDetailLogic extends Logic {
       this.detailUrls = goods.detailsImages.split(';');
       if (promotion) this.promotionName = promotion.promotionName;
     });
-    this.stopTimer();
+    this.countdown.stop();
     if (promotion?.leftTimeSeconds != null && promotion.leftTimeSeconds > 0) this.startTimer(promotion.leftTimeSeconds);
     this.goodsValue.set(goods);
   }
 
-  /**
-   * Counts `seconds` down once a second into `hours`, `minutes` and `seconds`; the first tick
-   * shows one second less. A new start ends the running countdown.
-   */
+  /** Counts `seconds` down once a second; a new start ends the running countdown. */
   startTimer(seconds: number): void {
-    this.stopTimer();
-    let left = seconds;
-    this.countdownTimer = setInterval(() => {
-      if (left === 0) {
-        this.stopTimer();
-        return;
-      }
-      left--;
-      runInAction(() => {
-        this.hours = pad2(Math.floor(left / 3600));
-        this.minutes = pad2(Math.floor((left % 3600) / 60));
-        this.seconds = pad2(left % 60);
-      });
-    }, COUNTDOWN_TICK_MS);
-  }
-
-  private stopTimer(): void {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
-    runInAction(() => {
-      this.hours = '00';
-      this.minutes = '00';
-      this.seconds = '00';
-    });
+    this.countdown.start(seconds);
   }
 
   onSwiperIndexChanged(index: number): void {

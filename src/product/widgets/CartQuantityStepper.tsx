@@ -16,7 +16,7 @@ import type { ShoppingCartItem } from '@/shared/records/ShoppingCartItem';
 import { lineKey } from '../logic/CartQuantityFields';
 import type { Tw_shopping_cartLogic } from '../logic/Tw_shopping_cartLogic';
 import './CartImages';
-import './ProductImages';
+import '@/shared/goodsDetail/GoodsDetailImages';
 
 const QUANTITY_FORMATTERS = [AppUtil.numberFormatter, NoLeadingZeroFormatter];
 const HINT = '数量';

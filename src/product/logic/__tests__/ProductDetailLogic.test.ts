@@ -85,9 +85,9 @@ describe('loading the product', () => {
     expect(logic.detailUrls[0]).toMatch(/detail_1\.png$/);
     expect(logic.goods.goodsSkus.map((sku) => sku.attrText)).toEqual(['礼盒装', '简装']);
     expect(logic.promotionName).toBe('限时折扣 · 品质好茶');
-    expect(logic.countdownTimer).not.toBeNull();
+    expect(logic.countdown.timer).not.toBeNull();
     const skuLess = await loaded({ goodsId: 'G1003', shopId: 'S1003' });
-    expect([skuLess.bannerUrls, skuLess.countdownTimer]).toEqual([[''], null]);
+    expect([skuLess.bannerUrls, skuLess.countdown.timer]).toEqual([[''], null]);
   });
 
   it('a failure keeps what the page showed, toasting only a failure to reach the server', async () => {
@@ -361,7 +361,7 @@ describe('replies the page has moved on from', () => {
     scripted.script(() => ({ body: detail('G1', `,"activityInfo":${info}`) }));
     const logic = open({ goodsId: 'G1', shopId: 'S1' });
     await until(() => logic.goods.goodsId === 'G1', 'the product');
-    expect([logic.promotionName, logic.countdownTimer !== null]).toEqual([name, counting]);
+    expect([logic.promotionName, logic.countdown.timer !== null]).toEqual([name, counting]);
   });
 
   it('keeps the product shown when a reply cannot be read, and nothing escapes', async () => {
@@ -381,7 +381,8 @@ describe('replies the page has moved on from', () => {
 
 describe('the countdown', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-  const clock = (logic: ProductDetailLogic) => `${logic.hours}:${logic.minutes}:${logic.seconds}`;
+  const clock = (logic: ProductDetailLogic) =>
+    `${logic.countdown.hours}:${logic.countdown.minutes}:${logic.countdown.seconds}`;
 
   it.each([
     [3725, 1, '01:02:04'],
@@ -399,13 +400,13 @@ describe('the countdown', () => {
     const logic = new ProductDetailLogic(TEE);
     logic.startTimer(2);
     jest.advanceTimersByTime(3000);
-    expect(logic.countdownTimer).toBeNull();
+    expect(logic.countdown.timer).toBeNull();
     logic.startTimer(100);
     logic.startTimer(50);
     expect(jest.getTimerCount()).toBe(1);
     jest.advanceTimersByTime(1000);
-    expect(logic.seconds).toBe('49');
+    expect(logic.countdown.seconds).toBe('49');
     logic.onClose();
-    expect([jest.getTimerCount(), logic.countdownTimer]).toEqual([0, null]);
+    expect([jest.getTimerCount(), logic.countdown.timer]).toEqual([0, null]);
   });
 });

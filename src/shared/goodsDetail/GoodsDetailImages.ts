@@ -1,6 +1,6 @@
 import { AssetImages } from '@/foundation/widgets/AssetImages';
 
-/** The pictures of the product page and its dialog. */
+/** The pictures of the goods detail pages (the product page, the promotions' one) and their buy dialogs. */
 AssetImages.register({
   'assets/images/icon_product_detail_back.png': require('../../../assets/images/icon_product_detail_back.png'),
   'assets/images/icon_product_detail_shopping_car.png': require('../../../assets/images/icon_product_detail_shopping_car.png'),

@@ -18,24 +18,39 @@ export function specRows(goods: GoodsModel): { name: string; values: string }[] 
   });
 }
 
-/** The specification table: grey names on the left, values in a column twice as wide. */
-export function ProductSpecTable({ goods }: { goods: GoodsModel }) {
+/** The name cell of a specification row: the name centred, in grey. */
+export function SpecNameCell({ name }: { name: string }) {
+  const { w } = useDesignScale();
+  return (
+    <View style={[styles.nameCell, { minHeight: w(100), padding: w(12) }]}>
+      <LmText style={[styles.name, { fontSize: w(24) }]}>{name}</LmText>
+    </View>
+  );
+}
+
+/** The value cell of a specification row: the values as one text. */
+export function SpecValueCell({ values }: { values: string }) {
+  const { w } = useDesignScale();
+  return (
+    <View style={[styles.valueCell, { paddingLeft: w(16), paddingVertical: w(12) }]}>
+      <LmText style={[styles.value, { fontSize: w(24) }]}>{values}</LmText>
+    </View>
+  );
+}
+
+/** The specification table: names on the left, values in a column twice as wide, every cell lined. */
+export function GoodsSpecTable({ goods }: { goods: GoodsModel }) {
   const { w } = useDesignScale();
   const rows = specRows(goods);
-  const radius = w(12);
   return (
     <View
-      style={[styles.table, { borderRadius: radius, marginTop: rows.length > 0 ? w(20) : 0 }]}
+      style={[styles.table, { borderRadius: w(6), marginTop: rows.length > 0 ? w(20) : 0 }]}
       testID="product-spec-table"
     >
       {rows.map((row, index) => (
         <View key={index} style={[styles.row, index > 0 && styles.rowLine]} testID="product-spec-row">
-          <View style={[styles.nameCell, { minHeight: w(100), padding: w(12) }]}>
-            <LmText style={[styles.name, { fontSize: w(26) }]}>{row.name}</LmText>
-          </View>
-          <View style={[styles.valueCell, { padding: w(16) }]}>
-            <LmText style={[styles.value, { fontSize: w(26) }]}>{row.values}</LmText>
-          </View>
+          <SpecNameCell name={row.name} />
+          <SpecValueCell values={row.values} />
         </View>
       ))}
     </View>

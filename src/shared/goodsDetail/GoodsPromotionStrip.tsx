@@ -1,24 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import type { CountdownClock } from '@/foundation/logic/CountdownClock';
 import { numText } from '@/foundation/number/ServerNumber';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { AppColors } from '@/foundation/styles/AppColors';
 import { LmText } from '@/foundation/widgets/LmText';
-import { promotionOf } from '@/shared/records/GoodsModel';
-
-import type { ProductDetailLogic } from '../logic/ProductDetailLogic';
+import type { Promotion } from '@/shared/records/GoodsModel';
 
 /** "距离结束 hh : mm : ss", each number on its own small white box. */
-export const CountdownTimerWidget = observer(function CountdownTimerWidget({ logic }: { logic: ProductDetailLogic }) {
+export const CountdownTimerWidget = observer(function CountdownTimerWidget({ clock }: { clock: CountdownClock }) {
   const { w } = useDesignScale();
   const box = [styles.box, { minWidth: w(40), height: w(40), borderRadius: w(8), paddingHorizontal: w(4) }];
   const digits = [styles.digits, { fontSize: w(24) }];
   const label = [styles.label, { fontSize: w(24) }];
   const parts = [
-    ['hours', logic.hours],
-    ['minutes', logic.minutes],
-    ['seconds', logic.seconds],
+    ['hours', clock.hours],
+    ['minutes', clock.minutes],
+    ['seconds', clock.seconds],
   ] as const;
   return (
     <View style={styles.row} testID="product-countdown">
@@ -37,16 +36,22 @@ export const CountdownTimerWidget = observer(function CountdownTimerWidget({ log
   );
 });
 
-/** The running promotion on the brand red: its name, prices as sent and the countdown. */
-export const ProductPromotionStrip = observer(function ProductPromotionStrip({ logic }: { logic: ProductDetailLogic }) {
+/** A running promotion on the brand red: its title, the prices as sent and the countdown. */
+export function GoodsPromotionStrip({
+  title,
+  promotion,
+  clock,
+}: {
+  title: string;
+  promotion: Promotion;
+  clock: CountdownClock;
+}) {
   const { w } = useDesignScale();
-  const promotion = promotionOf(logic.goods);
-  if (!promotion) return null;
   return (
     <View style={[styles.strip, { paddingHorizontal: w(24), paddingVertical: w(20) }]} testID="product-promotion">
       <View style={styles.prices}>
         <LmText style={[styles.name, { fontSize: w(26) }]} numberOfLines={1} testID="product-promotion-name">
-          {logic.promotionName}
+          {title}
         </LmText>
         <View style={[styles.row, { marginTop: w(8) }]}>
           <LmText style={[styles.price, { fontSize: w(28) }]}>￥</LmText>
@@ -59,10 +64,10 @@ export const ProductPromotionStrip = observer(function ProductPromotionStrip({ l
           >{`￥${numText(promotion.salePrice)}`}</LmText>
         </View>
       </View>
-      <CountdownTimerWidget logic={logic} />
+      <CountdownTimerWidget clock={clock} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.mainColor },

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,12 +10,25 @@ import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { imageLoadProgressBuilder, LmProgressImage } from '@/foundation/widgets/LmProgressImage';
 import { LmText } from '@/foundation/widgets/LmText';
 
-import type { ProductDetailLogic } from '../logic/ProductDetailLogic';
-import './ProductImages';
+import './GoodsDetailImages';
 
 export const GALLERY_INTERVAL_MS = 3000;
 export const GALLERY_TRANSITION_MS = 300;
 const GALLERY_HEIGHT = 470;
+
+export interface GoodsGalleryProps {
+  /** One page per address. */
+  urls: readonly string[];
+  /** The page shown, as the counter reads it (from 0). */
+  index: number;
+  onIndexChanged: (index: number) => void;
+  /** The gallery starts afresh when this changes (a goods with SKUs arrived). */
+  freshKey: string;
+  /** The cart button with its badge; none when absent. */
+  cart?: { count: number; onTap: () => void };
+  /** Told the page index each time the counter is drawn. */
+  onCounterDrawn?: (index: number) => void;
+}
 
 /** The gallery's picture failure: its place with "加载失败" in the middle. */
 function LoadFailed() {
@@ -28,29 +40,27 @@ function LoadFailed() {
 }
 
 /**
- * The gallery at the top of the product page: the pictures turning by themselves, the back
- * and cart buttons over them and the picture counter. It starts afresh when a product with
- * SKUs arrives.
+ * The gallery at the top of a goods detail page: the pictures turning by themselves, the back
+ * and cart buttons over them and the picture counter.
  */
-export const ProductGallery = observer(function ProductGallery({ logic }: { logic: ProductDetailLogic }) {
+export function GoodsGallery({ urls, index, onIndexChanged, freshKey, cart, onCounterDrawn }: GoodsGalleryProps) {
   const { width, w } = useDesignScale();
   const insets = useSafeAreaInsets();
   const height = w(GALLERY_HEIGHT);
-  const urls = logic.bannerUrls;
-  const hasSkus = logic.goods.goodsSkus.length > 0;
   const button = { width: w(80), height: w(80) };
+  onCounterDrawn?.(index);
   return (
     <View style={{ width, height }} testID="product-gallery">
       <LmCarousel
-        key={hasSkus ? 'with-skus' : 'without-skus'}
+        key={freshKey}
         width={width}
         height={height}
         intervalMs={GALLERY_INTERVAL_MS}
         transitionMs={GALLERY_TRANSITION_MS}
-        onIndexChanged={(index) => logic.onSwiperIndexChanged(index)}
+        onIndexChanged={onIndexChanged}
         testID="product-gallery-pages"
-        pages={urls.map((url, index) => (
-          <BounceButton key={index} style={{ width, height }} testID="product-gallery-picture">
+        pages={urls.map((url, page) => (
+          <BounceButton key={page} style={{ width, height }} testID="product-gallery-picture">
             <LmProgressImage
               url={url}
               width={width}
@@ -69,32 +79,34 @@ export const ProductGallery = observer(function ProductGallery({ logic }: { logi
       >
         <AssetPicture path="assets/images/icon_product_detail_back.png" {...button} fit="contain" />
       </Pressable>
-      <Pressable
-        style={[styles.corner, button, { top: insets.top + w(20), right: w(24) }]}
-        onPress={() => logic.gotoShoppingCar()}
-        testID="product-cart"
-      >
-        <AssetPicture path="assets/images/icon_product_detail_shopping_car.png" {...button} fit="contain" />
-        {logic.cartCount >= 1 && (
-          <View
-            style={[styles.badge, { minWidth: w(32), height: w(32), borderRadius: w(16), paddingHorizontal: w(6) }]}
-            testID="product-cart-badge"
-          >
-            <LmText style={[styles.badgeText, { fontSize: w(20) }]}>{String(logic.cartCount)}</LmText>
-          </View>
-        )}
-      </Pressable>
+      {cart && (
+        <Pressable
+          style={[styles.corner, button, { top: insets.top + w(20), right: w(24) }]}
+          onPress={cart.onTap}
+          testID="product-cart"
+        >
+          <AssetPicture path="assets/images/icon_product_detail_shopping_car.png" {...button} fit="contain" />
+          {cart.count >= 1 && (
+            <View
+              style={[styles.badge, { minWidth: w(32), height: w(32), borderRadius: w(16), paddingHorizontal: w(6) }]}
+              testID="product-cart-badge"
+            >
+              <LmText style={[styles.badgeText, { fontSize: w(20) }]}>{String(cart.count)}</LmText>
+            </View>
+          )}
+        </Pressable>
+      )}
       <View
         style={[styles.counter, { right: w(24), bottom: w(24), borderRadius: w(20), paddingHorizontal: w(16) }]}
         pointerEvents="none"
       >
         <LmText style={[styles.counterText, { fontSize: w(24), lineHeight: w(40) }]} testID="product-gallery-counter">
-          {`${logic.bannerIndex + 1}/${urls.length}`}
+          {`${index + 1}/${urls.length}`}
         </LmText>
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
