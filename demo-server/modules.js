@@ -27,6 +27,7 @@ const MODULES = [
   require('./modules/checkout'),
   require('./modules/promotions'),
   require('./modules/pointsMall'),
+  require('./modules/pointsOrders'),
   require('./modules/safety'),
   require('./modules/scanPay'),
   require('./modules/profile'),

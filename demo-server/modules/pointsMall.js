@@ -326,6 +326,7 @@ module.exports = {
   scoreOf,
   changeScore,
   goodsOf,
+  detailOf,
   register(api) {
     const state = () => api.state;
 
