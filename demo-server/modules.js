@@ -16,6 +16,7 @@ const MODULES = [
   require('./modules/realname'),
   require('./modules/wallet'),
   require('./modules/orders'),
+  require('./modules/orderDetail'),
   require('./modules/payment'),
   require('./modules/funds'),
   require('./modules/goods'),

@@ -458,11 +458,22 @@ function crossBorderGoods() {
   });
 }
 
+const catalogueSku = (state, skuId) =>
+  state.goods.goods.flatMap((goods) => goods.skus).find((item) => item.skuId === skuId);
+
 /** Takes `num` pieces of a SKU's stock for an order; false, taking none, when it holds fewer. */
 function holdStock(state, skuId, num) {
-  const sku = state.goods.goods.flatMap((goods) => goods.skus).find((item) => item.skuId === skuId);
+  const sku = catalogueSku(state, skuId);
   if (!sku || sku.stockNum < num) return false;
   sku.stockNum -= num;
+  return true;
+}
+
+/** Puts `num` pieces back into a SKU's stock (a cancelled order's); false for a SKU the catalogue lacks. */
+function releaseStock(state, skuId, num) {
+  const sku = catalogueSku(state, skuId);
+  if (!sku) return false;
+  sku.stockNum += num;
   return true;
 }
 
@@ -746,6 +757,7 @@ module.exports = {
   CROSS_BORDER_SHOPS,
   findGoods,
   holdStock,
+  releaseStock,
   shopOf,
   isSoldOut,
   isServerPriced,

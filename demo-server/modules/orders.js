@@ -14,7 +14,7 @@ const { timeText } = require('../clock');
  * state.orders = {
  *   nextId: number,            // id of the next order created
  *   list: Order[],             // every member's orders, newest first
- *   holds, held,               // answers of the order list a test holds back (heldAnswers)
+ *   holds, held,               // answers of the order list and detail a test holds back (heldAnswers)
  * }
  *
  * Order — the fields of the order records, named by their JSON keys:
@@ -26,7 +26,8 @@ const { timeText } = require('../clock');
  *     it is what payment charges;
  *   state: one of ORDER_STATES' keys, changed only by `move` (seeds start orders in any state);
  *   createdTime, payTime, completionTime, expiredIn, deliveryTime, receiptTime: "yyyy-MM-dd HH:mm:ss" or null;
- *   payExpiresAt: ms timestamp by which an unpaid order must be paid (the seconds left are worked out per answer);
+ *   payExpiresAt: ms timestamp by which an unpaid order must be paid (the seconds left are worked out per answer;
+ *     past it the order lapses to INVALID when it is next read);
  *   payMethod: "BALANCE", or the channel kind an outside payment used, once paid;
  *   orderRemark, cancelReason, otherCancelReason, isEvaluate, isRefund, canRefund, del;
  *   shopRemark: { [shopId]: text }: the remark left for each shop of a cart order;
@@ -49,8 +50,8 @@ const { timeText } = require('../clock');
  */
 const ORDER_STATES = {
   NOT_PAID: { pay: 'NOT_SHIPPED', cancel: 'CANCELED', lapse: 'INVALID' },
-  NOT_SHIPPED: {},
-  SHIPPED: {},
+  NOT_SHIPPED: { ship: 'SHIPPED' },
+  SHIPPED: { takeOver: 'COMPLETED' },
   COMPLETED: {},
   NOT_EVALUATE: {},
   EVALUATE: {},
@@ -156,17 +157,22 @@ function createOrder(state, { userId, shop, goods, freight = 0, discountAmount =
   return order;
 }
 
+/** An unpaid order whose time to pay has run out lapses; every read through the store sees it so. */
+function lapseIfDue(order, now = Date.now()) {
+  if (order.state === 'NOT_PAID' && order.payExpiresAt <= now) move(order, 'lapse');
+  return order;
+}
+
 /** The member's order with this id or order number; null for an unknown id or another member's order. */
 function findMemberOrder(state, memberId, { id, orderNo }) {
-  return (
-    state.orders.list.find(
-      (order) => order.userId === memberId && (id !== undefined ? order.id === id : order.orderNo === orderNo),
-    ) ?? null
+  const order = state.orders.list.find(
+    (each) => each.userId === memberId && (id !== undefined ? each.id === id : each.orderNo === orderNo),
   );
+  return order ? lapseIfDue(order) : null;
 }
 
 function ordersOf(state, memberId) {
-  return state.orders.list.filter((order) => order.userId === memberId);
+  return state.orders.list.filter((order) => order.userId === memberId).map((order) => lapseIfDue(order));
 }
 
 /** Records a payment on an order that may be paid: the state moves, the time and method are kept. */
@@ -309,7 +315,8 @@ function seedOrders(state) {
     },
   ];
   for (const { paid, ...fields } of orders) {
-    const order = createOrder(state, fields);
+    // Sent where checkout sends every order: to the member's default address.
+    const order = createOrder(state, { ...fields, expressInfo: { ...history.RECEIVER } });
     if (paid) markPaid(order, 'BALANCE');
   }
 }
@@ -468,6 +475,8 @@ module.exports = {
   findMemberOrder,
   ordersOf,
   centsOf,
+  shopNumber,
+  shippingRecordOf,
   seed: () => {
     const store = { nextId: 880001, list: [], holds: {}, held: [] };
     // The seeded orders are made the way every order is: through `createOrder`.
