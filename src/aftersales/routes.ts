@@ -1,5 +1,6 @@
 import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
+import type { MeOrderDetailModel } from '@/shared/records/MeOrderDetailModel';
 
 /** After-sales: pages still to come. */
 export const aftersalesRoutes: RouteMap = {
@@ -11,3 +12,19 @@ export const aftersalesRoutes: RouteMap = {
   '/RejectedRefundPage': placeholderRoute('RejectedRefundPage'),
   '/DetailsRefundFourStepPage': placeholderRoute('DetailsRefundFourStepPage'),
 };
+
+/** A request's progress pages read the order by its number. */
+type ByOrderNo = { orderNo: string | null };
+
+declare module '@/foundation/navigation/RouteArgs' {
+  interface RouteArgs {
+    /**
+     * The choice of a new request for the order shown by the order detail: that very record,
+     * never a copy (null while the detail holds none).
+     */
+    '/SalesServicePage': { detailModel: MeOrderDetailModel | null };
+    '/DetailsRefundPage': ByOrderNo;
+    '/DetailsRefundFourStepPage': ByOrderNo;
+    '/DetailsCancelRefundPage': ByOrderNo;
+  }
+}

@@ -17,3 +17,10 @@ export const reviewsRoutes: RouteMap = {
   '/commentDetail': placeholderRoute('CommentDetailPage'),
   '/MessageDetailPage': placeholderRoute('MessageDetailPage'),
 };
+
+declare module '@/foundation/navigation/RouteArgs' {
+  interface RouteArgs {
+    /** The goods to review, as `CommentProductModel.toJson` writes them. */
+    '/PostCommentPage': { json: Record<string, unknown> };
+  }
+}

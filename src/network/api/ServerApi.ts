@@ -167,10 +167,10 @@ export class ServerApi {
   static readonly verifyProduct = post.envelope('/api/order/checkGoodsRegionStock', LOADING);
   static readonly createOrder = post.envelope('/api/order/create', LOADING);
   static readonly buy_product = post.envelope('/api/order/directBuy', LOADING);
-  /** `MeOrderDetailModel` from the "data" object. */
-  static readonly getMeOrderDetail = post.model('/api/order/info', QUIET);
-  /** `MeLogisticsModel` from the "data" object. */
-  static readonly getMeLogisticsInfo = post.model('/api/order/logistics/info', QUIET);
+  /** `MeOrderDetailModel` from the "data" object, in its envelope. */
+  static readonly getMeOrderDetail = post.envelopeModel('/api/order/info', QUIET);
+  /** `MeLogisticsModel` from the "data" object, in its envelope. */
+  static readonly getMeLogisticsInfo = post.envelopeModel('/api/order/logistics/info', QUIET);
   static readonly orderPay = post.envelope('/api/order/orderPay', LOADING);
   /** The envelope with `data` built as `MeOrderListModel`; `readFailed` tells a page that did not read. */
   static readonly getOrderList = post.envelopeModel('/api/order/page', QUIET);

@@ -3,8 +3,11 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { HttpInterceptor, HeldReplyError } from './BaseHttpInterceptors';
 import { logText, NetLog } from './NetLog';
 
-/** Replies whose payload is itself a credential: their body is never printed. */
-const CREDENTIAL_REPLY_PATHS: readonly string[] = ['/api/refreshToken', '/api/upload/aws/token'];
+/**
+ * Replies whose body is never printed: credentials, and the order in full, which carries the
+ * shop owner's verification record (ID and bank card numbers, phone, real name).
+ */
+const UNPRINTED_REPLY_PATHS: readonly string[] = ['/api/refreshToken', '/api/upload/aws/token', '/api/order/info'];
 const OMITTED = '[omitted]';
 const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
 
@@ -36,7 +39,7 @@ function headerText(headers: unknown): string {
 function replyBody(response: AxiosResponse | undefined): string {
   if (!response) return '';
   const path = response.config?.url ?? '';
-  if (CREDENTIAL_REPLY_PATHS.some((fragment) => path.includes(fragment))) return OMITTED;
+  if (UNPRINTED_REPLY_PATHS.some((fragment) => path.includes(fragment))) return OMITTED;
   return logText(response.data);
 }
 

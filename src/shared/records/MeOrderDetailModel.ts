@@ -221,3 +221,17 @@ export const MeOrderDetailModel = defineRecord(
   { strict: true },
 );
 export type MeOrderDetailModel = RecordOf<typeof MeOrderDetailModel>;
+
+/**
+ * The specification text of a goods line, as the order detail and the after-sales pages show it:
+ * the value of each attribute that has one, in order, each after a blank once the text is no
+ * longer empty (so empty values before the first real one leave no blank); "" for no line or
+ * no attributes.
+ */
+export function orderLineSpecText(line: OrderDetailGoods | null | undefined): string {
+  let text = '';
+  for (const { val } of line?.skuAttr ?? []) {
+    if (val !== null) text = text === '' ? val : `${text} ${val}`;
+  }
+  return text;
+}

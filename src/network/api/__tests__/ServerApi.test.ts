@@ -97,8 +97,8 @@ const CATALOGUE: Row[] = [
   ['verifyProduct', 'POST', '/api/order/checkGoodsRegionStock', 'on', 'map', 'envelope'],
   ['createOrder', 'POST', '/api/order/create', 'on', 'map', 'envelope'],
   ['buy_product', 'POST', '/api/order/directBuy', 'on', 'map', 'envelope'],
-  ['getMeOrderDetail', 'POST', '/api/order/info', 'off', 'map', 'model'],
-  ['getMeLogisticsInfo', 'POST', '/api/order/logistics/info', 'off', 'map', 'model'],
+  ['getMeOrderDetail', 'POST', '/api/order/info', 'off', 'map', 'envelopeModel'],
+  ['getMeLogisticsInfo', 'POST', '/api/order/logistics/info', 'off', 'map', 'envelopeModel'],
   ['orderPay', 'POST', '/api/order/orderPay', 'on', 'map', 'envelope'],
   ['getOrderList', 'POST', '/api/order/page', 'off', 'map', 'envelopeModel'],
   ['getCancelRefund', 'POST', '/api/order/refund/cancel', 'off', 'map', 'envelope'],
@@ -213,7 +213,7 @@ describe('the endpoint catalogue', () => {
 describe('what the methods return', () => {
   it('a model method answers null after a failed answer without "data", whose message was shown', async () => {
     server.answer({ body: '{"code":500,"message":"服务繁忙"}' });
-    expect(await ServerApi.getMeOrderDetail({ orderNo: 'TW1' }, asIs)).toBeNull();
+    expect(await ServerApi.getBrandDetailInfo({ brandId: 1 }, asIs)).toBeNull();
     expect(toast).toHaveBeenCalledWith('服务繁忙');
   });
 
