@@ -425,7 +425,9 @@ function checkGreenPoints(state, memberId, value) {
 /** The depot of an order: `{ depot }` (null for none) or `{ answer }`. */
 function checkTransshipment(state, body) {
   const depot = depotOf(state, body.parcelTransferAddressId);
-  const enable = body.enableTransshipment;
+  // The flag comes as 0/1 from the checkout pages, as false/true from the promotions' confirmation.
+  const enable =
+    typeof body.enableTransshipment === 'boolean' ? Number(body.enableTransshipment) : body.enableTransshipment;
   if (depot === undefined || (enable !== 0 && enable !== 1) || (enable === 1) !== (depot !== null)) {
     return { answer: fail(40501, '中转仓不存在') };
   }
@@ -486,7 +488,13 @@ function orderLine(goods, sku, regionCode, num) {
   };
 }
 
-function directBuy(ctx, memberId) {
+/**
+ * One SKU bought at once, on the terms `termsOf(state, body, goods, num)` gives: null for the
+ * catalogue's (its price, the coupon off), `{ answer }` to refuse, or a promotion's (`unitPrice`,
+ * `couponOff`, and `taken`, told once the order stands). Goods the server prices always cost
+ * the server's total.
+ */
+function buyNow(ctx, memberId, termsOf = () => null) {
   const { state, body } = ctx;
   const regionCode = typeof body.regionCode === 'string' ? body.regionCode : null;
   if (regionCode === null) return fail(400, '缺少配送地区');
@@ -499,6 +507,8 @@ function directBuy(ctx, memberId) {
   const num = body.quantity;
   if (!Number.isInteger(num) || num < 1) return fail(400, '购买数量不正确');
   if (num > sku.buyMaxNum) return fail(400, `该规格限购${sku.buyMaxNum}件`);
+  const terms = termsOf(state, body, goods, num);
+  if (terms?.answer) return terms.answer;
   const address = memberAddress(state, memberId, body.deliveryAddressId);
   if (!address) return NO_ADDRESS;
   if (address.countryCode !== regionCode || !deliverable(state, address, [goods])) {
@@ -508,23 +518,36 @@ function directBuy(ctx, memberId) {
   if (transshipment.answer) return transshipment.answer;
   const figures = stockFigures(state, sku, address.id, transshipment.depot?.id);
   if (cannotServe(figures, num)) return fail(40503, '商品库存不足');
-  const goodsAmount = goodsModule.lineTotal(goods, sku, regionCode, num);
+  const unitPrice = terms ? terms.unitPrice(sku) : goodsModule.skuPrice(goods, sku, regionCode);
+  const goodsAmount =
+    terms && !goodsModule.isServerPriced(goods.goodsId)
+      ? yuanFormat(unitPrice * num)
+      : goodsModule.lineTotal(goods, sku, regionCode, num);
   const couponCheck = checkCoupon(state, memberId, body.couponId, { shopIds: [goods.shopId], goodsAmount });
   if (couponCheck.answer) return couponCheck.answer;
   const pointsCheck = checkGreenPoints(state, memberId, body.deductGreenScore);
   if (pointsCheck.answer) return pointsCheck.answer;
   if (body.remark !== undefined && typeof body.remark !== 'string') return fail(400, '备注格式不正确');
   const remark = body.remark ?? '';
-  return placeOrder(state, memberId, {
+  const answer = placeOrder(state, memberId, {
     shop: goodsModule.shopOf(goods.shopId),
-    goods: [{ json: orderLine(goods, sku, regionCode, num), sku, num, figures }],
+    goods: [{ json: { ...orderLine(goods, sku, regionCode, num), salePrice: real(unitPrice) }, sku, num, figures }],
     goodsCents: cents(goodsAmount),
     freight: freightOf(address, [goods.shopId]),
-    coupon: couponCheck.coupon,
+    // A coupon that takes nothing off is checked, and left unused.
+    coupon: terms?.couponOff === false ? null : couponCheck.coupon,
     offeredPoints: pointsCheck.points,
     address,
     remarks: { text: remark, byShop: remark === '' ? {} : { [goods.shopId]: remark } },
   });
+  terms?.taken();
+  return answer;
+}
+
+/** Direct buy, ordinary or within the promotion its body names. */
+function directBuy(ctx, memberId) {
+  // Required here, not at the top: the promotions module builds on this one.
+  return buyNow(ctx, memberId, require('./promotions').directBuyTerms);
 }
 
 /** A cart line's amount as the cart checkout counts it: the server's total for "XY" goods, else price × quantity. */
@@ -617,6 +640,7 @@ const ENDPOINTS = {
 
 module.exports = {
   name: 'checkout',
+  buyNow,
   greenPointsOf,
   debitGreenPoints,
   couponCountOf,

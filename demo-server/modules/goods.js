@@ -659,8 +659,11 @@ function goodsDetail(ctx) {
   if (checked.answer) return checked.answer;
   const { goods } = checked;
   const now = Date.now();
-  // A promotion named by the request must be the one the goods runs.
-  if (body.promotionId !== undefined) {
+  // Required here, not at the top: the promotions module builds on this one.
+  const sale = require('./promotions').detailSale(state, body, goods, regionCode);
+  if (sale?.answer) return sale.answer;
+  // Otherwise a promotion named by the request (an absent or null id names none) must be the one the goods runs.
+  if (!sale && body.promotionId !== undefined && body.promotionId !== null) {
     const running = promotionRuns(goods.promotion, now) ? goods.promotion : null;
     if (!running || running.promotionId !== body.promotionId || running.promotionType !== body.promotionType) {
       return fail(400, '活动已结束或不存在');
@@ -670,7 +673,8 @@ function goodsDetail(ctx) {
   const isCollect = member !== null && favouritesOf(state, member.id).includes(goods.goodsId);
   if (member !== null) recordFootprint(state, member.id, goods.goodsId);
   state.goods.detailCount++;
-  return ok(goodsJson(goods, regionCode, { isCollect, now }));
+  const json = goodsJson(goods, regionCode, { isCollect, now });
+  return ok(sale ? sale.sell(json) : json);
 }
 
 /**

@@ -4,7 +4,8 @@ const { containsText, pageOf, positiveInt } = require('../paging');
 const { BRANDS, categoriesOf } = require('../data/brands');
 const catalogue = require('./goods');
 const { HOT_SALE_ID, namedPromotions } = require('./home');
-const { memberOf } = require('./session');
+const { memberOf, requireMember } = require('./session');
+const checkout = require('./checkout');
 const browse = require('./browse');
 
 /**
@@ -12,6 +13,12 @@ const browse = require('./browse');
  * brands with their categories, and the selected shops. Goods come from the goods module's
  * catalogue, listed in the mall's home region at the promotion's price; stock and the daily
  * sale window are the promotion's. Every time the answers carry comes from `clock()`.
+ *
+ * The goods detail of a goods named with one of these promotions is priced and timed by it, and
+ * two orders sell on its terms, through the checkout module into the one order store: the
+ * one-yuan sale's "/api/flashSale/order/create" and a direct buy that names the promotion. Both
+ * check the promotion's dates, the goods' daily window and the promotion's own stock, and count
+ * what they sold in `sold`.
  *
  * State (`state.promotions`): `seededAt` (the clock at seeding, which the daily windows follow),
  * `sold` ({ [promotionId]: { [goodsId]: count } }, what a promotion has sold of its own stock),
@@ -141,11 +148,22 @@ function soldOf(state, promotion, goods, n, total) {
 
 const categoryIdOf = (classId) => Number(String(classId).replace(/^C/, ''));
 
-/** One goods of a promotion as "/api/activity/goodsList" writes it. */
+/**
+ * What a piece of a seeded price `base` costs in a promotion: its fixed price, or its rate of
+ * the list price. Goods the server prices ("XY") keep their list price: their totals are the
+ * server's own, which know no promotion.
+ */
+function priceIn(promotion, goods, base) {
+  const list = catalogue.listPrice(base, LIST_REGION);
+  if (catalogue.isServerPriced(goods.goodsId)) return list;
+  return promotion.fixedPrice ?? cents(list * promotion.rate);
+}
+
+/** One goods of a promotion as "/api/activity/goodsList" writes it; `n` is its place in the promotion. */
 function recordOf(state, promotion, goods, n, now) {
   const listed = catalogue.goodsJson(goods, LIST_REGION, { now });
   const list = catalogue.listPrice(goods.basePrice, LIST_REGION);
-  const price = promotion.fixedPrice ?? cents(list * promotion.rate);
+  const price = priceIn(promotion, goods, goods.basePrice);
   const times = timesOf(state, promotion);
   const [startTime, endTime] = promotion.daily ? dailyWindow(state.promotions.seededAt, n) : ALL_DAY;
   const totalQuantity = Math.min(PROMOTION_STOCK, stockOf(goods));
@@ -230,15 +248,120 @@ function goodsList({ body, state }) {
   if (given(body.keywords) && typeof body.keywords !== 'string') return fail(400, '关键词错误');
   if (given(body.brandId) && !Number.isInteger(body.brandId)) return fail(400, '品牌ID错误');
   const now = clock();
+  // A goods keeps its window and stock however the list is searched: they follow its place in the promotion.
   const records = goodsOf(state, promotion)
-    .filter((goods) => !given(body.brandId) || goods.brandId === body.brandId)
-    .filter((goods) => containsText(goods.goodsName, body.keywords ?? ''))
-    .map((goods, n) => recordOf(state, promotion, goods, n, now))
+    .map((goods, n) => ({ goods, n }))
+    .filter(({ goods }) => !given(body.brandId) || goods.brandId === body.brandId)
+    .filter(({ goods }) => containsText(goods.goodsName, body.keywords ?? ''))
+    .map(({ goods, n }) => recordOf(state, promotion, goods, n, now))
     .sort((a, b) => order * sort(a, b))
     .map(({ createdTime: _created, ...record }) => record);
   const asked = pageSizeOf(body.pageSize, 20);
   const size = promotion.promotionType === TYPES.hot ? (state.promotions.hotPageSize ?? asked) : asked;
   return ok(pageOf(records, { page: body.page, pageSize: size }));
+}
+
+// --- Selling a goods on a promotion: its detail and its orders ---
+
+const FAR_PAST = '0000-00-00 00:00:00';
+
+/** The promotion a request names by "promotionType" and "promotionId" (a number or its digits); null for none of the store's. */
+function namedPromotion(body) {
+  return typeof body.promotionType === 'string' ? findPromotion(body) : null;
+}
+
+/** The goods on a promotion with its record as the lists show it now; null when the promotion does not list it. */
+function listedRecord(state, promotion, goodsId, now) {
+  const n = goodsOf(state, promotion).findIndex((goods) => goods.goodsId === goodsId);
+  return n < 0 ? null : recordOf(state, promotion, goodsOf(state, promotion)[n], n, now);
+}
+
+/** Why the promotion does not sell the listed goods at `now`, or null when it does. */
+function closedReason(promotion, record, now) {
+  if (dateTime(now) < (record.activityStartTime ?? FAR_PAST) || record.leftTimeSeconds <= 0)
+    return '活动未开始或已结束';
+  if (promotion.daily && !(record.startTime <= dayTime(now) && dayTime(now) <= record.endTime)) return '不在活动时间内';
+  return null;
+}
+
+/**
+ * The goods detail a request names within a promotion of the store: null when it names none,
+ * `{ answer }` when the promotion does not list the goods or does not run in the region, else
+ * `{ sell(json) }`, which prices the record's SKUs at the promotion's price, adds the
+ * promotion's "activityInfo" (its seconds left by the promotion clock) and, once the
+ * promotion's stock is gone, marks the goods sold out.
+ */
+function detailSale(state, body, goods, regionCode) {
+  const promotion = namedPromotion(body);
+  if (!promotion) return null;
+  const now = clock();
+  const record = listedRecord(state, promotion, goods.goodsId, now);
+  if (!record) return { answer: fail(404, '活动不存在或已结束') };
+  if (regionCode !== LIST_REGION) return { answer: fail(400, '该活动暂不支持当前配送地区') };
+  const times = timesOf(state, promotion);
+  const sell = (json) => ({
+    ...json,
+    ...(record.leftQuantity > 0 ? {} : { status: 0, isShow: 3 }),
+    goodsSkus: json.goodsSkus.map((sku, i) => ({
+      ...sku,
+      salePrice: real(priceIn(promotion, goods, goods.skus[i].basePrice)),
+    })),
+    activityInfo: {
+      promotionId: promotion.promotionId,
+      promotionType: promotion.promotionType,
+      promotionName: times.name ?? '',
+      leftTimeSeconds: record.leftTimeSeconds,
+      discountPrice: record.salePrice,
+      salePrice: real(catalogue.listPrice(goods.basePrice, LIST_REGION)),
+      startTime: record.startTime,
+      endTime: record.endTime,
+      totalQuantity: record.totalQuantity,
+      leftQuantity: record.leftQuantity,
+    },
+  });
+  return { sell };
+}
+
+/**
+ * The terms of an order of `num` pieces of a goods on `promotion`, checked now: `{ answer }`
+ * when the promotion does not sell them (not listed, outside its dates or today's window, short
+ * of its own stock), else the unit price, whether a coupon takes anything off, and `taken`,
+ * which counts the pieces against the promotion's stock once the order stands.
+ */
+function saleTerms(state, promotion, goods, num, { couponOff }) {
+  const now = clock();
+  const record = listedRecord(state, promotion, goods.goodsId, now);
+  if (!record) return { answer: fail(404, '活动不存在或已结束') };
+  const reason = closedReason(promotion, record, now);
+  if (reason) return { answer: fail(40701, reason) };
+  if (num > record.leftQuantity)
+    return { answer: fail(40702, record.leftQuantity === 0 ? '商品已抢光' : '活动库存不足') };
+  return {
+    unitPrice: (sku) => priceIn(promotion, goods, sku.basePrice),
+    couponOff,
+    taken() {
+      const sold = (state.promotions.sold[promotion.promotionId] ??= {});
+      sold[goods.goodsId] = (sold[goods.goodsId] ?? record.totalQuantity - record.leftQuantity) + num;
+    },
+  };
+}
+
+/**
+ * Direct buy within a promotion ("promotionId", "promotionType"): a body without a type, or
+ * with the id "0", is an ordinary purchase (null); a type names one of the store's promotions.
+ */
+function directBuyTerms(state, body, goods, num) {
+  if (body.promotionType === undefined || body.promotionType === null) return null;
+  const promotion = namedPromotion(body);
+  if (!promotion) return { answer: fail(404, '活动不存在或已结束') };
+  return saleTerms(state, promotion, goods, num, { couponOff: true });
+}
+
+/** The one-yuan sale's order: "shopFlashSaleId" names the sale; a coupon is checked but takes nothing off. */
+function flashSaleTerms(state, body, goods, num) {
+  const promotion = findPromotion({ promotionType: TYPES.oneYuan, promotionId: body.shopFlashSaleId });
+  if (!promotion) return { answer: fail(404, '秒杀活动不存在或已结束') };
+  return saleTerms(state, promotion, goods, num, { couponOff: false });
 }
 
 // --- Brands ---
@@ -343,6 +466,8 @@ module.exports = {
   name: 'promotions',
   TYPES,
   BRAND_PROMOTION_ID,
+  detailSale,
+  directBuyTerms,
   seed: () => ({ seededAt: clock(), sold: {}, sizes: {}, hotPageSize: null }),
   register(api) {
     api.post('/api/activity/goodsList', goodsList);
@@ -350,6 +475,10 @@ module.exports = {
     api.post('/api/brand/cateList', brandCategories);
     api.post('/api/brand/cateBrandList', brandList);
     api.post('/api/brand/brandDetail', brandDetail);
+    api.post('/api/flashSale/order/create', (ctx) => {
+      const checked = requireMember(ctx);
+      return checked.answer ?? checkout.buyNow({ ...ctx, body: ctx.body ?? {} }, checked.member.id, flashSaleTerms);
+    });
 
     /**
      * Browser tests and benchmarks size the hot list (`size`), and may answer its pages with more
