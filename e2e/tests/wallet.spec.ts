@@ -57,4 +57,73 @@ test.describe('the wallet', () => {
     await expect(page.getByTestId('take-stroll-page')).toBeVisible();
     expect(await balance(page)).toBe(1000);
   });
+
+  test('top-up: typed and by tile, the web pay page, the payment code, the instant change, seen in the wallet', async ({
+    app,
+    page,
+    context,
+  }) => {
+    const orders = requestsTo(page, '/api/pay/online/pocket-recharge');
+    await openWallet(app);
+    await tapWhenReady(page.getByTestId('wallet-recharge'));
+    await app.waitForStack(['/tabPage', '/walletHome', '/open_RechargeView']);
+    await expect(page.getByTestId('recharge-tier')).toHaveCount(6);
+    const field = page.getByTestId('recharge-amount-input');
+    await field.pressSequentially('99.505');
+    await expect(field).toHaveValue('99.50');
+    await expect(page.getByTestId('recharge-arrival')).toHaveText('实际到账104.5 元');
+    await shot(page, 'recharge');
+
+    // The sheet shows the text as typed; the web page pays in a window of its own.
+    await tapWhenReady(page.getByTestId('recharge-next'));
+    const sheet = page.getByTestId('recharge-type-dialog');
+    await expect(sheet.getByTestId('recharge-type-amount')).toHaveText('￥99.50');
+    await expect(sheet.getByTestId('pay-type-INTEGRATION')).toContainText('当前交易暂不支持');
+    await tapWhenReady(sheet.getByTestId('pay-type-ALIPAY'));
+    await expect(sheet.getByTestId('pay-config-201')).toHaveText('网页支付宝');
+    await shot(page, 'recharge-sheet');
+    const outside = context.waitForEvent('page');
+    await tapWhenReady(sheet.getByTestId('recharge-type-pay'));
+    const payPage = await outside;
+    await expect(payPage).toHaveURL(/^http:\/\/127\.0\.0\.1:\d+\/pay\/recharge\?trade=/);
+    await expect(payPage.getByText('到账 ¥104.50')).toBeVisible();
+    await payPage.getByRole('button', { name: '确认付款' }).click();
+    await expect(payPage.getByText('支付成功')).toBeVisible();
+    await payPage.close();
+    expect(orders).toEqual([{ paymentChannelConfigId: 201, paymentType: 'ALIPAY', amount: 99.5 }]);
+    await expect(sheet).toBeVisible();
+
+    // A tile fills the field; the sheet opens again as it was left.
+    await tapWhenReady(sheet.getByTestId('recharge-type-close'));
+    await expect(sheet).toHaveCount(0);
+    await tapWhenReady(page.getByTestId('recharge-tier').nth(1));
+    await expect(field).toHaveValue('100');
+    await expect(page.getByTestId('recharge-arrival')).toHaveText('实际到账112 元');
+    await tapWhenReady(page.getByTestId('recharge-next'));
+    await expect(sheet.getByTestId('pay-config-201')).toBeVisible();
+    await tapWhenReady(sheet.getByTestId('pay-type-WECHAT'));
+    await tapWhenReady(sheet.getByTestId('recharge-type-pay'));
+    await app.waitForStack(['/tabPage', '/walletHome', '/open_RechargeView', '__dialog', '/showPayQr']);
+    await expect(page.getByTestId('lm-app-bar-title').last()).toHaveText('微信支付');
+    await expect(page.getByTestId('base64-image')).toBeVisible();
+    await shot(page, 'recharge-qr');
+    await app.back();
+
+    // The change configuration credits at once.
+    await tapWhenReady(sheet.getByTestId('pay-config-102'));
+    await tapWhenReady(sheet.getByTestId('recharge-type-pay'));
+    await expect(page.getByText('充值成功')).toBeVisible();
+    await app.waitForStack(['/tabPage', '/walletHome', '/open_RechargeView']);
+    expect(orders).toHaveLength(3);
+    expect(await balance(page)).toBeCloseTo(1216.5, 6);
+
+    // Back in the wallet, the balance and the movements are asked for again.
+    await tapWhenReady(page.getByTestId('recharge-page').getByTestId('lm-app-bar-back'));
+    await app.waitForStack(['/tabPage', '/walletHome']);
+    await expect(page.getByTestId('wallet-balance')).toHaveText('1216.5');
+    const amounts = page.getByTestId('wallet-movements').first().getByTestId('wallet-movement-amount');
+    await expect(amounts.nth(0)).toHaveText('+12.0');
+    await expect(amounts.nth(1)).toHaveText('+100.0');
+    await shot(page, 'after-top-up');
+  });
 });

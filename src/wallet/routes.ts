@@ -14,7 +14,7 @@ export const walletRoutes: RouteMap = {
   '/qrScan': { page: () => import('./pages/MyQrScanPage') },
   '/qrScanResult': { page: () => import('./pages/QrScanResultPage') },
   '/scanPayResult': { page: () => import('./pages/ScanPayResultPage') },
-  '/open_RechargeView': placeholderRoute('RechargeView'),
+  '/open_RechargeView': { page: () => import('./pages/RechargeView') },
   '/open_RechargeHistoryView': placeholderRoute('RechargeHistoryView', (owner) =>
     registry.lazyPut(RechargeHistoryController, () => new RechargeHistoryController(), owner),
   ),

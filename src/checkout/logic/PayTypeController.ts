@@ -9,6 +9,7 @@ import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { openPaymentOutside } from '@/foundation/platform/OutsideApp';
 import { ServerApi } from '@/network/api/ServerApi';
 import { toastUnshownFailure } from '@/network/http/PXRxHttp';
+import { chooseChannel, chooseConfig } from '@/shared/payment/payChannelChoice';
 import { PayTypeModel, type PayTypeItemModel } from '@/shared/records/PayTypeModel';
 
 import { alipayGoesOutside } from './paymentAddress';
@@ -154,19 +155,17 @@ export class PayTypeController extends Logic {
 
   /** Chooses a channel with its first configuration; a second tap on the chosen tile folds it. */
   changePayType(channel: PayTypeModel): void {
-    const first = channel.configs[0];
-    if (first === undefined) return;
+    const first = chooseChannel(this.payTypeList, channel);
+    if (first === null) return;
     this.payTypeItem = first;
-    first.choose = true;
     this.payType = channel.type;
     this.isInAppPay = false;
-    for (const each of this.payTypeList) each.choose = each.type === channel.type ? !each.choose : false;
     this.refresh();
   }
 
   changePayTypeItem(configs: readonly PayTypeItemModel[], config: PayTypeItemModel): void {
     this.payTypeItem = config;
-    for (const each of configs) each.choose = each.paymentChannelConfigId === config.paymentChannelConfigId;
+    chooseConfig(configs, config);
     this.refresh();
   }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -14,6 +14,7 @@ import {
 
 import { useDesignScale } from '../scale/DesignScale';
 import { LmColor } from '../styles/LmColor';
+import { editingValue, formatEdit, type TextInputFormatter } from '../utils/TextInputFormatter';
 import type { LmFocusNode } from './LmFocusNode';
 import type { LmTextController } from './LmTextController';
 
@@ -36,6 +37,10 @@ export interface LmTextFiledWidgetProps {
   maxLength?: number;
   enabled?: boolean;
   obscureText?: boolean;
+  /** Rules every edit passes through, in order; an edit a rule refuses leaves the text as it was. */
+  inputFormatters?: readonly TextInputFormatter[];
+  /** Offers nothing to the platform's autofill and keeps nothing for it: for secrets (card numbers, codes). */
+  noAutofill?: boolean;
   textAlign?: 'left' | 'center' | 'right';
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
@@ -60,6 +65,8 @@ export const LmTextFiledWidget = observer(function LmTextFiledWidget({
   maxLength,
   enabled,
   obscureText = false,
+  inputFormatters,
+  noAutofill = false,
   textAlign = 'left',
   onChanged,
   onSubmitted,
@@ -69,6 +76,8 @@ export const LmTextFiledWidget = observer(function LmTextFiledWidget({
   const hasLeft = leftWidget !== undefined && leftWidget !== null;
   const hasRight = rightWidget !== undefined && rightWidget !== null;
   const hint = StyleSheet.flatten(hintStyle);
+  // A refused edit leaves the text as it was: draw again so the field shows it.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <View
       style={[
@@ -84,7 +93,9 @@ export const LmTextFiledWidget = observer(function LmTextFiledWidget({
       <TextInput
         ref={(input) => focusNode?.attach(input)}
         value={controller.text}
-        onChangeText={(text) => {
+        onChangeText={(typed) => {
+          const text = inputFormatters ? formatEdit(inputFormatters, editingValue(controller.text), typed).text : typed;
+          if (text === controller.text) return redraw();
           controller.setText(text);
           onChanged?.(text);
         }}
@@ -99,6 +110,7 @@ export const LmTextFiledWidget = observer(function LmTextFiledWidget({
         maxLength={maxLength}
         editable={enabled}
         secureTextEntry={obscureText}
+        {...(noAutofill ? NO_AUTOFILL : {})}
         textAlign={textAlign}
         multiline={false}
         allowFontScaling={false}
@@ -112,6 +124,8 @@ export const LmTextFiledWidget = observer(function LmTextFiledWidget({
     </View>
   );
 });
+
+const NO_AUTOFILL = { autoComplete: 'off', textContentType: 'none', importantForAutofill: 'no' } as const;
 
 // Chromium draws its own focus ring ("outline-style: auto") whatever the outline width.
 const WEB_NO_FOCUS_RING = Platform.OS === 'web' ? { outlineStyle: 'none' } : {};

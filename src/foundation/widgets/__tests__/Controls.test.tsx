@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { CustomCupertinoSwitch } from '../CustomCupertinoSwitch';
 import { DotSwiperCustomPaginationBuilder } from '../DotSwiperCustomPaginationBuilder';
 import { LmFocusNode } from '../LmFocusNode';
+import { DecimalTextInputFormatter } from '../../utils/DecimalTextInputFormatter';
 import { LmTextController } from '../LmTextController';
 import { LmTextFiledWidget } from '../LmTextFiledWidget';
 
@@ -106,6 +107,28 @@ describe('LmTextFiledWidget', () => {
       multiline: false,
       cursorColor: '#333333F0',
     });
+  });
+
+  it('passes every edit through its input rules and offers a secret field nothing to autofill', async () => {
+    const controller = new LmTextController();
+    const onChanged = jest.fn();
+    await render(
+      <LmTextFiledWidget
+        {...base}
+        controller={controller}
+        inputFormatters={[DecimalTextInputFormatter]}
+        onChanged={onChanged}
+        noAutofill
+        testID="f"
+      />,
+    );
+    const input = screen.getByTestId('f-input');
+    await fireEvent.changeText(input, '12.5');
+    await fireEvent.changeText(input, '12.505');
+    await fireEvent.changeText(input, '12.5x');
+    expect([controller.text, input.props.value]).toEqual(['12.5', '12.5']);
+    expect(onChanged.mock.calls).toEqual([['12.5']]);
+    expect(input.props).toMatchObject({ autoComplete: 'off', textContentType: 'none', importantForAutofill: 'no' });
   });
 
   it('follows the caller focus node', async () => {
