@@ -21,12 +21,14 @@ export const walletRoutes: RouteMap = {
   '/open_WithdrawHistoryView': placeholderRoute('WithdrawHistoryView', (owner) =>
     registry.lazyPut(WithdrawHistoryController, () => new WithdrawHistoryController(), owner),
   ),
-  '/open_RevenueDetailsView': placeholderRoute('RevenueDetailsView', (owner) =>
-    registry.lazyPut(RevenueDetailsController, () => new RevenueDetailsController(), owner),
-  ),
-  '/open_buyBuffView': placeholderRoute('BuyBuffView', (owner) =>
-    registry.lazyPut(BuyBuffController, () => new BuyBuffController(), owner),
-  ),
+  '/open_RevenueDetailsView': {
+    page: () => import('./pages/RevenueDetailsView'),
+    binding: (owner) => registry.lazyPut(RevenueDetailsController, () => new RevenueDetailsController(), owner),
+  },
+  '/open_buyBuffView': {
+    page: () => import('./pages/BuyBuffView'),
+    binding: (owner) => registry.lazyPut(BuyBuffController, () => new BuyBuffController(owner), owner),
+  },
   '/walletHome': { page: () => import('./pages/WalletHomePage') },
   '/bankBind': placeholderRoute('BankBindPage'),
   // Quick-pay's payment page shares its controller with the binding page.

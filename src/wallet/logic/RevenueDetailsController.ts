@@ -1,4 +1,172 @@
-import { Logic } from '@/foundation/logic/Logic';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
-/** Controller of its wallet page; registered by the page's route binding. */
-export class RevenueDetailsController extends Logic {}
+import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { Logic } from '@/foundation/logic/Logic';
+import { isJsonMap, valueText, type JsonMap } from '@/foundation/number/ServerJson';
+import { isServerNum, toNumber } from '@/foundation/number/ServerNumber';
+import { AppUtil } from '@/foundation/utils/AppUtil';
+import type { Envelope } from '@/network/api/Endpoint';
+import { ServerApi } from '@/network/api/ServerApi';
+import { toastFailure } from '@/network/http/toastFailure';
+
+export const REVENUE_PAGE_SIZE = 60;
+/** The filter chips in their order, and the "tradeType" each asks for; none chosen asks for 0 (all). */
+export const TRADE_TYPE_TITLES = ['用户充值', '用户提现', '投资', '开店', '采购', '投资收益', '托管收益', '团队收益'];
+export const TRADE_TYPE_VALUES = [1, 2, 6, 8, 5, 9, 7, 10];
+
+export interface FilterItem {
+  title: string;
+  choice: boolean;
+}
+
+/** The first and last day of a month (1 to 12) as "yyyy-MM-dd", local time. */
+export function monthRange(year: number, month: number): { startTime: string; endTime: string } {
+  const first = new Date(year, month - 1, 1);
+  return { startTime: AppUtil.date2String(first), endTime: AppUtil.date2String(AppUtil.lastDayOfMonth(first)) };
+}
+
+/** What a row shows of a record: a missing or unreadable value as "". */
+export function revenueRow(record: JsonMap): {
+  title: string;
+  time: string;
+  amount: string;
+  balance: string;
+  remark: string;
+} {
+  const amount = record.amount;
+  const remark = record.sourceDetail;
+  return {
+    title: valueText(record.subTypeDesc),
+    time: valueText(record.createdTime),
+    // Income gets its "+"; an expense keeps its own minus, and 0 shows bare.
+    amount: isServerNum(amount) && toNumber(amount) > 0 ? `+${valueText(amount)}` : valueText(amount),
+    balance: `余额：$${valueText(record.afterBalance)}`,
+    remark: typeof remark === 'string' && remark !== '' ? `${remark} ` : '',
+  };
+}
+
+/** The records of an answer: "data"."records" when it is a list (objects only), otherwise none. */
+function recordsOf(reply: Envelope): JsonMap[] {
+  const data = reply.json?.data;
+  const records = isJsonMap(data) ? data.records : undefined;
+  return Array.isArray(records) ? records.filter(isJsonMap) : [];
+}
+
+/**
+ * "收支明细": the wallet's movements of one calendar month, 60 a page in the server's order,
+ * all of them or one trade type. Page 1 replaces the list and later pages add to it; a failed
+ * load keeps the list as it was. Loads are numbered: a first page asked for later drops the
+ * answers of everything asked before it.
+ */
+export class RevenueDetailsController extends Logic {
+  title = '收支明细';
+  startTime = '';
+  endTime = '';
+  records: JsonMap[] = [];
+  readonly pageSize = REVENUE_PAGE_SIZE;
+  page = 1;
+  showFilter = false;
+  readonly tradeTypeTitles = TRADE_TYPE_TITLES;
+  readonly tradeTypeValues = TRADE_TYPE_VALUES;
+  filterItems: FilterItem[] = [];
+  private readonly loads = new ListGeneration();
+
+  constructor(private readonly today: () => Date = () => new Date()) {
+    super();
+    makeObservable<RevenueDetailsController, 'setRecords'>(this, {
+      startTime: observable,
+      endTime: observable,
+      records: observableRef,
+      showFilter: observable,
+      filterItems: observableRef,
+      setRecords: action,
+      clickItem: action,
+      chooseMonth: action,
+      toggleFilter: action,
+      onReady: action,
+    });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    const now = this.today();
+    Object.assign(this, monthRange(now.getFullYear(), now.getMonth() + 1));
+    this.filterItems = this.tradeTypeTitles.map((title) => ({ title, choice: false }));
+    void this.getData();
+    console.log(`本月开始: ${this.startTime}`);
+    console.log(`本月结束: ${this.endTime}`);
+  }
+
+  /** The month on show as "yyyy.MM"; "" until the month is set. */
+  formatData(): string {
+    return this.startTime === '' ? '' : this.startTime.slice(0, 7).replace('-', '.');
+  }
+
+  /** The query of page `page`: the last chosen chip's trade type, or 0 when none is chosen. */
+  query(): JsonMap {
+    let tradeType = 0;
+    this.filterItems.forEach((item, index) => {
+      console.log(`下标: ${index}, 元素: {title: ${item.title}, choice: ${item.choice}}`);
+      if (item.choice) tradeType = this.tradeTypeValues[index];
+    });
+    return { page: this.page, pageSize: this.pageSize, tradeType, startTime: this.startTime, endTime: this.endTime };
+  }
+
+  /** Page 1, replacing the records. */
+  async getData(): Promise<void> {
+    this.page = 1;
+    const load = this.loads.replace();
+    const reply = await ServerApi.getWalletHistory(this.query());
+    if (this.wanted(load, reply)) this.setRecords(recordsOf(reply));
+  }
+
+  /** Page `page` (the caller has raised it), added to the records; an empty page adds nothing. */
+  async getMoreData(): Promise<void> {
+    const load = this.loads.append();
+    const reply = await ServerApi.getWalletHistory(this.query());
+    if (this.wanted(load, reply)) this.setRecords([...this.records, ...recordsOf(reply)]);
+  }
+
+  onRefresh(): Promise<void> {
+    return this.getData();
+  }
+
+  onLoad(): Promise<void> {
+    this.page += 1;
+    return this.getMoreData();
+  }
+
+  /** A chip: the chosen one unchosen (all types again), any other chosen alone; the panel closes and page 1 loads. */
+  clickItem(index: number): void {
+    const wasChosen = this.filterItems[index]?.choice === true;
+    this.filterItems = this.filterItems.map((item, position) => ({
+      title: item.title,
+      choice: !wasChosen && position === index,
+    }));
+    this.showFilter = false;
+    void this.getData();
+  }
+
+  toggleFilter(open = !this.showFilter): void {
+    this.showFilter = open;
+  }
+
+  /** The month picker's "确定": that month from its first page. */
+  chooseMonth(year: number, month: number): void {
+    Object.assign(this, monthRange(year, month));
+    this.page = 1;
+    void this.getData();
+    console.log(`${this.startTime} ${this.endTime}`);
+  }
+
+  /** An answer still wanted and successful; a failure the request layer did not show is shown here. */
+  private wanted(load: number, reply: Envelope): boolean {
+    if (this.closed || !this.loads.isCurrent(load)) return false;
+    if (!reply.success) toastFailure(reply);
+    return reply.success;
+  }
+
+  private setRecords(records: JsonMap[]): void {
+    this.records = records;
+  }
+}
