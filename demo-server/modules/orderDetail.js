@@ -66,44 +66,48 @@ function ownerRecord(shop) {
   };
 }
 
-/** The shop of the order with all 33 of its keys. */
+const SHOP_KEYS = [
+  'id', 'shopId', 'name', 'summary', 'imageUrl', 'level', 'score', 'overallRating', 'expressRating', 'refundRating',
+  'follow', 'status', 'followed', 'freeze', 'isTest', 'securityAmount', 'needSecurityAmount', 'categoryList',
+  'unlockCategoryNames', 'normalQuota', 'extraQuota', 'usedExtraQuota', 'usedNormalQuota', 'totalUsedExtraQuota',
+  'totalUsedNormalQuota', 'createdTime', 'organize', 'organizeName', 'phone', 'realName', 'usreId', 'authInfo',
+  'idCardNo',
+]; // prettier-ignore
+/** What the detail tells of a shop beyond the list's figures. */
+const SHOP_DETAIL_FIGURES = {
+  summary: '正品保障，售后无忧',
+  level: 3,
+  isTest: 0,
+  securityAmount: real(5000),
+  needSecurityAmount: 5000,
+  categoryList: orders.SHOP_FIGURES.categoryList.map((category) => ({ ...category, unlock: 1 })),
+  unlockCategoryNames: orders.SHOP_FIGURES.categoryList.map((category) => category.categoryName).join(','),
+  normalQuota: 100,
+  extraQuota: 20,
+  usedExtraQuota: 0,
+  usedNormalQuota: 12,
+  totalUsedExtraQuota: 3,
+  totalUsedNormalQuota: 88,
+  createdTime: '2024-03-01 10:00:00',
+  organize: 'TW',
+  organizeName: '拓瓦',
+  usreId: 20001,
+};
+
+/** The shop of the order with all 33 of its keys, its owner's verification record among them. */
 function shopRecordOf(order) {
   const shop = order.shopInfo;
-  return {
+  const values = {
+    ...orders.SHOP_FIGURES,
+    ...SHOP_DETAIL_FIGURES,
+    ...shop,
     id: orders.shopNumber(shop),
-    shopId: shop.shopId,
-    name: shop.name,
-    summary: '正品保障，售后无忧',
-    imageUrl: shop.imageUrl,
-    level: 3,
-    score: real(4.8),
-    overallRating: 5,
-    expressRating: real(4.9),
-    refundRating: real(4.7),
-    follow: 1280,
-    status: 1,
-    followed: false,
-    freeze: false,
-    isTest: 0,
-    securityAmount: real(5000),
-    needSecurityAmount: 5000,
-    categoryList: [{ categoryName: '食品饮料', id: 50, unlock: 1 }],
-    unlockCategoryNames: '食品饮料',
-    normalQuota: 100,
-    extraQuota: 20,
-    usedExtraQuota: 0,
-    usedNormalQuota: 12,
-    totalUsedExtraQuota: 3,
-    totalUsedNormalQuota: 88,
-    createdTime: '2024-03-01 10:00:00',
-    organize: 'TW',
-    organizeName: '拓瓦',
     phone: SHOP_OWNER.phone,
     realName: SHOP_OWNER.realName,
-    usreId: 20001,
     authInfo: ownerRecord(shop),
     idCardNo: SHOP_OWNER.idCardNo,
   };
+  return Object.fromEntries(SHOP_KEYS.map((key) => [key, values[key] ?? null]));
 }
 
 function paymentRecordOf(order) {

@@ -477,6 +477,7 @@ module.exports = {
   centsOf,
   shopNumber,
   shippingRecordOf,
+  SHOP_FIGURES,
   seed: () => {
     const store = { nextId: 880001, list: [], holds: {}, held: [] };
     // The seeded orders are made the way every order is: through `createOrder`.
