@@ -63,8 +63,8 @@ test.describe('an order’s detail', () => {
     const loads = bodiesTo(page, INFO);
     await openList(app, 0);
     await openCard(app, '手冲咖啡豆');
-    await expect(status(page)).toHaveText('待付款');
     await expect(page.getByTestId('toast')).toHaveText(/^请于.+前完成支付，超时订单将自动失效$/);
+    await expect(status(page)).toHaveText('待付款');
     expect(loads).toEqual([`{"orderNo":"${unpaid.orderNo}"}`, `{"orderNo":"${unpaid.orderNo}"}`]);
     const pill = page.getByTestId('order-detail-countdown');
     await expect(pill).toHaveText(/^剩余时间：0 时 \d+ 分 \d+ 秒$/);
@@ -118,14 +118,20 @@ test.describe('an order’s detail', () => {
 
   test('an order whose time to pay runs out is asked for again and shows no buttons', async ({ app, page }) => {
     const [unpaid] = await inState(page, 'NOT_PAID');
-    await control(page, 'orders.payWindow', { orderNo: unpaid.orderNo, seconds: 2 });
+    await control(page, 'orders.payWindow', { orderNo: unpaid.orderNo, seconds: 20 });
+    await page.clock.install();
     const loads = bodiesTo(page, INFO);
     await openDetail(app, unpaid);
-    await expect(page.getByTestId('order-detail-countdown')).toBeVisible();
+    const pill = page.getByTestId('order-detail-countdown');
+    await expect(pill).toBeVisible();
     await expect(button(page, '立即支付')).toBeVisible();
-    await expect(status(page)).toHaveText('已失效', { timeout: 15_000 });
+    expect(loads).toHaveLength(2);
+    // The server's time to pay ends now; the page's countdown runs on to its end, 3 s after which it asks again.
+    await control(page, 'orders.payWindow', { orderNo: unpaid.orderNo, seconds: 0 });
+    await page.clock.runFor(25_000);
+    await expect(status(page)).toHaveText('已失效');
     expect(loads).toHaveLength(3);
-    await expect(page.getByTestId('order-detail-countdown')).toHaveCount(0);
+    await expect(pill).toHaveCount(0);
     await expect(page.getByTestId(/^order-button-(?!row$)/)).toHaveCount(0);
   });
 
