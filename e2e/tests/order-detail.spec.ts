@@ -207,7 +207,7 @@ test.describe('an order’s detail', () => {
     await expect(status(page)).toHaveText('已完成');
     await tapWhenReady(button(page, '查看评价'));
     await app.waitForStack(['/tabPage', '/meOrderDetailPage', '/MineCommentPage']);
-    await expect(page.getByTestId('placeholder-args').last()).toHaveText('无参数');
+    expect(await app.currentArgs()).toBeNull();
   });
 
   test('"/meChooseAfterSales" opened by its name: the first goods line, its option doing nothing', async ({

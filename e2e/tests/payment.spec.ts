@@ -141,9 +141,7 @@ test.describe('paying an order', () => {
     await tap(tile(page, 'BANKCARD'));
     await tap(page.getByTestId('pay-type-pay'));
     await app.waitForStack(['/tabPage', '/createOrder', '/bankBind']);
-    await expect(page.getByTestId('placeholder-args').last()).toHaveText(
-      '{"amount":"88.9","paymentChannelConfigId":301}',
-    );
+    expect(await app.currentArgs()).toEqual({ amount: '88.9', paymentChannelConfigId: 301 });
   });
 
   test('without a pay password: the notice, the identity check, then the page that sets it', async ({ app, page }) => {

@@ -14,12 +14,12 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('launch-page')).toHaveCount(0);
   });
 
-  test('a route opened by name hands its result back when closed', async ({ app, page }) => {
+  test('a route opened by name hands its result back when closed', async ({ app }) => {
     await app.launch();
     await app.waitForStack(['/tabPage']);
     await app.open('/walletHome', { source: 'e2e' });
     await app.waitForStack(['/tabPage', '/walletHome']);
-    await expect(page.getByTestId('placeholder-args').last()).toHaveText('{"source":"e2e"}');
+    expect(await app.currentArgs()).toEqual({ source: 'e2e' });
     await app.back({ chosen: 'card-1' });
     await app.waitForStack(['/tabPage']);
     expect(await app.lastResult()).toEqual({ chosen: 'card-1' });

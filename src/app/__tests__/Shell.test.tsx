@@ -96,7 +96,7 @@ describe('the app shell', () => {
       });
       await settle();
       expect(nav.stackNames()).toEqual(['/tabPage', '/meLevelPage']);
-      expect(screen.getByTestId('placeholder-args')).toHaveTextContent('{"from":"test"}');
+      expect(nav.currentArgs()).toEqual({ from: 'test' });
       await act(async () => nav.back({ picked: 3 }));
       await settle();
       expect(result).toEqual({ picked: 3 });
@@ -122,7 +122,7 @@ describe('the app shell', () => {
     it('never passes a query on to the page', async () => {
       await act(async () => void nav.openLink('/meLevelPage?secret=1'));
       await settle();
-      expect(screen.getByTestId('placeholder-args')).toHaveTextContent('无参数');
+      expect(nav.currentArgs()).toBeUndefined();
     });
 
     it('registers the message controllers before the page is built and frees them when it closes', async () => {
