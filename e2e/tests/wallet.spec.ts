@@ -126,4 +126,27 @@ test.describe('the wallet', () => {
     await expect(amounts.nth(1)).toHaveText('+100.0');
     await shot(page, 'after-top-up');
   });
+
+  test('the top-up and withdrawal histories, opened as a banner link would, paged', async ({ app, page }) => {
+    for (const [route, path, title, first] of [
+      ['/open_RechargeHistoryView', '/api/wallet/recharge/list', '充值记录', '$12.35'],
+      ['/open_WithdrawHistoryView', '/api/wallet/withdraw/list', '提现', '$100'],
+    ] as const) {
+      const pages = requestsTo(page, path);
+      await app.open(route);
+      await app.waitForStack(['/tabPage', route]);
+      await expect(page.getByTestId('history-title')).toHaveText(title);
+      await expect(page.getByTestId('history-amount').first()).toHaveText(first);
+      expect(pages).toEqual([{ page: '1', pageSize: '40', recharge_type: '0' }]);
+      await expect(page.getByTestId('history-total')).toHaveText(/^\d+\.\d+$/);
+      await shot(page, route.slice('/open_'.length));
+      await scrollToEnd(page, page.getByTestId('history-list'));
+      await expect.poll(() => pages.map((query) => query.page)).toEqual(['1', '2']);
+      // The last of the 45 records, scrolled into view.
+      await expect(page.getByTestId('history-row').last()).toBeVisible();
+      await app.untilRequestsEnd();
+      await tapWhenReady(page.getByTestId('history-back'));
+      await app.waitForStack(['/tabPage']);
+    }
+  });
 });

@@ -4,23 +4,25 @@ import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 import { registry } from '@/foundation/registry/Registry';
 
 import { BuyBuffController } from './logic/BuyBuffController';
-import { RechargeHistoryController } from './logic/RechargeHistoryController';
+import { RechargeHistoryController, WithdrawHistoryController } from './logic/FundHistoryController';
 import { RevenueDetailsController } from './logic/RevenueDetailsController';
-import { WithdrawHistoryController } from './logic/WithdrawHistoryController';
 import type { ScanResultModel } from './models/ScanResultModel';
 
-/** Wallet and funds: pages still to come; the bindings register their controllers. */
+/** Wallet and funds; the bindings register their controllers. */
 export const walletRoutes: RouteMap = {
   '/qrScan': { page: () => import('./pages/MyQrScanPage') },
   '/qrScanResult': { page: () => import('./pages/QrScanResultPage') },
   '/scanPayResult': { page: () => import('./pages/ScanPayResultPage') },
   '/open_RechargeView': { page: () => import('./pages/RechargeView') },
-  '/open_RechargeHistoryView': placeholderRoute('RechargeHistoryView', (owner) =>
-    registry.lazyPut(RechargeHistoryController, () => new RechargeHistoryController(), owner),
-  ),
-  '/open_WithdrawHistoryView': placeholderRoute('WithdrawHistoryView', (owner) =>
-    registry.lazyPut(WithdrawHistoryController, () => new WithdrawHistoryController(), owner),
-  ),
+  // Reached from a banner link only; each binding registers its history's controller lazily.
+  '/open_RechargeHistoryView': {
+    page: () => import('./pages/RechargeHistoryView'),
+    binding: (owner) => registry.lazyPut(RechargeHistoryController, () => new RechargeHistoryController(), owner),
+  },
+  '/open_WithdrawHistoryView': {
+    page: () => import('./pages/WithdrawHistoryView'),
+    binding: (owner) => registry.lazyPut(WithdrawHistoryController, () => new WithdrawHistoryController(), owner),
+  },
   '/open_RevenueDetailsView': {
     page: () => import('./pages/RevenueDetailsView'),
     binding: (owner) => registry.lazyPut(RevenueDetailsController, () => new RevenueDetailsController(), owner),
