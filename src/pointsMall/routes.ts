@@ -1,5 +1,5 @@
-import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
+import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
 
 import type { GoodOrderParams } from './models/LmPointsMallGoodsDetailModel';
 
@@ -9,19 +9,29 @@ export const pointsMallRoutes: RouteMap = {
   '/pointsMallQuestion': { page: () => import('./pages/LmPointsMallQuestionPage') },
   '/pointsMallDetail': { page: () => import('./pages/LmPointsMallDetailPage') },
   '/pointsMallCoinsChange': { page: () => import('./pages/LmPointsMallScoreDetailPage') },
-  '/pointsMallExchangeRecord': placeholderRoute('LmPointsMallExchangeRecordsPage'),
-  '/pointsMallConfirmOrder': placeholderRoute('LmPointsConfirmOrderPage'),
-  '/pointsMallAddressList': placeholderRoute('LmPointsMallAddressListPage'),
-  '/pointsMallOrderResult': placeholderRoute('LmPointsMallOrderResultPage'),
-  '/pointsMallExchangeResult': placeholderRoute('LmPointsMallExchangeResultPage'),
-  '/pointsMallExpress': placeholderRoute('LmPointsMallExpressPage'),
+  '/pointsMallExchangeRecord': { page: () => import('./pages/LmPointsMallExchangeRecordsPage') },
+  '/pointsMallConfirmOrder': { page: () => import('./pages/LmPointsConfirmOrderPage') },
+  '/pointsMallAddressList': { page: () => import('./pages/LmPointsMallAddressListPage') },
+  '/pointsMallOrderResult': { page: () => import('./pages/LmPointsMallOrderResultPage') },
+  '/pointsMallExchangeResult': { page: () => import('./pages/LmPointsMallExchangeResultPage') },
+  '/pointsMallExpress': { page: () => import('./pages/LmPointsMallExpressPage') },
 };
 
 declare module '@/foundation/navigation/RouteArgs' {
   interface RouteArgs {
-    /** One points goods, by its id. */
-    '/pointsMallDetail': { goodsId: string };
+    /** One points goods, by its id (an order without one sends null). */
+    '/pointsMallDetail': { goodsId: string | null };
     /** The specification and count chosen in the chooser. */
     '/pointsMallConfirmOrder': { orderParams: GoodOrderParams };
+    /** How a payment went, and the order it paid (null when the exchange named none). */
+    '/pointsMallOrderResult': { exchangeStatus: boolean | null; orderId: string | null };
+    /** One exchange order: its id, or the integer 0 when the caller has none. */
+    '/pointsMallExchangeResult': { orderId: string | number };
+    /** The tracking of one exchange order. */
+    '/pointsMallExpress': { orderId: string | null };
+  }
+  interface RouteResults {
+    /** The address tapped; going back hands back nothing. */
+    '/pointsMallAddressList': { addressModel: LmPointsMallAddressModel };
   }
 }

@@ -198,6 +198,24 @@ describe('the app shell', () => {
       expect(nav.stackNames()).toEqual(['/tabPage', '/meLevelPage']);
     });
 
+    it('puts a route in the place of one entry by its id, and opens nothing once that entry has gone', async () => {
+      await act(async () => void nav.open('/meLevelPage'));
+      await settle();
+      const level = nav.topEntryId()!;
+      await act(async () => void nav.showDialog(() => null));
+      await settle();
+      await act(async () => void nav.replaceEntry(level, '/meLevelPage'));
+      await settle();
+      expect(nav.stackNames()).toEqual(['/tabPage', '/meLevelPage', '__dialog']);
+      expect(nav.routeNameOf(level)).toBeUndefined();
+      await act(async () => nav.back());
+      await act(async () => nav.back());
+      await settle();
+      await act(async () => void nav.replaceEntry(level, '/meLevelPage'));
+      await settle();
+      expect(nav.stackNames()).toEqual(['/tabPage']);
+    });
+
     it('shows placeholder pages that tolerate ill-typed arguments', async () => {
       const circular: Record<string, unknown> = {};
       circular.self = circular;

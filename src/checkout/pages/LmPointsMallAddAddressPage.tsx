@@ -19,7 +19,7 @@ import type { LmTextController } from '@/foundation/widgets/LmTextController';
 import { LmTextFiledWidget } from '@/foundation/widgets/LmTextFiledWidget';
 
 import { LmPointsMallAddAddressLogic } from '../logic/LmPointsMallAddAddressLogic';
-import { AddressBottomButton } from '../widgets/AddressBottomButton';
+import { AddressBottomButton } from '@/shared/addresses/AddressBottomButton';
 import '../widgets/AddressImages';
 
 // Design units.

@@ -15,8 +15,8 @@ import { LmText } from '@/foundation/widgets/LmText';
 import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
 
 import { LmPointsMallAddressManagerLogic } from '../logic/LmPointsMallAddressManagerLogic';
-import { AddressBottomButton } from '../widgets/AddressBottomButton';
-import { AddressCardLines } from '../widgets/AddressCardLines';
+import { AddressBottomButton } from '@/shared/addresses/AddressBottomButton';
+import { AddressCardLines } from '@/shared/addresses/AddressCardLines';
 import { LmPointsMallDeleteAddressWidget } from '../widgets/LmPointsMallDeleteAddressWidget';
 import '../widgets/AddressImages';
 

@@ -13,8 +13,8 @@ import { LmText } from '@/foundation/widgets/LmText';
 import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
 
 import { MeAddressListLogic } from '../logic/MeAddressListLogic';
-import { AddressBottomButton } from '../widgets/AddressBottomButton';
-import { AddressCardLines } from '../widgets/AddressCardLines';
+import { AddressBottomButton } from '@/shared/addresses/AddressBottomButton';
+import { AddressCardLines } from '@/shared/addresses/AddressCardLines';
 import '../widgets/AddressImages';
 
 function AddressCard({ address, logic }: { address: LmPointsMallAddressModel; logic: MeAddressListLogic }) {

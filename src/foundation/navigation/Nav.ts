@@ -159,6 +159,28 @@ class Navigation {
     });
   }
 
+  /**
+   * Puts the named route in the place of one entry, by its id, wherever it lies (a page that opens
+   * itself afresh where it stood); a back from the new page returns to the route beneath. An entry
+   * that has already gone opens nothing.
+   */
+  replaceEntry<N extends RouteName>(entryId: string, name: N, ...args: OpenArgs<N>): Promise<ResultOf<N> | undefined> {
+    const routeName = this.resolveOrReport(name);
+    if (!routeName) return Promise.resolve(undefined);
+    return this.whenLoaded(routeName, () => {
+      const state = this.ref.getRootState();
+      const route = state?.routes.find((candidate) => (candidate.params as RouteParams)?.entryId === entryId);
+      if (!state || !route || this.stack.indexOf(entryId) < 1) return Promise.resolve(undefined);
+      const { entry, done } = this.prepare(routeName, args[0]);
+      this.ref.dispatch({
+        ...StackActions.replace(routeName, { entryId: entry.id }),
+        source: route.key,
+        target: state.key,
+      });
+      return done as Promise<ResultOf<N> | undefined>;
+    });
+  }
+
   /** Closes the top route (page, dialog or sheet) and hands `result` to whoever opened it. */
   back(result?: unknown): void {
     void this.whenLoaded(null, () => {

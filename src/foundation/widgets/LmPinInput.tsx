@@ -1,5 +1,15 @@
-import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { LmText } from './LmText';
 
@@ -24,12 +34,54 @@ export interface LmPinInputProps {
   cellStyle?: StyleProp<ViewStyle>;
   /** Added to a cell that holds a digit. */
   filledCellStyle?: StyleProp<ViewStyle>;
+  /** Added to the cell the next digit goes into, while the input has the focus. */
+  focusedCellStyle?: StyleProp<ViewStyle>;
+  /** A cell that fills or empties grows back to its size over this many milliseconds, easing in. */
+  changeAnimationMs?: number;
   textStyle?: StyleProp<TextStyle>;
   /** The hidden field's test id; cell i is `${testID}-cell-${i}`. */
   testID?: string;
 }
 
 const digitsOf = (text: string, length: number) => text.replace(/[^0-9]/g, '').slice(0, length);
+
+/** How small a changed cell starts before it grows back. */
+const CHANGED_CELL_SCALE = 0.85;
+
+/** A cell whose change of state (filled or emptied) shows as a short scale effect when asked for. */
+function PinCell({
+  filled,
+  animationMs,
+  style,
+  children,
+  testID,
+}: {
+  filled: boolean;
+  animationMs: number | undefined;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const scale = useRef(new Animated.Value(1)).current;
+  const shown = useRef(filled);
+  useEffect(() => {
+    if (shown.current === filled) return;
+    shown.current = filled;
+    if (animationMs === undefined) return;
+    scale.setValue(CHANGED_CELL_SCALE);
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: animationMs,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [filled, animationMs, scale]);
+  return (
+    <Animated.View style={[style, { transform: [{ scale }] }]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
 
 /**
  * A row of PIN cells over one invisible text field. The field takes the taps on the cells (and
@@ -49,10 +101,13 @@ export function LmPinInput({
   spread = false,
   cellStyle,
   filledCellStyle,
+  focusedCellStyle,
+  changeAnimationMs,
   textStyle,
   testID,
 }: LmPinInputProps) {
   const field = useRef<{ focus(): void; blur(): void } | null>(null);
+  const [focused, setFocused] = useState(false);
 
   useEffect(() => {
     if (!autoFocus) return undefined;
@@ -73,14 +128,23 @@ export function LmPinInput({
     <View style={[styles.row, spread ? styles.spread : { gap }]}>
       {Array.from({ length }, (_, index) => {
         const filled = index < value.length;
+        const next = focused && index === value.length;
         return (
-          <View
+          <PinCell
             key={index}
-            style={[styles.cell, { width: cellSize, height: cellSize }, cellStyle, filled && filledCellStyle]}
+            filled={filled}
+            animationMs={changeAnimationMs}
+            style={[
+              styles.cell,
+              { width: cellSize, height: cellSize },
+              cellStyle,
+              filled && filledCellStyle,
+              next && focusedCellStyle,
+            ]}
             testID={testID === undefined ? undefined : `${testID}-cell-${index}`}
           >
             <LmText style={textStyle}>{filled ? mask : ''}</LmText>
-          </View>
+          </PinCell>
         );
       })}
       <TextInput
@@ -89,6 +153,8 @@ export function LmPinInput({
         }}
         value={value}
         onChangeText={change}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         maxLength={length}
         keyboardType="number-pad"
         inputMode="numeric"

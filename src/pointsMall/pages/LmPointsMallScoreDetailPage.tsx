@@ -2,46 +2,21 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { useLogic, useRouteTag } from '@/foundation/logic/useLogic';
-import { numText } from '@/foundation/number/ServerNumber';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { AppColors } from '@/foundation/styles/AppColors';
-import { HorizontalGradient } from '@/foundation/widgets/HorizontalGradient';
 import { LmAppBar } from '@/foundation/widgets/LmAppBar';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { LmText } from '@/foundation/widgets/LmText';
-import { LmUserInfo } from '@/network/session/LmUserInfo';
 
 import { LmPointsMallScoreDetailLogic, rowAmount } from '../logic/LmPointsMallScoreDetailLogic';
 import type { CoinsChangeItem } from '../models/LmPointsMallCoinsChangeModel';
+import { PointsBalanceCard } from '../widgets/PointsBalanceCard';
 import '../widgets/PointsMallImages';
 
 const PAGE_GREY = '#F5F5F5';
 const ROW_RADIUS = 24;
-
-/** The member's points as the number is (0 without a record or a score). */
-const HeaderWidget = observer(function HeaderWidget() {
-  const { w } = useDesignScale();
-  const score = LmUserInfo.instance.userModel?.score;
-  return (
-    <View style={{ paddingHorizontal: w(24), paddingTop: w(24) }}>
-      <HorizontalGradient
-        colors={['#FFE7B0', '#FFC65C']}
-        style={[styles.card, { height: w(200), borderRadius: w(24), paddingHorizontal: w(40) }]}
-      >
-        <View style={styles.grow}>
-          <LmText style={{ color: '#7C5A1E', fontSize: w(28) }}>我的积分</LmText>
-          <LmText style={[styles.points, { fontSize: w(64), marginTop: w(8) }]} testID="statement-points">
-            {numText(score ?? 0)}
-          </LmText>
-        </View>
-        <AssetPicture path="assets/images/icon_my_coins.png" width={w(200)} height={w(160)} fit="contain" />
-      </HorizontalGradient>
-      <LmText style={[styles.heading, { fontSize: w(30), marginTop: w(32), marginBottom: w(20) }]}>积分明细</LmText>
-    </View>
-  );
-});
 
 function coinsRecordItem(logic: LmPointsMallScoreDetailLogic, item: CoinsChangeItem, index: number) {
   return <CoinsRow logic={logic} item={item} index={index} />;
@@ -124,7 +99,7 @@ function LmPointsMallScoreDetailPage() {
   const logic = useLogic(LmPointsMallScoreDetailLogic, () => new LmPointsMallScoreDetailLogic(), useRouteTag());
   return LmScaffold.scaffold(
     <View style={styles.grow} testID="points-statement-page">
-      <HeaderWidget />
+      <PointsBalanceCard heading="积分明细" testID="statement-points" />
       <Statement logic={logic} />
     </View>,
     { appBar: <LmAppBar title="积分明细" backgroundColor={PAGE_GREY} />, backgroundColor: PAGE_GREY },
@@ -136,9 +111,6 @@ export default LmPointsMallScoreDetailPage;
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  card: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  points: { color: '#5C3B10', fontWeight: '700' },
-  heading: { color: '#1F2024', fontWeight: '600' },
   cardGround: { backgroundColor: '#FFFFFF' },
   divider: { backgroundColor: 'rgba(0,0,0,0.1)' },
   remark: { color: '#1F2024', fontWeight: '600' },

@@ -8,7 +8,7 @@ import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddr
 const text = (value: string | null) => value ?? '';
 
 /**
- * The three lines of an address card in the book and the manager: province and city, district
+ * The three lines of an address card in the book, the manager and the points mall's picker: province and city, district
  * and detail address (each run together, one line), then receiver, phone and the "默认" badge.
  */
 export function AddressCardLines({ address }: { address: LmPointsMallAddressModel }) {

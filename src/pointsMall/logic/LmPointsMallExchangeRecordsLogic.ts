@@ -1,0 +1,91 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+
+import { eventBus } from '@/foundation/events/EventBus';
+import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { Logic } from '@/foundation/logic/Logic';
+import { nav } from '@/foundation/navigation/Nav';
+import { InFlightLock } from '@/foundation/utils/InFlightLock';
+import { ServerApi } from '@/network/api/ServerApi';
+import { toastReplyMessage } from '@/network/http/PXRxHttp';
+
+import { LmExchangePointsMallRecord, type ExchangeRecordsItem } from '../models/LmExchangePointsMallRecord';
+import { PointsOrderDeleted } from './PointsOrderEvents';
+import { detailOrderId } from './LmPointsMallOrderResultLogic';
+import { stateOf, UNPAID } from './pointsOrderStatus';
+
+/** Whether a row is still unpaid: it shows "退" and can be deleted. */
+export function isUnpaid(item: ExchangeRecordsItem): boolean {
+  return stateOf(item.status) === UNPAID;
+}
+
+/**
+ * The member's exchange orders, 20 a page as the server orders them. A refresh empties the list
+ * and loads page 1; a load-more asks for the next page and appends, the counter never stepping
+ * back. A reply without records changes nothing; one to a load a refresh has superseded is dropped.
+ * An unpaid order can be deleted, one at a time; its row goes once the server agrees.
+ */
+export class LmPointsMallExchangeRecordsLogic extends Logic {
+  recordList: ExchangeRecordsItem[] = [];
+  page = 1;
+  readonly pageSize = 20;
+  private readonly loads = new ListGeneration();
+  private readonly deleting = new InFlightLock();
+
+  constructor() {
+    super();
+    makeObservable(this, { recordList: observableRef });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getExchangeRecords(this.loads.replace());
+  }
+
+  refresh(): Promise<void> {
+    this.page = 1;
+    runInAction(() => (this.recordList = []));
+    return this.getExchangeRecords(this.loads.replace());
+  }
+
+  loadMore(): Promise<void> {
+    this.page += 1;
+    return this.getExchangeRecords(this.loads.append());
+  }
+
+  /** Asks for the page `page` names: page 1 (or less) replaces the list, a later page appends. */
+  async getExchangeRecords(load = this.loads.append()): Promise<void> {
+    const page = this.page;
+    const reply = await ServerApi.getLmPointsMallExchangeRecord(
+      { page, pageSize: this.pageSize },
+      LmExchangePointsMallRecord.fromJson,
+    );
+    if (this.closed || !this.loads.isCurrent(load)) return;
+    const records = reply?.records;
+    if (records === null || records === undefined) return;
+    runInAction(() => (this.recordList = page <= 1 ? records : [...this.recordList, ...records]));
+  }
+
+  /**
+   * Cancels the row's order on the server (its message shown once, whatever the outcome). On
+   * success the row of that order goes, found by its order id when the answer comes (a reload
+   * meanwhile may have moved it, or dropped it: then nothing goes).
+   */
+  deleteOrderRecord(item: ExchangeRecordsItem): Promise<void> {
+    return this.deleting
+      .run(async () => {
+        const reply = await ServerApi.cancelPointsMallOrder({ orderId: item.orderId });
+        toastReplyMessage(reply);
+        if (!reply.success || this.closed) return;
+        const orderId = item.orderId;
+        if (orderId === null) return;
+        eventBus.fire(new PointsOrderDeleted(orderId));
+        runInAction(() => (this.recordList = this.recordList.filter((row) => row.orderId !== orderId)));
+      })
+      .then(() => undefined);
+  }
+
+  /** A row: the order detail of its order. */
+  openRecord(item: ExchangeRecordsItem): void {
+    void nav.open('/pointsMallExchangeResult', { orderId: detailOrderId(item.orderId) });
+  }
+}
