@@ -168,6 +168,19 @@ describe('points-mall exchange orders of the demo back-end', () => {
     expect((await express(paid.orderId)).code).toBe(0);
   });
 
+  it('tells no tracking event ahead of the clock; an order shipped as it is made waits for pick-up', async () => {
+    const member = await demo.member();
+    const express = async (orderId) => (await member.post('/api/score/order/express', { orderId })).data;
+    const now = Date.now();
+    for (const order of (await orders()).filter((stored) => stored.status === 2 || stored.status === 3)) {
+      const { data } = await express(order.orderId);
+      expect(data.every((entry) => Date.parse(entry.time.replace(' ', 'T')) <= now)).toBe(true);
+    }
+    const fresh = await exchanged(member);
+    expect(await control('pointsOrders.ship', { orderId: fresh.orderId })).toEqual({ ok: true });
+    expect(await express(fresh.orderId)).toMatchObject({ state: '1', data: [], ischeck: '0' });
+  });
+
   it('deletes an unpaid order of its member only, and nothing else', async () => {
     const member = await demo.member();
     const cancel = (orderId) => member.post('/api/score/cancel/order', { orderId });

@@ -26,7 +26,7 @@ const wallet = require('./wallet');
  *
  * order = { id, orderId, uid, goodsId, skuId, skuName, count, scorePrice, addressesId, status,
  *           createdTime, updatedTime, shippingTime, expressName, expressNumber, threePartyOrderId,
- *           express: null | tracking }
+ *           createdAt, shipment: null | { shippedAt, delivered } }  // tracking read off the clock
  *
  * A total is the count times the whole part of the row's price, the figure the confirmation shows.
  */
@@ -74,9 +74,18 @@ const TRACKS = [
   [8, '东莞市', '【东莞市】快件已从 东莞集散中心 发出，准备发往 深圳转运中心'],
   [2, '东莞市', '【东莞市】顺丰速运 已收取快件'],
 ];
+/** Hours after shipping that a delivered order is signed for. */
+const DELIVERED_HOURS = 34;
 
-function trackingOf(order, shippedAt, delivered) {
-  const entries = TRACKS.map(([hours, areaName, context]) => {
+/**
+ * The courier's tracking of a shipped order as it stands now: only the events that have happened,
+ * newest first, and the state of the newest (waiting for pick-up before the first, out for delivery
+ * once the last leg has begun, signed for once delivered).
+ */
+function trackingOf(order, now = Date.now()) {
+  const { shippedAt, delivered } = order.shipment;
+  const happened = ([hours]) => shippedAt + hours * HOUR_MS <= now;
+  const entries = TRACKS.filter(happened).map(([hours, areaName, context]) => {
     const time = timeText(shippedAt + hours * HOUR_MS);
     return {
       areaCenter: null,
@@ -90,8 +99,9 @@ function trackingOf(order, shippedAt, delivered) {
       time,
     };
   });
-  if (delivered) {
-    const time = timeText(shippedAt + 34 * HOUR_MS);
+  const signed = delivered && entries.length === TRACKS.length && happened([DELIVERED_HOURS]);
+  if (signed) {
+    const time = timeText(shippedAt + DELIVERED_HOURS * HOUR_MS);
     entries.unshift({
       ...entries[0],
       context: '【深圳市】快件已签收，签收人：本人',
@@ -106,7 +116,7 @@ function trackingOf(order, shippedAt, delivered) {
     condition: 'F00',
     expressName: COURIER.expressName,
     data: entries,
-    ischeck: delivered ? '1' : '0',
+    ischeck: signed ? '1' : '0',
     message: 'ok',
     nu: order.expressNumber,
     result: true,
@@ -116,7 +126,7 @@ function trackingOf(order, shippedAt, delivered) {
       from: { name: '广东,东莞市', number: 'CN441900000000' },
       to: { name: '广东,深圳市', number: 'CN440300000000' },
     },
-    state: delivered ? '3' : '5',
+    state: signed ? '3' : entries.length === 0 ? '1' : entries.length === TRACKS.length ? '5' : '0',
     status: '200',
   };
 }
@@ -128,7 +138,7 @@ function ship(order, at, delivered = false) {
   order.expressNumber = `SF14${String(order.id).padStart(9, '0')}`;
   order.shippingTime = timeText(at);
   order.updatedTime = timeText(at);
-  order.express = trackingOf(order, at, delivered);
+  order.shipment = { shippedAt: at, delivered };
 }
 
 function newOrder(state, memberId, { item, row, count, addressesId, at }) {
@@ -151,7 +161,8 @@ function newOrder(state, memberId, { item, row, count, addressesId, at }) {
     expressName: null,
     expressNumber: null,
     threePartyOrderId: null,
-    express: null,
+    createdAt: at,
+    shipment: null,
   };
 }
 
@@ -166,7 +177,8 @@ function seedOrders(state, memberId) {
     const item = goodsOf(state, goodsId);
     const row = item?.rows[rowIndex];
     if (!row) continue;
-    const at = now - (i + 1) * 7 * HOUR_MS;
+    // A day apart, so a seeded shipment's tracking has run its course.
+    const at = now - (i + 1) * 24 * HOUR_MS;
     const order = newOrder(state, memberId, { item, row, count: pieces, addressesId, at });
     if (status === SHIPPED || status === COMPLETED) ship(order, at + HOUR_MS, status === COMPLETED);
     else order.status = status;
@@ -306,7 +318,7 @@ module.exports = {
     api.post('/api/score/order/express', (ctx) => {
       const found = memberOrder(ctx);
       if (found.answer) return found.answer;
-      return found.order.express ? ok(found.order.express) : fail(70027, '该订单暂无物流信息');
+      return found.order.shipment ? ok(trackingOf(found.order)) : fail(70027, '该订单暂无物流信息');
     });
 
     held('/api/score/cancel/order', (ctx) => {
@@ -325,12 +337,13 @@ module.exports = {
       orders: ordersOf(all, memberId).map((order) => pick(order, ORDER_KEYS)),
     }));
 
-    /** `{ orderId, memberId? }`: ships an unpaid or paid order with the courier's first tracking. */
+    /** `{ orderId, memberId? }`: ships an unpaid or paid order, as long ago as the order allows. */
     api.control('pointsOrders.ship', ({ orderId, memberId = DEMO_MEMBER }, all) => {
       const order = findOrder(all, memberId, orderId);
       if (!order || (order.status !== UNPAID && order.status !== AWAITING_SHIPMENT)) return { ok: false };
-      // Shipped a day and a half ago, so its tracking has come up to the last hour.
-      ship(order, Date.now() - (TRACKS[0][0] + 1) * HOUR_MS);
+      // Up to a day and a half ago, so an older order's tracking has come up to its last leg;
+      // never before the order was made.
+      ship(order, Math.max(order.createdAt, Date.now() - (TRACKS[0][0] + 1) * HOUR_MS));
       return { ok: true };
     });
 
