@@ -58,7 +58,9 @@ function RecordRow({ logic, item }: { logic: LmPointsMallExchangeRecordsLogic; i
           </LmText>
         </View>
         <View style={styles.row}>
-          <LmText style={[LmStyle.w_24_000000_9, styles.grow]}>{item.createdTime ?? ''}</LmText>
+          <LmText style={[LmStyle.w_24_000000_9, styles.grow]} testID="records-time">
+            {item.createdTime ?? ''}
+          </LmText>
           {unpaid && (
             <BounceButton
               onTap={() => askToDeleteOrder(() => void logic.deleteOrderRecord(item))}

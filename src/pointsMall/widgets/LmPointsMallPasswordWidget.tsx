@@ -64,7 +64,9 @@ function PasswordSheet({
   onEntry: (entryId: string | undefined) => void;
 }) {
   const entryId = useRouteEntryId();
-  useEffect(() => onEntry(entryId), [entryId, onEntry]);
+  useEffect(() => {
+    onEntry(entryId);
+  }, [entryId, onEntry]);
   return <LmPointsMallPasswordWidget onComplete={onComplete} />;
 }
 
@@ -77,7 +79,9 @@ export function askPayPassword(): PayPasswordPrompt {
   const password = new Promise<string | null>((resolve) => (settle = resolve));
   let entryId: string | undefined;
   let open = true;
-  const onEntry = (id: string | undefined) => (entryId = id);
+  const onEntry = (id: string | undefined) => {
+    entryId = id;
+  };
   void nav
     .showDialog(() => <PasswordSheet onComplete={(text) => settle(text)} onEntry={onEntry} />, {
       placement: 'center',
