@@ -22,6 +22,7 @@ const WRAPPED = [
   ['expo-image-picker', 'src/foundation/platform/', 'DevicePhotos'],
   ['expo-camera', 'src/foundation/platform/', 'QrScannerView and QrDecoder'],
   ['qr', 'src/foundation/platform/', 'QrDecoder'],
+  ['expo-location', 'src/foundation/platform/', 'LocationPort'],
 ];
 
 /** The restricted-import patterns for files under `folder`: every wrapped library whose home is not around it. */

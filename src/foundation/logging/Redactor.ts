@@ -9,7 +9,7 @@ const MASK = '***';
  * "-" and ".": any password or pwd, tokens (not their expiry), secret, access and API keys,
  * credentials and signatures, SMS, verification and check codes, phone and mobile numbers,
  * e-mail addresses, card numbers and holders, a card's expiry, CVN, ID and passport numbers,
- * and the real name.
+ * the real name, and a position's latitude and longitude.
  */
 const SECRET_KEY_FAMILY = new RegExp(
   [
@@ -38,6 +38,8 @@ const SECRET_KEY_FAMILY = new RegExp(
     'certno',
     'passport',
     'realname',
+    'latitude',
+    'longitude',
   ].join('|'),
 );
 

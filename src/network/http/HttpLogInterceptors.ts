@@ -4,10 +4,17 @@ import { HttpInterceptor, HeldReplyError } from './BaseHttpInterceptors';
 import { logText, NetLog } from './NetLog';
 
 /**
- * Replies whose body is never printed: credentials, and the order in full, which carries the
- * shop owner's verification record (ID and bank card numbers, phone, real name).
+/**
+ * Replies whose body is never printed: credentials, the order in full, which carries the shop
+ * owner's verification record (ID and bank card numbers, phone, real name), and a partner's
+ * entry link, which carries the member's identity.
  */
-const UNPRINTED_REPLY_PATHS: readonly string[] = ['/api/refreshToken', '/api/upload/aws/token', '/api/order/info'];
+const UNPRINTED_REPLY_PATHS: readonly string[] = [
+  '/api/refreshToken',
+  '/api/upload/aws/token',
+  '/api/order/info',
+  '/api/lyp/drf/entrylink',
+];
 const OMITTED = '[omitted]';
 const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
 

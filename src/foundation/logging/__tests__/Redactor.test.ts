@@ -41,6 +41,11 @@ describe('redactText', () => {
       '{"paymentChannelConfigId":301,"cardHolder":"***","cardNum":"***","type":"CREDIT","phone":"***","idCardNum":"***","expired":"***","cvn":"***"}',
     ],
     [
+      'a position, and only its two figures',
+      '{"latitude":31.2304,"longitude":-121.4737,"page":1}',
+      '{"latitude":"***","longitude":"***","page":1}',
+    ],
+    [
       'a bank card holder spelt in lower case',
       '{"cardholder":"王小明","bankName":"工商银行"}',
       '{"cardholder":"***","bankName":"工商银行"}',
