@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonValue } from '../number/ServerJson';
+import { isJsonMap, type JsonMap, type JsonValue } from '../number/ServerJson';
 import { asDecimal, asInt, asNum, isServerNum, type Real, type ServerNum } from '../number/ServerNumber';
 
 /**
@@ -221,6 +221,8 @@ export const field = {
   json: scalar<JsonValue>('json', (value) => (value === undefined ? null : (value as JsonValue))),
   /** A JSON array held as it came: its elements are not examined; anything but an array is the wrong kind. */
   array: scalar<JsonValue[]>('list', (value) => (Array.isArray(value) ? (value as JsonValue[]) : null)),
+  /** A JSON object held as it came: its values are not examined; anything but an object is the wrong kind. */
+  map: scalar<JsonMap>('object', (value) => (isJsonMap(value) ? value : null)),
   record,
   list,
 };
