@@ -29,6 +29,7 @@ const MODULES = [
   require('./modules/promotions'),
   require('./modules/pointsMall'),
   require('./modules/pointsOrders'),
+  require('./modules/greenPoints'),
   require('./modules/safety'),
   require('./modules/scanPay'),
   require('./modules/profile'),

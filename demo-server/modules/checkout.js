@@ -264,7 +264,7 @@ function holdStock(state, sku, num, figures) {
 }
 
 function findSku(state, skuId) {
-  for (const goods of state.goods.goods) {
+  for (const goods of goodsModule.everyGoods(state)) {
     const sku = goods.skus.find((item) => item.skuId === skuId);
     if (sku) return { goods, sku };
   }

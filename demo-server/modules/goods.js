@@ -458,8 +458,19 @@ function crossBorderGoods() {
   });
 }
 
+/**
+ * Every goods the mall sells: its own, then the green-points mall's, which are priced, collected
+ * and ordered as these are.
+ */
+function everyGoods(state) {
+  // Required here, not at the top: the green-points module builds on this one.
+  return [...state.goods.goods, ...require('./greenPoints').goodsOf(state)];
+}
+
 const catalogueSku = (state, skuId) =>
-  state.goods.goods.flatMap((goods) => goods.skus).find((item) => item.skuId === skuId);
+  everyGoods(state)
+    .flatMap((goods) => goods.skus)
+    .find((item) => item.skuId === skuId);
 
 /** Takes `num` pieces of a SKU's stock for an order; false, taking none, when it holds fewer. */
 function holdStock(state, skuId, num) {
@@ -478,7 +489,7 @@ function releaseStock(state, skuId, num) {
 }
 
 function findGoods(state, goodsId) {
-  return state.goods.goods.find((goods) => goods.goodsId === goodsId) ?? null;
+  return everyGoods(state).find((goods) => goods.goodsId === goodsId) ?? null;
 }
 
 function shopOf(shopId) {
@@ -696,7 +707,7 @@ function totalPrice(ctx) {
   const { body, state } = ctx;
   const asked = text(body.regionCode);
   if (!isPositiveInt(body.num)) return fail(400, '购买数量不正确');
-  const goods = state.goods.goods.find((item) => item.skus.some((sku) => sku.skuId === body.goodsSkuID));
+  const goods = everyGoods(state).find((item) => item.skus.some((sku) => sku.skuId === body.goodsSkuID));
   if (!goods) return fail(404, '商品规格不存在');
   const regionCode = asked === '' ? cartRegionOf(ctx, body.goodsSkuID) : asked;
   if (regionCode === null || !goods.regions.includes(regionCode)) return fail(400, '该商品暂不支持配送至当前地区');
@@ -759,6 +770,7 @@ module.exports = {
   /** Every shop that sells goods: the feed's shops, then the smaller ones, then the cross-border ones. */
   ALL_SHOPS,
   CROSS_BORDER_SHOPS,
+  everyGoods,
   findGoods,
   holdStock,
   releaseStock,
