@@ -143,7 +143,7 @@ describe('profile changes', () => {
 
   it('sets the avatar only to a picture in the demo object store', async () => {
     const member = await demo.member();
-    demo.state.upload.objects['avatar/a.jpg'] = { bytes: Buffer.from('x'), contentType: 'image/jpeg' };
+    demo.state.upload.objects['tuowa-demo/avatar/a.jpg'] = { bytes: Buffer.from('x'), contentType: 'image/jpeg' };
     const sink = `${demo.url}/__s3/tuowa-demo/avatar/a.jpg`;
     for (const avatarUrl of [`${demo.url}/__s3/tuowa-demo/avatar/b.jpg`, 'https://example.com/a.jpg', '', 7]) {
       expect((await member.post('/api/member/update/avatarUrl', { avatarUrl })).code).toBe(40421);

@@ -17,8 +17,11 @@ const { membersOf } = require('./signin');
  */
 const NICKNAME_MAX = 25;
 const GENDERS = [1, 2];
-/** The address of an object in the demo store: http(s), a local host, "/__s3/<bucket>/<key>". */
-const SINK_ADDRESS = /^https?:\/\/(?:127\.0\.0\.1|localhost)(?::\d+)?\/__s3\/[^/?#]+\/([^?#]+)$/;
+/**
+ * The address of an object in the demo store: http(s), a local host, "/__s3/<bucket>/<key>";
+ * the store keeps each object under "<bucket>/<key>".
+ */
+const SINK_ADDRESS = /^https?:\/\/(?:127\.0\.0\.1|localhost)(?::\d+)?\/__s3\/([^/?#]+\/[^?#]+)$/;
 
 /** Runs `handle(ctx, member)` for a signed-in member only. */
 const forMember = (handle) => (ctx) => {
