@@ -1,27 +1,26 @@
-import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 
 import type { MessageRecords } from './models/MeMessageListModel';
 
-/** Me and account: the Me page and the member's lists; the other pages are still to come. */
+/** Me and account: the Me page, the member's lists, safety, messages, the profile and its forms, bank cards. */
 export const meRoutes: RouteMap = {
   '/mePage': { page: () => import('./pages/MePage') },
-  '/meSettingPage': placeholderRoute('MeChangeInfoPage'),
+  '/meSettingPage': { page: () => import('./pages/MeChangeInfoPage') },
   '/meSafeCenterPage': { page: () => import('./pages/MeSafeCenterPage') },
   '/meAuthenticationPage': { page: () => import('./pages/MeAuthenticationPage') },
   '/meSetPayPasswordPage': { page: () => import('./pages/MeSetPayPasswordPage') },
   '/meForgetPayPasswordPage': { page: () => import('./pages/MeForgetPayPasswordPage') },
-  '/meBindBankPage': placeholderRoute('MeBindBankPage'),
+  '/meBindBankPage': { page: () => import('./pages/MeBindBankPage') },
   '/meMessageListPage': { page: () => import('./pages/MeMessageListPage') },
   '/meMessageDetailPage': { page: () => import('./pages/MeMessageDetailPage') },
   '/meCollectListPage': { page: () => import('./pages/MeFollowPage') },
-  '/LanguageSetView': placeholderRoute('LanguageSetView'),
-  '/MeSetNicknamePage': placeholderRoute('MeSetNicknamePage'),
-  '/MeSetInviteCodePage': placeholderRoute('MeSetInviteCodePage'),
+  '/LanguageSetView': { page: () => import('./pages/LanguageSetView') },
+  '/MeSetNicknamePage': { page: () => import('./pages/MeSetNicknamePage') },
+  '/MeSetInviteCodePage': { page: () => import('./pages/MeSetInviteCodePage') },
   '/ProductCollectionPage': { page: () => import('./pages/ProductCollectionPage') },
   '/MeViewHistoryPage': { page: () => import('./pages/MeViewHistoryPage') },
   '/MeResetPayPasswordPage': { page: () => import('./pages/MeResetPayPasswordPage') },
-  '/SetUserPicPage': placeholderRoute('SetUserPicPage'),
+  '/SetUserPicPage': { page: () => import('./pages/SetUserPicPage') },
 };
 
 declare module '@/foundation/navigation/RouteArgs' {
@@ -30,6 +29,10 @@ declare module '@/foundation/navigation/RouteArgs' {
     '/meSetPayPasswordPage': { hasPayPassword?: boolean } | undefined;
     /** The message a list row hands over, to be shown in full and marked read. */
     '/meMessageDetailPage': { messageRecord: MessageRecords };
+    /** The avatar page: the current avatar's address ("" for none). */
+    '/SetUserPicPage': { avatarUrl: string };
+    /** The nickname page: the current nickname, put into its field. */
+    '/MeSetNicknamePage': { nickName: string } | undefined;
   }
   interface RouteResults {
     /** The SMS identity check: true once the code was verified, false when the shopper left by its back button. */

@@ -5,10 +5,7 @@ import { GlobeService } from '@/foundation/globe/GlobeService';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { isJsonMap, valueText, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
-import { ToastUtil } from '@/foundation/overlay/DialogUtils';
-import { copyText } from '@/foundation/platform/Clipboard';
 import { AppSettings } from '@/foundation/settings/AppSettings';
-import { throttle } from '@/foundation/utils/ThrottleUtils';
 import type { Envelope } from '@/network/api/Endpoint';
 import { ServerApi } from '@/network/api/ServerApi';
 import { toastFailure } from '@/network/http/toastFailure';
@@ -16,11 +13,10 @@ import { LmUserInfo } from '@/network/session/LmUserInfo';
 import { UserModel } from '@/network/session/UserModel';
 
 import { MeItemType, MeMoreItemModel, type TileRoute } from '../models/MeMoreItemModel';
+import { copyWithToast } from './copyWithToast';
 
 export const ME_BACKGROUND = 'assets/images/icon_me_gradient_bg.webp';
-/** The copy buttons' window of the app-wide throttle. */
-export const COPY_THROTTLE_MS = 1200;
-export const COPIED = '已复制';
+export { COPIED, COPY_THROTTLE_MS } from './copyWithToast';
 /** The index of "支付密码设置" among the rows of "我的信息". */
 export const PAY_PASSWORD_ROW = 2;
 /** The tile of "在线客服", which opens customer service signed in or not. */
@@ -198,11 +194,11 @@ export class MeLogic extends Logic {
 
   /** The member's id as its plain number text (long ids exact), "" when absent. */
   copyId(): void {
-    this.copy(valueText(this.memberInfo.get('id')));
+    copyWithToast(valueText(this.memberInfo.get('id')));
   }
 
   copyInvite(): void {
-    this.copy(valueText(this.memberInfo.get('invite')));
+    copyWithToast(valueText(this.memberInfo.get('invite')));
   }
 
   /**
@@ -215,16 +211,6 @@ export class MeLogic extends Logic {
     const result = await nav.open('/meAuthenticationPage');
     if (!passedCheck(result)) return;
     void nav.open(hasPayPassword ? '/MeResetPayPasswordPage' : '/meSetPayPasswordPage');
-  }
-
-  private copy(text: string): void {
-    throttle(
-      () => {
-        ToastUtil.show(COPIED);
-        void copyText(text);
-      },
-      { milliseconds: COPY_THROTTLE_MS },
-    );
   }
 
   private openTile(item: MeMoreItemModel | undefined): void {

@@ -31,7 +31,6 @@ export function FormFrame({
   testID: string;
 }) {
   const { w } = useDesignScale();
-  const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.fill, { backgroundColor: FORM_GROUND }]} testID={testID}>
       {appBar}
@@ -43,15 +42,20 @@ export function FormFrame({
         )}
         <View style={[styles.card, { margin: w(24), borderRadius: w(16), paddingHorizontal: w(32) }]}>{children}</View>
       </Pressable>
-      <View style={{ paddingHorizontal: w(32), paddingTop: w(16), paddingBottom: bottom + w(48) }}>
-        <BounceButton
-          onTap={onButton}
-          style={[styles.button, { height: w(88), borderRadius: w(44) }]}
-          testID={`${testID}-button`}
-        >
-          <LmText style={LmStyle.w_32_white_semi}>{buttonText}</LmText>
-        </BounceButton>
-      </View>
+      <FormFootButton text={buttonText} onTap={onButton} testID={`${testID}-button`} />
+    </View>
+  );
+}
+
+/** The full-width red pill at a page's foot, above the bottom safe area ("保存", "退出登录"). */
+export function FormFootButton({ text, onTap, testID }: { text: string; onTap: () => void; testID: string }) {
+  const { w } = useDesignScale();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={{ paddingHorizontal: w(32), paddingTop: w(16), paddingBottom: bottom + w(48) }}>
+      <BounceButton onTap={onTap} style={[styles.button, { height: w(88), borderRadius: w(44) }]} testID={testID}>
+        <LmText style={LmStyle.w_32_white_semi}>{text}</LmText>
+      </BounceButton>
     </View>
   );
 }
