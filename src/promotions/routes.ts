@@ -3,7 +3,7 @@ import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 import type { JsonValue } from '@/foundation/number/ServerJson';
 import type { ServerNum } from '@/foundation/number/ServerNumber';
 
-/** Promotions: the goods lists, the brand pages and the selected shops; the one-yuan sale's pages still to come. */
+/** Promotions: the goods lists, the brand pages, the selected shops and the promotions' purchase road; the timed lists still to come. */
 export const promotionsRoutes: RouteMap = {
   '/billionActivity': placeholderRoute('HundredBillionPage'),
   '/selectedStore': { page: () => import('./pages/SelectedStorePage') },
@@ -14,8 +14,8 @@ export const promotionsRoutes: RouteMap = {
   '/brandSelection': { page: () => import('./pages/BrandSelectionPage') },
   '/brandCategory': { page: () => import('./pages/BrandCategoryPage') },
   '/specialEvent': { page: () => import('./pages/SpecialEventPage') },
-  '/saleOneDetail': placeholderRoute('SaleOneGoodsDetailPage'),
-  '/createSaleOneOrder': placeholderRoute('SaleOneCreateOrderPage'),
+  '/saleOneDetail': { page: () => import('./pages/SaleOneGoodsDetailPage') },
+  '/createSaleOneOrder': { page: () => import('./pages/SaleOneCreateOrderPage') },
 };
 
 // Argument shapes as the home page sends them; the promotion pages check what they get.
@@ -41,6 +41,11 @@ declare module '@/foundation/navigation/RouteArgs' {
       promotionType?: string;
       promotionId?: JsonValue;
     };
+    /**
+     * The buy dialog's one order line (`BuyProductModel.toJson`), with the opener's promotion
+     * type ("" for none) and id as text ("0" for none).
+     */
+    '/createSaleOneOrder': { json: Record<string, unknown>; promotionType: string; promotionId: string };
   }
 }
 

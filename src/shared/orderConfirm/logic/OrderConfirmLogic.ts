@@ -172,9 +172,14 @@ export abstract class OrderConfirmLogic extends Logic {
     this.addressValue.notify();
   }
 
+  /** The green-points request's body. */
+  protected showCouponBody(): JsonMap {
+    return { page: this.page, pageSize: this.pageSize };
+  }
+
   /** The green-points balance. */
   async getShowCoupon(): Promise<void> {
-    const reply = await ServerApi.getShowCoupon({ page: this.page, pageSize: this.pageSize });
+    const reply = await ServerApi.getShowCoupon(this.showCouponBody());
     if (this.closed) return;
     if (!reply.success) return toastFailure(reply);
     const data = reply.json?.data;
@@ -255,12 +260,17 @@ export abstract class OrderConfirmLogic extends Logic {
     this.couponAmount = 0;
   }
 
+  /** What the chosen coupon takes off the total. */
+  protected couponOff(): ServerNum {
+    return this.couponAmount;
+  }
+
   /**
    * The total to pay: goods and freight less the coupon, less the green points when the switch
    * is on (which take at most the total: the integer 0 then), never below 0, to the cent.
    */
   calculateTotalPrice(): ServerNum {
-    let total = sub(add(this.goodsAmount, this.freight), this.couponAmount);
+    let total = sub(add(this.goodsAmount, this.freight), this.couponOff());
     if (this.useGreenPoints) {
       if (toNumber(total) <= toNumber(this.greenPoints)) return 0;
       total = sub(total, this.greenPoints);
@@ -333,12 +343,17 @@ export abstract class OrderConfirmLogic extends Logic {
     const id = isJsonMap(first) ? asInt(first.id) : null;
     const orderNo = isJsonMap(first) ? first.orderNo : undefined;
     if (id === null || typeof orderNo !== 'string') {
-      LogUtils.w('下单结果缺少订单id或订单号');
+      this.orderUnreadable();
       return;
     }
     console.log(`当前的订单号为：${String(id)}`);
     const amount = numText(this.calculateTotalPrice());
     runInAction(() => (this.createdOrder = { id, orderNo, amount }));
+  }
+
+  /** A create reply without an order's id and number: no sheet opens. */
+  protected orderUnreadable(): void {
+    LogUtils.w('下单结果缺少订单id或订单号');
   }
 
   private async openPaySheet(order: CreatedOrder): Promise<undefined> {

@@ -13,6 +13,13 @@ export function stockFiguresOf(entry: unknown): { stockNum: number; shopStockNum
   return { stockNum: figure('stockNum'), shopStockNum: figure('shopStockNum'), thirdStockNum: figure('thirdStockNum') };
 }
 
+/** Whether a stock entry carries all three figures as numbers. */
+export function stockFiguresPresent(entry: unknown): boolean {
+  if (entry === null || typeof entry !== 'object') return false;
+  const figures = entry as JsonMap;
+  return ['stockNum', 'shopStockNum', 'thirdStockNum'].every((key) => asNum(figures[key]) !== null);
+}
+
 /**
  * Whether the shop's and the third stock cover `quantity` pieces of one product. Only when all
  * stock falls short are the two asked; the self-run shop's own stock always counts as enough.

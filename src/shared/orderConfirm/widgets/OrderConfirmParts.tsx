@@ -76,26 +76,30 @@ export function StockNotice({ text, testID }: { text: string; testID?: string })
 
 const part = (value: string | null) => value ?? '';
 
+const addressLine = (address: LmPointsMallAddressModel) =>
+  part(address.provinceTxt) +
+  part(address.cityTxt) +
+  part(address.districtTxt) +
+  part(address.streetTxt) +
+  part(address.streetAddress);
+
 /** The address card: "请添加收货地址" until an address is accepted, then the address and receiver. */
 export function OrderAddressCard({
   address,
+  line = addressLine(address),
   valid,
   notice,
   onTap,
 }: {
   address: LmPointsMallAddressModel;
+  /** The address as one line; its parts with the street's name unless a page words it otherwise. */
+  line?: string;
   valid: boolean;
   /** Shown under the receiver while the order cannot be served at the address; null for none. */
   notice: string | null;
   onTap: () => void;
 }) {
   const { w } = useDesignScale();
-  const line =
-    part(address.provinceTxt) +
-    part(address.cityTxt) +
-    part(address.districtTxt) +
-    part(address.streetTxt) +
-    part(address.streetAddress);
   return (
     <BounceButton
       style={[
@@ -153,16 +157,19 @@ export function GoodsRow({
   name,
   price,
   quantity,
+  pictureSize = 160,
   testID,
 }: {
   image: string;
   name: string;
   price: ServerNum;
   quantity: ServerNum;
+  /** The picture's side in design units. */
+  pictureSize?: number;
   testID?: string;
 }) {
   const { w } = useDesignScale();
-  const side = w(160);
+  const side = w(pictureSize);
   return (
     <View style={[styles.row, { marginTop: w(24), alignItems: 'stretch' }]} testID={testID}>
       <OrderPicture url={image} size={side} radius={w(12)} testID="order-goods-picture" />
@@ -226,6 +233,8 @@ export interface PriceCardProps {
   useGreenPoints: boolean;
   onGreenPoints: (on: boolean) => void;
   couponAmount: ServerNum;
+  /** What the coupon row says in place of the amount off; null for the amount ("无" without a coupon). */
+  couponText?: string | null;
   onCoupon: () => void;
   /** The coupon row as a bounce button (shared tap throttle), or a plain tap area. */
   couponBounce: boolean;
@@ -245,7 +254,7 @@ export function PriceCard(props: PriceCardProps) {
         style={{ fontSize: w(28), color: Number(props.couponAmount) === 0 ? GREY : RED }}
         testID="order-coupon-amount"
       >
-        {Number(props.couponAmount) === 0 ? '无' : `-￥${numText(props.couponAmount)}`}
+        {Number(props.couponAmount) === 0 ? '无' : (props.couponText ?? `-￥${numText(props.couponAmount)}`)}
       </LmText>
       <RowArrow />
     </>
@@ -358,9 +367,11 @@ export function OrderBottomBar({
 export const ConfirmPriceCard = observer(function ConfirmPriceCard({
   logic,
   couponBounce,
+  couponText = null,
 }: {
   logic: OrderConfirmLogic;
   couponBounce: boolean;
+  couponText?: string | null;
 }) {
   return (
     <PriceCard
@@ -369,6 +380,7 @@ export const ConfirmPriceCard = observer(function ConfirmPriceCard({
       useGreenPoints={logic.useGreenPoints}
       onGreenPoints={(on) => logic.changeGreenPoints(on)}
       couponAmount={logic.couponAmount}
+      couponText={couponText}
       onCoupon={() => void logic.chooseCoupon()}
       couponBounce={couponBounce}
       depotName={logic.transferDepotName}

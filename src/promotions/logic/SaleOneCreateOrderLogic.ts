@@ -1,0 +1,143 @@
+import { runInAction } from 'mobx';
+
+import { receivedArgs } from '@/foundation/navigation/RouteArgs';
+import type { JsonMap } from '@/foundation/number/ServerJson';
+import { toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
+import { ToastUtil } from '@/foundation/overlay/DialogUtils';
+import type { Envelope } from '@/network/api/Endpoint';
+import { ServerApi } from '@/network/api/ServerApi';
+import { NETWORK_FAILURE_MESSAGE } from '@/network/http/PXRxHttp';
+import { stockFiguresPresent } from '@/shared/orderConfirm/logic/checkoutStock';
+import { OneLineOrderConfirmLogic } from '@/shared/orderConfirm/logic/OneLineOrderConfirmLogic';
+import type { CheckoutSheets } from '@/shared/orderConfirm/logic/OrderConfirmLogic';
+import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+
+import { PROMOTION_TYPES } from './PromotionListLogic';
+
+export const ADD_ADDRESS_FIRST = '请先添加收货地址';
+/** The coupon row of the one-yuan sale once a coupon is chosen: it takes nothing off the amount. */
+export const ONE_YUAN_COUPON_TEXT = '一折';
+
+/** A route argument as a text; undefined when absent or of another kind. */
+const textArg = (value: unknown) => (typeof value === 'string' ? value : undefined);
+/** Keys that go into a body only when the value is a text, and, with `nonEmpty`, not "". */
+const given = (key: string, value: string | undefined, nonEmpty: boolean): JsonMap =>
+  value === undefined || (nonEmpty && value === '') ? {} : { [key]: value };
+
+/**
+ * The promotions' order confirmation ("/createSaleOneOrder") of the one order line the buy
+ * dialog built: any address is accepted, the promotion rides along with the green points and
+ * the coupons, and the order is created on the one-yuan sale's own endpoint for its type
+ * ("1004", whose coupon takes nothing off the amount) and by direct buy for every other.
+ */
+export class SaleOneCreateOrderLogic extends OneLineOrderConfirmLogic {
+  constructor(args: unknown, sheets: CheckoutSheets) {
+    super(args, sheets);
+  }
+
+  private get routeArgs() {
+    return receivedArgs<'/createSaleOneOrder'>(this.args);
+  }
+
+  get promotionType(): string | undefined {
+    return textArg(this.routeArgs.promotionType);
+  }
+
+  get promotionId(): string | undefined {
+    return textArg(this.routeArgs.promotionId);
+  }
+
+  get isOneYuanSale(): boolean {
+    return this.promotionType === PROMOTION_TYPES.oneYuan;
+  }
+
+  /** "优惠活动": "无" without a coupon, "一折" for the one-yuan sale's, else its amount off. */
+  get couponText(): string | null {
+    return this.isOneYuanSale && toNumber(this.couponAmount) !== 0 ? ONE_YUAN_COUPON_TEXT : null;
+  }
+
+  protected readRouteArgs(): boolean {
+    return this.readLine(this.routeArgs.json);
+  }
+
+  protected override showCouponBody(): JsonMap {
+    return {
+      ...super.showCouponBody(),
+      ...given('promotionId', this.promotionId, true),
+      ...given('promotionType', this.promotionType, true),
+    };
+  }
+
+  protected override couponOff(): ServerNum {
+    return this.isOneYuanSale ? 0 : this.couponAmount;
+  }
+
+  /** Every address is taken, whatever its country. */
+  protected acceptAddress(_address: LmPointsMallAddressModel): void {
+    runInAction(() => (this.addressValid = true));
+    this.checkAddress();
+  }
+
+  /** A stock reply without its figures changes no flag. */
+  protected override applyStock(reply: Envelope): void {
+    const data = reply.json?.data;
+    if (!stockFiguresPresent(Array.isArray(data) ? data[0] : undefined)) {
+      ToastUtil.show(NETWORK_FAILURE_MESSAGE);
+      return;
+    }
+    super.applyStock(reply);
+  }
+
+  protected askCoupons(): Promise<Envelope> {
+    const line = this.orderLine;
+    return ServerApi.getCreateOrderAvailableCoupon({
+      totalPrice: line.totalPrice,
+      freight: this.freight,
+      goodsId: line.goodsId,
+      ...given('promotionId', this.promotionId, false),
+      ...given('promotionType', this.promotionType, true),
+    });
+  }
+
+  /** The coupon sheet, once an address is chosen. */
+  override async chooseCoupon(): Promise<void> {
+    if (this.editable && !this.addressValid) {
+      ToastUtil.show(ADD_ADDRESS_FIRST);
+      return;
+    }
+    await super.chooseCoupon();
+  }
+
+  protected askOrder(): Promise<Envelope> {
+    const line = this.orderLine;
+    const depot = this.parcelTransferAddressId;
+    const order = {
+      regionCode: line.regionCode,
+      couponId: this.couponId,
+      goodsId: line.goodsId,
+      goodsSkuId: line.goodsSkuId,
+      quantity: line.quantity,
+      deliveryAddressId: this.address.id,
+      // The whole balance, as the server expects, however much of it the order needs.
+      deductGreenScore: this.useGreenPoints ? this.greenPoints : 0,
+      enableTransshipment: toNumber(depot) >= 1,
+      parcelTransferAddressId: depot,
+      remark: line.remark,
+    };
+    if (this.isOneYuanSale) {
+      return ServerApi.saleOneBuyProduct({ shopId: line.shopId, shopFlashSaleId: this.promotionId ?? null, ...order });
+    }
+    return ServerApi.buy_product({
+      shopId: line.shopId,
+      ...order,
+      promotionId: this.promotionId ?? null,
+      ...given('promotionType', this.promotionType, true),
+    });
+  }
+
+  /** A create reply without its order opens no sheet; the shopper is told to try again. */
+  protected override orderUnreadable(): void {
+    super.orderUnreadable();
+    ToastUtil.show(NETWORK_FAILURE_MESSAGE);
+  }
+}

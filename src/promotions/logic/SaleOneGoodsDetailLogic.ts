@@ -1,0 +1,376 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { JumpToCartEvent, ProductEvent } from '@/foundation/events/AppEvents';
+import { eventBus } from '@/foundation/events/EventBus';
+import { LogUtils } from '@/foundation/logging/LogUtils';
+import { CountdownClock } from '@/foundation/logic/CountdownClock';
+import { Logic } from '@/foundation/logic/Logic';
+import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
+import { nav } from '@/foundation/navigation/Nav';
+import { receivedArgs } from '@/foundation/navigation/RouteArgs';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
+import { isServerNum, numText } from '@/foundation/number/ServerNumber';
+import { ToastUtil } from '@/foundation/overlay/DialogUtils';
+import { ServerApi } from '@/network/api/ServerApi';
+import { toastFailure } from '@/network/http/toastFailure';
+import { LmUserInfo } from '@/network/session/LmUserInfo';
+import { CartModel, cartLineCount } from '@/shared/records/CartModel';
+import { GoodsModel, isSoldOut, promotionOf } from '@/shared/records/GoodsModel';
+import { GoodsSkuModel, skuAttrText } from '@/shared/records/GoodsSkuModel';
+import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+
+import { sentValue } from './PromotionListLogic';
+
+export const DEFAULT_REGION = 'CN';
+export const SOLD_OUT = '该商品已售罄';
+const TAB_CART = 2;
+/** The promotions whose goods detail shows no cart icon: their lists sell through their own confirmation only. */
+const NO_CART_TYPES: readonly string[] = ['1009', '1003', '1004', '1005'];
+
+/** What the buy dialog is opened with: its two texts, and its route arguments. */
+export interface SaleOneBuyEntry {
+  /** The opener's promotion type ("" when none). */
+  promotionType: string;
+  /** The opener's promotion id as text ("0" when none). */
+  promotionId: string;
+  args: SaleOneBuyDialogArgs;
+}
+
+/** The buy dialog's route arguments; it reads only "json", the goods-detail payload. */
+export interface SaleOneBuyDialogArgs {
+  productId: string;
+  shopId: string;
+  promotionType: JsonValue;
+  json: JsonMap;
+  promotionId: JsonValue;
+}
+
+/** How a goods detail shows the buy dialog; the page hands in the real one. */
+export type OpenBuyDialog = (entry: SaleOneBuyEntry) => void;
+
+/** "暂无评价", the review count followed by "条", or "1000+条" past 1000. */
+export function commentTextOf(count: number): string {
+  if (count > 1000) return '1000+条';
+  return count >= 1 ? `${count}条` : '暂无评价';
+}
+
+/** A promotion id as the buy dialog carries it: a text as it is, a number as its plain text, "0" for anything else. */
+export function promotionIdText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return isServerNum(value) ? numText(value) : '0';
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * The promotions' goods detail ("/saleOneDetail"): one goods for one promotion, as its opener
+ * named them, priced for the shopper's delivery region. It loads the goods at once (for "CN"),
+ * and, for a signed-in shopper, the cart size and the default address, whose region asks for
+ * the goods again. It counts the promotion down, favours the goods and opens the buy dialog.
+ *
+ * Each detail page has its own logic, reading its own route's arguments, so two stacked details
+ * keep their goods apart; a goods reply that a newer request has overtaken is dropped.
+ */
+export class SaleOneGoodsDetailLogic extends Logic {
+  isLogin = false;
+  hasAddress = false;
+  goodsJson: JsonMap = {};
+  bannerList: string[] = [];
+  detailsList: string[] = [];
+  bannerIndex = 0;
+  cartCount = 0;
+  commentText = '暂无评价';
+  skuIndex = 0;
+  selectSkuId = '';
+  /** The promotion's countdown: `hours`, `minutes`, `seconds` and its `timer`. */
+  readonly countdown = new CountdownClock();
+
+  // Records change in place (a favourite, a SKU's mark): their views are told on every notify.
+  private readonly goodsValue = new NotifiedValue(new GoodsModel(), 'goodsModel');
+  private readonly addressValue = new NotifiedValue(new LmPointsMallAddressModel(), 'address');
+  private readonly selectSkuValue = new NotifiedValue(new GoodsSkuModel(), 'selectSku');
+  // Each request kind counts its sends; a reply applies only while it answers the newest.
+  private detailRequest = 0;
+  private cartRequest = 0;
+  private addressRequest = 0;
+  /** The session token at the last sign-in check. */
+  private token = '';
+
+  constructor(
+    private readonly args: unknown,
+    private readonly openBuyDialog: OpenBuyDialog,
+  ) {
+    super();
+    makeObservable(this, {
+      isLogin: observable,
+      hasAddress: observable,
+      goodsJson: observableRef,
+      bannerList: observableRef,
+      detailsList: observableRef,
+      bannerIndex: observable,
+      cartCount: observable,
+      commentText: observable,
+      skuIndex: observable,
+      selectSkuId: observable,
+      onSwiperIndexChanged: action,
+      updateAttrs: action,
+      resetSkuList: action,
+    });
+  }
+
+  get goodsModel(): GoodsModel {
+    return this.goodsValue.get();
+  }
+
+  get address(): LmPointsMallAddressModel {
+    return this.addressValue.get();
+  }
+
+  get selectSku(): GoodsSkuModel {
+    return this.selectSkuValue.get();
+  }
+
+  private get routeArgs() {
+    return receivedArgs<'/saleOneDetail'>(this.args);
+  }
+
+  /** The "promotionType" argument when it is a text; null when absent or of another kind. */
+  get promotionType(): string | null {
+    const type = this.routeArgs.promotionType;
+    return typeof type === 'string' ? type : null;
+  }
+
+  /** The cart icon shows for openers that name a promotion type, except the promotions that sell only here. */
+  get showsCart(): boolean {
+    const type = this.promotionType;
+    return type !== null && !NO_CART_TYPES.includes(type);
+  }
+
+  override onInit(): void {
+    void this.getLoginStatus();
+    void this.getProductDetail();
+    this.listen(ProductEvent, (event) => {
+      // Only an event naming this page's own goods reloads it.
+      const { goodsId, shopId } = this.routeArgs;
+      if (event.shopId !== '' && event.shopId === shopId && event.goodsId === goodsId) void this.getProductDetail();
+    });
+  }
+
+  override onClose(): void {
+    runInAction(() => (this.bannerIndex = 0));
+    this.countdown.stop();
+    super.onClose();
+  }
+
+  /**
+   * Reads the sign-in again (at start and whenever the page comes into view): a shopper who has
+   * signed in since gets the cart count and the default address.
+   */
+  async getLoginStatus(): Promise<void> {
+    const token = await LmUserInfo.instance.getUserToken();
+    if (this.closed || token === this.token) return;
+    this.token = token;
+    const isLogin = token !== '';
+    runInAction(() => (this.isLogin = isLogin));
+    if (isLogin) {
+      void this.getShoppingCarList();
+      void this.getDefaultAddress();
+    } else {
+      this.cartRequest++;
+      runInAction(() => (this.cartCount = 0));
+    }
+  }
+
+  /** The goods for the route's goods, shop and promotion, in the region of the address known now. */
+  async getProductDetail(): Promise<void> {
+    const countryCode = this.address.countryCode;
+    console.log(`获取当前地区：${countryCode ?? ''}`);
+    const { goodsId, shopId, promotionId, promotionType } = this.routeArgs;
+    const request = ++this.detailRequest;
+    const reply = await ServerApi.tw_goodsDetail({
+      goodsId: sentValue(goodsId),
+      shopId: sentValue(shopId),
+      promotionId: sentValue(promotionId),
+      promotionType: sentValue(promotionType),
+      regionCode: countryCode ?? DEFAULT_REGION,
+    });
+    if (this.closed || request !== this.detailRequest) return;
+    if (!reply.success) return toastFailure(reply);
+    const data = reply.json?.data;
+    let goods: GoodsModel;
+    try {
+      goods = GoodsModel.fromJson(data);
+    } catch (error) {
+      LogUtils.w(`商品详情解析失败: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    for (const sku of goods.goodsSkus) sku.attrText = skuAttrText(sku);
+    runInAction(() => {
+      this.goodsJson = isJsonMap(data) ? data : {};
+      this.bannerList = goods.bannerImages.split(';');
+      this.detailsList = goods.detailsImages.split(';');
+      this.commentText = commentTextOf(Number(goods.commentCount));
+    });
+    this.goodsValue.set(goods);
+    // A reply without a running countdown shows its own promotion, not the last one's.
+    this.countdown.stop();
+    const seconds = promotionOf(goods)?.leftTimeSeconds;
+    if (seconds != null && seconds > 0) this.startTimer(seconds);
+  }
+
+  /** Counts the promotion's seconds down once a second; a new start ends the running countdown. */
+  startTimer(seconds: number): void {
+    this.countdown.start(seconds);
+  }
+
+  /** The default address; whatever it brings, the goods are asked for again in its region. */
+  async getDefaultAddress(): Promise<void> {
+    const request = ++this.addressRequest;
+    const reply = await ServerApi.getDefaultAddress();
+    // An address chosen meanwhile wins over this reply.
+    if (this.closed || request !== this.addressRequest) return;
+    if (!reply.success) {
+      toastFailure(reply);
+      this.addressValue.notify();
+      return;
+    }
+    const data = reply.json?.data;
+    if (isJsonMap(data)) {
+      try {
+        this.addressValue.set(LmPointsMallAddressModel.fromJson(data));
+        runInAction(() => (this.hasAddress = true));
+      } catch (error) {
+        LogUtils.w(`默认地址解析失败: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+    this.addressValue.notify();
+    void this.getProductDetail();
+  }
+
+  /** The address book; the address tapped there is shown at once, and goes with the next goods request. */
+  async selectAddress(): Promise<void> {
+    if (!this.isLogin) {
+      void nav.open('/loginPage');
+      return;
+    }
+    const result: unknown = await nav.open('/meAddressListPage');
+    if (this.closed) return;
+    const address = isJsonMapLike(result) ? result.addressModel : undefined;
+    if (!(address instanceof LmPointsMallAddressModel)) {
+      console.log('获取地址失败');
+      return;
+    }
+    this.addressRequest++;
+    runInAction(() => (this.hasAddress = true));
+    this.addressValue.set(address);
+  }
+
+  /** Counts the lines of the shopper's cart. */
+  async getShoppingCarList(): Promise<void> {
+    const request = ++this.cartRequest;
+    runInAction(() => (this.cartCount = 0));
+    const reply = await ServerApi.tw_sc_list({}, false);
+    if (this.closed || request !== this.cartRequest) return;
+    if (!reply.success) return toastFailure(reply);
+    const data: unknown = reply.json?.data;
+    try {
+      const groups = Array.isArray(data) ? data.map((group) => CartModel.fromJson(group)) : [];
+      runInAction(() => (this.cartCount = cartLineCount(groups)));
+    } catch (error) {
+      LogUtils.w(`购物车解析失败: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  addCollect(): Promise<void> {
+    return this.collect(true);
+  }
+
+  cancelCollect(): Promise<void> {
+    return this.collect(false);
+  }
+
+  private async collect(on: boolean): Promise<void> {
+    const goods = this.goodsModel;
+    const body = { shopId: goods.shopId, goodsId: goods.goodsId };
+    const reply = on ? await ServerApi.collect_product(body) : await ServerApi.cancel_collect_product(body);
+    if (this.closed) return;
+    if (reply.success) {
+      goods.isCollect = on;
+      ToastUtil.show(on ? '该商品收藏成功' : '取消收藏');
+    } else {
+      toastFailure(reply);
+    }
+    if (goods === this.goodsModel) this.goodsValue.notify();
+  }
+
+  /** "查看更多": the goods' reviews, for a signed-in shopper. */
+  openComments(): void {
+    if (this.isLogin) void nav.open('/productComment', { goodsId: this.goodsModel.goodsId });
+    else void nav.open('/loginPage');
+  }
+
+  enterShop(): void {
+    void nav.open('/ShopDetailsPage', { shopId: this.goodsModel.shopId });
+  }
+
+  /**
+   * To the cart: back to the tab shell when it lies below (else it replaces the whole stack,
+   * on its cart tab), never a second one; then the cart tab is asked for.
+   */
+  gotoShoppingCar(): void {
+    if (nav.stackNames().includes('/tabPage')) nav.backUntil('/tabPage');
+    else void nav.replaceAll('/tabPage', { type: TAB_CART });
+    this.resetSkuList();
+    eventBus.fire(new JumpToCartEvent());
+  }
+
+  /** Chooses the first SKU; a goods without SKUs chooses none. */
+  updateAttrs(): void {
+    const skus = this.goodsModel.goodsSkus;
+    const first = skus[0];
+    if (!first) return;
+    this.skuIndex = 0;
+    skus.forEach((sku, index) => (sku.isSelected = index === 0));
+    this.selectSkuValue.set(first);
+    this.selectSkuId = first.skuId;
+    this.goodsValue.notify();
+  }
+
+  resetSkuList(): void {
+    this.selectSkuId = '';
+    this.goodsValue.notify();
+  }
+
+  onSwiperIndexChanged(index: number): void {
+    this.bannerIndex = index;
+  }
+
+  /** "立即购买": sign-in first, then a goods not sold out, on its first SKU, to the buy dialog. */
+  buy(): void {
+    if (!this.isLogin) {
+      void nav.open('/loginPage');
+      return;
+    }
+    if (isSoldOut(this.goodsModel)) {
+      ToastUtil.show(SOLD_OUT);
+      return;
+    }
+    this.updateAttrs();
+    const { promotionType, promotionId } = this.routeArgs;
+    this.openBuyDialog({
+      promotionType: textOf(promotionType),
+      promotionId: promotionIdText(promotionId),
+      args: {
+        productId: this.goodsModel.goodsId,
+        shopId: this.goodsModel.shopId,
+        promotionType: sentValue(promotionType),
+        json: this.goodsJson,
+        promotionId: sentValue(promotionId),
+      },
+    });
+  }
+}
+
+function isJsonMapLike(value: unknown): value is { addressModel?: unknown } {
+  return value !== null && typeof value === 'object';
+}

@@ -1,0 +1,94 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { LogUtils } from '@/foundation/logging/LogUtils';
+import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
+import type { JsonMap } from '@/foundation/number/ServerJson';
+import { toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
+import type { Envelope } from '@/network/api/Endpoint';
+import { ServerApi } from '@/network/api/ServerApi';
+import { applyOrderRemark, BuyProductModel } from '@/shared/records/BuyProductModel';
+
+import { directStock } from './checkoutStock';
+import { OrderConfirmLogic, type CheckoutSheets } from './OrderConfirmLogic';
+
+/**
+ * The order confirmation of one order line bought at once (a product's, a promotion's): its
+ * stock check (the gate opens once an accepted address's third stock covers the quantity; a
+ * short shop stock only shows its notice), its freight and its remark.
+ */
+export abstract class OneLineOrderConfirmLogic extends OrderConfirmLogic {
+  thirdStockEnough = true;
+  shopStockEnough = true;
+  private readonly lineValue = new NotifiedValue(new BuyProductModel(), 'orderLine');
+
+  protected constructor(args: unknown, sheets: CheckoutSheets) {
+    super(args, sheets);
+    makeObservable(this, { thirdStockEnough: observable, shopStockEnough: observable });
+  }
+
+  get orderLine(): BuyProductModel {
+    return this.lineValue.get();
+  }
+
+  get goodsAmount(): ServerNum {
+    return this.orderLine.totalPrice;
+  }
+
+  /** Takes the order line from its route argument; false, taking nothing, when it cannot be read. */
+  protected readLine(json: unknown): boolean {
+    try {
+      this.lineValue.set(BuyProductModel.fromJson(json));
+      return true;
+    } catch (error) {
+      LogUtils.w(`下单商品解析失败: ${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    }
+  }
+
+  protected askStock(): Promise<Envelope> {
+    const line = this.orderLine;
+    return ServerApi.verifyProductSku({
+      addressId: this.address.id,
+      skuIds: [line.goodsSkuId],
+      shopId: line.shopId,
+      parcelTransferAddressId: this.parcelTransferAddressId,
+    });
+  }
+
+  protected applyStock(reply: Envelope): void {
+    const data = reply.json?.data;
+    const line = this.orderLine;
+    const stock = directStock(Array.isArray(data) ? data[0] : undefined, line.quantity, line.shopId);
+    console.log(`当前商品的库存为：${stock.stockNum}`);
+    runInAction(() => {
+      this.shopStockEnough = stock.shopStockEnough;
+      this.thirdStockEnough = stock.thirdStockEnough;
+    });
+    this.updateButtonStatus();
+  }
+
+  protected stockFailed(): void {
+    runInAction(() => (this.shopStockEnough = false));
+  }
+
+  /** The gate: an accepted address whose third stock covers the quantity. */
+  updateButtonStatus(): void {
+    runInAction(() => (this.canSubmit = this.addressValid && this.thirdStockEnough));
+  }
+
+  protected freightBody(): JsonMap {
+    const line = this.orderLine;
+    return {
+      addressId: this.address.id,
+      skuList: [{ goodsId: line.goodsId, skuId: line.goodsSkuId, num: String(toNumber(line.quantity)) }],
+    };
+  }
+
+  /** The remark sheet over the line's remark; a text it gives becomes the line's remark. */
+  async editRemark(): Promise<void> {
+    const text = await this.editRemarkText(this.orderLine.remark);
+    if (text === undefined) return;
+    applyOrderRemark(this.orderLine, text);
+    this.lineValue.notify();
+  }
+}
