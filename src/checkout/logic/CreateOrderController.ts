@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import { toNumber } from '@/foundation/number/ServerNumber';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import type { Envelope } from '@/network/api/Endpoint';
 import { ServerApi } from '@/network/api/ServerApi';
@@ -53,20 +52,9 @@ export class CreateOrderController extends OneLineOrderConfirmLogic {
   }
 
   protected askOrder(): Promise<Envelope> {
-    const line = this.orderLine;
-    const depot = this.parcelTransferAddressId;
     return ServerApi.buy_product({
-      shopId: line.shopId,
-      regionCode: line.regionCode,
-      couponId: this.couponId,
-      goodsId: line.goodsId,
-      goodsSkuId: line.goodsSkuId,
-      quantity: line.quantity,
-      deliveryAddressId: this.address.id,
-      deductGreenScore: this.useGreenPoints ? this.greenPoints : 0,
-      enableTransshipment: toNumber(depot) >= 1 ? 1 : 0,
-      parcelTransferAddressId: depot,
-      remark: line.remark,
+      shopId: this.orderLine.shopId,
+      ...this.lineOrderFields((viaDepot) => (viaDepot ? 1 : 0)),
     });
   }
 }

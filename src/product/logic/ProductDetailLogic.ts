@@ -18,7 +18,7 @@ import { ServerApi } from '@/network/api/ServerApi';
 import type { PXRxResponse } from '@/network/http/PXRxResponse';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 import { BuyProductModel } from '@/shared/records/BuyProductModel';
-import { CartModel, cartLineCount } from '@/shared/records/CartModel';
+import { fetchCartLineCount, pickedAddress, setFavourite } from '@/shared/goodsDetail/goodsDetailRequests';
 import { GoodsModel, isServerPriced, promotionOf } from '@/shared/records/GoodsModel';
 import { GoodsSkuModel, skuAttrText } from '@/shared/records/GoodsSkuModel';
 import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
@@ -250,12 +250,8 @@ export class ProductDetailLogic extends Logic {
     }
     const result: unknown = await nav.open('/meAddressListPage');
     if (this.closed) return;
-    const address =
-      typeof result === 'object' && result !== null ? (result as { addressModel?: unknown }).addressModel : null;
-    if (!(address instanceof LmPointsMallAddressModel)) {
-      console.log('获取地址失败');
-      return;
-    }
+    const address = pickedAddress(result);
+    if (address === null) return;
     this.addressRequest++;
     runInAction(() => {
       this.hasAddress = true;
@@ -284,14 +280,7 @@ export class ProductDetailLogic extends Logic {
 
   private async collect(on: boolean): Promise<void> {
     const goods = this.goods;
-    const body = { shopId: goods.shopId, goodsId: goods.goodsId };
-    const response = on ? await ServerApi.collect_product(body) : await ServerApi.cancel_collect_product(body);
-    if (response.success) {
-      goods.isCollect = on;
-      void DialogUtils.showToast(on ? '该商品收藏成功' : '取消收藏');
-    } else {
-      toastTransportFailure(response);
-    }
+    await setFavourite(goods, on);
     if (goods === this.goods) this.goodsValue.notify();
   }
 
@@ -449,18 +438,8 @@ export class ProductDetailLogic extends Logic {
   async getShoppingCarList(): Promise<void> {
     const request = ++this.cartRequest;
     runInAction(() => (this.cartCount = 0));
-    const response = await ServerApi.tw_sc_list({}, false);
-    if (this.closed || request !== this.cartRequest) return;
-    if (!response.success) {
-      toastTransportFailure(response);
-      return;
-    }
-    const payload: unknown = response.json?.data;
-    try {
-      const groups = Array.isArray(payload) ? payload.map((group) => CartModel.fromJson(group)) : [];
-      runInAction(() => (this.cartCount = cartLineCount(groups)));
-    } catch (error) {
-      logUnreadable('购物车', error);
-    }
+    const count = await fetchCartLineCount();
+    if (this.closed || request !== this.cartRequest || count === null) return;
+    runInAction(() => (this.cartCount = count));
   }
 }

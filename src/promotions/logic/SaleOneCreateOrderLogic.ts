@@ -109,26 +109,13 @@ export class SaleOneCreateOrderLogic extends OneLineOrderConfirmLogic {
   }
 
   protected askOrder(): Promise<Envelope> {
-    const line = this.orderLine;
-    const depot = this.parcelTransferAddressId;
-    const order = {
-      regionCode: line.regionCode,
-      couponId: this.couponId,
-      goodsId: line.goodsId,
-      goodsSkuId: line.goodsSkuId,
-      quantity: line.quantity,
-      deliveryAddressId: this.address.id,
-      // The whole balance, as the server expects, however much of it the order needs.
-      deductGreenScore: this.useGreenPoints ? this.greenPoints : 0,
-      enableTransshipment: toNumber(depot) >= 1,
-      parcelTransferAddressId: depot,
-      remark: line.remark,
-    };
+    const shopId = this.orderLine.shopId;
+    const order = this.lineOrderFields((viaDepot) => viaDepot);
     if (this.isOneYuanSale) {
-      return ServerApi.saleOneBuyProduct({ shopId: line.shopId, shopFlashSaleId: this.promotionId ?? null, ...order });
+      return ServerApi.saleOneBuyProduct({ shopId, shopFlashSaleId: this.promotionId ?? null, ...order });
     }
     return ServerApi.buy_product({
-      shopId: line.shopId,
+      shopId,
       ...order,
       promotionId: this.promotionId ?? null,
       ...given('promotionType', this.promotionType, true),

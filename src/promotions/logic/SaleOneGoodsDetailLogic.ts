@@ -14,7 +14,7 @@ import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { ServerApi } from '@/network/api/ServerApi';
 import { toastFailure } from '@/network/http/toastFailure';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
-import { CartModel, cartLineCount } from '@/shared/records/CartModel';
+import { fetchCartLineCount, pickedAddress, setFavourite } from '@/shared/goodsDetail/goodsDetailRequests';
 import { GoodsModel, isSoldOut, promotionOf } from '@/shared/records/GoodsModel';
 import { GoodsSkuModel, skuAttrText } from '@/shared/records/GoodsSkuModel';
 import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
@@ -255,11 +255,8 @@ export class SaleOneGoodsDetailLogic extends Logic {
     }
     const result: unknown = await nav.open('/meAddressListPage');
     if (this.closed) return;
-    const address = isJsonMapLike(result) ? result.addressModel : undefined;
-    if (!(address instanceof LmPointsMallAddressModel)) {
-      console.log('获取地址失败');
-      return;
-    }
+    const address = pickedAddress(result);
+    if (address === null) return;
     this.addressRequest++;
     runInAction(() => (this.hasAddress = true));
     this.addressValue.set(address);
@@ -269,16 +266,9 @@ export class SaleOneGoodsDetailLogic extends Logic {
   async getShoppingCarList(): Promise<void> {
     const request = ++this.cartRequest;
     runInAction(() => (this.cartCount = 0));
-    const reply = await ServerApi.tw_sc_list({}, false);
-    if (this.closed || request !== this.cartRequest) return;
-    if (!reply.success) return toastFailure(reply);
-    const data: unknown = reply.json?.data;
-    try {
-      const groups = Array.isArray(data) ? data.map((group) => CartModel.fromJson(group)) : [];
-      runInAction(() => (this.cartCount = cartLineCount(groups)));
-    } catch (error) {
-      LogUtils.w(`购物车解析失败: ${error instanceof Error ? error.message : String(error)}`);
-    }
+    const count = await fetchCartLineCount();
+    if (this.closed || request !== this.cartRequest || count === null) return;
+    runInAction(() => (this.cartCount = count));
   }
 
   addCollect(): Promise<void> {
@@ -291,16 +281,8 @@ export class SaleOneGoodsDetailLogic extends Logic {
 
   private async collect(on: boolean): Promise<void> {
     const goods = this.goodsModel;
-    const body = { shopId: goods.shopId, goodsId: goods.goodsId };
-    const reply = on ? await ServerApi.collect_product(body) : await ServerApi.cancel_collect_product(body);
-    if (this.closed) return;
-    if (reply.success) {
-      goods.isCollect = on;
-      ToastUtil.show(on ? '该商品收藏成功' : '取消收藏');
-    } else {
-      toastFailure(reply);
-    }
-    if (goods === this.goodsModel) this.goodsValue.notify();
+    await setFavourite(goods, on);
+    if (!this.closed && goods === this.goodsModel) this.goodsValue.notify();
   }
 
   /** "查看更多": the goods' reviews, for a signed-in shopper. */
@@ -369,8 +351,4 @@ export class SaleOneGoodsDetailLogic extends Logic {
       },
     });
   }
-}
-
-function isJsonMapLike(value: unknown): value is { addressModel?: unknown } {
-  return value !== null && typeof value === 'object';
 }

@@ -84,6 +84,29 @@ export abstract class OneLineOrderConfirmLogic extends OrderConfirmLogic {
     };
   }
 
+  /**
+   * The order's keys after "shopId", in the order the server reads them: the line, the coupon,
+   * the address, the green points (the whole balance when the switch is on, however much of it
+   * the order needs), the depot and the remark. `transferFlag` writes the depot's flag as the
+   * page's endpoint takes it.
+   */
+  protected lineOrderFields<Flag>(transferFlag: (viaDepot: boolean) => Flag) {
+    const line = this.orderLine;
+    const depot = this.parcelTransferAddressId;
+    return {
+      regionCode: line.regionCode,
+      couponId: this.couponId,
+      goodsId: line.goodsId,
+      goodsSkuId: line.goodsSkuId,
+      quantity: line.quantity,
+      deliveryAddressId: this.address.id,
+      deductGreenScore: this.useGreenPoints ? this.greenPoints : 0,
+      enableTransshipment: transferFlag(toNumber(depot) >= 1),
+      parcelTransferAddressId: depot,
+      remark: line.remark,
+    };
+  }
+
   /** The remark sheet over the line's remark; a text it gives becomes the line's remark. */
   async editRemark(): Promise<void> {
     const text = await this.editRemarkText(this.orderLine.remark);

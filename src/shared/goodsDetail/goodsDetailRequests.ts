@@ -1,0 +1,47 @@
+import { LogUtils } from '@/foundation/logging/LogUtils';
+import { ToastUtil } from '@/foundation/overlay/DialogUtils';
+import { ServerApi } from '@/network/api/ServerApi';
+import { toastFailure } from '@/network/http/toastFailure';
+import { CartModel, cartLineCount } from '@/shared/records/CartModel';
+import type { GoodsModel } from '@/shared/records/GoodsModel';
+import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+
+// What every goods detail page (the product page, the promotions' goods detail) does the same
+// way: the count on the cart badge, the favourite, and the address the address book gave back.
+
+/** The number of lines in the shopper's cart; null when there is no count (a failure already told). */
+export async function fetchCartLineCount(): Promise<number | null> {
+  const reply = await ServerApi.tw_sc_list({}, false);
+  if (!reply.success) {
+    toastFailure(reply);
+    return null;
+  }
+  const data: unknown = reply.json?.data;
+  try {
+    return cartLineCount(Array.isArray(data) ? data.map((group) => CartModel.fromJson(group)) : []);
+  } catch (error) {
+    LogUtils.w(`购物车解析失败: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
+/**
+ * Favours `goods` (`on`) or takes the favour back. When the server takes it the record's
+ * `isCollect` follows and the shopper is told; otherwise the record stays as it was.
+ */
+export async function setFavourite(goods: GoodsModel, on: boolean): Promise<void> {
+  const body = { shopId: goods.shopId, goodsId: goods.goodsId };
+  const reply = on ? await ServerApi.collect_product(body) : await ServerApi.cancel_collect_product(body);
+  if (!reply.success) return toastFailure(reply);
+  goods.isCollect = on;
+  ToastUtil.show(on ? '该商品收藏成功' : '取消收藏');
+}
+
+/** The address the address book closed with; null, with a console line, when it gave none. */
+export function pickedAddress(result: unknown): LmPointsMallAddressModel | null {
+  const address =
+    result !== null && typeof result === 'object' ? (result as { addressModel?: unknown }).addressModel : undefined;
+  if (address instanceof LmPointsMallAddressModel) return address;
+  console.log('获取地址失败');
+  return null;
+}
