@@ -92,6 +92,35 @@ describe('opening', () => {
   });
 });
 
+describe('chips', () => {
+  it('a tap chooses that SKU alone, with its picture and its total for the quantity', () => {
+    const two = JSON.parse(
+      stringifyServerJson({
+        goodsId: 'G1',
+        goodsSkus: [
+          { skuId: 'K1', goodsImage: 'a.png', salePrice: real(2), attrList: [{ val: '红色' }, { val: 'XL' }] },
+          { skuId: 'K2', goodsImage: '', salePrice: real(3.5), attrList: [] },
+        ],
+      }),
+    ) as JsonMap;
+    const logic = open(two);
+    logic.add();
+    logic.chooseSku(1);
+    const skus = logic.goodsModel.goodsSkus;
+    expect([skus.map((sku) => [sku.attrText, sku.isSelected]), logic.selectSkuId, logic.skuImage]).toEqual([
+      [
+        ['红色,XL', false],
+        ['', true],
+      ],
+      'K2',
+      '',
+    ]);
+    expect(numText(logic.totalPrice)).toBe('7.0');
+    logic.chooseSku(0);
+    expect([logic.selectSkuId, logic.skuImage, numText(logic.totalPrice)]).toEqual(['K1', 'a.png', '4.0']);
+  });
+});
+
 describe('totals', () => {
   it.each([
     ['3 × 33.33', '99.99', 33.33, 3],
