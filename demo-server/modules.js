@@ -17,6 +17,7 @@ const MODULES = [
   require('./modules/wallet'),
   require('./modules/orders'),
   require('./modules/orderDetail'),
+  require('./modules/refunds'),
   require('./modules/payment'),
   require('./modules/funds'),
   require('./modules/goods'),

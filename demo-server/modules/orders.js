@@ -50,13 +50,14 @@ const { timeText } = require('../clock');
  */
 const ORDER_STATES = {
   NOT_PAID: { pay: 'NOT_SHIPPED', cancel: 'CANCELED', lapse: 'INVALID' },
-  NOT_SHIPPED: { ship: 'SHIPPED' },
-  SHIPPED: { takeOver: 'COMPLETED' },
-  COMPLETED: {},
-  NOT_EVALUATE: {},
-  EVALUATE: {},
+  NOT_SHIPPED: { ship: 'SHIPPED', refund: 'REFUND' },
+  SHIPPED: { takeOver: 'COMPLETED', refund: 'REFUND' },
+  COMPLETED: { refund: 'REFUND' },
+  NOT_EVALUATE: { refund: 'REFUND' },
+  EVALUATE: { refund: 'REFUND' },
   CANCELED: {},
-  REFUND: {},
+  // An after-sales request is open; withdrawing it gives the order back its earlier state (restoreState).
+  REFUND: { refunded: 'REFUND_SUCCESS', refuseRefund: 'REFUND_REJECT' },
   REFUND_REJECT: {},
   REFUND_SUCCESS: {},
   INVALID: {},
@@ -86,6 +87,13 @@ function canMove(order, action) {
 function move(order, action) {
   if (!canMove(order, action)) return false;
   order.state = ORDER_STATES[order.state][action];
+  return true;
+}
+
+/** A withdrawn after-sales request gives the order back the state it had before the request. */
+function restoreState(order, earlier) {
+  if (order.state !== 'REFUND' || !canMove({ state: earlier }, 'refund')) return false;
+  order.state = earlier;
   return true;
 }
 
@@ -470,6 +478,8 @@ module.exports = {
   ORDER_STATES,
   canMove,
   move,
+  restoreState,
+  REFUSE_TYPES,
   markPaid,
   createOrder,
   findMemberOrder,

@@ -2,6 +2,7 @@
 const { ok, fail } = require('../envelope');
 const { addMemberFigures, requireMember } = require('./session');
 const { membersOf } = require('./signin');
+const { holdsObject } = require('./upload');
 
 /**
  * The member's own profile changes and logging out:
@@ -17,11 +18,6 @@ const { membersOf } = require('./signin');
  */
 const NICKNAME_MAX = 25;
 const GENDERS = [1, 2];
-/**
- * The address of an object in the demo store: http(s), a local host, "/__s3/<bucket>/<key>";
- * the store keeps each object under "<bucket>/<key>".
- */
-const SINK_ADDRESS = /^https?:\/\/(?:127\.0\.0\.1|localhost)(?::\d+)?\/__s3\/([^/?#]+\/[^?#]+)$/;
 
 /** Runs `handle(ctx, member)` for a signed-in member only. */
 const forMember = (handle) => (ctx) => {
@@ -60,9 +56,7 @@ function updateInviteFrom(ctx, member) {
 
 function updateAvatar(ctx, member) {
   const address = ctx.body?.avatarUrl;
-  const match = typeof address === 'string' ? SINK_ADDRESS.exec(address) : null;
-  const key = match ? decodeURIComponent(match[1]) : null;
-  if (key === null || !Object.hasOwn(ctx.state.upload.objects, key)) return fail(40421, '头像图片不存在，请重新上传');
+  if (!holdsObject(ctx.state, address)) return fail(40421, '头像图片不存在，请重新上传');
   member.avatarUrl = address;
   return ok(null, '头像修改成功');
 }

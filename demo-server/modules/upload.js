@@ -92,8 +92,21 @@ function verifyPresigned(req, credentials) {
   return null;
 }
 
+/**
+ * The address of an object in the demo store: http(s), a local host, "/__s3/<bucket>/<key>";
+ * the store keeps it as "<bucket>/<key>", the way the sink receives it.
+ */
+const SINK_ADDRESS = /^https?:\/\/(?:127\.0\.0\.1|localhost)(?::\d+)?\/__s3\/([^/?#]+\/[^?#]+)$/;
+
+/** Whether `address` is the address of an object the demo store holds, as an upload hands it back. */
+function holdsObject(state, address) {
+  const match = typeof address === 'string' ? SINK_ADDRESS.exec(address) : null;
+  return match !== null && Object.hasOwn(state.upload.objects, decodeURIComponent(match[1]));
+}
+
 module.exports = {
   name: 'upload',
+  holdsObject,
   seed: () => ({ credentials: {}, objects: {}, tokenMode: 'ok', putStatus: null }),
   register(api) {
     api.post('/api/upload/aws/token', (ctx) => {
