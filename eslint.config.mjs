@@ -20,6 +20,7 @@ const WRAPPED = [
   ['@noble/*', 'src/network/', 'src/network/crypto'],
   ['@react-navigation/*', 'src/foundation/', 'nav, RouteContext and RouteFocus'],
   ['expo-image-picker', 'src/foundation/platform/', 'DevicePhotos'],
+  ['expo-image-manipulator', 'src/foundation/platform/', 'DevicePhotos'],
   ['expo-camera', 'src/foundation/platform/', 'QrScannerView and QrDecoder'],
   ['qr', 'src/foundation/platform/', 'QrDecoder'],
   ['expo-location', 'src/foundation/platform/', 'LocationPort'],

@@ -143,9 +143,11 @@ describe('profile changes', () => {
 
   it('sets the avatar only to a picture in the demo object store', async () => {
     const member = await demo.member();
+    // Kept under its bucket, as the store's sink keeps every upload.
     demo.state.upload.objects['tuowa-demo/avatar/a.jpg'] = { bytes: Buffer.from('x'), contentType: 'image/jpeg' };
     const sink = `${demo.url}/__s3/tuowa-demo/avatar/a.jpg`;
-    for (const avatarUrl of [`${demo.url}/__s3/tuowa-demo/avatar/b.jpg`, 'https://example.com/a.jpg', '', 7]) {
+    const elsewhere = [`${demo.url}/__s3/tuowa-demo/avatar/b.jpg`, `${demo.url}/__s3/other/avatar/a.jpg`];
+    for (const avatarUrl of [...elsewhere, 'https://example.com/a.jpg', '', 7]) {
       expect((await member.post('/api/member/update/avatarUrl', { avatarUrl })).code).toBe(40421);
     }
     expect((await member.post('/api/member/update/avatarUrl', { avatarUrl: sink })).code).toBe(0);

@@ -17,9 +17,9 @@ const stored = (test, memberId = 10001) =>
 const orderIn = (state) => stored((order) => order.state === state && order.refundInfo === null)[0];
 
 /** Puts a picture into the demo object store and gives its address, as an upload hands it back. */
-function storedPicture(key = 'refund/photo.jpg') {
+function storedPicture(key = 'tuowa-demo/refund/photo.jpg') {
   demo.state.upload.objects[key] = { bytes: Buffer.from('jpeg'), contentType: 'image/jpeg' };
-  return `${demo.url}/__s3/tuowa-demo/${key}`;
+  return `${demo.url}/__s3/${key}`;
 }
 
 /** The body the app sends for `order`, with the first reason of `type`. */

@@ -2,10 +2,12 @@ import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 import type { MeOrderDetailModel } from '@/shared/records/MeOrderDetailModel';
 
-/** After-sales: pages still to come. */
+import type { RefundType } from './logic/afterSalesOrder';
+
+/** After-sales: the choice of a request and its application; the progress pages still to come. */
 export const aftersalesRoutes: RouteMap = {
-  '/SalesServicePage': placeholderRoute('SalesServicePage'),
-  '/SubmitRefundPage': placeholderRoute('SubmitRefundPage'),
+  '/SalesServicePage': { page: () => import('./pages/SalesServicePage') },
+  '/SubmitRefundPage': { page: () => import('./pages/SubmitRefundPage') },
   '/DetailsRefundPage': placeholderRoute('DetailsRefundPage'),
   '/InputDeliveryPage': placeholderRoute('InputDeliveryPage'),
   '/DetailsCancelRefundPage': placeholderRoute('DetailsCancelRefundPage'),
@@ -23,6 +25,8 @@ declare module '@/foundation/navigation/RouteArgs' {
      * never a copy (null while the detail holds none).
      */
     '/SalesServicePage': { detailModel: MeOrderDetailModel | null };
+    /** The same record the choice page was given, and the kind chosen there. */
+    '/SubmitRefundPage': { detailModel: MeOrderDetailModel | null; refundType: RefundType };
     '/DetailsRefundPage': ByOrderNo;
     '/DetailsRefundFourStepPage': ByOrderNo;
     '/DetailsCancelRefundPage': ByOrderNo;

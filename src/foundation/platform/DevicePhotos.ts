@@ -20,6 +20,15 @@ export interface PickedPicture {
   uri: string;
   /** The picker's file name, when it knows one. */
   fileName?: string | null;
+  /** Its width in pixels, when the picker tells it. */
+  width?: number;
+}
+
+export interface GalleryOptions {
+  /** From 0 to 1. */
+  quality: number;
+  /** A wider picture is scaled down to this width, its height in proportion. */
+  maxWidth?: number;
 }
 
 export interface DevicePermission {
@@ -46,7 +55,23 @@ const permission = (
 
 function pictureOf(result: ImagePicker.ImagePickerResult): PickedPicture | null {
   const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? { uri: asset.uri, fileName: asset.fileName } : null;
+  return asset ? { uri: asset.uri, fileName: asset.fileName, width: asset.width } : null;
+}
+
+/**
+ * The picture at most `maxWidth` pixels wide, saved again as JPEG at `quality` when it had to
+ * shrink. The picker cannot limit the width itself; the scaler loads on first use.
+ */
+async function limitWidth(picture: PickedPicture, maxWidth: number, quality: number): Promise<PickedPicture> {
+  if (picture.width !== undefined && picture.width > 0 && picture.width <= maxWidth) return picture;
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+  const context = ImageManipulator.manipulate(picture.uri);
+  const loaded = await context.renderAsync();
+  if (loaded.width <= maxWidth) return { ...picture, width: loaded.width };
+  const scaled = await context.resize({ width: maxWidth }).renderAsync();
+  const saved = await scaled.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+  // The scaled copy keeps the picked file's name, so its upload is named alike.
+  return { uri: saved.uri, fileName: picture.fileName, width: saved.width };
 }
 
 export const DevicePhotos = {
@@ -62,8 +87,12 @@ export const DevicePhotos = {
   },
 
   /** One picture from the gallery, or null when the shopper cancelled; `quality` from 0 to 1. */
-  async pickFromGallery(quality: number): Promise<PickedPicture | null> {
-    return pictureOf(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality }));
+  async pickFromGallery(
+    quality: number,
+    { maxWidth }: Omit<GalleryOptions, 'quality'> = {},
+  ): Promise<PickedPicture | null> {
+    const picture = pictureOf(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality }));
+    return picture && maxWidth !== undefined ? limitWidth(picture, maxWidth, quality) : picture;
   },
 
   /** The app's page in the system settings; nothing on the web, which has none. */
