@@ -7,22 +7,18 @@ import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressMo
 
 import { consoleLines } from '../../../../test/support/consolePolicy';
 import { signIn, signOut } from '../../../../test/support/networkHarness';
-import { useDemoBackend, type DemoRequest } from '../../../../test/support/demoBackend';
+import { useDemoBackend } from '../../../../test/support/demoBackend';
 import { until } from '../../../../test/support/until';
 import { GoodOrderParams } from '../../models/LmPointsMallGoodsDetailModel';
 import { CHOOSE_ADDRESS_FIRST, LmPointsConfirmOrderLogic, totalPoints } from '../LmPointsConfirmOrderLogic';
 import type { AskPayPassword } from '../payPointsOrder';
+import { bodies as exchangeBodies, RIGHT, sheets, toasts, WRONG } from './exchangeHarness';
 
 const demo = useDemoBackend();
 const EXCHANGE = '/api/score/exchange';
 const CHECK = '/api/member/check/payPawPassword';
 const PAY = '/api/score/order/pay';
-const RIGHT = '123456';
-const WRONG = '000000';
-
-const toasts = () => (overlayStore.showToast as jest.Mock).mock.calls.map(([text]) => text);
-const bodies = async (path: string) =>
-  (await demo.requests(path)).map((request: DemoRequest) => JSON.parse(request.body ?? 'null'));
+const bodies = (path: string) => exchangeBodies(demo, path);
 
 const choice = (fields: Partial<ConstructorParameters<typeof GoodOrderParams>[0]> = {}) =>
   new GoodOrderParams({
@@ -37,16 +33,6 @@ const choice = (fields: Partial<ConstructorParameters<typeof GoodOrderParams>[0]
     ...fields,
   });
 const HOME = new LmPointsMallAddressModel({ id: 101, shName: '张三', shPhone: '13800138000' });
-
-/** A pay-password sheet the test types into: each opening completes with the next of `typed` (null: closed). */
-function sheets(...typed: (string | null)[]) {
-  const seen = { opened: 0, closed: 0 };
-  const ask: AskPayPassword = () => {
-    const password = typed[seen.opened++] ?? null;
-    return { password: Promise.resolve(password), close: () => void seen.closed++ };
-  };
-  return { ask, seen };
-}
 
 let open: jest.SpyInstance;
 beforeEach(async () => {
