@@ -21,6 +21,8 @@ const browse = require('./browse');
  * what they sold in `sold`.
  *
  * State (`state.promotions`): `seededAt` (the clock at seeding, which the daily windows follow),
+ * `bornAt` (the real time at seeding), `clockAt` (the promotion clock where a test set it, null
+ * while it follows real time), `shift` (how far the feed's promotion dates were moved with it),
  * `sold` ({ [promotionId]: { [goodsId]: count } }, what a promotion has sold of its own stock),
  * `sizes` ({ [promotionId]: count }, promotions that tests and benchmarks grew or shrank) and
  * `hotPageSize` (set by the "promotions.hotList" control).
@@ -45,8 +47,12 @@ const ALL_DAY = ['00:00:00', '23:59:59'];
 const PROMOTION_STOCK = 100;
 const LIST_REGION = 'CN';
 
-function clock() {
-  return Date.now();
+/**
+ * The promotion clock: real time, or where a test set it ("promotions.clock"). Lists, details
+ * and orders all read it, so a walk's browser clock and the server agree.
+ */
+function clock(state) {
+  return state.promotions.clockAt ?? Date.now();
 }
 
 /**
@@ -91,6 +97,12 @@ const dateTime = (ms) => {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${dayTime(ms)}`;
 };
 
+/** The moment of a local "yyyy-MM-dd HH:mm:ss", built from its fields. */
+function readDateTime(text) {
+  const [y, mo, d, h, mi, sec] = text.match(/\d+/g).map(Number);
+  return new Date(y, mo - 1, d, h, mi, sec).getTime();
+}
+
 /** A window `fromHours` to `toHours` around `at`, kept inside `at`'s day. */
 function windowAround(at, fromHours, toHours) {
   const dayStart = new Date(at).setHours(0, 0, 0, 0);
@@ -131,8 +143,16 @@ function goodsOf(state, promotion) {
 /** The promotion's name and times: the feed's block where the feed names it, else a week from seeding. */
 function timesOf(state, promotion) {
   const block = namedPromotions(state).find((item) => item.promotionId === promotion.promotionId);
-  if (block) return { name: block.promotionName, start: block.startTime, end: block.endTime, endsAt: block.endsAt };
-  const { seededAt } = state.promotions;
+  const { seededAt, shift } = state.promotions;
+  if (block) {
+    const moved = (text) => dateTime(readDateTime(text) + shift);
+    return {
+      name: block.promotionName,
+      start: moved(block.startTime),
+      end: moved(block.endTime),
+      endsAt: block.endsAt + shift,
+    };
+  }
   const endsAt = seededAt + 7 * 86_400_000;
   return { name: promotion.promotionName, start: dateTime(seededAt), end: dateTime(endsAt), endsAt };
 }
@@ -208,6 +228,30 @@ function recordOf(state, promotion, goods, n, now) {
   };
 }
 
+/** The timed promotions the home feed opens (hundred-billion subsidy, one-yuan sale, limited discount). */
+const QUIRKY_IDS = new Set([9004, 9005, 9006]);
+const omit = (record, ...keys) => Object.fromEntries(Object.entries(record).filter(([key]) => !keys.includes(key)));
+
+/**
+ * How the timed lists of the feed write a few of their goods, as the real server has been seen to: by their
+ * place in the promotion, no seconds left, fractional or no seconds, no stock figures, more
+ * left than in all, and a total of 0. Only the list writes them so; the goods' detail and
+ * orders keep to the true figures.
+ */
+const TIMED_QUIRKS = {
+  3: (record) => ({ ...record, leftTimeSeconds: 0 }),
+  7: (record) => ({ ...record, leftTimeSeconds: real(record.leftTimeSeconds + 0.5) }),
+  9: (record) => ({ ...record, totalQuantity: Math.max(1, Math.floor(record.leftQuantity / 2)) }),
+  11: (record) => omit(record, 'leftTimeSeconds'),
+  13: (record) => ({ ...record, totalQuantity: 0, leftQuantity: 0 }),
+  15: (record) => omit(record, 'totalQuantity', 'leftQuantity'),
+};
+
+function listedAs(promotion, record, n) {
+  const quirk = QUIRKY_IDS.has(promotion.promotionId) ? TIMED_QUIRKS[n] : undefined;
+  return quirk ? quirk(record) : record;
+}
+
 /** Sort orders of the goods lists; "default" keeps the promotion's own order. */
 const SORTS = {
   default: () => 0,
@@ -247,13 +291,13 @@ function goodsList({ body, state }) {
   if (!sort || !order) return fail(400, '排序方式错误');
   if (given(body.keywords) && typeof body.keywords !== 'string') return fail(400, '关键词错误');
   if (given(body.brandId) && !Number.isInteger(body.brandId)) return fail(400, '品牌ID错误');
-  const now = clock();
+  const now = clock(state);
   // A goods keeps its window and stock however the list is searched: they follow its place in the promotion.
   const records = goodsOf(state, promotion)
     .map((goods, n) => ({ goods, n }))
     .filter(({ goods }) => !given(body.brandId) || goods.brandId === body.brandId)
     .filter(({ goods }) => containsText(goods.goodsName, body.keywords ?? ''))
-    .map(({ goods, n }) => recordOf(state, promotion, goods, n, now))
+    .map(({ goods, n }) => listedAs(promotion, recordOf(state, promotion, goods, n, now), n))
     .sort((a, b) => order * sort(a, b))
     .map(({ createdTime: _created, ...record }) => record);
   const asked = pageSizeOf(body.pageSize, 20);
@@ -294,7 +338,7 @@ function closedReason(promotion, record, now) {
 function detailSale(state, body, goods, regionCode) {
   const promotion = namedPromotion(body);
   if (!promotion) return null;
-  const now = clock();
+  const now = clock(state);
   const record = listedRecord(state, promotion, goods.goodsId, now);
   if (!record) return { answer: fail(404, '活动不存在或已结束') };
   if (regionCode !== LIST_REGION) return { answer: fail(400, '该活动暂不支持当前配送地区') };
@@ -329,7 +373,7 @@ function detailSale(state, body, goods, regionCode) {
  * which counts the pieces against the promotion's stock once the order stands.
  */
 function saleTerms(state, promotion, goods, num, { couponOff }) {
-  const now = clock();
+  const now = clock(state);
   const record = listedRecord(state, promotion, goods.goodsId, now);
   if (!record) return { answer: fail(404, '活动不存在或已结束') };
   const reason = closedReason(promotion, record, now);
@@ -468,7 +512,10 @@ module.exports = {
   BRAND_PROMOTION_ID,
   detailSale,
   directBuyTerms,
-  seed: () => ({ seededAt: clock(), sold: {}, sizes: {}, hotPageSize: null }),
+  seed: () => {
+    const now = Date.now();
+    return { seededAt: now, bornAt: now, clockAt: null, shift: 0, sold: {}, sizes: {}, hotPageSize: null };
+  },
   register(api) {
     api.post('/api/activity/goodsList', goodsList);
     api.post('/api/activity/bestShopList', bestShopList);
@@ -487,6 +534,22 @@ module.exports = {
     api.control('promotions.hotList', ({ size, pageSize } = {}, all) => {
       if (Number.isInteger(size) && size >= 0) all.promotions.sizes[HOT_SALE_ID] = size;
       if (Number.isInteger(pageSize) && pageSize > 0) all.promotions.hotPageSize = pageSize;
+    });
+    /**
+     * The promotion clock, standing still where it is set. `{ layAt }` sets it and lays the
+     * timed world around it as if seeded then: the daily windows, and the feed's promotion
+     * dates moved by as much. `{ at }` then moves the clock alone (past a window's start or
+     * end, say). Both are milliseconds since the epoch; the answer tells the clock.
+     */
+    api.control('promotions.clock', ({ layAt, at } = {}, all) => {
+      const promotions = all.promotions;
+      if (Number.isFinite(layAt)) {
+        promotions.clockAt = layAt;
+        promotions.seededAt = layAt;
+        promotions.shift = layAt - promotions.bornAt;
+      } else if (Number.isFinite(at)) promotions.clockAt = at;
+      else return { ok: false, error: 'layAt or at (ms) expected' };
+      return { ok: true, now: promotions.clockAt };
     });
     /** `{ promotionId, size }`: the promotion lists that many goods of the catalogue (at most all on sale). */
     api.control('promotions.size', ({ promotionId, size } = {}, all) => {

@@ -146,14 +146,19 @@ export abstract class PromotionListLogic extends Logic {
     };
   }
 
-  /** Sends a list request for the page in `page` and applies its reply by the rule above. */
-  protected async loadPage(body: JsonMap): Promise<void> {
+  /**
+   * Sends a list request for the page in `page` and applies its reply by the rule above; true
+   * when the reply's records were applied.
+   */
+  protected async loadPage(body: JsonMap): Promise<boolean> {
     const page = this.page;
     const load = page === 1 ? this.loads.replace() : this.loads.append();
     const model = await ServerApi.getActivityList(body, ActivityListModel.fromJson);
-    if (this.closed || !this.loads.isCurrent(load)) return;
+    if (this.closed || !this.loads.isCurrent(load)) return false;
     const records = model?.records;
-    if (records && records.length > 0) this.applyRecords(page, records);
+    if (!records || records.length === 0) return false;
+    this.applyRecords(page, records);
+    return true;
   }
 
   private applyRecords(page: number, records: ActivityRecords[]): void {
