@@ -1,11 +1,13 @@
 import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 
-/** Green points: pages still to come. */
+import type { PointsUseRecords } from './models/PointsUseListModel';
+
+/** Green points. Each page registers its own logic when it is built. */
 export const greenPointsRoutes: RouteMap = {
-  '/greenPoints': placeholderRoute('GreenPointsPage'),
-  '/pointsGoodsList': placeholderRoute('PointsMallPage'),
-  '/pointsGoodsDetail': placeholderRoute('PointsMallDetailPage'),
+  '/greenPoints': { page: () => import('./pages/GreenPointsPage') },
+  '/pointsGoodsList': { page: () => import('./pages/PointsMallPage') },
+  '/pointsGoodsDetail': { page: () => import('./pages/PointsMallDetailPage') },
   '/pointsMallRule': placeholderRoute('PointsRulePage'),
   '/myPoints': placeholderRoute('MyPointsPage'),
   '/myPointsDetail': placeholderRoute('MyPointsDetailPage'),
@@ -15,3 +17,14 @@ export const greenPointsRoutes: RouteMap = {
   '/moviePayView': placeholderRoute('MoviePayPage'),
   '/downloadHm': placeholderRoute('DownloadHmPage'),
 };
+
+declare module '@/foundation/navigation/RouteArgs' {
+  interface RouteArgs {
+    /** One green-points goods, by its id as the tile had it (null without one). */
+    '/pointsGoodsDetail': { id: string | null };
+    /** One green-points record. */
+    '/myPointsDetail': { model: PointsUseRecords };
+    /** A partner's web page. */
+    '/thirdWebView': { url: string };
+  }
+}

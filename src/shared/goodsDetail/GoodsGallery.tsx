@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +8,7 @@ import { AppColors } from '@/foundation/styles/AppColors';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { LmCarousel } from '@/foundation/widgets/LmCarousel';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
+import { LmPinchZoom } from '@/foundation/widgets/LmPinchZoom';
 import { imageLoadProgressBuilder, LmProgressImage } from '@/foundation/widgets/LmProgressImage';
 import { LmText } from '@/foundation/widgets/LmText';
 
@@ -28,6 +30,14 @@ export interface GoodsGalleryProps {
   cart?: { count: number; onTap: () => void };
   /** Told the page index each time the counter is drawn. */
   onCounterDrawn?: (index: number) => void;
+  /** The gallery's height in design units; 470 when absent. */
+  height?: number;
+  /** How long each picture stays; 3000 ms when absent. */
+  intervalMs?: number;
+  /** Pictures that a pinch zooms in place. */
+  zoomable?: boolean;
+  /** A tap on a picture, given its address. */
+  onPictureTap?: (url: string) => void;
 }
 
 /** The gallery's picture failure: its place with "加载失败" in the middle. */
@@ -39,14 +49,29 @@ function LoadFailed() {
   );
 }
 
+function Zoom({ zoomable, children }: { zoomable: boolean; children: ReactNode }) {
+  return zoomable ? <LmPinchZoom>{children}</LmPinchZoom> : children;
+}
+
 /**
  * The gallery at the top of a goods detail page: the pictures turning by themselves, the back
  * and cart buttons over them and the picture counter.
  */
-export function GoodsGallery({ urls, index, onIndexChanged, freshKey, cart, onCounterDrawn }: GoodsGalleryProps) {
+export function GoodsGallery({
+  urls,
+  index,
+  onIndexChanged,
+  freshKey,
+  cart,
+  onCounterDrawn,
+  height: designHeight = GALLERY_HEIGHT,
+  intervalMs = GALLERY_INTERVAL_MS,
+  zoomable = false,
+  onPictureTap,
+}: GoodsGalleryProps) {
   const { width, w } = useDesignScale();
   const insets = useSafeAreaInsets();
-  const height = w(GALLERY_HEIGHT);
+  const height = w(designHeight);
   const button = { width: w(80), height: w(80) };
   onCounterDrawn?.(index);
   return (
@@ -55,20 +80,27 @@ export function GoodsGallery({ urls, index, onIndexChanged, freshKey, cart, onCo
         key={freshKey}
         width={width}
         height={height}
-        intervalMs={GALLERY_INTERVAL_MS}
+        intervalMs={intervalMs}
         transitionMs={GALLERY_TRANSITION_MS}
         onIndexChanged={onIndexChanged}
         testID="product-gallery-pages"
         pages={urls.map((url, page) => (
-          <BounceButton key={page} style={{ width, height }} testID="product-gallery-picture">
-            <LmProgressImage
-              url={url}
-              width={width}
-              height={height}
-              fit="cover"
-              loadingBuilder={(progress) => imageLoadProgressBuilder(progress)}
-              errorBuilder={() => <LoadFailed />}
-            />
+          <BounceButton
+            key={page}
+            style={{ width, height }}
+            onTap={onPictureTap && (() => onPictureTap(url))}
+            testID="product-gallery-picture"
+          >
+            <Zoom zoomable={zoomable}>
+              <LmProgressImage
+                url={url}
+                width={width}
+                height={height}
+                fit="cover"
+                loadingBuilder={(progress) => imageLoadProgressBuilder(progress)}
+                errorBuilder={() => <LoadFailed />}
+              />
+            </Zoom>
           </BounceButton>
         ))}
       />

@@ -1,0 +1,172 @@
+import { observer } from 'mobx-react-lite';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { useLogic } from '@/foundation/logic/useLogic';
+import { nav } from '@/foundation/navigation/Nav';
+import { useRouteEntryId } from '@/foundation/navigation/RouteContext';
+import { numText } from '@/foundation/number/ServerNumber';
+import { useDesignScale } from '@/foundation/scale/DesignScale';
+import { AppColors } from '@/foundation/styles/AppColors';
+import { AppUtil } from '@/foundation/utils/AppUtil';
+import { editingValue, formatEdit } from '@/foundation/utils/TextInputFormatter';
+import { BounceButton } from '@/foundation/widgets/BounceButton';
+import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
+import { imageLoadProgressBuilder, LmProgressImage } from '@/foundation/widgets/LmProgressImage';
+import { LmText } from '@/foundation/widgets/LmText';
+
+import { PointsMallDetailLogic, skuLabel } from '../logic/PointsMallDetailLogic';
+import type { PointsGoodsDetailModel } from '../models/PointsGoodsDetailModel';
+
+const RED = '#FF2764';
+const MAX_COUNT_DIGITS = 10;
+
+/** The count field's text after a keystroke: digits only, at most ten; a refused edit keeps the text. */
+export function countEdit(previous: string, typed: string): string {
+  const next = formatEdit([AppUtil.numberFormatter], editingValue(previous), typed).text;
+  return next.length > MAX_COUNT_DIGITS ? previous : next;
+}
+
+interface BuyGoodsDialogProps {
+  /** The goods the detail page held when it opened the sheet. */
+  goods: PointsGoodsDetailModel;
+  /** The sheet always buys (the detail page passes 1). */
+  type: number;
+  /** The registry tag the detail page registered its logic under. */
+  logicTag: string;
+}
+
+const CountRow = observer(function CountRow({ logic }: { logic: PointsMallDetailLogic }) {
+  const { w } = useDesignScale();
+  const square = { width: w(52), height: w(52) };
+  const controller = logic.countController;
+  return (
+    <View style={[styles.between, { marginTop: w(40) }]}>
+      <LmText style={[styles.heading, { fontSize: w(30) }]}>数量</LmText>
+      <View style={styles.row}>
+        <BounceButton onTap={() => logic.minus()} testID="green-buy-minus">
+          <AssetPicture path="assets/images/icon_buy_product_minus.png" {...square} fit="contain" />
+        </BounceButton>
+        <TextInput
+          value={controller.text}
+          onChangeText={(typed) => {
+            const next = countEdit(controller.text, typed);
+            if (next === controller.text) return;
+            controller.setText(next);
+            logic.changeNum(next);
+          }}
+          keyboardType="number-pad"
+          placeholder="数量"
+          placeholderTextColor="#C9CDD7"
+          allowFontScaling={false}
+          style={[styles.count, { width: w(160), height: w(52), fontSize: w(28), marginHorizontal: w(8) }]}
+          testID="green-buy-count"
+        />
+        <BounceButton onTap={() => logic.add()} testID="green-buy-plus">
+          <AssetPicture path="assets/images/icon_buy_product_add.png" {...square} fit="contain" />
+        </BounceButton>
+      </View>
+    </View>
+  );
+});
+
+/**
+ * The sheet in which a signed-in shopper picks one SKU of a green-points goods and a count,
+ * sees the total in green points and buys. It keeps nothing of its own: it works on the
+ * detail page's logic, which a put of the same type and tag hands back.
+ */
+export const BuyGoodsDialog = observer(function BuyGoodsDialog({ goods, logicTag }: BuyGoodsDialogProps) {
+  const logic = useLogic(PointsMallDetailLogic, () => new PointsMallDetailLogic(undefined), logicTag);
+  const entryId = useRouteEntryId();
+  const { width, height, w } = useDesignScale();
+  const close = () => (entryId === undefined ? nav.back() : nav.close(entryId));
+  // Read so the chips redraw when the marks change in the record.
+  void logic.goodsDetail;
+  const skus = goods.goodsSkus ?? [];
+  const price = logic.selectedSku.salePrice;
+  return (
+    <View style={[styles.card, { width: width - w(120), maxHeight: height * 0.8, borderRadius: w(24) }]}>
+      <Pressable onPress={() => Keyboard.dismiss()} testID="green-buy-dialog">
+        <ScrollView contentContainerStyle={{ padding: w(30) }} keyboardShouldPersistTaps="handled">
+          <View style={styles.closeRow}>
+            <BounceButton
+              onTap={() => {
+                close();
+                logic.resetSkuList();
+              }}
+              testID="green-buy-close"
+            >
+              <AssetPicture path={logic.closeIcon} width={w(32)} height={w(32)} fit="contain" />
+            </BounceButton>
+          </View>
+          <View style={[styles.row, { marginTop: w(10) }]}>
+            <LmProgressImage
+              url={goods.goodsImage ?? ''}
+              width={w(200)}
+              height={w(200)}
+              fit="cover"
+              borderRadius={w(12)}
+              loadingBuilder={(progress) => imageLoadProgressBuilder(progress, { showPercent: true })}
+              errorBuilder={() => null}
+              testID="green-buy-picture"
+            />
+            <View style={[styles.summary, { marginLeft: w(24), height: w(200) }]}>
+              <LmText style={[styles.name, { fontSize: w(28) }]} numberOfLines={2} testID="green-buy-name">
+                {goods.goodsName ?? ''}
+              </LmText>
+              <LmText style={{ color: RED, fontSize: w(32), fontWeight: '600' }} testID="green-buy-price">
+                {price === null ? '' : `${numText(price)}积分`}
+              </LmText>
+            </View>
+          </View>
+          <LmText style={[styles.heading, { fontSize: w(30), marginTop: w(40), marginBottom: w(20) }]}>规格</LmText>
+          {skus.map((sku, index) => (
+            <BounceButton
+              key={index}
+              onTap={() => logic.chooseSku(index)}
+              style={[
+                styles.chip,
+                sku.isCheck === true ? styles.chipOn : styles.chipOff,
+                { height: w(60), borderRadius: w(8), paddingHorizontal: w(24), marginTop: index === 0 ? 0 : w(10) },
+              ]}
+              testID={sku.isCheck === true ? 'green-buy-sku-selected' : 'green-buy-sku'}
+            >
+              <LmText
+                style={{ color: sku.isCheck === true ? RED : '#333333', fontSize: w(26), textAlign: 'center' }}
+                numberOfLines={1}
+              >
+                {skuLabel(sku)}
+              </LmText>
+            </BounceButton>
+          ))}
+          <CountRow logic={logic} />
+          <BounceButton
+            onTap={() => logic.buyProduct(close)}
+            style={[styles.foot, { marginTop: w(50), height: w(96), borderRadius: w(48) }]}
+            testID="green-buy-confirm"
+          >
+            <LmText style={[styles.footText, { fontSize: w(28) }]} testID="green-buy-total">
+              {`${numText(logic.totalPrice)} 积分`}
+            </LmText>
+            <LmText style={[styles.footText, { fontSize: w(30) }]}>立即购买</LmText>
+          </BounceButton>
+        </ScrollView>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  closeRow: { alignItems: 'flex-end' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  summary: { flex: 1, justifyContent: 'space-between', paddingVertical: 4 },
+  name: { color: '#1F2024' },
+  heading: { color: '#1F2024', fontWeight: '500' },
+  chip: { borderWidth: 1, justifyContent: 'center' },
+  chipOn: { backgroundColor: 'rgba(255,39,100,0.1)', borderColor: RED },
+  chipOff: { backgroundColor: '#FFFFFF', borderColor: '#DDDDDD' },
+  count: { backgroundColor: '#F5F5F5', color: '#333333', padding: 0, outlineWidth: 0, textAlign: 'center' },
+  foot: { backgroundColor: AppColors.mainColor, alignItems: 'center', justifyContent: 'center' },
+  footText: { color: '#FFFFFF' },
+});
