@@ -5,6 +5,11 @@ function positiveInt(value, fallback) {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
+/** A whole number sent as query text, or the fallback when the text is anything else. */
+function queryInt(text, fallback) {
+  return /^-?[0-9]+$/.test(String(text ?? '')) ? Number(text) : fallback;
+}
+
 /** One page of `list` as the back end answers paged lists: {total, pageSize, currentPage, records}. */
 function pageOf(list, { page, pageSize } = {}, defaultSize = 20) {
   const current = positiveInt(page, 1);
@@ -27,4 +32,4 @@ function containsText(text, keyword) {
     .includes(String(keyword).toLowerCase());
 }
 
-module.exports = { positiveInt, pageOf, containsText };
+module.exports = { positiveInt, queryInt, pageOf, containsText };

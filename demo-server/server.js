@@ -134,8 +134,8 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false, seco
     log(`${req.method} ${url.pathname}`);
     if (req.method === 'OPTIONS') return send(204, '');
     const counted = !url.pathname.startsWith('/__control/') && !url.pathname.startsWith('/images/');
-    // An endpoint's request also keeps its body's text, once read, for tests that check what was sent.
-    const sent = { method: req.method, path: url.pathname };
+    // An endpoint's request also keeps its query and its body's text, once read, for tests that check what was sent.
+    const sent = { method: req.method, path: url.pathname, ...(url.search ? { query: url.search.slice(1) } : {}) };
     if (counted) requests.push(sent);
 
     for (const [key, handler] of raw) {

@@ -2,6 +2,7 @@
 const { fail, ok, real } = require('../envelope');
 const { BRANDS } = require('../data/brands');
 const { timeText } = require('../clock');
+const { queryInt } = require('../paging');
 
 /**
  * The home feed: banners, notices and the promotion blocks with their countdowns. End times
@@ -72,6 +73,8 @@ function block(now, { name, type, typeName, id, background, startsAgoMin, endsIn
 /** Banners that are not shown until the "home.banners" control adds them, by name. */
 const EXTRA_BANNERS = {
   pointsMall: { id: 4, imgUrl: image('banner_points'), jumpLink: '/pointsMall', params: null, title: '积分商城' },
+  team: { id: 5, imgUrl: image('banner_team'), jumpLink: '/MeTeamPage', params: null, title: '我的团队' },
+  starLevels: { id: 6, imgUrl: image('banner_level'), jumpLink: '/meLevelPage', params: null, title: '星级权益' },
 };
 
 function seed() {
@@ -281,11 +284,6 @@ const NEWS = Array.from({ length: 45 }, (_, i) => {
   };
 });
 
-/** A query number, or the fallback when the text is not a whole number. */
-function queryInt(text, fallback) {
-  return /^-?[0-9]+$/.test(String(text ?? '')) ? Number(text) : fallback;
-}
-
 /** A block as answered: its countdown is the whole seconds left until its end, never below 0. */
 function answerBlock({ endsAt, ...fields }, now) {
   return { ...fields, leftTimeSeconds: Math.max(0, Math.floor((endsAt - now) / 1000)) };
@@ -368,8 +366,9 @@ module.exports = {
     });
 
     /**
-     * The home banners: `{ add: [name, ...] }` puts the named extra banners (EXTRA_BANNERS: the way
-     * into the points mall, "pointsMall") after the seeded ones; `{ list: [...] }` replaces them all.
+     * The home banners: `{ add: [name, ...] }` puts the named extra banners (EXTRA_BANNERS: the ways
+     * into the points mall, "pointsMall", the team page, "team", and the star levels, "starLevels")
+     * after the seeded ones; `{ list: [...] }` replaces them all.
      */
     api.control('home.banners', ({ add = [], list } = {}, all) => {
       if (Array.isArray(list)) all.home.banners = list;

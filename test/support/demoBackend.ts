@@ -33,6 +33,8 @@ export interface DemoRequest {
   path: string;
   /** The body's text, for requests to an endpoint. */
   body?: string;
+  /** The query text after "?", when the address had one. */
+  query?: string;
 }
 
 /** The demo back-end on a free port of 127.0.0.1, with its controls a call away. */

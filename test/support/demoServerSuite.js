@@ -38,6 +38,9 @@ function useDemoServer() {
     return {
       post: (path, body = {}) => post(path, body, headers),
       text: (path, body = {}) => text(path, body, headers),
+      /** A GET with `query` as its query string: the parsed envelope. */
+      get: async (path, query = {}) => JSON.parse(await getText(path, query, headers)),
+      getText: (path, query = {}) => getText(path, query, headers),
     };
   }
   return {
