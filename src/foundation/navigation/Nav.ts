@@ -93,15 +93,33 @@ class Navigation {
    * fallback; the page below stays until then.
    */
   open<N extends RouteName>(name: N, ...args: OpenArgs<N>): Promise<ResultOf<N> | undefined> {
+    return this.push(name, args[0], true) as Promise<ResultOf<N> | undefined>;
+  }
+
+  /**
+   * `open` with the duplicate guard off: a new page of the route goes on top even when the
+   * current route has the same name, or one is still loading (a page that opens another of its
+   * own kind, one level further down, say).
+   */
+  openAgain<N extends RouteName>(name: N, ...args: OpenArgs<N>): Promise<ResultOf<N> | undefined> {
+    return this.push(name, args[0], false) as Promise<ResultOf<N> | undefined>;
+  }
+
+  /**
+   * Pushes a route. With `guarded`, opening the current route, or one already waiting for its
+   * page, is a duplicate and opens nothing.
+   */
+  private push(name: string, args: unknown, guarded: boolean): Promise<unknown> {
     const routeName = this.resolveOrReport(name);
-    if (!routeName || routeName === this.currentRouteName() || this.opening.has(routeName))
+    if (!routeName) return Promise.resolve(undefined);
+    if (guarded && (routeName === this.currentRouteName() || this.opening.has(routeName)))
       return Promise.resolve(undefined);
     this.opening.add(routeName);
     return this.whenLoaded(routeName, () => {
       this.opening.delete(routeName);
-      const { entry, done } = this.prepare(routeName, args[0], this.dialogPageOf(routeName));
+      const { entry, done } = this.prepare(routeName, args, this.dialogPageOf(routeName));
       this.ref.dispatch(StackActions.push(entry.dialog ? DIALOG_SCREEN : routeName, { entryId: entry.id }));
-      return done as Promise<ResultOf<N> | undefined>;
+      return done;
     });
   }
 
@@ -207,11 +225,15 @@ class Navigation {
     });
   }
 
-  /** Closes every route above the topmost route of the given name. */
-  backUntil(name: RouteName): void {
+  /**
+   * Closes every route above the topmost route of the given name. Without such a route nothing
+   * closes, or, with `orFirst`, every route above the first one.
+   */
+  backUntil(name: RouteName, { orFirst = false }: { orFirst?: boolean } = {}): void {
     void this.whenLoaded(null, () => {
       const routeName = this.resolve(name);
-      const index = routeName ? this.stack.findLastIndex((id) => this.entries.get(id)?.routeName === routeName) : -1;
+      const found = routeName ? this.stack.findLastIndex((id) => this.entries.get(id)?.routeName === routeName) : -1;
+      const index = found < 0 && orFirst ? 0 : found;
       const count = this.stack.length - 1 - index;
       if (index < 0 || count <= 0) return;
       this.ref.dispatch(StackActions.pop(count));
