@@ -159,8 +159,8 @@ export class ServerApi {
   static readonly getUserTeamDirectData = get.envelope('/api/myteam/directFriends', LOADING);
   /** The whole envelope, `data` built as `data`. */
   static readonly getMyTeamInfo = get.envelopeModelNoParams('/api/myteam/overview', LOADING);
-  /** `MeTeamConfigModel` from the "data" object. */
-  static readonly getMyPartnerConfig = get.modelNoParams('/api/myteam/parterConfig', QUIET);
+  /** The envelope with its `MeTeamConfigModel` built from the "data" object. */
+  static readonly getMyPartnerConfig = get.envelopeModelNoParams('/api/myteam/parterConfig', QUIET);
 
   // /api/order
   static readonly cancelOrderInfo = post.envelope('/api/order/cancel', QUIET);

@@ -92,7 +92,7 @@ const CATALOGUE: Row[] = [
   ['getMyTeamDirectRecommendList', 'GET', '/api/myteam/directFriends', 'on', 'map', 'model'],
   ['getUserTeamDirectData', 'GET', '/api/myteam/directFriends', 'on', 'map', 'envelope'],
   ['getMyTeamInfo', 'GET', '/api/myteam/overview', 'on', 'none', 'envelopeModel'],
-  ['getMyPartnerConfig', 'GET', '/api/myteam/parterConfig', 'off', 'none', 'model'],
+  ['getMyPartnerConfig', 'GET', '/api/myteam/parterConfig', 'off', 'none', 'envelopeModel'],
   ['cancelOrderInfo', 'POST', '/api/order/cancel', 'off', 'map', 'envelope'],
   ['verifyProduct', 'POST', '/api/order/checkGoodsRegionStock', 'on', 'map', 'envelope'],
   ['createOrder', 'POST', '/api/order/create', 'on', 'map', 'envelope'],

@@ -1,0 +1,47 @@
+import { AssetImages } from '@/foundation/widgets/AssetImages';
+
+/** The team pages' own pictures by path; the level badges and tags are named by bare name under "assets/images/". */
+export const TeamImages = {
+  topBackground: 'assets/images/icon_blue_top_bg.webp',
+  banner: 'assets/images/icon_ad_team.webp',
+  levelCard: 'assets/images/team/icon_level_bg.webp',
+  question: 'assets/images/invest/question.png',
+} as const;
+
+AssetImages.register({
+  [TeamImages.topBackground]: require('../../../assets/images/icon_blue_top_bg.webp'),
+  [TeamImages.banner]: require('../../../assets/images/icon_ad_team.webp'),
+  [TeamImages.levelCard]: require('../../../assets/images/team/icon_level_bg.webp'),
+  [TeamImages.question]: require('../../../assets/images/invest/question.png'),
+  'assets/images/icon_normal_vip_tag.png': require('../../../assets/images/icon_normal_vip_tag.png'),
+  'assets/images/icon_1_star_vip_tag.png': require('../../../assets/images/icon_1_star_vip_tag.png'),
+  'assets/images/icon_2_star_vip_tag.png': require('../../../assets/images/icon_2_star_vip_tag.png'),
+  'assets/images/icon_3_star_vip_tag.png': require('../../../assets/images/icon_3_star_vip_tag.png'),
+  'assets/images/icon_4_star_vip_tag.png': require('../../../assets/images/icon_4_star_vip_tag.png'),
+  'assets/images/icon_5_star_vip_tag.png': require('../../../assets/images/icon_5_star_vip_tag.png'),
+  'assets/images/icon_6_star_vip_tag.png': require('../../../assets/images/icon_6_star_vip_tag.png'),
+  'assets/images/me_team_active.png': require('../../../assets/images/me_team_active.png'),
+  'assets/images/me_team_un_active.png': require('../../../assets/images/me_team_un_active.png'),
+  'assets/images/me_team_tips.png': require('../../../assets/images/me_team_tips.png'),
+  'assets/images/icon_copy_invite_code.png': require('../../../assets/images/icon_copy_invite_code.png'),
+  'assets/images/icon_team_close.png': require('../../../assets/images/icon_team_close.png'),
+  'assets/images/icon_sort_time.png': require('../../../assets/images/icon_sort_time.png'),
+  'assets/images/icon_sort_person.png': require('../../../assets/images/icon_sort_person.png'),
+  'assets/images/icon_sort_wallet.png': require('../../../assets/images/icon_sort_wallet.png'),
+  'assets/images/icon_sort_team_wallet.png': require('../../../assets/images/icon_sort_team_wallet.png'),
+  'assets/images/icon_sort_team.png': require('../../../assets/images/icon_sort_team.png'),
+  'assets/images/icon_level_diamond.png': require('../../../assets/images/icon_level_diamond.png'),
+  'assets/images/icon_user_level_0.png': require('../../../assets/images/icon_user_level_0.png'),
+  'assets/images/icon_user_level_1.png': require('../../../assets/images/icon_user_level_1.png'),
+  'assets/images/icon_user_level_2.png': require('../../../assets/images/icon_user_level_2.png'),
+  'assets/images/icon_user_level_3.png': require('../../../assets/images/icon_user_level_3.png'),
+  'assets/images/icon_user_level_4.png': require('../../../assets/images/icon_user_level_4.png'),
+  'assets/images/icon_next.png': require('../../../assets/images/icon_next.png'),
+  'assets/images/icon_normal_vip.svg': require('../../../assets/images/icon_normal_vip.svg'),
+  'assets/images/icon_1_star_vip.svg': require('../../../assets/images/icon_1_star_vip.svg'),
+  'assets/images/icon_2_star_vip.svg': require('../../../assets/images/icon_2_star_vip.svg'),
+  'assets/images/icon_3_star_vip.svg': require('../../../assets/images/icon_3_star_vip.svg'),
+  'assets/images/icon_4_star_vip.svg': require('../../../assets/images/icon_4_star_vip.svg'),
+  'assets/images/icon_5_star_vip.svg': require('../../../assets/images/icon_5_star_vip.svg'),
+  'assets/images/icon_union_vip.svg': require('../../../assets/images/icon_union_vip.svg'),
+});
