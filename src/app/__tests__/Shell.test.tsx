@@ -92,10 +92,10 @@ describe('the app shell', () => {
     it('hands the page result back to the opener', async () => {
       let result: unknown = 'pending';
       await act(async () => {
-        void nav.openLink('/meLevelPage', { from: 'test' }).then((value) => (result = value));
+        void nav.openLink('/limitedDiscount', { from: 'test' }).then((value) => (result = value));
       });
       await settle();
-      expect(nav.stackNames()).toEqual(['/tabPage', '/meLevelPage']);
+      expect(nav.stackNames()).toEqual(['/tabPage', '/limitedDiscount']);
       expect(nav.currentArgs()).toEqual({ from: 'test' });
       await act(async () => nav.back({ picked: 3 }));
       await settle();
@@ -120,7 +120,7 @@ describe('the app shell', () => {
     });
 
     it('never passes a query on to the page', async () => {
-      await act(async () => void nav.openLink('/meLevelPage?secret=1'));
+      await act(async () => void nav.openLink('/limitedDiscount?secret=1'));
       await settle();
       expect(nav.currentArgs()).toBeUndefined();
     });
@@ -186,16 +186,16 @@ describe('the app shell', () => {
       });
       await settle();
       const sheet = nav.topEntryId()!;
-      await act(async () => void nav.open('/meLevelPage'));
+      await act(async () => void nav.open('/limitedDiscount', {}));
       await settle();
-      expect(nav.stackNames()).toEqual(['/tabPage', '__dialog', '/meLevelPage']);
+      expect(nav.stackNames()).toEqual(['/tabPage', '__dialog', '/limitedDiscount']);
       await act(async () => nav.close(sheet, 'chosen'));
       await settle();
-      expect(nav.stackNames()).toEqual(['/tabPage', '/meLevelPage']);
+      expect(nav.stackNames()).toEqual(['/tabPage', '/limitedDiscount']);
       expect(sheetResult).toBe('chosen');
       await act(async () => nav.close(sheet));
       await settle();
-      expect(nav.stackNames()).toEqual(['/tabPage', '/meLevelPage']);
+      expect(nav.stackNames()).toEqual(['/tabPage', '/limitedDiscount']);
     });
 
     it('puts a route in the place of one entry by its id, and opens nothing once that entry has gone', async () => {
@@ -220,9 +220,9 @@ describe('the app shell', () => {
       const circular: Record<string, unknown> = {};
       circular.self = circular;
       for (const args of [42, 'text', circular]) {
-        await act(async () => void nav.openLink('/meLevelPage', args));
+        await act(async () => void nav.openLink('/limitedDiscount', args));
         await settle();
-        expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/meLevelPage');
+        expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/limitedDiscount');
         await act(async () => nav.back());
         await settle();
       }
