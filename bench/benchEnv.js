@@ -27,6 +27,7 @@ const PORTS = {
   promotionsBench: WEB_PORT + 9,
   pointsMallBench: WEB_PORT + 10,
   ordersBench: WEB_PORT + 11,
+  teamBench: WEB_PORT + 12,
 };
 
 /** The API addresses baked into an export, so the app talks to the bench's demo back-end. */

@@ -178,12 +178,14 @@ describe('the referral team of the demo back-end', () => {
       teamLevel: 9,
       upgradeTotalAmount: 45000,
     });
-    await demo.control('team', { grow: { under: 30002, count: 60, depth: 10 } });
-    let under = 30002;
-    for (let level = 0; level < 10; level++) {
+    // Ten levels of 60 under a member who had invited nobody, each led on by its first row.
+    await demo.control('team', { grow: { under: 30004, count: 60, depth: 10 } });
+    let under = 30004;
+    for (let level = 1; level <= 10; level++) {
       const { data } = await friends(member, { userId: under, pageSize: 60 });
-      expect(data.records.length).toBeGreaterThanOrEqual(60);
-      under = data.records.find((row) => row.directUserCount > 0)?.id ?? under;
+      expect(data.records).toHaveLength(60);
+      expect(data.records[0].directUserCount).toBe(level < 10 ? 60 : 0);
+      under = data.records[0].id;
     }
   });
 

@@ -88,18 +88,24 @@ function addMember(team, fields) {
   return fields;
 }
 
-/** Gives `under` `count` new referrals; the first of each level gets `count` of its own, `depth` levels down. */
+/** The member of `ids` who joined last: the first row of a list in registration order. */
+function newestOf(team, ids) {
+  return ids.reduce((newest, id) => (team.members[id].registerTime > team.members[newest].registerTime ? id : newest));
+}
+
+/**
+ * Gives `under` `count` new referrals; the newest of each level gets `count` of its own, `depth`
+ * levels down, so the first row of every level leads on to the next.
+ */
 function grow(team, under, count, depth = 1) {
   let referrer = under;
-  for (let level = 0; level < depth; level++) {
-    let first = null;
+  for (let level = 0; level < depth && count > 0; level++) {
+    const added = [];
     for (let i = 0; i < count; i++) {
       const number = team.nextId - 30_000;
-      const added = addMember(team, member(team.nextId++, referrer, number));
-      first ??= added.id;
+      added.push(addMember(team, member(team.nextId++, referrer, number)).id);
     }
-    if (first === null) break;
-    referrer = first;
+    referrer = newestOf(team, added);
   }
 }
 
@@ -425,7 +431,7 @@ module.exports = {
      * over the partner configuration, a null dropping the key and the keys of `reals` written with
      * a point; `overviewAnswer`: the whole envelope the overview answers instead (null: its own);
      * `levels`: the star-level rows;
-     * `grow: { under, count, depth }` gives a member `count` new referrals, and the first of
+     * `grow: { under, count, depth }` gives a member `count` new referrals, and the newest of
      * them as many again, `depth` levels down (benches size the referral view with it).
      */
     api.control('team', (input, all) => {
