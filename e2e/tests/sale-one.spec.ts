@@ -304,8 +304,9 @@ test.describe("the promotions' purchase road", () => {
     await page.getByTestId('order-green-switch').click();
     const goodsAmount = Number(two.replace('￥', ''));
     const freight = Number((await page.getByTestId('order-freight').textContent())!.replace('￥', ''));
-    const shown = Math.round((goodsAmount + freight - 5 - 35) * 100) / 100;
-    await expect(page.getByTestId('order-total')).toHaveText(`￥${shown}`);
+    const shown = goodsAmount + freight - 5 - 35;
+    const amountOf = async (target: Locator) => Number((await target.textContent())!.replace('￥', ''));
+    await expect.poll(() => amountOf(page.getByTestId('order-total'))).toBeCloseTo(shown, 6);
 
     await tapWhenReady(page.getByTestId('order-submit'));
     await app.waitForStack(['/tabPage', '/saleOneDetail', '/createSaleOneOrder', '/payTypeDialog']);
