@@ -104,6 +104,22 @@ function holdsObject(state, address) {
   return match !== null && Object.hasOwn(state.upload.objects, decodeURIComponent(match[1]));
 }
 
+/** The kind and width in pixels of a stored picture, read from its header; null for neither PNG nor JPEG. */
+function pictureOf(bytes) {
+  if (bytes.length > 24 && bytes.readUInt32BE(0) === 0x89504e47)
+    return { format: 'png', width: bytes.readUInt32BE(16) };
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  // JPEG: walk the segments to the frame header (SOF0 to SOF15 but DHT, JPG and DAC).
+  for (let at = 2; at + 9 < bytes.length; at += 2 + bytes.readUInt16BE(at + 2)) {
+    const marker = bytes[at + 1];
+    if (bytes[at] !== 0xff) return null;
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return { format: 'jpeg', width: bytes.readUInt16BE(at + 7) };
+    }
+  }
+  return null;
+}
+
 module.exports = {
   name: 'upload',
   holdsObject,
@@ -149,6 +165,10 @@ module.exports = {
     api.control('upload.putStatus', ({ status = null }, state) => {
       state.upload.putStatus = status;
     });
+    /** What each stored picture is: its kind and width, read from its bytes. */
+    api.control('upload.pictures', (_input, state) => ({
+      pictures: Object.entries(state.upload.objects).map(([key, o]) => ({ key, ...pictureOf(o.bytes) })),
+    }));
     api.control('upload.objects', (_input, state) => ({
       keys: Object.keys(state.upload.objects),
       sizes: Object.fromEntries(Object.entries(state.upload.objects).map(([key, o]) => [key, o.bytes.length])),
