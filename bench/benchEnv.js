@@ -28,6 +28,7 @@ const PORTS = {
   pointsMallBench: WEB_PORT + 10,
   ordersBench: WEB_PORT + 11,
   teamBench: WEB_PORT + 12,
+  accountBench: WEB_PORT + 13,
 };
 
 /** The API addresses baked into an export, so the app talks to the bench's demo back-end. */
