@@ -52,6 +52,8 @@ class Navigation {
   private queued = 0;
   /** Routes opened and waiting for their page: a second open of one of them is a duplicate. */
   private readonly opening = new Set<string>();
+  /** Entries that asked to close before the navigator reported them, with their results. */
+  private readonly closeOnceShown = new Map<string, unknown>();
 
   /** Installs the route table and the shell's home page (the root name "/"). */
   install(table: readonly RouteEntry[], home: RouteDef): void {
@@ -216,6 +218,11 @@ class Navigation {
    */
   close(entryId: string, result?: unknown): void {
     void this.whenLoaded(null, () => {
+      // A page closing itself as it is first drawn: the navigator has not reported its push yet.
+      if (this.entries.has(entryId) && !this.stack.includes(entryId)) {
+        this.closeOnceShown.set(entryId, result);
+        return;
+      }
       const state = this.ref.getRootState();
       const route = state?.routes.find((candidate) => (candidate.params as RouteParams)?.entryId === entryId);
       const entry = this.entries.get(entryId);
@@ -314,6 +321,10 @@ class Navigation {
     }
     for (const id of next.filter((id) => !previous.includes(id))) {
       lmRouterObserver.didPush(this.entries.get(id)!.observed);
+    }
+    for (const [id, result] of this.closeOnceShown) {
+      if (!this.entries.has(id) || next.includes(id)) this.closeOnceShown.delete(id);
+      if (next.includes(id)) this.close(id, result);
     }
   }
 

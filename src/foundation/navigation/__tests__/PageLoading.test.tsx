@@ -1,11 +1,20 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { LmTheme } from '@/foundation/theme/LmTheme';
 
 import { AppNavigator } from '../AppNavigator';
 import { nav } from '../Nav';
+import { useRouteEntryId } from '../RouteContext';
 import type { PageModule } from '../RouteTypes';
+
+/** A page that finds it cannot show anything and closes itself as soon as it is drawn. */
+function SelfClosingPage() {
+  const entryId = useRouteEntryId();
+  useEffect(() => nav.close(entryId!, 'closed itself'), [entryId]);
+  return null;
+}
 
 /** A page module that arrives when the test says so. */
 function deferredModule(text: string) {
@@ -30,6 +39,7 @@ beforeEach(async () => {
       { name: '/slow', page: () => slow.load() },
       { name: '/ready', page: async () => ({ default: () => <Text>ready page</Text> }) },
       { name: '/end', page: () => ({ default: () => <Text>end page</Text> }) },
+      { name: '/selfClosing', page: () => ({ default: SelfClosingPage }) },
       {
         name: '/flaky',
         page: async () => {
@@ -101,4 +111,17 @@ describe('opening a page whose module is not loaded yet', () => {
     expect(await screen.findByText('flaky page')).toBeTruthy();
     expect(failures).toBe(2);
   });
+});
+
+describe('a page that closes itself when it is first drawn', () => {
+  it.each([['the first time'], ['once more, its module loaded']])(
+    'goes, %s, handing its result to its opener and leaving the page below as it was',
+    async () => {
+      let result: unknown;
+      await act(async () => void nav.openLink('/selfClosing').then((value) => (result = value)));
+      await waitFor(() => expect(result).toBe('closed itself'));
+      expect(nav.stackNames()).toEqual(['/', '/start']);
+      expect(screen.getByText('start page')).toBeTruthy();
+    },
+  );
 });
