@@ -136,12 +136,27 @@ test.describe('paying an order', () => {
     expect((await orders(page)).find((each) => each.id === order.id)?.state).toBe('NOT_SHIPPED');
   });
 
-  test('the bank card goes to quick-pay binding', async ({ app, page }) => {
+  test("the bank card binds a debit card for quick-pay, whose payment page then takes the binding's place", async ({
+    app,
+    page,
+  }) => {
     await openSheet(app);
     await tap(tile(page, 'BANKCARD'));
     await tap(page.getByTestId('pay-type-pay'));
     await app.waitForStack(['/tabPage', '/createOrder', '/bankBind']);
     expect(await app.currentArgs()).toEqual({ amount: '88.9', paymentChannelConfigId: 301 });
+    await expect(page.getByTestId('bank-bind-amount')).toHaveText('¥ 88.9');
+    const debit = page.getByTestId('deposit-bind-page');
+    const card = { 卡号: '6222021234567890123', 姓名: '王小明', 证件号: '11010519491231002X', 手机号: '13700137000' };
+    for (const [label, text] of Object.entries(card)) {
+      await debit.getByTestId(`bank-card-field-${label}-input`).fill(text);
+    }
+    await tap(debit.getByTestId('bank-card-send-code'));
+    await expect(debit.getByTestId('bank-card-send-code')).toHaveText(/^\d+S$/);
+    await debit.getByTestId('bank-card-code-input').fill('123456');
+    await tap(page.getByTestId('bank-bind-submit'));
+    await app.waitForStack(['/tabPage', '/createOrder', '/bankPay']);
+    await expect(page.getByTestId('bank-pay-amount')).toHaveText('¥ 88.9');
   });
 
   test('without a pay password: the notice, the identity check, then the page that sets it', async ({ app, page }) => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { screenPath } from '../support/env';
 import { scrollToEnd, settled } from '../support/lists';
@@ -25,12 +25,25 @@ async function openWallet(app: AppDriver) {
   await expect(app.page.getByTestId('wallet-balance')).toHaveText('1000.0');
 }
 
+/** A card and its holder, as the demo takes them. */
+const CARD = { 卡号: '6222021234567890123', 姓名: '王小明', 证件号: '11010519491231002X', 手机号: '13700137000' };
+
+/** Types each value into the form's row of that label. */
+async function fillCard(form: Locator, values: Record<string, string>) {
+  for (const [label, text] of Object.entries(values)) {
+    await form.getByTestId(`bank-card-field-${label}-input`).fill(text);
+  }
+}
+
 test.describe('the wallet', () => {
   test.beforeEach(async ({ app }) => start(app));
 
   test('the balance, the movement tabs paged, and "购物" to the stroll tab', async ({ app, page }) => {
     const lists = requestsTo(page, '/api/pocket-balance/change/page');
-    await openWallet(app);
+    await tapWhenReady(page.getByTestId('tab-item-3'));
+    await tapWhenReady(page.getByTestId('me-balance-pocketBalance'));
+    await app.waitForStack(['/tabPage', '/walletHome']);
+    await expect(page.getByTestId('wallet-balance')).toHaveText('1000.0');
     const movements = page.getByTestId('wallet-movements');
     await expect(movements.getByTestId('wallet-movement').first()).toBeVisible();
     await expect(movements.getByTestId('wallet-movement-amount').first()).toHaveText('-88.9');
@@ -125,6 +138,70 @@ test.describe('the wallet', () => {
     await expect(amounts.nth(0)).toHaveText('+12.0');
     await expect(amounts.nth(1)).toHaveText('+100.0');
     await shot(page, 'after-top-up');
+  });
+
+  test('quick-pay from the top-up: the debit and credit forms, their codes, then "/bankPay" in the binding\'s place', async ({
+    app,
+    page,
+  }) => {
+    const binds = requestsTo(page, '/api/pay/online/quick-pay/bind-card');
+    const codes = requestsTo(page, '/api/sms/sendByPhone');
+    await openWallet(app);
+    await tapWhenReady(page.getByTestId('wallet-recharge'));
+    await page.getByTestId('recharge-amount-input').pressSequentially('100');
+    await tapWhenReady(page.getByTestId('recharge-next'));
+    const sheet = page.getByTestId('recharge-type-dialog');
+    await tapWhenReady(sheet.getByTestId('pay-type-BANKCARD'));
+    await tapWhenReady(sheet.getByTestId('recharge-type-pay'));
+    // The sheet gives way to the binding.
+    await app.waitForStack(['/tabPage', '/walletHome', '/open_RechargeView', '/bankBind']);
+    await expect(page.getByTestId('bank-bind-amount')).toHaveText('¥ 100');
+    await expect(page.getByText('支付剩余时间 00:10:12')).toBeVisible();
+
+    const debit = page.getByTestId('deposit-bind-page');
+    // The card number takes digits only.
+    await fillCard(debit, { ...CARD, 卡号: `${CARD.卡号}x` });
+    await expect(debit.getByTestId('bank-card-field-卡号-input')).toHaveValue(CARD.卡号);
+    await tapWhenReady(debit.getByTestId('bank-card-send-code'));
+    await expect(debit.getByTestId('bank-card-send-code')).toHaveText(/^(60|59)S$/);
+    expect(binds).toEqual([
+      {
+        paymentChannelConfigId: 301,
+        cardHolder: '王小明',
+        cardNum: CARD.卡号,
+        type: 'DEBIT',
+        phone: CARD.手机号,
+        idCardNum: CARD.证件号,
+      },
+    ]);
+    await shot(page, 'bind-debit');
+
+    await tapWhenReady(page.getByTestId('bank-bind-tab-1'));
+    const credit = page.getByTestId('credit-bind-page');
+    await expect(credit).toBeVisible();
+    await fillCard(credit, { ...CARD, 有效期: '12/29', CVN: '321' });
+    await expect(credit.getByTestId('bank-card-field-CVN-input')).toHaveAttribute('type', 'password');
+    await tapWhenReady(credit.getByTestId('bank-card-send-code'));
+    await expect(page.getByTestId('toast')).toHaveText('验证码已发送');
+    await expect(credit.getByTestId('bank-card-send-code')).toHaveText(/^(60|59)S$/);
+    expect(codes).toEqual([{ phone: CARD.手机号, regionCode: '86', smsType: 'BIN' }]);
+    expect(binds.at(-1)).toMatchObject({ type: 'CREDIT', expired: '12/29', cvn: '321' });
+    // The debit form's countdown runs on behind its tab.
+    await expect(debit.getByTestId('bank-card-send-code')).toHaveText(/^\d+S$/);
+    await credit.getByTestId('bank-card-code-input').fill('123456');
+    await shot(page, 'bind-credit');
+
+    await tapWhenReady(page.getByTestId('bank-bind-submit'));
+    await app.waitForStack(['/tabPage', '/walletHome', '/open_RechargeView', '/bankPay']);
+    await expect(page.getByTestId('bank-pay-amount')).toHaveText('¥ 100');
+    await app.back();
+    await app.waitForStack(['/tabPage', '/walletHome', '/open_RechargeView']);
+
+    // Without a chosen configuration the binding closes at once, handing its opener nothing.
+    await page.evaluate(() => delete (globalThis as { __lastResult?: unknown }).__lastResult);
+    await app.open('/bankBind', { amount: '100', paymentChannelConfigId: null });
+    await expect.poll(() => page.evaluate(() => (globalThis as { __lastResult?: unknown }).__lastResult)).toBeNull();
+    await app.waitForStack(['/tabPage', '/walletHome', '/open_RechargeView']);
   });
 
   test('the top-up and withdrawal histories, opened as a banner link would, paged', async ({ app, page }) => {

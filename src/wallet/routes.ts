@@ -1,6 +1,5 @@
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 import type { JsonMap } from '@/foundation/number/ServerJson';
-import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 import { registry } from '@/foundation/registry/Registry';
 
 import { BuyBuffController } from './logic/BuyBuffController';
@@ -32,7 +31,7 @@ export const walletRoutes: RouteMap = {
     binding: (owner) => registry.lazyPut(BuyBuffController, () => new BuyBuffController(owner), owner),
   },
   '/walletHome': { page: () => import('./pages/WalletHomePage') },
-  '/bankBind': placeholderRoute('BankBindPage'),
+  '/bankBind': { page: () => import('./pages/BankBindPage') },
   // Quick-pay's payment page shares its controller with the binding page.
   '/bankPay': { page: () => import('./pages/BankPayPage') },
 };

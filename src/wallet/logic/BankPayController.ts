@@ -13,6 +13,19 @@ import { toastUnshownFailure } from '@/network/http/PXRxHttp';
 import { CreditBindController } from './CreditBindController';
 import { DepositBindController } from './DepositBindController';
 
+/** What both quick-pay routes take: the amount as its caller wrote it and an integer configuration. */
+export interface QuickPayArgs {
+  readonly amount: string;
+  readonly paymentChannelConfigId: number | bigint;
+}
+
+/** The quick-pay arguments of a route, or null when the amount is no text or the id no integer. */
+export function quickPayArgs(args: unknown): QuickPayArgs | null {
+  const { amount, paymentChannelConfigId } = receivedArgs<'/bankBind'>(args);
+  const id = asInt(paymentChannelConfigId);
+  return typeof amount === 'string' && id !== null ? { amount, paymentChannelConfigId: id } : null;
+}
+
 export interface BankPayTab {
   readonly name: string;
   readonly state: boolean;
@@ -61,9 +74,11 @@ export class BankPayController extends Logic {
 
   override onInit(): void {
     super.onInit();
-    const args = receivedArgs<'/bankPay'>(this.args);
-    this.amount = typeof args.amount === 'string' ? args.amount : '';
-    this.paymentChannelConfigId = asInt(args.paymentChannelConfigId) ?? 0;
+    const args = quickPayArgs(this.args);
+    // The page closes at once without them; nothing is asked for.
+    if (args === null) return;
+    this.amount = args.amount;
+    this.paymentChannelConfigId = args.paymentChannelConfigId;
     this.depositController.paymentChannelConfigId = this.paymentChannelConfigId;
     this.creditController.paymentChannelConfigId = this.paymentChannelConfigId;
     void this.getBindBankInfo();

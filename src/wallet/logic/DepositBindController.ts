@@ -1,9 +1,26 @@
-import { Logic } from '@/foundation/logic/Logic';
-import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 
-/** The debit-card binding form of quick-pay: the configuration it binds for and its SMS-code field. */
-export class DepositBindController extends Logic {
-  paymentChannelConfigId: number | bigint = 0;
-  /** The SMS code as typed; `BankPayController.bindCard` reads it, the form never sends it. */
-  readonly smsCodeController = new LmTextController();
+import { CardBindController } from './CardBindController';
+
+/** The debit-card form of quick-pay binding: its label sends the binding request, which sends the code. */
+export class DepositBindController extends CardBindController {
+  reSendSms(): Promise<void> {
+    if (this.phoneController.text === '') {
+      ToastUtil.show('请输入手机号');
+      return Promise.resolve();
+    }
+    return this.sending.run(() => this.bindDepositCard()) as Promise<void>;
+  }
+
+  /** The six keys of a debit card's binding, in the server's order, each field as typed. */
+  bindDepositCard(): Promise<void> {
+    return this.bind(this.holderChecks, {
+      paymentChannelConfigId: this.paymentChannelConfigId,
+      cardHolder: this.cardHolderController.text,
+      cardNum: this.cardNumController.text,
+      type: 'DEBIT',
+      phone: this.phoneController.text,
+      idCardNum: this.idCardNumController.text,
+    });
+  }
 }

@@ -3,6 +3,7 @@ import { nav } from '@/foundation/navigation/Nav';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
+import { ServerApi } from '@/network/api/ServerApi';
 
 import { useDemoBackend } from '../../../../test/support/demoBackend';
 import { signIn } from '../../../../test/support/networkHarness';
@@ -53,6 +54,18 @@ describe('bank-card quick-pay', () => {
     expect(registry.find(CreditBindController, PAGE)).toBe(controller.creditController);
     await demo.untilAnswered(BOUND_CARD);
     expect(await bodies()).toEqual([{ path: 'bankcard', body: { paymentChannelConfigId: 301 } }]);
+  });
+
+  it.each([
+    ['an amount that is a number', { amount: 12.5, paymentChannelConfigId: 301 }],
+    ['no configuration chosen', { amount: '12.50', paymentChannelConfigId: null }],
+    ['a configuration id that is no integer', { amount: '12.50', paymentChannelConfigId: 301.5 }],
+    ['no arguments', null],
+  ])('asks for nothing with %s', (_name, args) => {
+    const query = jest.spyOn(ServerApi, 'getBindBankInfo');
+    const controller = started(args);
+    expect(query).not.toHaveBeenCalled();
+    expect(controller.amount).toBe('');
   });
 
   it('shows the refusal of the bound-card query once and stays usable', async () => {

@@ -1,0 +1,113 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { Logic } from '@/foundation/logic/Logic';
+import type { JsonMap } from '@/foundation/number/ServerJson';
+import { ToastUtil } from '@/foundation/overlay/DialogUtils';
+import { InFlightLock } from '@/foundation/utils/InFlightLock';
+import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { ServerApi } from '@/network/api/ServerApi';
+import { toastUnshownFailure } from '@/network/http/PXRxHttp';
+
+export const SEND_CODE_LABEL = '获取验证码';
+export const RESEND_LABEL = '重新发送';
+const COUNTDOWN_SECONDS = 60;
+const TICK_MS = 1000;
+
+/** A field of the form that must not be empty, with the toast that says so. */
+export interface RequiredField {
+  readonly field: LmTextController;
+  readonly emptyToast: string;
+}
+
+/**
+ * A card form of quick-pay binding: the card and its holder, the SMS code that the binding
+ * page confirms with, and the code label's 60-second countdown. A tap on the label sends while
+ * nothing of an earlier tap is on its way, so a burst of taps sends once.
+ */
+export abstract class CardBindController extends Logic {
+  paymentChannelConfigId: number | bigint = 0;
+  /** The code label: "获取验证码", the seconds left with "S" while counting down, then "重新发送". */
+  timeStr = SEND_CODE_LABEL;
+  countdown = COUNTDOWN_SECONDS;
+  timer: ReturnType<typeof setInterval> | null = null;
+  readonly cardNumController = new LmTextController();
+  readonly cardHolderController = new LmTextController();
+  readonly idCardNumController = new LmTextController();
+  readonly phoneController = new LmTextController();
+  /** The SMS code as typed; `BankPayController.bindCard` reads it, the form never sends it. */
+  readonly smsCodeController = new LmTextController();
+  protected readonly sending = new InFlightLock();
+
+  constructor() {
+    super();
+    makeObservable<CardBindController, 'tick'>(this, { timeStr: observable, countdown: observable, tick: action });
+  }
+
+  /** The code label's tap. */
+  abstract reSendSms(): Promise<void>;
+
+  /** Every text field of the form, emptied when its page goes. */
+  protected get fields(): LmTextController[] {
+    return [
+      this.cardNumController,
+      this.cardHolderController,
+      this.idCardNumController,
+      this.phoneController,
+      this.smsCodeController,
+    ];
+  }
+
+  /** Checks `required` in order, stopping at the first empty one; then sends `body` and counts down on success. */
+  protected async bind(required: readonly RequiredField[], body: JsonMap): Promise<void> {
+    const empty = required.find(({ field }) => field.text === '');
+    if (empty) return ToastUtil.show(empty.emptyToast);
+    const reply = await ServerApi.bindBankInfo(body);
+    if (reply.success) this.startTimer();
+    else toastUnshownFailure(reply);
+  }
+
+  /** The checks every card shares, in their order. */
+  protected get holderChecks(): RequiredField[] {
+    return [
+      { field: this.cardNumController, emptyToast: '请输入卡号' },
+      { field: this.cardHolderController, emptyToast: '请输入姓名' },
+      { field: this.idCardNumController, emptyToast: '请输入证件号' },
+      { field: this.phoneController, emptyToast: '请输入手机号' },
+    ];
+  }
+
+  /** Starts the countdown unless one runs or the label shows a count; the first tick comes a second later. */
+  startTimer(): void {
+    console.log('startTimer');
+    if (this.timer !== null || (this.timeStr !== SEND_CODE_LABEL && this.timeStr !== RESEND_LABEL)) {
+      console.log(`timeStr not match: ${this.timeStr}`);
+      return;
+    }
+    if (this.closed) return;
+    if (this.phoneController.text === '') return ToastUtil.show('请输入正确手机号');
+    this.timer = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  private tick(): void {
+    if (this.countdown !== 0) {
+      this.timeStr = `${this.countdown}S`;
+      this.countdown -= 1;
+      return;
+    }
+    this.stopTimer();
+    this.countdown = COUNTDOWN_SECONDS;
+    this.timeStr = RESEND_LABEL;
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** The binding page is gone: no countdown ticks on, and no card data stays behind. */
+  override onClose(): void {
+    this.stopTimer();
+    for (const field of this.fields) field.clear();
+    super.onClose();
+  }
+}

@@ -1,0 +1,153 @@
+/** @jest-environment node */
+import { DialogUtils } from '@/foundation/overlay/DialogUtils';
+import { overlayStore } from '@/foundation/overlay/OverlayStore';
+
+import { useDemoBackend } from '../../../../test/support/demoBackend';
+import { signIn } from '../../../../test/support/networkHarness';
+import { RESEND_LABEL, SEND_CODE_LABEL, type CardBindController } from '../CardBindController';
+import { CreditBindController } from '../CreditBindController';
+import { DepositBindController } from '../DepositBindController';
+
+const BIND = '/api/pay/online/quick-pay/bind-card';
+const SMS = '/api/sms/sendByPhone';
+const demo = useDemoBackend();
+let toast: jest.SpyInstance;
+
+const sent = async (path: string) => (await demo.requests(path)).map((request) => request.body);
+const toasts = () => toast.mock.calls.map(([text]) => text);
+
+/** A form as the binding page leaves it for the configuration 301, with every field filled. */
+function filled<T extends CardBindController>(form: T): T {
+  form.paymentChannelConfigId = 301;
+  form.cardNumController.setText('6222021234567890123');
+  form.cardHolderController.setText('王小明');
+  form.idCardNumController.setText('11010519491231002X');
+  form.phoneController.setText('13700137000');
+  if (form instanceof CreditBindController) {
+    form.expiredController.setText('12/29');
+    form.cvnController.setText('123');
+  }
+  return form;
+}
+
+beforeEach(async () => {
+  overlayStore.dismiss();
+  const { token } = await demo.control<{ token: string }>('session.issueToken');
+  await signIn(token);
+  toast = jest.spyOn(DialogUtils, 'showToast');
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the card forms of quick-pay binding', () => {
+  it.each([
+    ['debit', 'cardNumController', '请输入卡号'],
+    ['debit', 'cardHolderController', '请输入姓名'],
+    ['debit', 'idCardNumController', '请输入证件号'],
+    ['credit', 'cardNumController', '请输入卡号'],
+    ['credit', 'idCardNumController', '请输入证件号'],
+    // The security code is checked before the expiry, though its row comes after it.
+    ['credit', 'cvnController', '请输入安全码'],
+    ['credit', 'expiredController', '请输入信用卡过期时间'],
+  ] as const)('the %s form without %s says "%s" and binds nothing', async (kind, empty, message) => {
+    const form = filled(kind === 'debit' ? new DepositBindController() : new CreditBindController());
+    (form as unknown as Record<string, { clear(): void }>)[empty].clear();
+    if (empty === 'cvnController') (form as CreditBindController).expiredController.clear();
+    await form.reSendSms();
+    expect(toasts()[0]).toBe(message);
+    expect(await sent(BIND)).toEqual([]);
+    // The credit form asks for its code all the same.
+    expect(await sent(SMS)).toHaveLength(kind === 'credit' ? 1 : 0);
+    form.onClose();
+  });
+
+  it.each([
+    ['debit', new DepositBindController()],
+    ['credit', new CreditBindController()],
+  ])('the %s form without a phone says so and sends nothing', async (_kind, form) => {
+    filled(form).phoneController.clear();
+    await form.reSendSms();
+    expect(toasts()).toEqual(['请输入手机号']);
+    expect([...(await sent(BIND)), ...(await sent(SMS))]).toEqual([]);
+    form.onClose();
+  });
+
+  it('sends the six keys of a debit card and the eight of a credit card, the "BIN" code beside it, each once per burst of taps', async () => {
+    const debit = filled(new DepositBindController());
+    await Promise.all([debit.reSendSms(), debit.reSendSms(), debit.reSendSms()]);
+    const credit = filled(new CreditBindController());
+    await Promise.all([credit.reSendSms(), credit.reSendSms(), credit.reSendSms()]);
+    expect(await sent(BIND)).toEqual([
+      '{"paymentChannelConfigId":301,"cardHolder":"王小明","cardNum":"6222021234567890123","type":"DEBIT","phone":"13700137000","idCardNum":"11010519491231002X"}',
+      '{"paymentChannelConfigId":301,"cardHolder":"王小明","cardNum":"6222021234567890123","type":"CREDIT","phone":"13700137000","idCardNum":"11010519491231002X","expired":"12/29","cvn":"123"}',
+    ]);
+    expect(await sent(SMS)).toEqual(['{"phone":"13700137000","regionCode":"86","smsType":"BIN"}']);
+    // Only the code's answer is said; a bound card's is not.
+    expect(toasts()).toEqual(['验证码已发送']);
+    debit.onClose();
+    credit.onClose();
+  });
+
+  it("runs one countdown for the credit form's two successes, 60S to 1S a second apart, then offers a resend", async () => {
+    const form = filled(new CreditBindController());
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await form.reSendSms();
+    expect(form.timeStr).toBe(SEND_CODE_LABEL);
+    const labels: string[] = [];
+    for (let second = 0; second < 61; second++) {
+      await jest.advanceTimersByTimeAsync(1000);
+      labels.push(form.timeStr);
+      // A tap while counting sends again but starts no second countdown.
+      if (second === 10) await form.reSendSms();
+    }
+    expect(labels.slice(0, 60)).toEqual(Array.from({ length: 60 }, (_, i) => `${60 - i}S`));
+    expect(labels[60]).toBe(RESEND_LABEL);
+    expect(form.timer).toBeNull();
+    expect(await sent(BIND)).toHaveLength(2);
+    expect(await sent(SMS)).toHaveLength(2);
+    form.onClose();
+  });
+
+  it("starts no countdown for a refused binding, unless the credit form's code went out", async () => {
+    const debit = filled(new DepositBindController());
+    debit.cardNumController.setText('6222');
+    await debit.reSendSms();
+    expect(toasts()).toEqual(['卡号不正确']);
+    expect(debit.timer).toBeNull();
+    const credit = filled(new CreditBindController());
+    credit.cardNumController.setText('6222');
+    await credit.reSendSms();
+    expect(credit.timer).not.toBeNull();
+    debit.onClose();
+    credit.onClose();
+  });
+
+  it('starts nothing when the phone was emptied while the request was out', async () => {
+    const form = filled(new DepositBindController());
+    const sending = form.reSendSms();
+    form.phoneController.clear();
+    await sending;
+    expect(toasts()).toEqual(['请输入正确手机号']);
+    expect(form.timer).toBeNull();
+  });
+
+  it('stops its countdown and forgets the card when its page goes', async () => {
+    const form = filled(new CreditBindController());
+    form.smsCodeController.setText('123456');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await form.reSendSms();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(form.timeStr).toBe('58S');
+    form.onClose();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(form.timeStr).toBe('58S');
+    expect(form.timer).toBeNull();
+    const fields = [form.cardNumController, form.cardHolderController, form.idCardNumController, form.phoneController];
+    expect([...fields, form.expiredController, form.cvnController, form.smsCodeController].map((f) => f.text)).toEqual(
+      Array(7).fill(''),
+    );
+  });
+});
