@@ -85,7 +85,7 @@ describe('sending a request', () => {
   it.each([
     ['another member’s order', () => ({ orderNo: stored(() => true, 10002)[0].orderNo }), 60001],
     ['an unknown kind', () => ({ type: 'EXCHANGE' }), 60102],
-    ['a return before the goods arrived', () => ({ type: 'RETURN_AND_REFUND' }), 60104, 'SHIPPED'],
+    ['a return of goods not sent', () => ({ type: 'RETURN_AND_REFUND' }), 60104],
     ['an unpaid order', () => ({}), 60103, 'NOT_PAID'],
     ['a reason it does not offer', () => ({ questionId: 99 }), 60105],
     ['a reason id as text', () => ({ questionId: '1' }), 60105],
@@ -103,9 +103,9 @@ describe('sending a request', () => {
     expect(order).toMatchObject({ state, refundInfo: null, isRefund: false });
   });
 
-  it('takes a reason of the other kind than the one asked for', async () => {
+  it('takes a return of a shipped order, with a reason of the other kind than the one asked for', async () => {
     const member = await demo.member();
-    const order = orderIn('COMPLETED');
+    const order = orderIn('SHIPPED');
     expect(
       (await member.post(CREATE, requestFor(order, 'RETURN_AND_REFUND', { questionId: 1, questionDesc: '不想要了' })))
         .code,

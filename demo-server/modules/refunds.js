@@ -18,10 +18,13 @@ const { timeText } = require('../clock');
 const REFUND_TYPES = { refundOnly: 'REFUND_ONLY', returnAndRefund: 'RETURN_AND_REFUND' };
 const BOTH_TYPES = [REFUND_TYPES.refundOnly, REFUND_TYPES.returnAndRefund];
 
-/** The kinds an order may ask for, by its state: a return only once the goods have arrived. */
+/**
+ * The kinds an order may ask for, by its state: a return only once the goods are on their way
+ * to the shopper or with him (the app offers it from SHIPPED on), never for goods not sent.
+ */
 const TYPES_BY_ORDER_STATE = {
   NOT_SHIPPED: [REFUND_TYPES.refundOnly],
-  SHIPPED: [REFUND_TYPES.refundOnly],
+  SHIPPED: BOTH_TYPES,
   COMPLETED: BOTH_TYPES,
   NOT_EVALUATE: BOTH_TYPES,
   EVALUATE: BOTH_TYPES,
@@ -194,7 +197,7 @@ function refusalOf(ctx, order) {
   if (!isType(type)) return fail(60102, '售后类型不正确');
   const allowed = TYPES_BY_ORDER_STATE[order.state];
   if (!allowed) return fail(60103, '当前订单状态不可申请售后');
-  if (!allowed.includes(type)) return fail(60104, '未收到货的订单仅支持仅退款');
+  if (!allowed.includes(type)) return fail(60104, '未发货的订单仅支持仅退款');
   const reason = Number.isInteger(questionId) ? ALL_REASONS.find((each) => each.reasonId === questionId) : undefined;
   if (!reason || reason.reasonName !== questionDesc) return fail(60105, '请选择退款/退货原因');
   if (typeof describe !== 'string' || [...describe].length > DESCRIBE_MAX)
