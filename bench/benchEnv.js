@@ -29,6 +29,7 @@ const PORTS = {
   ordersBench: WEB_PORT + 11,
   teamBench: WEB_PORT + 12,
   accountBench: WEB_PORT + 13,
+  walletBench: WEB_PORT + 14,
 };
 
 /** The API addresses baked into an export, so the app talks to the bench's demo back-end. */
