@@ -31,6 +31,7 @@ const MODULES = [
   require('./modules/pointsMall'),
   require('./modules/pointsOrders'),
   require('./modules/greenPoints'),
+  require('./modules/lifeServices'),
   require('./modules/team'),
   require('./modules/safety'),
   require('./modules/scanPay'),

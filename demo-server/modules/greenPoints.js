@@ -226,19 +226,21 @@ function detailOf(goods, isCollect) {
   };
 }
 
-/** What a member's records tell, oldest first: kind, points, money, and for a rebate the referred member. */
+/** What a member's records tell, oldest first: kind, points, money, and for a rebate `true` (it names a referred member). */
 const HISTORY = [
   ['购物返积分', EARNED, 12, real(120)],
-  ['推广返利', EARNED, real(2.5), 25, '小'],
+  ['推广返利', EARNED, real(2.5), 25, true],
   ['消费抵扣', SPENT, -8, real(-8)],
   ['购物返积分', EARNED, 6, real(59.9)],
-  ['推广返利', EARNED, 3, 30, '王小明'],
+  ['推广返利', EARNED, 3, 30, true],
   ['消费抵扣', SPENT, real(-4.5), real(-4.5)],
-  ['推广返利', EARNED, 1, 10, '李四五六七'],
+  ['推广返利', EARNED, 1, 10, true],
   ['购物返积分', EARNED, 5, 50],
   ['消费抵扣', SPENT, -10, -10],
 ];
 const RECORD_COUNT = 46;
+/** The referred members' nicknames, in turn: every length from none to five characters. */
+const NICKNAMES = ['小', '王五', '王小明', '李四五六', '李四五六七', ''];
 
 /** A member's green points (checkout's balance), in hundredths. */
 function balanceOf(state, memberId) {
@@ -255,7 +257,10 @@ function seedRecords(state, memberId, now) {
   const changed = changes.reduce((sum, [, , points]) => sum + hundredths(points), 0);
   const opening = balanceOf(state, memberId) - changed;
   const openingPoints = opening % 100 === 0 ? opening / 100 : real(opening / 100);
-  const oldestFirst = [['开户赠送', EARNED, openingPoints, 0], ...changes];
+  let rebates = 0;
+  const oldestFirst = [['开户赠送', EARNED, openingPoints, 0], ...changes].map((change) =>
+    change[4] !== true ? change : [...change.slice(0, 4), NICKNAMES[rebates++ % NICKNAMES.length]],
+  );
   return oldestFirst
     .map(([subTypeName, tradeType, greenPoint, amount, nickName], i) => ({
       id: memberId * 1000 + i + 1,
@@ -323,7 +328,8 @@ module.exports = {
       return ok(detailOf(goods, favourites.includes(goods.goodsId)));
     });
 
-    api.post('/api/transaction/getPointList', (ctx) => {
+    api.post('/api/transaction/getPointList', async (ctx) => {
+      await held('/api/transaction/getPointList');
       const checked = requireMember(ctx);
       if (checked.answer) return checked.answer;
       const { type } = ctx.body;

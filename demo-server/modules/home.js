@@ -75,6 +75,13 @@ const EXTRA_BANNERS = {
   pointsMall: { id: 4, imgUrl: image('banner_points'), jumpLink: '/pointsMall', params: null, title: '积分商城' },
   team: { id: 5, imgUrl: image('banner_team'), jumpLink: '/MeTeamPage', params: null, title: '我的团队' },
   starLevels: { id: 6, imgUrl: image('banner_level'), jumpLink: '/meLevelPage', params: null, title: '星级权益' },
+  downloadHm: {
+    id: 7,
+    imgUrl: image('banner_hm'),
+    jumpLink: '/downloadHm',
+    params: { url: `http://127.0.0.1:${process.env.DEMO_PORT || 8090}/partner/hm/bind?channel=towa` },
+    title: '盒马鲜生',
+  },
 };
 
 function seed() {

@@ -100,8 +100,29 @@ const CAPTION_HTML = {
   POINTS_RULES: '<h2>积分规则</h2><p>每消费1元可获得1积分。</p>',
 };
 
+/**
+ * The green-points rules come twice under their mark (the later one is current) and once under
+ * a mark that differs only in case; the current one carries an anchor, a web link, the "foo"
+ * class and a script that must never run.
+ */
+const LATER_CAPTIONS = [
+  ['points_rules', '<h2>旧版积分规则</h2><p>此规则已停用。</p>'],
+  [
+    'POINTS_RULES',
+    '<h2>绿色积分规则</h2><p><a href="#exchange">查看兑换说明</a></p>' +
+      '<p>一、购物返积分：每消费1元返<span class="foo">1绿色积分</span>。</p>' +
+      '<p>二、推广返利：直推用户消费后，您可获得相应积分。</p>' +
+      '<script>window.__rulesScriptRan = true</script>' +
+      '<p>三、积分可用于充值中心、影音会员及积分商城。</p>' +
+      Array.from({ length: 12 }, (_, i) => `<p>${i + 4}、积分使用说明第${i + 1}条，积分不可转让、不可提现。</p>`).join(
+        '',
+      ) +
+      '<h3 id="exchange">兑换说明</h3><p>兑换后不支持退换，详情见<a href="https://example.com/rules?member=13800138000">官方说明</a>。</p>',
+  ],
+];
+
 function seedCaptions() {
-  return Object.entries(CAPTION_HTML).map(([mark, content], index) => ({
+  return [...Object.entries(CAPTION_HTML), ...LATER_CAPTIONS].map(([mark, content], index) => ({
     id: index + 1,
     title: mark,
     mark,

@@ -1,4 +1,3 @@
-import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 
 import type { PointsUseRecords } from './models/PointsUseListModel';
@@ -8,14 +7,14 @@ export const greenPointsRoutes: RouteMap = {
   '/greenPoints': { page: () => import('./pages/GreenPointsPage') },
   '/pointsGoodsList': { page: () => import('./pages/PointsMallPage') },
   '/pointsGoodsDetail': { page: () => import('./pages/PointsMallDetailPage') },
-  '/pointsMallRule': placeholderRoute('PointsRulePage'),
-  '/myPoints': placeholderRoute('MyPointsPage'),
-  '/myPointsDetail': placeholderRoute('MyPointsDetailPage'),
-  '/thirdWebView': placeholderRoute('ThirdWebViewPage'),
-  '/mobileRechargeView': placeholderRoute('MobileRechargePage'),
-  '/movieRechargeView': placeholderRoute('MovieRechargePage'),
-  '/moviePayView': placeholderRoute('MoviePayPage'),
-  '/downloadHm': placeholderRoute('DownloadHmPage'),
+  '/pointsMallRule': { page: () => import('./pages/PointsRulePage') },
+  '/myPoints': { page: () => import('./pages/MyPointsPage') },
+  '/myPointsDetail': { page: () => import('./pages/MyPointsDetailPage') },
+  '/thirdWebView': { page: () => import('./pages/ThirdWebViewPage') },
+  '/mobileRechargeView': { page: () => import('./pages/MobileRechargePage') },
+  '/movieRechargeView': { page: () => import('./pages/MovieRechargePage') },
+  '/moviePayView': { page: () => import('./pages/MoviePayPage') },
+  '/downloadHm': { page: () => import('./pages/DownloadHmPage') },
 };
 
 declare module '@/foundation/navigation/RouteArgs' {
@@ -26,5 +25,9 @@ declare module '@/foundation/navigation/RouteArgs' {
     '/myPointsDetail': { model: PointsUseRecords };
     /** A partner's web page. */
     '/thirdWebView': { url: string };
+    /** The products of one membership service, by its name and icon as the services page had them. */
+    '/moviePayView': { waresName: string | null; icon: string | null };
+    /** The grocery partner's instructions, with the binding link to copy (from a banner's parameters). */
+    '/downloadHm': { url?: string } | undefined;
   }
 }

@@ -8,7 +8,7 @@ const MASK = '***';
  * Key families whose values are secret, matched on the key folded to lower case without "_",
  * "-" and ".": any password or pwd, tokens (not their expiry), secret, access and API keys,
  * credentials and signatures, SMS, verification and check codes, phone and mobile numbers,
- * e-mail addresses, card numbers and holders, a card's expiry, CVN, ID and passport numbers,
+ * e-mail addresses, membership accounts (a phone number), card numbers and holders, a card's expiry, CVN, ID and passport numbers,
  * the real name, and a position's latitude and longitude.
  */
 const SECRET_KEY_FAMILY = new RegExp(
@@ -29,6 +29,7 @@ const SECRET_KEY_FAMILY = new RegExp(
     'captchaverification',
     '(?:phone|mobile)(?:no|num|number)?$',
     '^tel(?:ephone)?$',
+    'vipaccount',
     'email',
     'card',
     '^expired$',

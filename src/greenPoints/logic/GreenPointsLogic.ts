@@ -13,10 +13,10 @@ import { HomeMoreItemModel } from '@/shared/records/HomeMoreItemModel';
 
 import { GuessLikeListModel, type GuessLikeRecords } from '../models/GuessLikeListModel';
 import { PointsUseListModel, type PointsUseRecords } from '../models/PointsUseListModel';
+import { fetchGoodsSwitch, fetchMemberInfo } from './greenPointsReads';
 
 export const PAGE_SIZE = 20;
-/** The switch row whose "isEnabled" shows the goods parts. */
-export const GOODS_SWITCH = 'GREEN_POINT_GOODS_SWITCH';
+export { GOODS_SWITCH } from './greenPointsReads';
 
 /** The life-service tiles, in their order; the index is what `toNextPage` is given. */
 export const SERVICE_TILES: readonly (readonly [icon: string, title: string])[] = [
@@ -117,23 +117,16 @@ export class GreenPointsLogic extends Logic {
 
   /** The raw member record, whatever the answer's code; a body without one keeps what is shown. */
   async getUserPoints(): Promise<void> {
-    const reply = await ServerApi.getUserInfoV2();
-    const data = reply.json?.data;
-    if (this.closed || !isJsonMap(data)) return;
+    const data = await fetchMemberInfo();
+    if (this.closed || data === null) return;
     runInAction(() => (this.memberInfo = data));
   }
 
   /** Whether the goods parts show: the last switch row of its code decides; without one they stay hidden. */
   async getPointsShow(): Promise<void> {
-    const reply = await ServerApi.getSwitchConfiguration();
-    const rows = reply.json?.data;
-    if (this.closed || !reply.success || !Array.isArray(rows)) return;
-    for (const row of rows) {
-      if (isJsonMap(row) && row.code === GOODS_SWITCH) {
-        const enabled = row.isEnabled === true;
-        runInAction(() => (this.showGoods = enabled));
-      }
-    }
+    const enabled = await fetchGoodsSwitch();
+    if (this.closed || enabled === null) return;
+    runInAction(() => (this.showGoods = enabled));
   }
 
   /**

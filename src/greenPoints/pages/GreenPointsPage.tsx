@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLogic, useRouteTag } from '@/foundation/logic/useLogic';
 import { nav } from '@/foundation/navigation/Nav';
-import { numText, toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
+import type { ServerNum } from '@/foundation/number/ServerNumber';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { HorizontalGradient } from '@/foundation/widgets/HorizontalGradient';
@@ -15,21 +15,19 @@ import { LmText } from '@/foundation/widgets/LmText';
 
 import { GreenPointsLogic } from '../logic/GreenPointsLogic';
 import { openGreenGoodsDetail } from '../logic/openGreenGoodsDetail';
+import { amountLook as recordAmountLook } from '../logic/recordFigures';
 import type { GuessLikeRecords } from '../models/GuessLikeListModel';
 import { GuessGoodsTile } from '../widgets/GreenGoodsTiles';
 import '../widgets/GreenPointsImages';
 
 const PAGE_GREY = '#F5F5F5';
 const TOP_RED = '#FF3B4F';
-const GAINED = '#FF2929';
-const SPENT = '#23C10E';
 /** The rules banner's height to its width. */
 const BANNER_RATIO = 0.2487;
 
 /** A record's figure: "+12" in red for a gain, the amount as sent in green otherwise (0 without one). */
 export function amountLook(amount: ServerNum | null): { text: string; color: string } {
-  if (amount !== null && toNumber(amount) > 0) return { text: `+${numText(amount)}`, color: GAINED };
-  return { text: amount === null ? '0' : numText(amount), color: SPENT };
+  return recordAmountLook(amount, '0');
 }
 
 function TitleBar() {

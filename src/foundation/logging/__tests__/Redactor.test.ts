@@ -66,6 +66,11 @@ describe('redactText', () => {
       '{"shName":"Amy","shPhone":"***","areaCode":"1"}',
     ],
     ['the real name and e-mail keys', '{"realName":"王小明","email":"a@b.cn"}', '{"realName":"***","email":"***"}'],
+    [
+      'a membership account, phone or not',
+      '{"productNo":"AV101","vipAccount":"vip-0021"}',
+      '{"productNo":"AV101","vipAccount":"***"}',
+    ],
     // Values that are secret by their form, under any key or none.
     ['a phone number in a sentence', '登录手机号 13812345678 成功', '登录手机号 *** 成功'],
     ['a phone number with +86 and spaces', '手机 +86 138 1234 5678 已绑定', '手机 *** 已绑定'],

@@ -30,7 +30,7 @@ async function handOver(address: string, webView: WebViewHandle | null): Promise
  * every navigation, new windows included, passes the navigation rule. Camera, microphone and
  * location are never granted by the app itself: the system asks the shopper.
  */
-export function LmWebView({ url, onAddressChange, onProgress, opaque = false, testID }: LmWebViewProps) {
+export function LmWebView({ url, onAddressChange, onLoadStart, onProgress, opaque = false, testID }: LmWebViewProps) {
   const webView = useRef<WebViewHandle>(null);
   // The first address counts only when the web view is made; a page's later `url` never reloads it.
   const [source, setSource] = useState(() => ({ uri: url }));
@@ -58,7 +58,10 @@ export function LmWebView({ url, onAddressChange, onProgress, opaque = false, te
         const target = event.nativeEvent.targetUrl;
         if (decide(target)) setSource({ uri: target });
       }}
-      onLoadStart={report}
+      onLoadStart={(event) => {
+        report(event);
+        onLoadStart?.(event.nativeEvent.url);
+      }}
       onLoadEnd={report}
       onNavigationStateChange={(state) => onAddressChange?.(state.url)}
       onLoadProgress={(event) => onProgress?.(Math.round(event.nativeEvent.progress * 100))}
