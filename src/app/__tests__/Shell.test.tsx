@@ -20,6 +20,14 @@ import { GetPages } from '../GetPages';
 import { GlobeController } from '../GlobeController';
 import { MyApp } from '../MyApp';
 
+// The navigation cases need a page that sends no request, so the fake clock never waits on a reply:
+// "/limitedDiscount" stands in for any page here, whatever the promotions build behind it.
+jest.mock('@/promotions/routes', () => {
+  const { placeholderRoute } = jest.requireActual('@/foundation/pages/PlaceholderPage');
+  const { promotionsRoutes } = jest.requireActual('@/promotions/routes');
+  return { promotionsRoutes: { ...promotionsRoutes, '/limitedDiscount': placeholderRoute('LimitedDiscountPage') } };
+});
+
 // Lets lazy pages load and navigation state settle.
 const settle = () =>
   act(async () => {
@@ -199,19 +207,19 @@ describe('the app shell', () => {
     });
 
     it('puts a route in the place of one entry by its id, and opens nothing once that entry has gone', async () => {
-      await act(async () => void nav.open('/meLevelPage'));
+      await act(async () => void nav.open('/limitedDiscount', {}));
       await settle();
       const level = nav.topEntryId()!;
       await act(async () => void nav.showDialog(() => null));
       await settle();
-      await act(async () => void nav.replaceEntry(level, '/meLevelPage'));
+      await act(async () => void nav.replaceEntry(level, '/limitedDiscount', {}));
       await settle();
-      expect(nav.stackNames()).toEqual(['/tabPage', '/meLevelPage', '__dialog']);
+      expect(nav.stackNames()).toEqual(['/tabPage', '/limitedDiscount', '__dialog']);
       expect(nav.routeNameOf(level)).toBeUndefined();
       await act(async () => nav.back());
       await act(async () => nav.back());
       await settle();
-      await act(async () => void nav.replaceEntry(level, '/meLevelPage'));
+      await act(async () => void nav.replaceEntry(level, '/limitedDiscount', {}));
       await settle();
       expect(nav.stackNames()).toEqual(['/tabPage']);
     });
