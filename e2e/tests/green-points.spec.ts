@@ -41,6 +41,7 @@ test.describe('green points', () => {
     test('the home from the Me page: balance, latest record, tiles; "大润发" opens the partner link', async ({
       app,
       page,
+      consoleLines,
     }) => {
       const entry = requestsTo(page, ENTRY);
       await startSignedIn(page);
@@ -57,6 +58,9 @@ test.describe('green points', () => {
       expect(await app.currentArgs()).toEqual({
         url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/partner\/drf\/entry\?ticket=/),
       });
+      // Neither the position nor the link reaches the console.
+      const printed = consoleLines.join('\n');
+      for (const secret of ['ticket=', '31.2304', '121.4737']) expect(printed).not.toContain(secret);
     });
   });
 
