@@ -1,35 +1,22 @@
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 import type { JsonMap } from '@/foundation/number/ServerJson';
-import { registry } from '@/foundation/registry/Registry';
 
-import { BuyBuffController } from './logic/BuyBuffController';
-import { RechargeHistoryController, WithdrawHistoryController } from './logic/FundHistoryController';
-import { RevenueDetailsController } from './logic/RevenueDetailsController';
 import type { ScanResultModel } from './models/ScanResultModel';
 
-/** Wallet and funds; the bindings register their controllers. */
+/**
+ * Wallet and funds. The pages with controllers bring their bindings with them, so the
+ * controllers and the request pipeline behind them load with those pages, not at start-up.
+ */
 export const walletRoutes: RouteMap = {
   '/qrScan': { page: () => import('./pages/MyQrScanPage') },
   '/qrScanResult': { page: () => import('./pages/QrScanResultPage') },
   '/scanPayResult': { page: () => import('./pages/ScanPayResultPage') },
   '/open_RechargeView': { page: () => import('./pages/RechargeView') },
-  // Reached from a banner link only; each binding registers its history's controller lazily.
-  '/open_RechargeHistoryView': {
-    page: () => import('./pages/RechargeHistoryView'),
-    binding: (owner) => registry.lazyPut(RechargeHistoryController, () => new RechargeHistoryController(), owner),
-  },
-  '/open_WithdrawHistoryView': {
-    page: () => import('./pages/WithdrawHistoryView'),
-    binding: (owner) => registry.lazyPut(WithdrawHistoryController, () => new WithdrawHistoryController(), owner),
-  },
-  '/open_RevenueDetailsView': {
-    page: () => import('./pages/RevenueDetailsView'),
-    binding: (owner) => registry.lazyPut(RevenueDetailsController, () => new RevenueDetailsController(), owner),
-  },
-  '/open_buyBuffView': {
-    page: () => import('./pages/BuyBuffView'),
-    binding: (owner) => registry.lazyPut(BuyBuffController, () => new BuyBuffController(owner), owner),
-  },
+  // Reached from a banner link only.
+  '/open_RechargeHistoryView': { page: () => import('./pages/RechargeHistoryView') },
+  '/open_WithdrawHistoryView': { page: () => import('./pages/WithdrawHistoryView') },
+  '/open_RevenueDetailsView': { page: () => import('./pages/RevenueDetailsView') },
+  '/open_buyBuffView': { page: () => import('./pages/BuyBuffView') },
   '/walletHome': { page: () => import('./pages/WalletHomePage') },
   '/bankBind': { page: () => import('./pages/BankBindPage') },
   // Quick-pay's payment page shares its controller with the binding page.

@@ -358,6 +358,7 @@ class Navigation {
     const done = new Promise<unknown>((resolve) => (settle = resolve));
     const entry = this.createEntry(routeName, args, dialog, settle);
     this.routes.get(routeName)?.binding?.(entry.id);
+    this.pages.bindingOf(routeName)?.(entry.id);
     return { entry, done };
   }
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { PageModule, RouteDef } from './RouteTypes';
+import type { PageModule, RouteBinding, RouteDef } from './RouteTypes';
 
 function isPending(module: PageModule | Promise<PageModule>): module is Promise<PageModule> {
   return typeof (module as Promise<PageModule>).then === 'function';
@@ -12,6 +12,7 @@ function isPending(module: PageModule | Promise<PageModule>): module is Promise<
  */
 export class PageLoader {
   private readonly pages = new Map<string, ComponentType>();
+  private readonly bindings = new Map<string, RouteBinding>();
   private readonly loading = new Map<string, Promise<void>>();
   private readonly tried = new Set<string>();
 
@@ -21,6 +22,11 @@ export class PageLoader {
   loaded(name: string): ComponentType | undefined {
     if (!this.tried.has(name)) this.start(name);
     return this.pages.get(name);
+  }
+
+  /** The binding the page's module brings, once the module is here. */
+  bindingOf(name: string): RouteBinding | undefined {
+    return this.bindings.get(name);
   }
 
   /**
@@ -38,15 +44,20 @@ export class PageLoader {
     this.tried.add(name);
     const module = def.page();
     if (!isPending(module)) {
-      this.pages.set(name, module.default);
+      this.keep(name, module);
       return;
     }
     const loading = module
       .then(
-        (loaded) => void this.pages.set(name, loaded.default),
+        (loaded) => this.keep(name, loaded),
         () => undefined,
       )
       .finally(() => this.loading.delete(name));
     this.loading.set(name, loading);
+  }
+
+  private keep(name: string, module: PageModule): void {
+    this.pages.set(name, module.default);
+    if (module.binding) this.bindings.set(name, module.binding);
   }
 }

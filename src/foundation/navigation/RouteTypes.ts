@@ -2,13 +2,18 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from './RouteNames';
 
+/** Runs when its route is opened, before the page is built; registers on behalf of `owner`. */
+export type RouteBinding = (owner: string) => void;
+
 /** A page module as the route table loads it on first use. */
 export interface PageModule {
   default: ComponentType;
+  /**
+   * The route's binding, kept with the page when what it registers (a controller and the request
+   * pipeline behind it) should load with the page rather than with the route table at start-up.
+   */
+  binding?: RouteBinding;
 }
-
-/** Runs when its route is opened, before the page is built; registers on behalf of `owner`. */
-export type RouteBinding = (owner: string) => void;
 
 export interface DialogOptions {
   /** Barrier colour behind the dialog; defaults to 50 % black. */

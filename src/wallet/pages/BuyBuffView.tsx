@@ -4,7 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFound } from '@/foundation/logic/useLogic';
 import { nav } from '@/foundation/navigation/Nav';
+import type { RouteBinding } from '@/foundation/navigation/RouteTypes';
 import { valueText } from '@/foundation/number/ServerJson';
+import { registry } from '@/foundation/registry/Registry';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { throttle } from '@/foundation/utils/ThrottleUtils';
 import { BaseScaffoldPH } from '@/foundation/widgets/BaseScaffoldPH';
@@ -139,6 +141,10 @@ function BuyBuffView() {
     </BaseScaffoldPH>
   );
 }
+
+/** Registers the page's controller when the route opens (it loads with this page). */
+export const binding: RouteBinding = (owner) =>
+  registry.lazyPut(BuyBuffController, () => new BuyBuffController(owner), owner);
 
 export default observer(BuyBuffView);
 

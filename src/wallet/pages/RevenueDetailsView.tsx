@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useFound } from '@/foundation/logic/useLogic';
 import { nav } from '@/foundation/navigation/Nav';
 import type { JsonMap } from '@/foundation/number/ServerJson';
+import type { RouteBinding } from '@/foundation/navigation/RouteTypes';
+import { registry } from '@/foundation/registry/Registry';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { BaseScaffoldPH } from '@/foundation/widgets/BaseScaffoldPH';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
@@ -81,6 +83,10 @@ const FilterPanel = observer(function FilterPanel({ controller }: { controller: 
     </View>
   );
 });
+
+/** Registers the page's controller when the route opens (it loads with this page). */
+export const binding: RouteBinding = (owner) =>
+  registry.lazyPut(RevenueDetailsController, () => new RevenueDetailsController(), owner);
 
 /** "/open_RevenueDetailsView": the wallet's movements of one month, by trade type. */
 function RevenueDetailsView() {

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { registry } from '@/foundation/registry/Registry';
 import { LmTheme } from '@/foundation/theme/LmTheme';
 
 import { AppNavigator } from '../AppNavigator';
@@ -25,6 +26,17 @@ function deferredModule(text: string) {
   return { load: jest.fn(() => arrived), arrive };
 }
 
+/** What a page's own binding registers for it. */
+class PageState {
+  constructor(readonly owner: string) {}
+}
+
+/** A page module that brings its route's binding with it, as a page with a controller does. */
+const boundModule = async (): Promise<PageModule> => ({
+  default: () => <Text>bound page of {registry.find(PageState).owner}</Text>,
+  binding: (owner) => registry.lazyPut(PageState, () => new PageState(owner), owner),
+});
+
 let slow = deferredModule('slow page');
 let failures = 0;
 
@@ -40,6 +52,7 @@ beforeEach(async () => {
       { name: '/ready', page: async () => ({ default: () => <Text>ready page</Text> }) },
       { name: '/end', page: () => ({ default: () => <Text>end page</Text> }) },
       { name: '/selfClosing', page: () => ({ default: SelfClosingPage }) },
+      { name: '/bound', page: boundModule },
       {
         name: '/flaky',
         page: async () => {
@@ -110,6 +123,21 @@ describe('opening a page whose module is not loaded yet', () => {
     await stackIs(['/', '/start', '/flaky']);
     expect(await screen.findByText('flaky page')).toBeTruthy();
     expect(failures).toBe(2);
+  });
+});
+
+describe("a page module's own binding", () => {
+  it('registers for each opening of the route before its page is built, and goes with the route', async () => {
+    const owners: string[] = [];
+    for (let opening = 0; opening < 2; opening++) {
+      await act(async () => void nav.openLink('/bound'));
+      owners.push((await screen.findByText(/^bound page of /)).props.children.join(''));
+      await act(async () => nav.back());
+      await stackIs(['/', '/start']);
+      expect(registry.isRegistered(PageState)).toBe(false);
+    }
+    expect(owners).toEqual([expect.stringMatching(/^bound page of \/bound#\d+$/), expect.anything()]);
+    expect(new Set(owners).size).toBe(2);
   });
 });
 
