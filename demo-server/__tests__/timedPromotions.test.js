@@ -117,3 +117,18 @@ describe('the timed lists', () => {
     expect(records[11]).toHaveProperty('leftTimeSeconds');
   });
 });
+
+describe('the goods detail of a list row', () => {
+  it('asked without a region, names the promotion and is priced in its region; without one it is refused', async () => {
+    const [record] = (await page1(LIMITED)).records;
+    const named = await demo.post('/api/goods/goodsDetail', {
+      goodsId: record.goodsId,
+      shopId: record.shopId,
+      promotionId: 9006,
+      promotionType: '1005',
+    });
+    expect(named).toMatchObject({ code: 0, data: { regionCode: 'CN', activityInfo: { promotionId: 9006 } } });
+    const plain = await demo.post('/api/goods/goodsDetail', { goodsId: record.goodsId, shopId: record.shopId });
+    expect(plain).toMatchObject({ code: 400, message: '缺少配送地区' });
+  });
+});

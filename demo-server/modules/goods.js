@@ -664,7 +664,8 @@ function seededGatherings(goods) {
 
 function goodsDetail(ctx) {
   const { body, state } = ctx;
-  const regionCode = text(body.regionCode);
+  // The timed promotion lists ask without a region: a promotion's goods sell in its own region.
+  const regionCode = text(body.regionCode) ?? require('./promotions').saleRegionOf(body);
   if (regionCode === null) return fail(400, '缺少配送地区');
   const checked = checkGoods(state, { goodsId: body.goodsId, shopId: text(body.shopId) ?? '', regionCode });
   if (checked.answer) return checked.answer;

@@ -314,6 +314,11 @@ function namedPromotion(body) {
   return typeof body.promotionType === 'string' ? findPromotion(body) : null;
 }
 
+/** The region a promotion of the store sells in, for a request that names one; null otherwise. */
+function saleRegionOf(body) {
+  return namedPromotion(body) ? LIST_REGION : null;
+}
+
 /** The goods on a promotion with its record as the lists show it now; null when the promotion does not list it. */
 function listedRecord(state, promotion, goodsId, now) {
   const n = goodsOf(state, promotion).findIndex((goods) => goods.goodsId === goodsId);
@@ -512,6 +517,7 @@ module.exports = {
   BRAND_PROMOTION_ID,
   detailSale,
   directBuyTerms,
+  saleRegionOf,
   seed: () => {
     const now = Date.now();
     return { seededAt: now, bornAt: now, clockAt: null, shift: 0, sold: {}, sizes: {}, hotPageSize: null };

@@ -1,14 +1,13 @@
-import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 import type { JsonValue } from '@/foundation/number/ServerJson';
 import type { ServerNum } from '@/foundation/number/ServerNumber';
 
-/** Promotions: the goods lists, the brand pages, the selected shops and the promotions' purchase road; the timed lists still to come. */
+/** Promotions: the goods lists, the brand pages, the selected shops, the timed lists and the promotions' purchase road. */
 export const promotionsRoutes: RouteMap = {
-  '/billionActivity': placeholderRoute('HundredBillionPage'),
+  '/billionActivity': { page: () => import('./pages/HundredBillionPage') },
   '/selectedStore': { page: () => import('./pages/SelectedStorePage') },
-  '/saleOneYuan': placeholderRoute('SaleOneYuanPage'),
-  '/limitedDiscount': placeholderRoute('LimitedDiscountPage'),
+  '/saleOneYuan': { page: () => import('./pages/SaleOneYuanPage') },
+  '/limitedDiscount': { page: () => import('./pages/LimitedDiscountPage') },
   '/categoryDiscount': { page: () => import('./pages/CategoryDiscountPage') },
   '/hotRecommend': { page: () => import('./pages/HotRecommendPage') },
   '/brandSelection': { page: () => import('./pages/BrandSelectionPage') },

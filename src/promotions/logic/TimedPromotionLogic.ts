@@ -2,41 +2,18 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { LogUtils } from '@/foundation/logging/LogUtils';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import { isJsonMap, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
-import { isServerNum, numText, sub, toNumber } from '@/foundation/number/ServerNumber';
+import { isJsonMap, type JsonValue } from '@/foundation/number/ServerJson';
+import { sub, toNumber } from '@/foundation/number/ServerNumber';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { systemClock, type AppClock, type ClockTimer } from '@/foundation/time/AppClock';
 import { ServerApi } from '@/network/api/ServerApi';
 import type { ActivityRecords } from '@/shared/records/ActivityRecords';
 
 import { GoodsStatus, getGoodsStatus } from './goodsStatus';
+import { promotionIdText, type OpenBuyDialog } from './SaleOneGoodsDetailLogic';
 import { PromotionListLogic, sentValue, type GoodsDetailArgs, type PromotionRef } from './PromotionListLogic';
 
 export const TICK_MS = 1000;
-
-/** What the buy dialog is opened with: the opener's promotion, the goods and its detail payload. */
-export interface BuyDialogEntry {
-  promotionType: string;
-  /** The promotion id as text. */
-  promotionId: string;
-  args: {
-    productId: string;
-    shopId: string;
-    promotionType: JsonValue;
-    /** The goods-detail payload ("data" of its reply). */
-    json: JsonMap;
-    promotionId: JsonValue;
-  };
-}
-
-/** How a list shows the buy dialog; the page hands in the real one. */
-export type OpenBuyDialog = (entry: BuyDialogEntry) => void;
-
-/** A promotion id as the buy dialog carries it: a text as it is, a number as its plain text, "0" for anything else. */
-function idText(value: JsonValue): string {
-  if (typeof value === 'string') return value;
-  return isServerNum(value) ? numText(value) : '0';
-}
 
 /**
  * A promotion list whose rows follow the clock: each goods' status for today, worked out from
@@ -119,7 +96,7 @@ export abstract class TimedPromotionLogic extends PromotionListLogic {
     }
     this.openBuyDialog({
       promotionType: this.promotionType,
-      promotionId: idText(promotionId),
+      promotionId: promotionIdText(promotionId),
       args: {
         productId: record.goodsId ?? '',
         shopId: record.shopId ?? '',

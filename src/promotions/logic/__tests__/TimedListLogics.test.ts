@@ -9,7 +9,8 @@ import { until } from '../../../../test/support/until';
 import { HundredBillionLogic } from '../HundredBillionLogic';
 import { LimitedDiscountLogic } from '../LimitedDiscountLogic';
 import { SaleOneYuanLogic } from '../SaleOneYuanLogic';
-import type { BuyDialogEntry, TimedPromotionLogic } from '../TimedPromotionLogic';
+import type { SaleOneBuyEntry } from '../SaleOneGoodsDetailLogic';
+import type { TimedPromotionLogic } from '../TimedPromotionLogic';
 
 const server = useScriptedServer();
 const GOODS_LIST = '/api/activity/goodsList';
@@ -20,7 +21,7 @@ const DATED = '2026-12-01 00:00:00';
 
 let toast: jest.SpyInstance;
 let clock: ManualClock;
-let dialogs: BuyDialogEntry[];
+let dialogs: SaleOneBuyEntry[];
 beforeEach(() => {
   toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
   clock = new ManualClock(ELEVEN);
