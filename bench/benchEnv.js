@@ -30,6 +30,7 @@ const PORTS = {
   teamBench: WEB_PORT + 12,
   accountBench: WEB_PORT + 13,
   walletBench: WEB_PORT + 14,
+  timedPromotionsBench: WEB_PORT + 15,
 };
 
 /** The API addresses baked into an export, so the app talks to the bench's demo back-end. */
