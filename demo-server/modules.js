@@ -37,6 +37,7 @@ const MODULES = [
   require('./modules/scanPay'),
   require('./modules/profile'),
   require('./modules/messages'),
+  require('./modules/reviews'),
   require('./modules/revenue'),
   require('./modules/bankCards'),
 ];

@@ -3,6 +3,7 @@ const { fail, ok, real } = require('../envelope');
 const { containsText, pageOf } = require('../paging');
 const { ALL_SHOPS, CROSS_BORDER_SHOPS, findGoods, goodsJson } = require('./goods');
 const { requireMember } = require('./session');
+const { postedReviewsOf } = require('./reviews');
 
 /**
  * Search, shops and reviews over the goods catalogue of the goods module: hot keywords, goods
@@ -253,7 +254,7 @@ function handlers(api) {
     const goods = isText(goodsId) ? findGoods(state(), goodsId) : null;
     if (!goods) return fail(404, '商品不存在');
     if (!REVIEW_KINDS[type]) return fail(400, '评价类型错误');
-    const reviews = reviewsOf(goods);
+    const reviews = [...postedReviewsOf(ctx.state, goods.goodsId), ...reviewsOf(goods)];
     const page = pageOf(
       reviews.filter(REVIEW_KINDS[type]).map(({ daysAgo: _days, ...review }) => review),
       ctx.body,

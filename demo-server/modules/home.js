@@ -3,6 +3,7 @@ const { fail, ok, real } = require('../envelope');
 const { BRANDS } = require('../data/brands');
 const { timeText } = require('../clock');
 const { queryInt } = require('../paging');
+const { unreadCountOf } = require('./messages');
 
 /**
  * The home feed: banners, notices and the promotion blocks with their countdowns. End times
@@ -251,7 +252,6 @@ function seed() {
         }),
       ),
     },
-    unreadCount: 3,
     news: NEWS,
   };
 }
@@ -358,7 +358,11 @@ module.exports = {
 
     api.post('/api/homePage/promotions', () => ok(promotionsAnswer(state().promotions, Date.now())));
 
-    api.post('/api/message/unread/count', ({ token }) => ok(token ? state().unreadCount : 0));
+    // The bell counts the member's unread messages, so reading one lowers it.
+    api.post('/api/message/unread/count', ({ token }) => {
+      const session = token ? api.state.session.tokens[token] : undefined;
+      return ok(session ? unreadCountOf(api.state, session.memberId) : 0);
+    });
 
     // Page 0 (sent after a chip tap) answers like page 1.
     api.get('/api/merchant/news', ({ body }) => {

@@ -25,6 +25,9 @@ const PER_TYPE = 30;
 const UNKNOWN_TYPED = 2;
 const PAGE_SIZE = 20;
 const HOUR_MS = 3_600_000;
+/** The kinds the message centre asks for by number; 0 asks for all. */
+const CENTRE_TYPES = [1, 2, 3];
+const CENTRE_PAGE_SIZE = 40;
 
 const TITLES = { 1: '平台公告', 2: '限时活动', 3: '物流通知', 4: '温馨提醒' };
 
@@ -44,29 +47,32 @@ function contentOf(type, n) {
   }
 }
 
+/** Message `id` of `type`, the n-th of its kind, written at `createdAt`; `unread` leaves it unread. */
+function messageOf(memberId, id, type, n, createdAt, unread) {
+  const known = TYPES.includes(type);
+  return {
+    id,
+    type,
+    // Reminders come without a title of their own.
+    ...(type === 4 ? {} : { title: `${TITLES[type] ?? '系统消息'} 第${n}期` }),
+    content: contentOf(type, n),
+    createdTime: timeText(createdAt),
+    status: unread ? 0 : 1,
+    readTime: unread ? null : timeText(createdAt + HOUR_MS),
+    jumpId: '',
+    param: '',
+    templateId: 100 + (known ? type : 0),
+    uid: memberId,
+  };
+}
+
 /** The seeded messages of one member: the four kinds interleaved, every third one unread, the oldest of an unknown type. */
 function seedMessages(memberId, start, now = Date.now()) {
   const messages = [];
   for (let i = 0; i < PER_TYPE * TYPES.length + UNKNOWN_TYPED; i++) {
-    const known = i < PER_TYPE * TYPES.length;
-    const type = known ? TYPES[i % TYPES.length] : 9;
+    const type = i < PER_TYPE * TYPES.length ? TYPES[i % TYPES.length] : 9;
     const n = Math.floor(i / TYPES.length) + 1;
-    const unread = i % 3 === 0;
-    const createdAt = now - (i + 1) * 5 * HOUR_MS;
-    messages.push({
-      id: start + i,
-      type,
-      // Reminders come without a title of their own.
-      ...(type === 4 ? {} : { title: `${TITLES[type] ?? '系统消息'} 第${n}期` }),
-      content: contentOf(type, n),
-      createdTime: timeText(createdAt),
-      status: unread ? 0 : 1,
-      readTime: unread ? null : timeText(createdAt + HOUR_MS),
-      jumpId: '',
-      param: '',
-      templateId: 100 + (known ? type : 0),
-      uid: memberId,
-    });
+    messages.push(messageOf(memberId, start + i, type, n, now - (i + 1) * 5 * HOUR_MS, i % 3 === 0));
   }
   return messages;
 }
@@ -87,6 +93,22 @@ async function queryAll(ctx) {
     (message) => type === undefined || message.type === type,
   );
   return ok(pageOf(messages, { page, pageSize }, PAGE_SIZE));
+}
+
+/**
+ * The message centre's list: type 0 asks for every kind, 1 to 3 for that "type"; 40 a page
+ * unless asked otherwise. An empty later page says so in its message.
+ */
+async function centreList(ctx) {
+  await whileHeld(ctx.state.messages, '/api/message/list');
+  const checked = requireMember(ctx);
+  if (checked.answer) return checked.answer;
+  const { page, pageSize, type } = ctx.body ?? {};
+  if (!positiveInt(page, 0) || !positiveInt(pageSize, 0)) return fail(400, '分页参数错误');
+  if (![0, ...CENTRE_TYPES].includes(type)) return fail(400, '消息类型不正确');
+  const messages = messagesOf(ctx.state, checked.member.id).filter((message) => type === 0 || message.type === type);
+  const answer = pageOf(messages, { page, pageSize }, CENTRE_PAGE_SIZE);
+  return ok(answer, answer.records.length === 0 && page > 1 ? '没有更多消息了' : '操作成功');
 }
 
 function read(ctx) {
@@ -113,8 +135,20 @@ module.exports = {
   }),
   register(api) {
     api.post('/api/message/queryAll', queryAll);
+    api.post('/api/message/list', centreList);
     api.post('/api/message/read', read);
     registerHoldControls(api, 'messages.', (state) => state.messages);
+
+    /** Adds `count` older messages of `type` (unread every third) to a member's, for long lists. */
+    api.control('messages.seedMore', ({ memberId = 10001, type = 1, count = 0 } = {}, state) => {
+      const mine = messagesOf(state, memberId);
+      const nextId = Math.max(0, ...mine.map((message) => message.id)) + 1;
+      const oldest = Math.min(Date.now(), ...mine.map((message) => Date.parse(message.createdTime.replace(' ', 'T'))));
+      for (let i = 0; i < count; i++) {
+        mine.push(messageOf(memberId, nextId + i, type, PER_TYPE + i + 1, oldest - (i + 1) * HOUR_MS, i % 3 === 0));
+      }
+      return { count: mine.length };
+    });
 
     /** A member's message ids with their type and read state, newest first. */
     api.control('messages.list', ({ memberId = 10001 } = {}, state) => ({
