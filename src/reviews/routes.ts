@@ -13,7 +13,7 @@ export const reviewsRoutes: RouteMap = {
   }),
   '/MeFeedBackPage': placeholderRoute('MeFeedBackPage'),
   '/MineCommentPage': placeholderRoute('MineCommentPage'),
-  '/PostCommentPage': placeholderRoute('PostCommentPage'),
+  '/PostCommentPage': { page: () => import('./pages/PostCommentPage') },
   '/commentDetail': placeholderRoute('CommentDetailPage'),
   '/MessageDetailPage': placeholderRoute('MessageDetailPage'),
 };

@@ -1,4 +1,4 @@
-import { DevicePhotos, isAllowed, type GalleryOptions, type PermissionState, type PickedPicture } from './DevicePhotos';
+import { DevicePhotos, type GalleryOptions, type PermissionState, type PickedPicture } from './DevicePhotos';
 
 /**
  * What a photo slot needs of the device: the camera permission, one gallery picture and the
@@ -24,15 +24,18 @@ export const deviceGallery: GalleryDevice = {
 /**
  * One gallery picture behind the camera permission (the one these slots have always asked
  * for): asked again when denied, no status counting as denied; refused for good, the app's
- * settings page opens instead. Null when there is no picture.
+ * settings page opens instead. Null when there is no picture; `onRefused` hears the status of
+ * a refusal.
  */
 export async function pickGalleryPicture(
   device: GalleryDevice,
   options: GalleryOptions,
+  onRefused?: (status: Exclude<PermissionState, 'granted' | 'limited'>) => void,
 ): Promise<PickedPicture | null> {
   let status = (await device.cameraStatus()) ?? 'denied';
   if (status === 'denied' || status === 'permanentlyDenied') status = (await device.requestCamera()) ?? 'denied';
-  if (isAllowed(status)) return device.pickFromGallery(options);
+  if (status === 'granted' || status === 'limited') return device.pickFromGallery(options);
+  onRefused?.(status);
   if (status === 'permanentlyDenied') await device.openSettings();
   return null;
 }
