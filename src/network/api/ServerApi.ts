@@ -113,8 +113,8 @@ export class ServerApi {
   static readonly checkUserShowAuth = post.envelopeNoParams('/api/member/authComplete', QUIET);
   static readonly userVerification = post.envelope('/api/member/authentication', LOADING);
   static readonly checkUserPayPassword = post.envelope('/api/member/check/payPawPassword', LOADING);
-  /** `CommentDetailModel` from the "data" object. */
-  static readonly commentDetail = post.model('/api/member/comment/detail', LOADING);
+  /** The envelope with `data` built as `CommentDetailModel`; `readFailed` tells an unreadable payload from none. */
+  static readonly commentDetail = post.envelopeModel('/api/member/comment/detail', LOADING);
   static readonly getProductCommentList = post.envelope('/api/member/comment/goods/list', LOADING);
   static readonly getAlReadyComment = post.envelope('/api/member/comment/my/list', LOADING);
   static readonly postComment = post.envelope('/api/member/comment/post', LOADING);

@@ -63,7 +63,7 @@ const CATALOGUE: Row[] = [
   ['checkUserShowAuth', 'POST', '/api/member/authComplete', 'off', 'none', 'envelope'],
   ['userVerification', 'POST', '/api/member/authentication', 'on', 'map', 'envelope'],
   ['checkUserPayPassword', 'POST', '/api/member/check/payPawPassword', 'on', 'map', 'envelope'],
-  ['commentDetail', 'POST', '/api/member/comment/detail', 'on', 'map', 'model'],
+  ['commentDetail', 'POST', '/api/member/comment/detail', 'on', 'map', 'envelopeModel'],
   ['getProductCommentList', 'POST', '/api/member/comment/goods/list', 'on', 'map', 'envelope'],
   ['getAlReadyComment', 'POST', '/api/member/comment/my/list', 'on', 'map', 'envelope'],
   ['postComment', 'POST', '/api/member/comment/post', 'on', 'map', 'envelope'],

@@ -1,0 +1,51 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { Logic } from '@/foundation/logic/Logic';
+import { receivedArgs } from '@/foundation/navigation/RouteArgs';
+import { isServerNum, numText, type ServerNum } from '@/foundation/number/ServerNumber';
+import { DialogUtils } from '@/foundation/overlay/DialogUtils';
+import { ServerApi } from '@/network/api/ServerApi';
+
+import { CommentDetailModel } from '../models/CommentDetailModel';
+
+export const DETAIL_FAILED = '评论详情获取失败';
+
+/** One written review ("/commentDetail"), loaded once; the spinner stays until it has come. */
+export class CommentDetailController extends Logic {
+  detail: CommentDetailModel | null = null;
+  loading = true;
+
+  constructor(private readonly args: unknown) {
+    super();
+    makeObservable(this, { detail: observableRef, loading: observable });
+  }
+
+  override onInit(): void {
+    const commentId = receivedArgs<'/commentDetail'>(this.args).commentId;
+    if (isServerNum(commentId)) {
+      console.log(`得到的commentId为：${numText(commentId)}`);
+      void this.getCommentDetail(commentId);
+    } else {
+      void DialogUtils.showToast(DETAIL_FAILED);
+    }
+    super.onInit();
+  }
+
+  /**
+   * Loads the review. No payload says "评论详情获取失败" (a refusal has had its own message from
+   * the request layer); a payload that cannot be read stops silently.
+   */
+  async getCommentDetail(commentId: ServerNum): Promise<void> {
+    const reply = await ServerApi.commentDetail({ commentId }, CommentDetailModel.fromJson);
+    if (this.closed || reply.readFailed) return;
+    const detail = reply.data;
+    if (detail === null) {
+      if (reply.success || reply.transportFailure) void DialogUtils.showToast(DETAIL_FAILED);
+      return;
+    }
+    runInAction(() => {
+      this.detail = detail;
+      this.loading = false;
+    });
+  }
+}
