@@ -133,16 +133,16 @@ describe('the app shell', () => {
       expect(nav.currentArgs()).toBeUndefined();
     });
 
-    it('registers the message controllers before the page is built and frees them when it closes', async () => {
+    it("registers the message centre's controller before the page is built, its first tab's list with it, and frees them when it closes", async () => {
       await act(async () => void nav.open('/open_messageCenterView'));
       expect(registry.isRegistered(MessageCenterController)).toBe(true);
-      expect(registry.isRegistered(MessageItemController)).toBe(true);
       const first = registry.find(MessageCenterController);
       await settle();
+      expect(registry.isRegistered(MessageItemController, 'Tab0')).toBe(true);
       await act(async () => nav.back());
       await settle();
       expect(registry.isRegistered(MessageCenterController)).toBe(false);
-      expect(registry.isRegistered(MessageItemController)).toBe(false);
+      expect(registry.isRegistered(MessageItemController, 'Tab0')).toBe(false);
       await act(async () => void nav.open('/open_messageCenterView'));
       expect(registry.find(MessageCenterController)).not.toBe(first);
     });

@@ -1,4 +1,25 @@
-import { Logic } from '@/foundation/logic/Logic';
+import { action, makeObservable, observableRef } from 'mobx';
 
-/** Controller of the message centre; registered by the route binding. */
-export class MessageCenterController extends Logic {}
+import { Logic } from '@/foundation/logic/Logic';
+import { LmTabController } from '@/foundation/widgets/LmTabController';
+
+/** The message centre's tabs: "全部", "通知", "公告", "活动". Registered by the route's binding. */
+export class MessageCenterController extends Logic {
+  tabRecords: readonly { name: string }[] = [];
+  private tabs: LmTabController | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, { tabRecords: observableRef, onInit: action });
+  }
+
+  override onInit(): void {
+    this.tabRecords = ['全部', '通知', '公告', '活动'].map((name) => ({ name }));
+    super.onInit();
+  }
+
+  /** Four tabs, the first selected; made on first use. */
+  get tabController(): LmTabController {
+    return (this.tabs ??= new LmTabController(4));
+  }
+}
