@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
 import { afterPaint } from '../utils/afterPaint';
 
@@ -37,6 +37,8 @@ function askTurn(grant: () => void): () => void {
  */
 export function Reveal({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
-  useEffect(() => (shown ? undefined : askTurn(() => setShown(true))), [shown]);
+  // Built as a transition, React renders the piece in slices of a few milliseconds, so even a
+  // large piece never holds the main thread for long.
+  useEffect(() => (shown ? undefined : askTurn(() => startTransition(() => setShown(true)))), [shown]);
   return shown ? children : null;
 }
