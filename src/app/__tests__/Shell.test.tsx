@@ -100,10 +100,10 @@ describe('the app shell', () => {
     it('hands the page result back to the opener', async () => {
       let result: unknown = 'pending';
       await act(async () => {
-        void nav.openLink('/DetailsRefundFourStepPage', { from: 'test' }).then((value) => (result = value));
+        void nav.openLink('/limitedDiscount', { from: 'test' }).then((value) => (result = value));
       });
       await settle();
-      expect(nav.stackNames()).toEqual(['/tabPage', '/DetailsRefundFourStepPage']);
+      expect(nav.stackNames()).toEqual(['/tabPage', '/limitedDiscount']);
       expect(nav.currentArgs()).toEqual({ from: 'test' });
       await act(async () => nav.back({ picked: 3 }));
       await settle();
@@ -128,7 +128,7 @@ describe('the app shell', () => {
     });
 
     it('never passes a query on to the page', async () => {
-      await act(async () => void nav.openLink('/DetailsRefundFourStepPage?secret=1'));
+      await act(async () => void nav.openLink('/limitedDiscount?secret=1'));
       await settle();
       expect(nav.currentArgs()).toBeUndefined();
     });
@@ -194,16 +194,16 @@ describe('the app shell', () => {
       });
       await settle();
       const sheet = nav.topEntryId()!;
-      await act(async () => void nav.open('/DetailsRefundFourStepPage', { orderNo: 'X' }));
+      await act(async () => void nav.open('/limitedDiscount', {}));
       await settle();
-      expect(nav.stackNames()).toEqual(['/tabPage', '__dialog', '/DetailsRefundFourStepPage']);
+      expect(nav.stackNames()).toEqual(['/tabPage', '__dialog', '/limitedDiscount']);
       await act(async () => nav.close(sheet, 'chosen'));
       await settle();
-      expect(nav.stackNames()).toEqual(['/tabPage', '/DetailsRefundFourStepPage']);
+      expect(nav.stackNames()).toEqual(['/tabPage', '/limitedDiscount']);
       expect(sheetResult).toBe('chosen');
       await act(async () => nav.close(sheet));
       await settle();
-      expect(nav.stackNames()).toEqual(['/tabPage', '/DetailsRefundFourStepPage']);
+      expect(nav.stackNames()).toEqual(['/tabPage', '/limitedDiscount']);
     });
 
     it('puts a route in the place of one entry by its id, and opens nothing once that entry has gone', async () => {
@@ -228,9 +228,9 @@ describe('the app shell', () => {
       const circular: Record<string, unknown> = {};
       circular.self = circular;
       for (const args of [42, 'text', circular]) {
-        await act(async () => void nav.openLink('/DetailsRefundFourStepPage', args));
+        await act(async () => void nav.openLink('/limitedDiscount', args));
         await settle();
-        expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/DetailsRefundFourStepPage');
+        expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/limitedDiscount');
         await act(async () => nav.back());
         await settle();
       }
