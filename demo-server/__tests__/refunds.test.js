@@ -229,3 +229,127 @@ describe('the request machine', () => {
     ]);
   });
 });
+
+describe('progress, withdrawal and the return parcel', () => {
+  const GET = '/api/order/refund/get';
+  const CANCEL = '/api/order/refund/cancel';
+  const EXPRESS = '/api/commonConfig/expressConfig';
+  const PARCEL = '/api/order/refund/inputExpressInfo';
+  /** A return request opened by the control and moved by `actions`; its order number. */
+  async function openReturn(...actions) {
+    const { orderNo } = await demo.control('refunds.open', { orderState: 'COMPLETED', type: 'RETURN_AND_REFUND' });
+    for (const action of actions) expect(await move(orderNo, action)).toMatchObject({ ok: true });
+    return orderNo;
+  }
+  const parcelFor = (orderNo, changes = {}) => ({
+    orderNo,
+    expressCompany: '顺丰速运',
+    expressNumber: 'SF1234567890',
+    remark: '',
+    images: [storedPicture('tuowa-demo/a.jpg'), storedPicture('tuowa-demo/b.jpg')].join(','),
+    ...changes,
+  });
+
+  it('answers the request with its keys, the order and the parcel always objects, the amount a number', async () => {
+    const member = await demo.member();
+    const orderNo = await openReturn();
+    const text = await member.text(GET, { orderNo });
+    const { code, data } = JSON.parse(text);
+    expect(code).toBe(0);
+    expect(data).toMatchObject({
+      orderNo,
+      type: 'RETURN_AND_REFUND',
+      progress: 'APPLY',
+      state: 'PROCESSING',
+      confirmState: null,
+      receiverName: '拓瓦售后中心',
+      rebackGoodsInfo: {},
+    });
+    for (const key of [
+      'stateText',
+      'updatedTime',
+      'receiverPhone',
+      'receiverAddress',
+      'questionDesc',
+      'refundNo',
+      'createdTime',
+    ])
+      expect(typeof data[key]).toBe('string');
+    expect(typeof data.refundAmount).toBe('number');
+    expect(data.orderInfo.goodsList[0]).toMatchObject({
+      goodsName: expect.any(String),
+      num: 1,
+      refuseType: 'RETURN_GOODS',
+    });
+    expect(data.orderInfo.shopInfo).toEqual(expect.any(Object));
+    expect(data.orderInfo.expressInfo).toEqual(expect.any(Object));
+    // One seeded request writes its amount as the text the older back end sent.
+    const textual = stored((order) => order.refundInfo?.amountAsText === true);
+    expect(textual).toHaveLength(1);
+    expect(typeof (await member.post(GET, { orderNo: textual[0].orderNo })).data.refundAmount).toBe('string');
+  });
+
+  it.each([
+    ['another member’s order', () => stored(() => true, 10002)[0].orderNo, 60001],
+    ['no order number', () => '', 60001],
+    ['an order without a request', () => orderIn('COMPLETED').orderNo, 60002],
+  ])('refuses the progress, the withdrawal and the parcel for %s', async (_name, orderNoOf, code) => {
+    const member = await demo.member();
+    const orderNo = orderNoOf();
+    for (const path of [GET, CANCEL, PARCEL]) expect((await member.post(path, parcelFor(orderNo))).code).toBe(code);
+  });
+
+  it('withdraws through the machine until the refund is under way, and never twice', async () => {
+    const member = await demo.member();
+    for (const actions of [[], ['review'], ['review', 'accept']]) {
+      const orderNo = await openReturn(...actions);
+      expect(await member.post(CANCEL, { orderNo })).toMatchObject({ code: 0, message: '撤销成功' });
+      const { data } = await member.post(GET, { orderNo });
+      expect(data).toMatchObject({ state: 'CANCELED', stateText: '买家已撤销申请' });
+      expect((await member.post(CANCEL, { orderNo })).code).toBe(60301);
+      expect((await member.post(INFO, { orderNo })).data.state).toBe('COMPLETED');
+    }
+    const refunding = await openReturn('review', 'accept', 'goodsReceived');
+    expect((await member.post(CANCEL, { orderNo: refunding })).code).toBe(60301);
+    const rejected = stored((order) => order.refundInfo?.state === 'REJECTED')[0].orderNo;
+    expect((await member.post(CANCEL, { orderNo: rejected })).code).toBe(60301);
+  });
+
+  it('lists the carriers, each with its name, for a member only', async () => {
+    const member = await demo.member();
+    const { code, data } = await member.post(EXPRESS, {});
+    expect(code).toBe(0);
+    expect(data.length).toBeGreaterThan(3);
+    expect(data.every((entry) => typeof entry.expressName === 'string' && entry.expressName !== '')).toBe(true);
+    expect((await demo.post(EXPRESS, {})).code).not.toBe(0);
+  });
+
+  it('keeps the parcel once, only for an accepted return awaiting its goods', async () => {
+    const member = await demo.member();
+    const early = await openReturn('review');
+    expect((await member.post(PARCEL, parcelFor(early))).code).toBe(60201);
+    const orderNo = await openReturn('review', 'accept');
+    const body = parcelFor(orderNo, { expressNumber: '  ' });
+    expect(await member.post(PARCEL, body)).toMatchObject({ code: 0 });
+    const { data } = await member.post(GET, { orderNo });
+    expect(data.rebackGoodsInfo).toEqual({ expressNumber: '  ', expressCompany: '顺丰速运', images: body.images });
+    expect((await member.post(INFO, { orderNo })).data.refundInfo).toMatchObject({ expressNumber: '  ' });
+    expect((await member.post(PARCEL, parcelFor(orderNo))).code).toBe(60202);
+  });
+
+  it.each([
+    ['no number', { expressNumber: '' }, 60203],
+    ['a number of 51 characters', { expressNumber: '1'.repeat(51) }, 60204],
+    ['a carrier not offered', { expressCompany: '不存在快递' }, 60205],
+    ['no pictures', { images: '' }, 60207],
+    ['four pictures', { images: Array(4).fill('x').join(',') }, 60207],
+    ['a picture the store does not hold', { images: 'http://127.0.0.1/__s3/none.jpg' }, 60108],
+  ])('refuses a parcel with %s', async (_name, changes, code) => {
+    const member = await demo.member();
+    const orderNo = await openReturn('review', 'accept');
+    expect((await member.post(PARCEL, parcelFor(orderNo, changes))).code).toBe(code);
+    expect(
+      demo.state.orders.list.find((order) => order.orderNo === orderNo).refundInfo.rebackGoodsInfo,
+    ).toBeUndefined();
+  });
+});

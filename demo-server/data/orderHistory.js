@@ -70,7 +70,7 @@ const AFTER_SALES = {
     stateText: '请寄回商品',
     questionDesc: '商品质量问题',
   },
-  /** A refund only, waiting for the platform. */
+  /** A refund only, waiting for the platform; its progress record writes the amount as a text. */
   refundOnly: {
     type: 'REFUND_ONLY',
     progress: 'PENDING_REVIEW',
@@ -78,6 +78,7 @@ const AFTER_SALES = {
     state: 'PROCESSING',
     stateText: '等待平台处理',
     questionDesc: '不想要了',
+    amountAsText: true,
   },
   /** A request the shopper withdrew: the order went back to awaiting receipt. */
   withdrawn: {

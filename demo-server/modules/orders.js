@@ -487,6 +487,7 @@ module.exports = {
   centsOf,
   shopNumber,
   shippingRecordOf,
+  listRecordOf,
   SHOP_FIGURES,
   seed: () => {
     const store = { nextId: 880001, list: [], holds: {}, held: [] };

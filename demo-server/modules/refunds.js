@@ -6,6 +6,7 @@ const wallet = require('./wallet');
 const { holdsObject } = require('./upload');
 const { RETURN_ADDRESS } = require('../data/orderHistory');
 const { timeText } = require('../clock');
+const { whileHeld, registerHoldControls } = require('../heldAnswers');
 
 /**
  * After-sales requests: the reasons a shopper may give, sending a request for an order, and the
@@ -207,15 +208,9 @@ function refusalOf(ctx, order) {
   return null;
 }
 
-/** Sends a request: it starts at APPLY, and the order moves to REFUND until the request ends. */
-function refundCreate(ctx) {
-  const found = memberOrder(ctx);
-  if (found.answer) return found.answer;
-  const { order } = found;
-  const refusal = refusalOf(ctx, order);
-  if (refusal) return refusal;
-  const { type, questionDesc, describe = '', questionPics } = ctx.body;
-  const store = ctx.state.refunds;
+/** Opens a request for `order` at APPLY; the order moves to REFUND until the request ends. */
+function openRequest(state, order, { type, questionDesc, describe = '', questionPics }) {
+  const store = state.refunds;
   const id = store.nextId++;
   const now = timeText(Date.now());
   store.earlier[order.orderNo] = order.state;
@@ -242,6 +237,126 @@ function refundCreate(ctx) {
     line.refuseType = orders.REFUSE_TYPES[type];
     line.refuseState = order.refundInfo.state;
   }
+}
+
+/** Sends a request: it starts at APPLY, and the order moves to REFUND until the request ends. */
+function refundCreate(ctx) {
+  const found = memberOrder(ctx);
+  if (found.answer) return found.answer;
+  const { order } = found;
+  const refusal = refusalOf(ctx, order);
+  if (refusal) return refusal;
+  openRequest(ctx.state, order, ctx.body);
+  return ok(null, '提交成功');
+}
+
+// ---- progress, withdrawal and the return parcel ----
+
+/** The member's order named by "orderNo" with its request, or the answer that refuses. */
+function memberRequest(ctx) {
+  const found = memberOrder(ctx);
+  if (found.answer) return found;
+  return found.order.refundInfo ? found : { answer: fail(60002, '售后申请不存在') };
+}
+
+/** The return parcel as the progress pages read it: an empty object until the shopper entered it. */
+const rebackGoodsOf = (request) => request.rebackGoodsInfo ?? {};
+
+/** The order inside a request's record: its goods lines, shop and shipping, as the order list writes them. */
+function requestOrderOf(order) {
+  const record = orders.listRecordOf(order);
+  return {
+    orderNo: record.orderNo,
+    state: record.state,
+    payAmount: record.payAmount,
+    goodsList: record.goodsList ?? [],
+    shopInfo: record.shopInfo ?? {},
+    expressInfo: orders.shippingRecordOf(order) ?? {},
+  };
+}
+
+/**
+ * A request as "/api/order/refund/get" answers it. The amount is a number, but a request seeded
+ * with `amountAsText` writes it as the text the older back end sent.
+ */
+function progressRecordOf(order) {
+  const request = order.refundInfo;
+  const amount = request.amountAsText ? String(request.refundAmount) : request.refundAmount;
+  return {
+    id: request.id,
+    orderNo: request.orderNo,
+    refundNo: request.refundNo,
+    type: request.type,
+    progress: request.progress,
+    state: request.state,
+    stateText: request.stateText,
+    confirmState: request.confirmState,
+    questionDesc: request.questionDesc,
+    questionPics: request.questionPics ?? '',
+    describe: request.describe ?? '',
+    refundAmount: amount,
+    receiverName: request.receiverName,
+    receiverPhone: request.receiverPhone,
+    receiverAddress: request.receiverAddress,
+    createdTime: request.createdTime,
+    updatedTime: request.updatedTime,
+    orderInfo: requestOrderOf(order),
+    rebackGoodsInfo: rebackGoodsOf(request),
+  };
+}
+
+async function refundGet(ctx) {
+  await whileHeld(ctx.state.refunds, '/api/order/refund/get');
+  const found = memberRequest(ctx);
+  return found.answer ?? ok(progressRecordOf(found.order));
+}
+
+/** Withdraws the request through the machine: refused once the refund is under way or the request ended. */
+function refundCancel(ctx) {
+  const found = memberRequest(ctx);
+  if (found.answer) return found.answer;
+  if (!withdrawRequest(ctx.state, found.order)) return fail(60301, '当前售后状态不可撤销');
+  return ok(null, '撤销成功');
+}
+
+/** The carriers a return parcel may go by, in the order the sheet lists them. */
+const CARRIERS = ['顺丰速运', '中通快递', '圆通速递', '韵达快递', '申通快递', '京东物流', '邮政EMS', '极兔速递'];
+const carrierList = () =>
+  CARRIERS.map((expressName, index) => ({
+    id: index + 1,
+    expressName,
+    expressCode: `EXP${String(index + 1).padStart(2, '0')}`,
+    sort: index + 1,
+  }));
+
+const EXPRESS_NUMBER_MAX = 50;
+const RETURN_PICTURES_MAX = 3;
+
+/** What is wrong with the return parcel for `request`, as the answer that refuses it; null when it may be kept. */
+function parcelRefusalOf(ctx, request) {
+  const { expressCompany, expressNumber, remark = '', images } = ctx.body;
+  if (stepOf(request) !== 'REBACK_GOODS') return fail(60201, '当前售后状态不可填写物流信息');
+  if (Object.keys(rebackGoodsOf(request)).length > 0) return fail(60202, '物流信息已提交，请勿重复提交');
+  if (typeof expressNumber !== 'string' || expressNumber === '') return fail(60203, '请填写物流单号');
+  if ([...expressNumber].length > EXPRESS_NUMBER_MAX) return fail(60204, `物流单号不能超过${EXPRESS_NUMBER_MAX}个字符`);
+  if (!CARRIERS.includes(expressCompany)) return fail(60205, '请选择物流公司');
+  if (typeof remark !== 'string') return fail(60206, '备注格式不正确');
+  const pictures = typeof images === 'string' && images !== '' ? images.split(',') : [];
+  if (pictures.length === 0 || pictures.length > RETURN_PICTURES_MAX) return fail(60207, '请上传1-3张图片');
+  if (!pictures.every((address) => holdsObject(ctx.state, address))) return fail(60108, '图片不存在，请重新上传');
+  return null;
+}
+
+/** Keeps the return parcel once, for an accepted return awaiting its goods. */
+function inputExpressInfo(ctx) {
+  const found = memberRequest(ctx);
+  if (found.answer) return found.answer;
+  const request = found.order.refundInfo;
+  const refusal = parcelRefusalOf(ctx, request);
+  if (refusal) return refusal;
+  const { expressCompany, expressNumber, images } = ctx.body;
+  request.rebackGoodsInfo = { expressNumber, expressCompany, images };
+  Object.assign(request, { expressCompany, expressNumber, updatedTime: timeText(Date.now()) });
   return ok(null, '提交成功');
 }
 
@@ -257,6 +372,25 @@ function moveControl(state, { orderNo, action, stateText }) {
   return { ok: true, step: stepOf(order.refundInfo), orderState: order.state };
 }
 
+/**
+ * Opens a request of `type` for the first of the member's orders in `orderState` that may ask for
+ * it, as the application would (its first reason, one stored picture); answers its order number.
+ */
+function openControl(state, { orderState, type, memberId = 10001 }) {
+  const order = state.orders.list.find(
+    (each) =>
+      each.userId === memberId &&
+      each.state === orderState &&
+      !hasOpenRequest(each) &&
+      (TYPES_BY_ORDER_STATE[each.state] ?? []).includes(type),
+  );
+  if (!order) return { ok: false, error: `no ${orderState} order may ask for ${type}` };
+  const key = `tuowa-demo/refund/${order.orderNo}.jpg`;
+  state.upload.objects[key] = { bytes: Buffer.from('demo'), contentType: 'image/jpeg' };
+  openRequest(state, order, { type, questionDesc: REFUND_REASONS[type][0], questionPics: [key] });
+  return { ok: true, orderNo: order.orderNo };
+}
+
 module.exports = {
   name: 'refunds',
   REFUND_TYPES,
@@ -267,12 +401,18 @@ module.exports = {
   moveRequest,
   withdrawRequest,
   reasonsOf,
-  seed: () => ({ nextId: 1, earlier: {}, payouts: [] }),
+  seed: () => ({ nextId: 1, earlier: {}, payouts: [], holds: {}, held: [] }),
   register(api) {
     api.post('/api/order/refund/config', refundConfig);
     api.post('/api/order/refund/create', refundCreate);
+    api.post('/api/order/refund/get', refundGet);
+    api.post('/api/order/refund/cancel', refundCancel);
+    api.post('/api/order/refund/inputExpressInfo', inputExpressInfo);
+    api.post('/api/commonConfig/expressConfig', (ctx) => requireMember(ctx).answer ?? ok(carrierList()));
 
     api.control('refunds.move', (input, state) => moveControl(state, input));
     api.control('refunds.payouts', (_input, state) => ({ payouts: state.refunds.payouts }));
+    api.control('refunds.open', (input, state) => openControl(state, input));
+    registerHoldControls(api, 'refunds.', (state) => state.refunds);
   },
 };
