@@ -14,6 +14,7 @@ import type { LocalImageFile } from '@/network/upload/LocalImageFile';
 import { orderLineSpecText, type MeOrderDetailModel, type OrderDetailGoods } from '@/shared/records/MeOrderDetailModel';
 
 import { orderFromRoute, RefundType } from './afterSalesOrder';
+import { chooseAt } from './chooseAt';
 
 /** A type entry of the form: the text shown, whether it is chosen, and the code the application sends. */
 export interface RefundTypeEntry {
@@ -44,10 +45,6 @@ const TYPE_TITLES: readonly (readonly [string, RefundType])[] = [
   ['仅退款', RefundType.refundOnly],
   ['退货退款', RefundType.returnAndRefund],
 ];
-
-/** The entries of `list` with only the one at `index` chosen. */
-const chooseAt = <T extends { choice: boolean }>(list: readonly T[], index: number): T[] =>
-  list.map((entry, at) => ({ ...entry, choice: at === index }));
 
 const reasonNameOf = (entry: JsonMap | undefined): string =>
   typeof entry?.reasonName === 'string' ? entry.reasonName : '';
