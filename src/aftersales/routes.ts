@@ -1,21 +1,20 @@
-import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 import type { MeOrderDetailModel } from '@/shared/records/MeOrderDetailModel';
 
 import type { RefundType } from './logic/afterSalesOrder';
 
-/** After-sales: the choice of a request and its application; the progress pages still to come. */
+/** After-sales: the choice of a request, its application, its progress pages and the return parcel. */
 export const aftersalesRoutes: RouteMap = {
   '/SalesServicePage': { page: () => import('./pages/SalesServicePage') },
   '/SubmitRefundPage': { page: () => import('./pages/SubmitRefundPage') },
-  '/DetailsRefundPage': placeholderRoute('DetailsRefundPage'),
-  '/InputDeliveryPage': placeholderRoute('InputDeliveryPage'),
-  '/DetailsCancelRefundPage': placeholderRoute('DetailsCancelRefundPage'),
-  '/RejectedRefundPage': placeholderRoute('RejectedRefundPage'),
-  '/DetailsRefundFourStepPage': placeholderRoute('DetailsRefundFourStepPage'),
+  '/DetailsRefundPage': { page: () => import('./pages/DetailsRefundPage') },
+  '/InputDeliveryPage': { page: () => import('./pages/InputDeliveryPage') },
+  '/DetailsCancelRefundPage': { page: () => import('./pages/DetailsCancelRefundPage') },
+  '/RejectedRefundPage': { page: () => import('./pages/RejectedRefundPage') },
+  '/DetailsRefundFourStepPage': { page: () => import('./pages/DetailsRefundFourStepPage') },
 };
 
-/** A request's progress pages read the order by its number. */
+/** A request's progress pages and its return parcel read the order by its number. */
 type ByOrderNo = { orderNo: string | null };
 
 declare module '@/foundation/navigation/RouteArgs' {
@@ -30,5 +29,7 @@ declare module '@/foundation/navigation/RouteArgs' {
     '/DetailsRefundPage': ByOrderNo;
     '/DetailsRefundFourStepPage': ByOrderNo;
     '/DetailsCancelRefundPage': ByOrderNo;
+    '/RejectedRefundPage': ByOrderNo;
+    '/InputDeliveryPage': ByOrderNo;
   }
 }

@@ -30,6 +30,8 @@ export interface AfterSalesChoiceSheetProps {
   onChoose: (index: number) => void;
   /** The chosen row's text in the brand red, or dark like the others. */
   redChoice?: boolean;
+  /** The text colour of the rows not chosen. */
+  rowColor?: string;
   testID: string;
 }
 
@@ -44,6 +46,7 @@ export const AfterSalesChoiceSheet = observer(function AfterSalesChoiceSheet({
   rows,
   onChoose,
   redChoice = false,
+  rowColor = LmColor.colorText333333,
   testID,
 }: AfterSalesChoiceSheetProps) {
   const { w } = useDesignScale();
@@ -74,10 +77,7 @@ export const AfterSalesChoiceSheet = observer(function AfterSalesChoiceSheet({
             accessibilityState={{ selected: row.chosen }}
             testID={`${testID}-row-${index}`}
           >
-            <LmText
-              style={{ fontSize: w(28), color: redChoice && row.chosen ? RED : LmColor.colorText333333 }}
-              numberOfLines={1}
-            >
+            <LmText style={{ fontSize: w(28), color: redChoice && row.chosen ? RED : rowColor }} numberOfLines={1}>
               {row.text}
             </LmText>
           </Pressable>
