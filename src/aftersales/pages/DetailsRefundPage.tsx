@@ -28,7 +28,7 @@ const Body = observer(function Body({ logic }: { logic: DetailsRefundLogic }) {
   const closed = data.state === 'CANCELED';
   const parcel = logic.rebackGoodsInfo;
   return (
-    <ScrollView contentContainerStyle={{ paddingTop: w(24), gap: w(24) }} testID="details-refund">
+    <ScrollView contentContainerStyle={{ paddingVertical: w(24), gap: w(24) }} testID="details-refund">
       {closed ? (
         <RefundStatusCard title={valueText(data.stateText)}>
           <StatusLine label="关闭时间" value={data.updatedTime} testID="refund-closed-time" />

@@ -26,7 +26,7 @@ const Body = observer(function Body({ logic }: { logic: RejectedRefundLogic }) {
   const data = logic.refundData;
   const parcel = logic.rebackGoodsInfo;
   return (
-    <ScrollView contentContainerStyle={{ paddingTop: w(24), gap: w(24) }} testID="rejected-refund">
+    <ScrollView contentContainerStyle={{ paddingVertical: w(24), gap: w(24) }} testID="rejected-refund">
       <RefundStatusCard title={logic.statusText}>
         {data.confirmState === 'REJECTED' && (
           <StatusLine label="拒绝原因" value={data.stateText} testID="refund-rejection" />

@@ -34,14 +34,28 @@ export const salePriceText = (line: JsonMap | undefined): string =>
 /** Whether the shopper has entered the return parcel (its record has a key). */
 export const hasParcel = (parcel: JsonMap): boolean => Object.keys(parcel).length > 0;
 
-/** A white card with rounded corners; `height` in design units where the page fixes it. */
-export function ProgressCard({ children, height, testID }: { children: ReactNode; height?: number; testID: string }) {
+/**
+ * A white card with rounded corners; `height` in design units where the page fixes it. A
+ * `flush` card leaves its sides to its content (the step bar keeps margins of its own).
+ */
+export function ProgressCard({
+  children,
+  height,
+  flush = false,
+  testID,
+}: {
+  children: ReactNode;
+  height?: number;
+  flush?: boolean;
+  testID: string;
+}) {
   const { w } = useDesignScale();
   return (
     <View
       style={[
         styles.card,
         { marginHorizontal: w(24), padding: w(30), borderRadius: w(16), gap: w(16) },
+        flush && { paddingHorizontal: 0 },
         height !== undefined && { height: w(height), overflow: 'hidden' },
       ]}
       testID={testID}
@@ -63,7 +77,7 @@ export function RefundStatusCard({
 }) {
   const { w } = useDesignScale();
   return (
-    <ProgressCard height={height} testID="refund-status-card">
+    <ProgressCard height={height} flush testID="refund-status-card">
       <View style={[styles.centred, { gap: w(16) }]}>
         <AssetPicture path={AfterSalesImages.refund} width={w(60)} height={w(60)} fit="contain" />
         <LmText style={LmStyle.w_32_black_3_bold} testID="refund-status-text">
@@ -77,8 +91,9 @@ export function RefundStatusCard({
 
 /** One centred grey line of a label, the full-width colon and a value as sent. */
 export function StatusLine({ label, value, testID }: { label: string; value: unknown; testID: string }) {
+  const { w } = useDesignScale();
   return (
-    <LmText style={[LmStyle.w_26_black_3, styles.centredText]} testID={testID}>
+    <LmText style={[LmStyle.w_26_black_3, styles.centredText, { paddingHorizontal: w(30) }]} testID={testID}>
       {`${label}：${valueText(value)}`}
     </LmText>
   );
