@@ -27,6 +27,7 @@ const PORTS = {
   promotionsBench: WEB_PORT + 9,
   pointsMallBench: WEB_PORT + 10,
   ordersBench: WEB_PORT + 11,
+  reviewsBench: WEB_PORT + 12,
   teamBench: WEB_PORT + 12,
   accountBench: WEB_PORT + 13,
   walletBench: WEB_PORT + 14,

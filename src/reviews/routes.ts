@@ -1,19 +1,18 @@
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
-import { placeholderRoute } from '@/foundation/pages/PlaceholderPage';
 import type { JsonMap } from '@/foundation/number/ServerJson';
 import type { ServerNum } from '@/foundation/number/ServerNumber';
 import { registry } from '@/foundation/registry/Registry';
 
 import { MessageCenterController } from './logic/MessageCenterController';
 
-/** Reviews, feedback and messages: pages still to come; the message centre has its binding. */
+/** Reviews, feedback and messages; the message centre comes with its binding. */
 export const reviewsRoutes: RouteMap = {
   // The binding registers the centre's controller only; each tab registers its own list.
   '/open_messageCenterView': {
     page: () => import('./pages/MessageCenterView'),
     binding: (owner) => registry.lazyPut(MessageCenterController, () => new MessageCenterController(), owner),
   },
-  '/MeFeedBackPage': placeholderRoute('MeFeedBackPage'),
+  '/MeFeedBackPage': { page: () => import('./pages/MeFeedBackPage') },
   '/MineCommentPage': { page: () => import('./pages/MineCommentPage') },
   '/PostCommentPage': { page: () => import('./pages/PostCommentPage') },
   '/commentDetail': { page: () => import('./pages/CommentDetailPage') },

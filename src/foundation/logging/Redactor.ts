@@ -31,6 +31,7 @@ const SECRET_KEY_FAMILY = new RegExp(
     '^tel(?:ephone)?$',
     'vipaccount',
     'email',
+    'contactdetail',
     'card',
     '^expired$',
     'cv[nv]',

@@ -66,6 +66,7 @@ describe('redactText', () => {
       '{"shName":"Amy","shPhone":"***","areaCode":"1"}',
     ],
     ['the real name and e-mail keys', '{"realName":"王小明","email":"a@b.cn"}', '{"realName":"***","email":"***"}'],
+    ['a feedback contact', '{"content":"卡顿","contactDetails":"a@b.cn"}', '{"content":"卡顿","contactDetails":"***"}'],
     [
       'a membership account, phone or not',
       '{"productNo":"AV101","vipAccount":"vip-0021"}',
