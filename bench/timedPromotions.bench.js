@@ -13,17 +13,22 @@ const ROWS = 200;
 const PAGE = 20;
 const TICKS = 10;
 
-/** Times every one-second interval callback of the page up to its second frame after, into `__tickTimes`. */
+/**
+ * Times the one-second interval callbacks started once `__timeTicks` is set (the list's, not the
+ * home page's beneath it), each up to its second frame after, into `__tickTimes`.
+ */
 function timeTicks() {
   const times = [];
   globalThis.__tickTimes = times;
   const original = globalThis.setInterval;
-  globalThis.setInterval = (callback, ms, ...rest) =>
-    original(() => {
+  globalThis.setInterval = (callback, ms, ...rest) => {
+    const timed = ms === 1000 && globalThis.__timeTicks === true;
+    return original(() => {
       const start = performance.now();
       callback(...rest);
-      if (ms === 1000) requestAnimationFrame(() => requestAnimationFrame(() => times.push(performance.now() - start)));
+      if (timed) requestAnimationFrame(() => requestAnimationFrame(() => times.push(performance.now() - start)));
     }, ms);
+  };
 }
 
 async function limitedDiscount(browser, api) {
@@ -35,7 +40,10 @@ async function limitedDiscount(browser, api) {
   await page.addInitScript(timeTicks);
   await page.reload();
   await page.waitForFunction(() => globalThis.__lm && globalThis.__lm.stack().join() === '/tabPage');
-  await page.evaluate((promotionId) => void globalThis.__lm.open('/limitedDiscount', { promotionId }), LIMITED_ID);
+  await page.evaluate((promotionId) => {
+    globalThis.__timeTicks = true;
+    void globalThis.__lm.open('/limitedDiscount', { promotionId });
+  }, LIMITED_ID);
   const list = page.getByTestId('timed-goods-list').last();
   await page.getByTestId('timed-goods-row-0').waitFor();
   for (let rows = PAGE; rows < ROWS; rows += PAGE) await timeLoadMore(page, list, '/api/activity/goodsList');
