@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { afterPaint } from '../utils/afterPaint';
 
@@ -37,8 +37,6 @@ function askTurn(grant: () => void): () => void {
  */
 export function Reveal({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
-  // Built as a transition, React renders the piece in slices of a few milliseconds, so even a
-  // large piece never holds the main thread for long.
-  useEffect(() => (shown ? undefined : askTurn(() => startTransition(() => setShown(true)))), [shown]);
+  useEffect(() => (shown ? undefined : askTurn(() => setShown(true))), [shown]);
   return shown ? children : null;
 }
