@@ -29,7 +29,7 @@ export class MyPointsLogic extends Logic {
   /** The raw member record ("data" of "/api/member/info"). */
   memberInfo: JsonMap = {};
   /** The tab and the number of pages `recordList` holds. */
-  private shown = { tab: 0, pages: 0 };
+  shown = { tab: 0, pages: 0 };
   private readonly loads = new ListGeneration();
 
   constructor() {
@@ -40,6 +40,7 @@ export class MyPointsLogic extends Logic {
       page: observable,
       showGoods: observable,
       memberInfo: observableRef,
+      shown: observableRef,
     });
   }
 
@@ -53,6 +54,11 @@ export class MyPointsLogic extends Logic {
   /** The balance as shown: the record's "greenPoint" as sent, 0 when there is none. */
   get greenPoint(): string {
     return valueText(this.memberInfo.greenPoint) || '0';
+  }
+
+  /** The rows under the selected tab: none while they are still another tab's. */
+  get rows(): readonly PointsUseRecords[] {
+    return this.shown.tab === this.tabIndex ? this.recordList : [];
   }
 
   /** Loads the page `page` of the current tab: page 1 replaces the rows, a later page adds to them. */

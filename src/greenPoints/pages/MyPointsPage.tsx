@@ -142,7 +142,7 @@ const Records = observer(function Records({ logic }: { logic: MyPointsLogic }) {
   const { w } = useDesignScale();
   return (
     <LmRefresh
-      data={logic.recordList}
+      data={logic.rows}
       onRefresh={() => logic.onRefresh()}
       onLoad={() => logic.onLoadMore()}
       keyExtractor={(item: PointsUseRecords, index) => `${String(item.id ?? '')}-${index}`}

@@ -69,6 +69,8 @@ describe('my green points', () => {
     await demo.control('greenPoints.hold', { path: RECORDS });
     logic.selectTab(1);
     await demo.untilRequests(RECORDS, 2);
+    // The rows of "明细" never stand under "收入".
+    expect([logic.tabIndex, logic.recordList.length, logic.rows]).toEqual([1, 20, []]);
     logic.selectTab(2);
     await until(() => logic.recordList.length > 0 && logic.recordList.every((row) => row.tradeType === 2), 'tab 2');
     await demo.control('greenPoints.release', { path: RECORDS });
@@ -85,7 +87,7 @@ describe('my green points', () => {
     await demo.control('session.failNext', { status: 200 });
     logic.selectTab(2);
     await demo.untilAnswered(RECORDS, 3);
-    expect([logic.tabIndex, logic.page, logic.recordList]).toEqual([0, 2, shown]);
+    expect([logic.tabIndex, logic.page, logic.rows]).toEqual([0, 2, shown]);
     expect(toasts()).toEqual(['演示服务器故障']);
     logic.onClose();
   });
