@@ -25,11 +25,16 @@ const list = async ([promotionType, promotionId], body = {}) =>
     })
   ).data.records;
 
+/** Today at 10:00:00 local time, where every test stands the promotion clock: the daily windows lie whole around it. */
+const TEN = new Date().setHours(10, 0, 0, 0);
+/** The promotion clock as the lists' "startTime" and "endTime" read. */
 const now = () => {
-  const d = new Date();
+  const d = new Date(TEN);
   return [d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
 };
 const open = (record) => record.startTime <= now() && now() <= record.endTime && record.leftQuantity > 0;
+
+beforeEach(() => control('promotions.clock', { layAt: TEN }));
 
 /** A goods of the promotion as its list shows it, the first that `pick` takes. */
 async function goodsOf(promotion, pick) {

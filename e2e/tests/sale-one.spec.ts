@@ -29,6 +29,12 @@ const CLIENT = { equipmenttype: 'android', appversion: '1.0.0', client: 'app', v
 const ONE_YUAN = { promotionType: '1004', promotionId: 9005 };
 const LIMITED = { promotionType: '1005', promotionId: 9009 };
 const ZONE = { promotionType: '1009', promotionId: 9010 };
+/**
+ * Today at 10:00:00 local time, where the walks stand the demo's promotion clock: the daily windows are laid
+ * around it, whole, however near midnight the run. The app counts the seconds left it is sent down on its own
+ * timer and reads no clock of its own here, so the browser's clock is left alone.
+ */
+const TEN = new Date().setHours(10, 0, 0, 0);
 
 const shot = (page: Page, name: string) => page.screenshot({ path: screenPath(`sale-one-${name}.png`) });
 const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text);
@@ -36,7 +42,8 @@ const orders = async (page: Page) => (await control<{ orders: OrderSummary[] }>(
 const sentTo = async (page: Page, path: string) =>
   (await control<{ requests: { path: string }[] }>(page, 'requests')).requests.filter((sent) => sent.path === path)
     .length;
-const clockNow = () => new Date().toTimeString().slice(0, 8);
+/** The promotion clock as the lists' "startTime" and "endTime" read. */
+const SALE_TIME = new Date(TEN).toTimeString().slice(0, 8);
 
 /** A goods the promotion lists, the first that `pick` takes, as its list shows it. */
 async function listed(
@@ -57,9 +64,10 @@ async function listed(
 
 /** On sale now: inside today's window, with promotion stock left. */
 const onSaleNow = (goods: ListedGoods) =>
-  goods.startTime <= clockNow() && clockNow() <= goods.endTime && goods.leftQuantity > 0;
+  goods.startTime <= SALE_TIME && SALE_TIME <= goods.endTime && goods.leftQuantity > 0;
 
 async function start(app: AppDriver, { signedIn = true } = {}): Promise<void> {
+  await control(app.page, 'promotions.clock', { layAt: TEN });
   if (signedIn) {
     const { token } = await control<{ token: string }>(app.page, 'session.issueToken');
     await control(app.page, 'wallet.payPassword', { password: PAY_PASSWORD });
