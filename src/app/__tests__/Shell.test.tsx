@@ -21,11 +21,19 @@ import { GlobeController } from '../GlobeController';
 import { MyApp } from '../MyApp';
 
 // The navigation cases need a page that sends no request, so the fake clock never waits on a reply:
-// "/limitedDiscount" stands in for any page here, whatever the promotions build behind it.
+// "/limitedDiscount" stands in for any page here and shows only its route name.
 jest.mock('@/promotions/routes', () => {
-  const { placeholderRoute } = jest.requireActual('@/foundation/pages/PlaceholderPage');
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const { useRouteName } = jest.requireActual('@/foundation/navigation/RouteContext');
   const { promotionsRoutes } = jest.requireActual('@/promotions/routes');
-  return { promotionsRoutes: { ...promotionsRoutes, '/limitedDiscount': placeholderRoute('LimitedDiscountPage') } };
+  const StandInPage = () => createElement(Text, { testID: 'stand-in-route' }, useRouteName());
+  return {
+    promotionsRoutes: {
+      ...promotionsRoutes,
+      '/limitedDiscount': { page: () => Promise.resolve({ default: StandInPage }) },
+    },
+  };
 });
 
 // Lets lazy pages load and navigation state settle.
@@ -224,13 +232,13 @@ describe('the app shell', () => {
       expect(nav.stackNames()).toEqual(['/tabPage']);
     });
 
-    it('shows placeholder pages that tolerate ill-typed arguments', async () => {
+    it('opens a page whatever ill-typed arguments it is handed', async () => {
       const circular: Record<string, unknown> = {};
       circular.self = circular;
       for (const args of [42, 'text', circular]) {
         await act(async () => void nav.openLink('/limitedDiscount', args));
         await settle();
-        expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/limitedDiscount');
+        expect(screen.getByTestId('stand-in-route')).toHaveTextContent('/limitedDiscount');
         await act(async () => nav.back());
         await settle();
       }

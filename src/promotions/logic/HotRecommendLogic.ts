@@ -1,5 +1,5 @@
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import { describeArgs } from '@/foundation/pages/PlaceholderPage';
+import { describeArgs } from '@/foundation/logging/describeArgs';
 import { isServerNum, numText } from '@/foundation/number/ServerNumber';
 import type { ActivityRecords } from '@/shared/records/ActivityRecords';
 

@@ -1,6 +1,6 @@
 import { real } from '@/foundation/number/ServerNumber';
 
-import { describeArgs } from '../PlaceholderPage';
+import { describeArgs } from '../describeArgs';
 
 describe('describeArgs', () => {
   it.each<[string, unknown, string]>([
