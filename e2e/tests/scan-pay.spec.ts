@@ -211,6 +211,17 @@ test.describe('the pay password', () => {
     await expect(page.getByTestId('safe-center-index')).toHaveText('账户安全指数 60%');
   });
 
+  test('opened by name without a scanned code, the payment page closes itself and leaves its opener', async ({
+    app,
+  }) => {
+    await startSignedIn(app);
+    await app.open('/meSafeCenterPage');
+    await app.waitForStack(['/tabPage', '/meSafeCenterPage']);
+    await app.open('/qrScanResult', { model: 'no code' });
+    await expect.poll(() => app.lastResult()).toBeNull();
+    expect(await app.stack()).toEqual(['/tabPage', '/meSafeCenterPage']);
+  });
+
   test('the order payment sheet without a pay password: the check and the set page lead back to the sheet', async ({
     app,
     page,

@@ -143,9 +143,11 @@ function Page({ model }: { model: ScanResultModel }) {
 export default function QrScanResultPage() {
   const model = receivedArgs<'/qrScanResult'>(useRouteArgs()).model;
   const valid = model instanceof ScanResultModel;
+  const entryId = useRouteEntryId();
+  // Closes its own entry: a back() this early could still find the opener on top and close that instead.
   useEffect(() => {
-    if (!valid) nav.back();
-  }, [valid]);
+    if (!valid && entryId !== undefined) nav.close(entryId);
+  }, [valid, entryId]);
   return valid ? <Page model={model} /> : null;
 }
 
