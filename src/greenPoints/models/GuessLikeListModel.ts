@@ -1,9 +1,11 @@
 import { defineRecord, type RecordOf } from '@/foundation/json/defineRecord';
 
-import { GREEN_GOODS_FIELDS, pageFields } from './greenRecordFields';
+import { LISTED_GOODS_FIELDS } from '@/shared/records/listedGoodsFields';
+
+import { pageFields } from './greenRecordFields';
 
 /** One guessed goods of the green-points home; a value of the wrong kind fails the whole reply. */
-export const GuessLikeRecords = defineRecord('GuessLikeRecords', GREEN_GOODS_FIELDS, { strict: true });
+export const GuessLikeRecords = defineRecord('GuessLikeRecords', LISTED_GOODS_FIELDS, { strict: true });
 export type GuessLikeRecords = RecordOf<typeof GuessLikeRecords>;
 
 /** One page of guessed goods ("/api/integral/goods/guessLike"); a page without "records" has none (null). */

@@ -1,9 +1,11 @@
 import { defineRecord, type RecordOf } from '@/foundation/json/defineRecord';
 
-import { GREEN_GOODS_FIELDS, pageFields } from './greenRecordFields';
+import { LISTED_GOODS_FIELDS } from '@/shared/records/listedGoodsFields';
+
+import { pageFields } from './greenRecordFields';
 
 /** One tile of the green-points goods list; a value of the wrong kind reads as absent. */
-export const PointsGoodsRecords = defineRecord('PointsGoodsRecords', GREEN_GOODS_FIELDS);
+export const PointsGoodsRecords = defineRecord('PointsGoodsRecords', LISTED_GOODS_FIELDS);
 export type PointsGoodsRecords = RecordOf<typeof PointsGoodsRecords>;
 
 /** One page of green-points goods ("/api/integral/goods/page"); a page without "records" has none (null). */
