@@ -22,13 +22,18 @@ export async function settled(page: Page): Promise<void> {
   await expect(page.getByTestId('toast')).toHaveCount(0);
 }
 
-/** Scrolls a list to its end with the mouse wheel, which loads its next page once the last load is done. */
+/**
+ * Scrolls a list to its end with the mouse wheel, which loads its next page. The list takes no
+ * load while its header or footer shows (a refresh still running, or "刷新完成" for a moment after
+ * it), so this first waits for both to close.
+ */
 export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
   await settled(page);
-  await expect(list.getByText('正在刷新...')).toHaveCount(0);
+  await expect(list.getByTestId('lm-refresh-header-row')).toHaveCount(0);
+  await expect(list.getByTestId('lm-refresh-footer-row')).toHaveCount(0);
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 20_000);
+  await page.mouse.wheel(0, 100_000);
 }
 
 /** Pulls a list down from its top with the mouse, far enough to refresh. */

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { screenPath } from '../support/env';
 import { control, expect, test, type AppDriver } from '../support/fixtures';
+import { scrollToEnd } from '../support/lists';
 import { requestsTo as bodiesTo } from '../support/requests';
 
 interface OrderSummary {
@@ -32,14 +33,6 @@ async function tap(target: Locator): Promise<void> {
     () => !(globalThis as unknown as { __lm: { tapWindowOpen(): boolean } }).__lm.tapWindowOpen(),
   );
   await target.click();
-}
-
-/** Scrolls a list to its end with the mouse wheel, once no load is running. */
-async function scrollToEnd(page: Page, list: Locator): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 40_000);
 }
 
 /** A double tap, once the tap window is closed. */
