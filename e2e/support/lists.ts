@@ -23,14 +23,18 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /**
- * Scrolls a list to its end with the mouse wheel, which loads its next page. The list takes no
- * load while its header or footer shows (a refresh still running, or "刷新完成" for a moment after
- * it), so this first waits for both to close.
+ * Waits until a paged list's header and footer have closed. While either shows (a refresh or load
+ * still running, or "刷新完成" for a moment after a refresh) the list takes no pull and no load.
  */
-export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
-  await settled(page);
+async function listIdle(list: Locator): Promise<void> {
   await expect(list.getByTestId('lm-refresh-header-row')).toHaveCount(0);
   await expect(list.getByTestId('lm-refresh-footer-row')).toHaveCount(0);
+}
+
+/** Scrolls a list to its end with the mouse wheel, which loads its next page. */
+export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
+  await settled(page);
+  await listIdle(list);
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 100_000);
@@ -39,6 +43,7 @@ export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
 /** Pulls a list down from its top with the mouse, far enough to refresh. */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
   await settled(page);
+  await listIdle(list);
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, -100_000);

@@ -77,8 +77,6 @@ test.describe('the order list', () => {
     await expect.poll(() => sent.at(-1)).toBe(body(1));
     await expect.poll(shownTimes).toContain(times[0]);
     await app.untilRequestsEnd();
-    // The header closes before the list takes the next pull.
-    await expect(list.getByText('刷新完成')).toHaveCount(0);
     await scrollToEnd(page, list);
     await expect.poll(() => sent.at(-1)).toBe(body(2));
     await app.untilRequestsEnd();
