@@ -2,7 +2,7 @@
 /**
  * Row for `npm run bench`: the product page's first full render for the goods with 30 gallery
  * pictures, from asking for "/productDetailPage" until its name, all 30 gallery pages and its
- * specification rows are on screen and painted. Builds its own export with the test hook.
+ * attribute rows are on screen and painted. Builds its own export with the test hook.
  */
 const { PORTS, median, openTabPage, withHookedExport } = require('./benchEnv');
 

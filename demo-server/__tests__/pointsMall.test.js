@@ -50,7 +50,7 @@ describe('the points mall of the demo back-end', () => {
     expect((await member.post('/api/score/goods/list', { page: 1, pageSize: 20 })).message).toBe('缺少商品分类');
   });
 
-  it('details a goods with one stock row per specification and its pictures as JSON text', async () => {
+  it('details a goods with one stock row per variant and its pictures as JSON text', async () => {
     const member = await demo.member();
     const { data } = await member.post('/api/score/goods/info', { goodsId: 'PG1001' });
     expect(Object.keys(data)).toEqual(['goodsSpecifications', 'scoreGoods', 'scoreGoodsStockList']);

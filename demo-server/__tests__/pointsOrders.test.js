@@ -6,7 +6,7 @@ const { CLIENT_HEADERS, useDemoServer } = require('../../test/support/demoServer
 const demo = useDemoServer();
 const { control } = demo;
 const PASSWORD = '123456';
-/** The demo member's address and the first goods' upgraded specification (900 points). */
+/** The demo member's address and the first goods' upgraded variant (900 points). */
 const EXCHANGE = { addressesId: 101, count: 1, goodsId: 'PG1001', skuId: 'PG1001-2', skuSpecInfo: '颜色:曜石黑' };
 
 const score = async (member) => (await member.post('/api/member/info')).data.score;

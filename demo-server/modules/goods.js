@@ -17,7 +17,7 @@ const { SHOPS } = require('./home');
  *     basePrice, baseOriginal,   // yuan in "CN"; another region adds its markup (see regionPrice)
  *     pictures: [name, ...],     // gallery, served under /images/goods/<name>.png; the first is the main one
  *     details: [name, ...],      // detail pictures, likewise
- *     specs: [[name, [value, ...]], ...],   // the specification table, in display order
+ *     specs: [[name, [value, ...]], ...],   // the attribute table, in display order
  *     skus: [{ skuId, skuName, attrs: [[name, value], ...], basePrice, baseOriginal,
  *              buyMinNum, buyMaxNum, stockNum, picture }],
  *     promotion: null | { promotionId, promotionType, promotionName, endsAt, discountRate },

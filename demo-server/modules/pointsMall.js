@@ -59,7 +59,7 @@ const NAMES = {
   15: ['定制帆布包', '节日礼盒', '积分抱枕', '品牌雨伞'],
 };
 
-/** The specifications a goods may be exchanged in: chip label, details and its price over the base. */
+/** The variants a goods may be exchanged in: chip label, details and its price over the base. */
 const SPECS = [
   ['标准款', '颜色:经典白', 0],
   ['升级款', '颜色:曜石黑', 100],
@@ -74,7 +74,7 @@ const DETAIL_PICTURES = [
   ['detail_4', 750, 1100],
 ];
 
-/** One goods of a category; its position decides its name, picture, price and how many specifications it has. */
+/** One goods of a category; its position decides its name, picture, price and how many variants it has. */
 function goods(categoryId, position, number) {
   const names = NAMES[categoryId];
   const base = 100 * (1 + ((number * 7) % 25));

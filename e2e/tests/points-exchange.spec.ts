@@ -25,7 +25,7 @@ async function onTabs(app: AppDriver): Promise<void> {
   await app.waitForStack(['/tabPage']);
 }
 
-/** From the first goods' detail, its upgraded specification (900 points) to the confirmation. */
+/** From the first goods' detail, its upgraded variant (900 points) to the confirmation. */
 async function toConfirmation(app: AppDriver): Promise<void> {
   const { page } = app;
   await onTabs(app);

@@ -96,7 +96,7 @@ async function opensAndBack(app: AppDriver, target: Locator, route: string, args
 }
 
 test.describe("the promotions' purchase road", () => {
-  test('a category card opens the goods detail: its requests, ticking strip, specifications, sheets, favourite, reviews, shop and buy dialog', async ({
+  test('a category card opens the goods detail: its requests, ticking strip, attribute table, sheets, favourite, reviews, shop and buy dialog', async ({
     app,
     page,
   }) => {

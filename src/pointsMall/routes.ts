@@ -21,7 +21,7 @@ declare module '@/foundation/navigation/RouteArgs' {
   interface RouteArgs {
     /** One points goods, by its id (an order without one sends null). */
     '/pointsMallDetail': { goodsId: string | null };
-    /** The specification and count chosen in the chooser. */
+    /** The variant and count chosen in the chooser. */
     '/pointsMallConfirmOrder': { orderParams: GoodOrderParams };
     /** How a payment went, and the order it paid (null when the exchange named none). */
     '/pointsMallOrderResult': { exchangeStatus: boolean | null; orderId: string | null };

@@ -18,7 +18,7 @@ export const orderAmountText = (order: MeOrderDetailModel | null): string =>
 
 /**
  * The goods card of the after-sales choice and form: the first goods line's picture, name and
- * specification, priced at the order's amount, with the number of goods lines (not a quantity).
+ * variant, priced at the order's amount, with the number of goods lines (not a quantity).
  */
 export function AfterSalesGoodsCard({ order, spec }: { order: MeOrderDetailModel | null; spec: string }) {
   const { w } = useDesignScale();

@@ -24,7 +24,7 @@ export function wholeNumberOf(text: string): number | null {
 }
 
 /**
- * The specification chooser of one goods detail: one chip per stock row, a count and the hand-on
+ * The variant chooser of one goods detail: one chip per stock row, a count and the hand-on
  * to the exchange confirmation. A new one starts with every opening of the sheet: no chip
  * chosen, count 1. The buttons step `count` and write it into the field; typing a whole number
  * into the field sets `count` too.

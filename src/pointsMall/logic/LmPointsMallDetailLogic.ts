@@ -10,7 +10,7 @@ import {
   type DetailImages,
 } from '../models/LmPointsMallGoodsDetailModel';
 
-/** Opens the specification chooser for a loaded detail. */
+/** Opens the variant chooser for a loaded detail. */
 export type OpenChooser = (detail: LmPointsMallGoodsDetailModel) => void;
 
 /**

@@ -43,7 +43,7 @@ export const ScoreGoodsExchangeRecord = defineRecord('ScoreGoodsExchangeRecord',
 export type ScoreGoodsExchangeRecord = RecordOf<typeof ScoreGoodsExchangeRecord>;
 
 /**
- * One exchange order with its goods. Its stock record is the row of the ordered specification,
+ * One exchange order with its goods. Its stock record is the row of the ordered variant,
  * one JSON object (not an array), and is always written: null when absent, else the record,
  * which the encoder writes in its own JSON form.
  */

@@ -16,7 +16,7 @@ export type ScoreGoods = RecordOf<typeof ScoreGoods>;
 export type ScoreGoodsStockList = RecordOf<typeof ScoreGoodsStockList>;
 
 /**
- * One points goods with its stock rows, one per specification on sale. Nested records and
+ * One points goods with its stock rows, one per variant on sale. Nested records and
  * lists are written only when present: a detail without stock rows writes no
  * "scoreGoodsStockList", one whose rows came as an empty array writes an empty array.
  */
@@ -72,7 +72,7 @@ export function decodeDetailImages(text: string): DetailImages[] {
 }
 
 /**
- * The choice the specification chooser hands to the exchange confirmation as its route argument
+ * The choice the variant chooser hands to the exchange confirmation as its route argument
  * "orderParams": one stock row of one goods and a count, set once and held in memory only. The
  * confirmation sends `count`, `goodsId`, `skuId` and `skuSpecInfo` with the exchange and shows
  * the rest.

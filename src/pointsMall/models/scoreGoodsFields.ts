@@ -37,7 +37,7 @@ const SCORE_GOODS_FIELDS = {
   status: field.num(),
 };
 
-/** One stock row: one specification on sale (11 keys); its `goodsImage` is the specification's picture. */
+/** One stock row: one variant on sale (11 keys); its `goodsImage` is the variant's picture. */
 const STOCK_ROW_FIELDS = {
   ...GOODS_FIGURES,
   /** Sent with an exchange. */
@@ -45,12 +45,12 @@ const STOCK_ROW_FIELDS = {
   specDesc: field.text(),
   /** Sent as "skuSpecInfo" with an exchange. */
   specInfo: field.text(),
-  /** The chip label of the specification chooser. */
+  /** The chip label of the variant chooser. */
   specName: field.text(),
 };
 
-/** One value of a specification dimension. */
-const SPECIFICATION_VALUE_FIELDS = {
+/** One value of an attribute. */
+const VALUE_FIELDS = {
   detailName: field.text(),
   specificationDetailId: field.num(),
   specificationDetailImage: field.text(),
@@ -64,7 +64,7 @@ export const STRICT = { strict: true } as const;
  * read and write as every other group's do.
  */
 export function declareScoreGoodsGroup() {
-  const Value = defineRecord('Value', SPECIFICATION_VALUE_FIELDS, STRICT);
+  const Value = defineRecord('Value', VALUE_FIELDS, STRICT);
   const GoodsSpecifications = defineRecord(
     'GoodsSpecifications',
     {

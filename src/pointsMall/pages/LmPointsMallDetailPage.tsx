@@ -157,7 +157,7 @@ const DetailBody = observer(function DetailBody({ logic }: { logic: LmPointsMall
   );
 });
 
-/** "/pointsMallDetail": one points goods, its pictures and notes, and "立即兑换" to choose a specification. */
+/** "/pointsMallDetail": one points goods, its pictures and notes, and "立即兑换" to choose a variant. */
 function LmPointsMallDetailPage() {
   const args = useRouteArgs();
   const logic = useLogic(

@@ -95,7 +95,7 @@ const CountRow = observer(function CountRow({ logic }: { logic: LmPointsMallChoo
 });
 
 /**
- * The specification chooser of one goods detail, a bottom sheet: the goods, one chip per stock
+ * The variant chooser of one goods detail, a bottom sheet: the goods, one chip per stock
  * row, the count and "立即兑换". Every opening starts afresh on a logic of its own; the sheet
  * closes itself by its own stack entry, so nothing else is ever closed in its place.
  */

@@ -41,7 +41,7 @@ interface ReviewGoodsCardProps {
   testID?: string;
 }
 
-/** A goods line of the review pages: the picture, the name on one line, the specification and the price. */
+/** A goods line of the review pages: the picture, the name on one line, the variant and the price. */
 export function ReviewGoodsCard({ image, name, spec, price, trailing, testID }: ReviewGoodsCardProps) {
   const { w } = useDesignScale();
   return (

@@ -7,10 +7,10 @@ import type { GoodsModel } from '@/shared/records/GoodsModel';
 
 const LINE = '#EEEEEE';
 
-/** A specification name as shown: a text as it is, anything else as its JSON. */
+/** An attribute name as shown: a text as it is, anything else as its JSON. */
 const nameText = (name: JsonValue) => (typeof name === 'string' ? name : stringifyServerJson(name));
 
-/** One row per specification name: its values joined with ","; a name without values has an empty cell. */
+/** One row per attribute name: its values joined with ","; a name without values has an empty cell. */
 export function specRows(goods: GoodsModel): { name: string; values: string }[] {
   return goods.skuAttrArr.map((name) => {
     const values = typeof name === 'string' && Object.hasOwn(goods.skuAttrs, name) ? goods.skuAttrs[name] : [];
@@ -18,7 +18,7 @@ export function specRows(goods: GoodsModel): { name: string; values: string }[] 
   });
 }
 
-/** The name cell of a specification row: the name centred, in grey. */
+/** The name cell of an attribute row: the name centred, in grey. */
 export function SpecNameCell({ name }: { name: string }) {
   const { w } = useDesignScale();
   return (
@@ -28,7 +28,7 @@ export function SpecNameCell({ name }: { name: string }) {
   );
 }
 
-/** The value cell of a specification row: the values as one text. */
+/** The value cell of an attribute row: the values as one text. */
 export function SpecValueCell({ values }: { values: string }) {
   const { w } = useDesignScale();
   return (
@@ -38,7 +38,7 @@ export function SpecValueCell({ values }: { values: string }) {
   );
 }
 
-/** The specification table: names on the left, values in a column twice as wide, every cell lined. */
+/** The attribute table: names on the left, values in a column twice as wide, every cell lined. */
 export function GoodsSpecTable({ goods }: { goods: GoodsModel }) {
   const { w } = useDesignScale();
   const rows = specRows(goods);

@@ -1,11 +1,11 @@
 import { defineRecord, field, type RecordOf } from '@/foundation/json/defineRecord';
 
-/** One attribute value of a SKU or of a specification row ("颜色" / "白色"). */
+/** One attribute value of a SKU or of an attribute row ("颜色" / "白色"). */
 export const AttrItem = defineRecord(
   'AttrItem',
   {
     name: field.text({ default: '' }),
-    /** The value as shown; the specification table and a SKU's attribute text use it. */
+    /** The value as shown; the attribute table and a SKU's attribute text use it. */
     val: field.text({ default: '' }),
     isCheck: field.flag({ default: false }),
   },

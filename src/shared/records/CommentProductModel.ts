@@ -12,7 +12,7 @@ export const CommentProductModel = defineRecord(
     goodsId: field.text({ default: '' }),
     goodsImg: field.text({ default: '' }),
     goodsName: field.text({ default: '' }),
-    /** The chosen specification as one display text; the key is spelt so on the wire. */
+    /** The chosen variant as one display text; the key is spelt so on the wire. */
     goodsSkuAtrrs: field.text({ default: '' }),
     /** The order the review belongs to. */
     orderNo: field.text({ default: '' }),

@@ -40,8 +40,8 @@ const mapAsSent: Field<JsonMap, JsonMap> = {
 type AttrMap = Readonly<Record<string, AttrItem[]>>;
 
 /**
- * Specification values by name, in the object's order. A value that is no object reads as no
- * specifications; inside one, each entry must be a list of attribute objects.
+ * Attribute values by name, in the object's order. A value that is no object reads as no
+ * attributes; inside one, each entry must be a list of attribute objects.
  */
 const attrMap: Field<AttrMap, AttrMap> = {
   kind: 'object',
@@ -116,9 +116,9 @@ export const GoodsModel = defineRecord(
     updatedTime: field.text({ default: '' }),
     /** The variants in server order; the index into this list is the SKU pickers' position. */
     goodsSkus: field.list(GoodsSkuModel, { default: [] }),
-    /** The specification names, in display order, as sent. */
+    /** The attribute names, in display order, as sent. */
     skuAttrArr: listAsSent,
-    /** Each specification name's values. */
+    /** Each attribute name's values. */
     skuAttrs: attrMap,
     skuAvailable: mapAsSent,
     /** Green points earned by buying the product, integer or real as sent. */

@@ -148,7 +148,7 @@ export const OrderDetailGoods = defineRecord(
     /** "RETURN_MONEY" marks a refund-only request on the line. */
     refuseType: field.text(),
     orderGoodsExpressInfo: field.record(OrderGoodsExpressInfo, { write: 'omitNull' }),
-    /** The chosen specification. */
+    /** The chosen variant. */
     skuAttr: field.list(SkuAttr, { write: 'omitNull' }),
     commentId: field.num(),
   },
@@ -223,7 +223,7 @@ export const MeOrderDetailModel = defineRecord(
 export type MeOrderDetailModel = RecordOf<typeof MeOrderDetailModel>;
 
 /**
- * The specification text of a goods line, as the order detail and the after-sales pages show it:
+ * The variant text of a goods line, as the order detail and the after-sales pages show it:
  * the value of each attribute that has one, in order, each after a blank once the text is no
  * longer empty (so empty values before the first real one leave no blank); "" for no line or
  * no attributes.

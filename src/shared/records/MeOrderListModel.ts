@@ -61,7 +61,7 @@ export const OrderGoodsList = defineRecord(
     refuseState: field.text(),
     refuseType: field.text(),
     orderGoodsExpressInfo: field.record(OrderGoodsExpressInfo, { write: 'omitNull' }),
-    /** The chosen specification. */
+    /** The chosen variant. */
     skuAttr: field.list(SkuAttr, { write: 'omitNull' }),
   },
   { strict: true },

@@ -1,6 +1,6 @@
 import { defineRecord, field, type RecordOf } from '@/foundation/json/defineRecord';
 
-/** One specification attribute of an order's goods line: its name (a colour) and the chosen value. */
+/** One attribute of an order's goods line: its name (a colour) and the chosen value. */
 export const SkuAttr = defineRecord(
   'SkuAttr',
   {

@@ -82,7 +82,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('the header and the specification text', () => {
+describe('the header and the variant text', () => {
   const logic = new MeOrderDetailLogic(undefined, undefined);
   it.each([
     ['NOT_PAID', '待付款', 'icon_order_status'],

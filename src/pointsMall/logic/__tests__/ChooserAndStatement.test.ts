@@ -33,7 +33,7 @@ function confirm(logic: LmPointsMallChooseLogic) {
   return { steps, params: args?.orderParams };
 }
 
-describe('the specification chooser', () => {
+describe('the variant chooser', () => {
   it('without a chosen chip, toasts "请选择规格" and stays open; an empty stock list never gets further', () => {
     const logic = new LmPointsMallChooseLogic(DETAIL);
     expect(confirm(logic).steps).toEqual([]);

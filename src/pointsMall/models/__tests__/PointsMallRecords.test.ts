@@ -96,7 +96,7 @@ describe('points-mall records', () => {
     ['a page with an empty list', () => LmPointsGoodsListModel.fromJson(json('{"records":[]}')).records, []],
     ['a statement page without records', () => LmPointsMallCoinsChangeModel.fromJson(json('{}')).records, null],
     [
-      'a specification without values',
+      'an attribute without values',
       () => written(DetailGroup.GoodsSpecifications.fromJson(json('{"name":"n"}'))),
       '{"name":"n","specificationId":null}',
     ],

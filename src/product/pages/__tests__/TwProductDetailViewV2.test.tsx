@@ -121,7 +121,7 @@ describe('the product page shows', () => {
     expect(screen.queryByTestId('product-promotion')).toBeNull();
   });
 
-  it('a specification row for every name, empty where a name has no values', async () => {
+  it('an attribute row for every name, empty where a name has no values', async () => {
     await openPage({});
     const rows = screen.getAllByTestId('product-spec-row');
     expect(

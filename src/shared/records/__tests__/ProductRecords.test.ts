@@ -38,7 +38,7 @@ describe('product records', () => {
     expect(written(new GoodsModel())).toBe(written(goods));
   });
 
-  it('read a full product: prices as reals, greenScore as sent, SKUs and specifications in order', () => {
+  it('read a full product: prices as reals, greenScore as sent, SKUs and attributes in order', () => {
     const goods = read(GoodsModel, FULL_GOODS);
     expect([numText(goods.salePrice), numText(goods.originalPrice), numText(goods.greenScore)]).toEqual([
       '12.0',
@@ -81,9 +81,9 @@ describe('product records', () => {
     ['SKUs that are no list', '{"goodsSkus":{}}', 'GoodsModel.goodsSkus'],
     ['a SKU that is no object', '{"goodsSkus":[1]}', 'GoodsModel.goodsSkus[0]'],
     ['a SKU attribute list that is no list', '{"goodsSkus":[{"attrList":"x"}]}', 'GoodsModel.goodsSkus[0].attrList'],
-    ['specification names that are no list', '{"skuAttrArr":"颜色"}', 'GoodsModel.skuAttrArr'],
-    ['specification values that are no list', '{"skuAttrs":{"颜色":"白"}}', 'GoodsModel.skuAttrs.颜色'],
-    ['a specification value that is no object', '{"skuAttrs":{"颜色":["白"]}}', 'GoodsModel.skuAttrs.颜色[0]'],
+    ['attribute names that are no list', '{"skuAttrArr":"颜色"}', 'GoodsModel.skuAttrArr'],
+    ['attribute values that are no list', '{"skuAttrs":{"颜色":"白"}}', 'GoodsModel.skuAttrs.颜色'],
+    ['an attribute value that is no object', '{"skuAttrs":{"颜色":["白"]}}', 'GoodsModel.skuAttrs.颜色[0]'],
     ['an availability that is no object', '{"skuAvailable":[]}', 'GoodsModel.skuAvailable'],
     ['green points that are no number', '{"greenScore":"5"}', 'GoodsModel.greenScore'],
   ])('fail on %s, naming the key', (_case, text, path) => {
@@ -91,7 +91,7 @@ describe('product records', () => {
   });
 
   it.each([
-    ['specifications that are no object', '{"skuAttrs":[]}', (g: GoodsModel) => g.skuAttrs, {}],
+    ['attribute values that are no object', '{"skuAttrs":[]}', (g: GoodsModel) => g.skuAttrs, {}],
     ['a null promotion', '{"activityInfo":null}', (g: GoodsModel) => promotionOf(g), null],
     [
       'an empty promotion',
