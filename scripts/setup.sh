@@ -37,3 +37,11 @@ if [ -z "${CHROMIUM_PATH:-}" ]; then
   CHROMIUM_PATH="$(command -v chromium)"
   export CHROMIUM_PATH
 fi
+
+# A CJK font: without one Chromium draws Chinese text as narrow empty boxes, so lines wrap and
+# pages scroll unlike on a phone, and the walks that measure text or scroll through it go wrong.
+if ! fc-list :lang=zh 2>/dev/null | grep -q .; then
+  echo "== installing a CJK font (Debian fonts-wqy-microhei)"
+  as_root apt-get update -qq >/dev/null
+  as_root env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-wqy-microhei >/dev/null
+fi
