@@ -29,6 +29,59 @@ function apiRequests(page: Page, api: string): string[] {
   return seen;
 }
 
+/** What a tab's icon slot draws in one frame: its still picture, its animation, or nothing. */
+type IconFrame = 'still' | 'animation' | 'blank';
+
+interface IconFrames {
+  __iconFrames?: { frames: IconFrame[]; animated: boolean };
+}
+
+/**
+ * From now on, notes before every frame what the icon slot of tab `index` draws, until that
+ * tab's animation is drawn.
+ */
+async function recordIconFrames(page: Page, index: number): Promise<void> {
+  await page.evaluate((item) => {
+    const slot = document.querySelector(`[data-testid="tab-item-${item}"]`)!.firstElementChild!;
+    const shown = (element: Element): boolean => {
+      for (let node: Element | null = element; node && node !== slot; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.display === 'none' || style.opacity === '0') return false;
+      }
+      return true;
+    };
+    const picture = (element: Element) => {
+      const img = element.parentElement?.querySelector('img');
+      return shown(element) && Boolean(img?.complete && img.naturalWidth > 0);
+    };
+    const painted = (canvas: HTMLCanvasElement) => {
+      if (!shown(canvas) || canvas.width === 0 || canvas.height === 0) return false;
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      return data.some((value, at) => at % 4 === 3 && value > 0);
+    };
+    const frame = (): IconFrame => {
+      if ([...slot.querySelectorAll('canvas')].some(painted)) return 'animation';
+      if ([...slot.querySelectorAll('[style*="background-image"]')].some(picture)) return 'still';
+      return 'blank';
+    };
+    const record = { frames: [] as IconFrame[], animated: false };
+    (globalThis as IconFrames).__iconFrames = record;
+    const tick = () => {
+      const drawn = frame();
+      record.frames.push(drawn);
+      if (drawn === 'animation') record.animated = true;
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, index);
+}
+
+/** The frames noted since `recordIconFrames`, once the animation is drawn. */
+async function iconFrames(page: Page): Promise<IconFrame[]> {
+  await page.waitForFunction(() => (globalThis as IconFrames).__iconFrames?.animated);
+  return page.evaluate(() => (globalThis as IconFrames).__iconFrames!.frames);
+}
+
 async function startOnTabs(app: AppDriver): Promise<void> {
   await app.launch();
   await app.waitForStack(['/tabPage']);
@@ -101,6 +154,20 @@ test.describe('tabs', () => {
     }
     await expect(page.getByTestId('home-banner')).toHaveCount(3);
     await page.screenshot({ path: screenPath('tab-page.png') });
+  });
+
+  test('the Me icon draws a picture in every frame of its first selection, the still one until its animation plays', async ({
+    app,
+    page,
+  }) => {
+    await startOnTabs(app);
+    await expect(page.getByTestId('home-banner').first()).toBeVisible();
+    await recordIconFrames(page, 3);
+    await page.getByTestId('tab-item-3').click();
+    const frames = await iconFrames(page);
+    expect(frames).not.toContain('blank');
+    expect(frames.at(-1)).toBe('animation');
+    await page.getByTestId('tab-bar').screenshot({ path: screenPath('tab-bar-me.png') });
   });
 
   test('the "type" argument chooses the tab; one that is no tab index shows home', async ({ app, page }) => {

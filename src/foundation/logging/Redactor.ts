@@ -9,7 +9,9 @@ const MASK = '***';
  * "-" and ".": any password or pwd, tokens (not their expiry), secret, access and API keys,
  * credentials and signatures, SMS, verification and check codes, phone and mobile numbers,
  * e-mail addresses, membership accounts (a phone number), card numbers and holders, a card's expiry, CVN, ID and passport numbers,
- * the real name, and a position's latitude and longitude.
+ * the real name, a parcel's receiver (the "sh" keys of an address and the "receiver" keys of a
+ * return: name, phone and address, and the door address every delivery address carries), and a
+ * position's latitude and longitude.
  */
 const SECRET_KEY_FAMILY = new RegExp(
   [
@@ -40,6 +42,8 @@ const SECRET_KEY_FAMILY = new RegExp(
     'certno',
     'passport',
     'realname',
+    '(?:^sh|receiver)(?:name|phone|address)',
+    'streetaddress',
     'latitude',
     'longitude',
   ].join('|'),

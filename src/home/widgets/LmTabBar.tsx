@@ -43,6 +43,8 @@ const UNSELECTED_LABEL = argbColor(0x33000000);
 const BAR_BORDER = argbColor(0xffe5e5e5);
 
 interface AnimatedIconProps {
+  /** The tab's own picture, drawn while its animation is not. */
+  still: string;
   source: LottieSource;
   selected: boolean;
   controller: TabIconController;
@@ -50,22 +52,15 @@ interface AnimatedIconProps {
 }
 
 /**
- * The selected icon of tabs 1 to 3. Its player starts the first time the tab is selected and then
- * stays mounted, laid out but transparent, while the tab is not selected, so the animation keeps
- * its position the way a long-lived controller would and its canvas keeps its size.
+ * The icon of tabs 1 to 3. Its player loads the first time the tab is selected; until the player
+ * has loaded its animation, the tab's still picture stands in, so the slot is never empty while
+ * the player and its engine arrive. The player then stays mounted, laid out but transparent,
+ * while the tab is not selected, so the animation keeps its position the way a long-lived
+ * controller would and its canvas keeps its size.
  */
-function AnimatedIcon(props: AnimatedIconProps) {
+function AnimatedIcon({ still, source, selected, controller, size }: AnimatedIconProps) {
   const started = useRef(false);
-  if (props.selected) started.current = true;
-  if (!started.current) return null;
-  return (
-    <Suspense fallback={null}>
-      <AnimatedIconPlayer {...props} />
-    </Suspense>
-  );
-}
-
-function AnimatedIconPlayer({ source, selected, controller, size }: AnimatedIconProps) {
+  if (selected) started.current = true;
   const [loaded, setLoaded] = useState(false);
   const onLoad = useCallback(() => {
     controller.onLoaded();
@@ -74,16 +69,24 @@ function AnimatedIconPlayer({ source, selected, controller, size }: AnimatedIcon
   useEffect(() => {
     if (selected && loaded) controller.forward();
   }, [selected, loaded, controller]);
+  const playing = selected && loaded;
   return (
-    <LmLottie
-      ref={(player) => controller.attach(player)}
-      source={source}
-      size={size}
-      // The icon plays in half the animation's own duration.
-      speed={2}
-      onLoad={onLoad}
-      style={!selected && styles.transparent}
-    />
+    <View style={{ width: size, height: size }}>
+      {!playing && LmImageWidget.pngImage(still, { size })}
+      {started.current && (
+        <Suspense fallback={null}>
+          <LmLottie
+            ref={(player) => controller.attach(player)}
+            source={source}
+            size={size}
+            // The icon plays in half the animation's own duration.
+            speed={2}
+            onLoad={onLoad}
+            style={!playing && styles.transparent}
+          />
+        </Suspense>
+      )}
+    </View>
   );
 }
 
@@ -116,10 +119,13 @@ export const LmTabBar = observer(function LmTabBar({ logic, controllers, onTapIt
           >
             <View style={{ paddingTop: w(22), paddingBottom: w(12) }}>
               {item.animation && controller ? (
-                <View style={{ width: iconSize, height: iconSize }}>
-                  {!selected && LmImageWidget.pngImage(item.unselected, { size: iconSize })}
-                  <AnimatedIcon source={item.animation} selected={selected} controller={controller} size={iconSize} />
-                </View>
+                <AnimatedIcon
+                  still={item.unselected}
+                  source={item.animation}
+                  selected={selected}
+                  controller={controller}
+                  size={iconSize}
+                />
               ) : (
                 LmImageWidget.pngImage(selected ? 'icon_tab_0_select' : item.unselected, { size: iconSize })
               )}
@@ -143,5 +149,5 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center' },
   label: { fontFamily: 'PingFang SC', fontSize: 9, fontWeight: '500', marginBottom: 4 },
-  transparent: { position: 'absolute', opacity: 0 },
+  transparent: { position: 'absolute', top: 0, left: 0, opacity: 0 },
 });

@@ -63,8 +63,19 @@ describe('redactText', () => {
     [
       "a receiver's foreign phone, which no mobile-number pattern knows",
       '{"shName":"Amy","shPhone":"2135550188","areaCode":"1"}',
-      '{"shName":"Amy","shPhone":"***","areaCode":"1"}',
+      '{"shName":"***","shPhone":"***","areaCode":"1"}',
     ],
+    [
+      "a delivery address: the receiver's name, phone and door address, not the regions or the shop",
+      '{"provinceTxt":"广东省","streetTxt":"福永街道","shName":"王小明","shPhone":"2135550188","streetAddress":"3栋2单元501","shopName":"拓瓦旗舰店"}',
+      '{"provinceTxt":"广东省","streetTxt":"福永街道","shName":"***","shPhone":"***","streetAddress":"***","shopName":"拓瓦旗舰店"}',
+    ],
+    [
+      'the receiver of a return, its address id left readable',
+      '{"receiverName":"拓瓦售后中心","receiverPhone":"4008008000","receiverAddress":"深圳市宝安区3号","deliveryAddressId":12}',
+      '{"receiverName":"***","receiverPhone":"***","receiverAddress":"***","deliveryAddressId":12}',
+    ],
+    ['a receiver in a form body and in plain text', 'sh_name=Amy&type=1 shName: Amy', 'sh_name=***&type=1 shName: ***'],
     ['the real name and e-mail keys', '{"realName":"王小明","email":"a@b.cn"}', '{"realName":"***","email":"***"}'],
     ['a feedback contact', '{"content":"卡顿","contactDetails":"a@b.cn"}', '{"content":"卡顿","contactDetails":"***"}'],
     [
