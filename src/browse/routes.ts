@@ -1,6 +1,6 @@
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 
-/** Search, shops and browsing. Each page registers its own logic when it is built. */
+/** Search, shops and browsing; the search page brings its route's binding with it. */
 export const browseRoutes: RouteMap = {
   '/tw_searchPage': { page: () => import('./pages/Tw_searchPage') },
   '/SearchCommodityPage': { page: () => import('./pages/SearchCommodityPage') },

@@ -1,17 +1,10 @@
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 import type { JsonMap } from '@/foundation/number/ServerJson';
 import type { ServerNum } from '@/foundation/number/ServerNumber';
-import { registry } from '@/foundation/registry/Registry';
 
-import { MessageCenterController } from './logic/MessageCenterController';
-
-/** Reviews, feedback and messages; the message centre comes with its binding. */
+/** Reviews, feedback and messages; the message centre brings its binding with its page. */
 export const reviewsRoutes: RouteMap = {
-  // The binding registers the centre's controller only; each tab registers its own list.
-  '/open_messageCenterView': {
-    page: () => import('./pages/MessageCenterView'),
-    binding: (owner) => registry.lazyPut(MessageCenterController, () => new MessageCenterController(), owner),
-  },
+  '/open_messageCenterView': { page: () => import('./pages/MessageCenterView') },
   '/MeFeedBackPage': { page: () => import('./pages/MeFeedBackPage') },
   '/MineCommentPage': { page: () => import('./pages/MineCommentPage') },
   '/PostCommentPage': { page: () => import('./pages/PostCommentPage') },

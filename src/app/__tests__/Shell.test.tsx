@@ -9,6 +9,10 @@ import { spUtil } from '@/network/storage/SpUtil';
 import { registry } from '@/foundation/registry/Registry';
 import { MessageCenterController } from '@/reviews/logic/MessageCenterController';
 import { MessageItemController } from '@/reviews/logic/MessageItemController';
+import { SearchCommodityLogic } from '@/browse/logic/SearchCommodityLogic';
+import { BuyBuffController } from '@/wallet/logic/BuyBuffController';
+import { RechargeHistoryController, WithdrawHistoryController } from '@/wallet/logic/FundHistoryController';
+import { RevenueDetailsController } from '@/wallet/logic/RevenueDetailsController';
 import { HomeLogic } from '@/home/logic/HomeLogic';
 import { LmTabLogic, TAB_CART } from '@/home/logic/LmTabLogic';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
@@ -153,6 +157,49 @@ describe('the app shell', () => {
       expect(registry.isRegistered(MessageItemController, 'Tab0')).toBe(false);
       await act(async () => void nav.open('/open_messageCenterView'));
       expect(registry.find(MessageCenterController)).not.toBe(first);
+    });
+
+    // The top-up history and the packages make their controller as their page first looks it up,
+    // and it asks for its first page right then: the loading overlay changes while that page renders.
+    it.each([
+      ['/open_RechargeHistoryView', [RechargeHistoryController], true],
+      ['/open_WithdrawHistoryView', [WithdrawHistoryController], false],
+      ['/open_messageCenterView', [MessageCenterController, MessageItemController], false],
+      ['/open_RevenueDetailsView', [RevenueDetailsController], false],
+      ['/open_buyBuffView', [BuyBuffController], true],
+      ['/SearchCommodityPage', [SearchCommodityLogic], false],
+    ] as const)(
+      '"%s" registers its logics as it opens, before its page is built, and frees them when it closes',
+      async (route, logics, loadsAsBuilt) => {
+        if (loadsAsBuilt) expectConsoleError(/Cannot update a component \(`OverlayHost`\) while rendering/);
+        const registered = () => logics.map((logic) => registry.isRegistered(logic));
+        await act(async () => nav.pages.load(route));
+        await act(async () => {
+          void nav.openLink(route);
+          // The page is built only once this step has ended.
+          expect(registered()).toEqual(logics.map(() => true));
+        });
+        await settle();
+        expect(nav.currentRouteName()).toBe(route);
+        await act(async () => nav.back());
+        await settle();
+        expect(registered()).toEqual(logics.map(() => false));
+      },
+    );
+
+    it("gives the search page the logic its route registered, with the route's keyword; a second search page keeps it", async () => {
+      await act(async () => nav.pages.load('/SearchCommodityPage'));
+      let bound: SearchCommodityLogic | undefined;
+      await act(async () => {
+        void nav.open('/SearchCommodityPage', { key: '苹果' });
+        bound = registry.tryFind(SearchCommodityLogic);
+      });
+      expect(bound?.keyword).toBe('苹果');
+      await settle();
+      await act(async () => void nav.openAgain('/SearchCommodityPage', { key: '梨' }));
+      await settle();
+      expect(nav.stackNames()).toEqual(['/tabPage', '/SearchCommodityPage', '/SearchCommodityPage']);
+      expect(registry.find(SearchCommodityLogic)).toBe(bound);
     });
 
     it('gives a page that replaces the stack live logics, even where the old stack had the same page', async () => {

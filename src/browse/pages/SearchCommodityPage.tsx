@@ -3,7 +3,10 @@ import { useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLogic } from '@/foundation/logic/useLogic';
+import { nav } from '@/foundation/navigation/Nav';
 import { useRouteArgs, useRouteEntryId } from '@/foundation/navigation/RouteContext';
+import type { RouteBinding } from '@/foundation/navigation/RouteTypes';
+import { registry } from '@/foundation/registry/Registry';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { AppColors } from '@/foundation/styles/AppColors';
 import { useVisibleReport } from '@/foundation/visibility/Visibility';
@@ -126,10 +129,19 @@ function Results({ logic }: { logic: SearchCommodityLogic }) {
   );
 }
 
+/**
+ * Registers the search logic as the route opens, with the keyword the route brings, so its first
+ * requests start before the page is drawn. A search page already open keeps its logic.
+ */
+export const binding: RouteBinding = (owner) => {
+  registry.put(SearchCommodityLogic, new SearchCommodityLogic(nav.argsOf(owner), owner), owner);
+};
+
 /** "/SearchCommodityPage": the goods and shop search with hot keywords and history. */
 function SearchCommodityPage() {
   const args = useRouteArgs();
   const entryId = useRouteEntryId();
+  // The route's binding has registered it; a page built without one (its module came late) makes its own.
   const logic = useLogic(SearchCommodityLogic, () => new SearchCommodityLogic(args, entryId));
   useEffect(() => {
     if (args !== undefined) logic.followRouteKeyword(routeKeyword(args));

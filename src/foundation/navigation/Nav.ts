@@ -357,7 +357,6 @@ class Navigation {
     let settle!: (result: unknown) => void;
     const done = new Promise<unknown>((resolve) => (settle = resolve));
     const entry = this.createEntry(routeName, args, dialog, settle);
-    this.routes.get(routeName)?.binding?.(entry.id);
     this.pages.bindingOf(routeName)?.(entry.id);
     return { entry, done };
   }

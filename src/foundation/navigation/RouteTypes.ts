@@ -9,8 +9,9 @@ export type RouteBinding = (owner: string) => void;
 export interface PageModule {
   default: ComponentType;
   /**
-   * The route's binding, kept with the page when what it registers (a controller and the request
-   * pipeline behind it) should load with the page rather than with the route table at start-up.
+   * The route's binding, run as the route opens. It lives in the page's module so that what it
+   * registers (a controller and the request pipeline behind it) loads with the page, not with
+   * the route table at start-up.
    */
   binding?: RouteBinding;
 }
@@ -29,7 +30,6 @@ export interface DialogOptions {
 export interface RouteDef {
   /** The page's module: loaded on first use, or at hand for a page bundled with start-up. */
   page: () => Promise<PageModule> | PageModule;
-  binding?: RouteBinding;
   /**
    * The page shows as a dialog or bottom sheet over the page beneath, as `nav.showDialog` shows
    * one: the page beneath stays shown and current, and `back()` closes it.

@@ -20,6 +20,7 @@ export const TIPS_DELAY_MS = 500;
 export const CANCEL_REASON = 'PLANS_CHANGE';
 export const COPY_THROTTLE_MS = 1200;
 export const COPIED = '已复制';
+export const DETAIL_UNREADABLE = '订单详情获取失败';
 
 /** The header of each order state: its text and icon. */
 const STATUS_HEADERS: Readonly<Record<string, readonly [text: string, icon: string]>> = {
@@ -48,6 +49,14 @@ const CLOSED_REFUND_STATES = new Set(['CANCELED', 'REJECTED', 'THIRD_REJECTED'])
 const isPositive = (value: ServerNum | null): value is ServerNum => value !== null && Math.trunc(toNumber(value)) > 0;
 
 /**
+ * An answer that came but holds no order to read: no envelope (a body that is no JSON object),
+ * a success without an order object, or an order that failed to read. The request layer has
+ * said nothing of it.
+ */
+const isUnreadable = (reply: PXRxResponse<unknown>): boolean =>
+  reply.readFailed || (reply.json === null && !reply.transportFailure) || (reply.success && reply.data === null);
+
+/**
  * The logic of one order's detail page ("/meOrderDetailPage"): the order by the page's own
  * "orderNo", the payment countdown of an unpaid order, and what the page's buttons do (pay,
  * cancel, confirm receipt, track, review, after-sales).
@@ -66,6 +75,8 @@ export class MeOrderDetailLogic extends Logic {
   private readonly actions = new InFlightLock();
   private loadsSent = 0;
   private newestShown = 0;
+  /** The answers since the last one applied could not be read, and the shopper has been told. */
+  private unreadableSaid = false;
   /** The tips toasts and the reload after the time to pay ran out, stopped when the page goes. */
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -102,8 +113,13 @@ export class MeOrderDetailLogic extends Logic {
     const load = ++this.loadsSent;
     const reply = await ServerApi.getMeOrderDetail({ orderNo: this.orderNo }, MeOrderDetailModel.fromJson);
     if (this.closed || load < this.newestShown) return;
-    // An order that cannot be read leaves the page as it was; the failure has been printed.
-    if (reply.readFailed) return;
+    // An answer that cannot be read leaves the page as it was, and is said once until one can.
+    if (isUnreadable(reply)) {
+      if (!this.unreadableSaid) ToastUtil.show(DETAIL_UNREADABLE);
+      this.unreadableSaid = true;
+      return;
+    }
+    this.unreadableSaid = false;
     this.newestShown = load;
     const order = reply.data;
     this.order.set(order);

@@ -62,6 +62,8 @@ const Body = observer(function Body({ logic }: { logic: MeOrderDetailLogic }) {
   const { w } = useDesignScale();
   const { bottom } = useSafeAreaInsets();
   const order = logic.orderDetailModel;
+  // Until an order has come, nothing stands for one: no made-up state, no buttons with nothing to act on.
+  if (order === null) return null;
   return (
     <ScrollView
       contentContainerStyle={{ gap: w(24), paddingBottom: bottom + w(24) }}

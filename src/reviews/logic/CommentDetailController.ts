@@ -32,17 +32,14 @@ export class CommentDetailController extends Logic {
   }
 
   /**
-   * Loads the review. No payload says "评论详情获取失败" (a refusal has had its own message from
-   * the request layer); a payload that cannot be read stops silently.
+   * Loads the review. No payload says "评论详情获取失败", after the refusal's own message where the
+   * request layer gave one; a payload that cannot be read stops silently.
    */
   async getCommentDetail(commentId: ServerNum): Promise<void> {
     const reply = await ServerApi.commentDetail({ commentId }, CommentDetailModel.fromJson);
     if (this.closed || reply.readFailed) return;
     const detail = reply.data;
-    if (detail === null) {
-      if (reply.success || reply.transportFailure) void DialogUtils.showToast(DETAIL_FAILED);
-      return;
-    }
+    if (detail === null) return void DialogUtils.showToast(DETAIL_FAILED);
     runInAction(() => {
       this.detail = detail;
       this.loading = false;

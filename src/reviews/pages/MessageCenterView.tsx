@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFound } from '@/foundation/logic/useLogic';
+import type { RouteBinding } from '@/foundation/navigation/RouteTypes';
+import { registry } from '@/foundation/registry/Registry';
 import { goBackCallback } from '@/foundation/utils/PageCallbacks';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { BaseScaffoldPH } from '@/foundation/widgets/BaseScaffoldPH';
@@ -13,6 +15,7 @@ import { LmText } from '@/foundation/widgets/LmText';
 import { LmTopTabBar } from '@/foundation/widgets/LmTopTabBar';
 
 import { MessageCenterController } from '../logic/MessageCenterController';
+import { MessageItemController } from '../logic/MessageItemController';
 import { DARK } from '../widgets/ReviewGoodsCard';
 import { ReviewImages } from '../widgets/ReviewImages';
 import MessageItemView from './MessageItemView';
@@ -33,6 +36,15 @@ function TitleRow() {
     </View>
   );
 }
+
+/**
+ * Registers the centre's controllers when the route opens, each made on first lookup: the tabs'
+ * controller and an untagged list. Each tab registers its own list under its tag as it is built.
+ */
+export const binding: RouteBinding = (owner) => {
+  registry.lazyPut(MessageCenterController, () => new MessageCenterController(), owner);
+  registry.lazyPut(MessageItemController, () => new MessageItemController(), owner);
+};
 
 /** "/open_messageCenterView": the shopper's messages in four tabs. */
 function MessageCenterView() {

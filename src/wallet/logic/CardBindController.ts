@@ -19,6 +19,11 @@ export interface RequiredField {
   readonly emptyToast: string;
 }
 
+/** The toast of the first empty field of `required`, in its order; null when all are filled. */
+export function firstMissing(required: readonly RequiredField[]): string | null {
+  return required.find(({ field }) => field.text === '')?.emptyToast ?? null;
+}
+
 /**
  * A card form of quick-pay binding: the card and its holder, the SMS code that the binding
  * page confirms with, and the code label's 60-second countdown. A tap on the label sends while
@@ -59,8 +64,13 @@ export abstract class CardBindController extends Logic {
 
   /** Checks `required` in order, stopping at the first empty one; then sends `body` and counts down on success. */
   protected async bind(required: readonly RequiredField[], body: JsonMap): Promise<void> {
-    const empty = required.find(({ field }) => field.text === '');
-    if (empty) return ToastUtil.show(empty.emptyToast);
+    const missing = firstMissing(required);
+    if (missing !== null) return ToastUtil.show(missing);
+    return this.sendBind(body);
+  }
+
+  /** The binding request for `body`: its success counts down, its failure is said. */
+  protected async sendBind(body: JsonMap): Promise<void> {
     const reply = await ServerApi.bindBankInfo(body);
     if (reply.success) this.startTimer();
     else toastUnshownFailure(reply);

@@ -1,9 +1,13 @@
+import { when, type IReactionDisposer } from 'mobx';
+
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
+import { overlayStore } from '@/foundation/overlay/OverlayStore';
+import type { JsonMap } from '@/foundation/number/ServerJson';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
 import { ServerApi } from '@/network/api/ServerApi';
 import { toastReplyMessage } from '@/network/http/PXRxHttp';
 
-import { CardBindController } from './CardBindController';
+import { CardBindController, firstMissing, type RequiredField } from './CardBindController';
 
 /**
  * The credit-card form of quick-pay binding: its label sends the binding request and, beside
@@ -14,6 +18,8 @@ export class CreditBindController extends CardBindController {
   readonly regionCode = '86';
   readonly expiredController = new LmTextController();
   readonly cvnController = new LmTextController();
+  /** A missing field waiting for the overlay to be free before it is said. */
+  private pendingMissing: IReactionDisposer | null = null;
 
   reSendSms(): Promise<void> {
     if (this.phoneController.text === '') {
@@ -21,7 +27,8 @@ export class CreditBindController extends CardBindController {
       return Promise.resolve();
     }
     return this.sending.run(async () => {
-      const binding = this.bindCreditCard();
+      const missing = firstMissing(this.creditChecks);
+      const binding = missing === null ? this.sendBind(this.creditBody) : undefined;
       const reply = await ServerApi.sendSmsLogin({
         phone: this.phoneController.text,
         regionCode: this.regionCode,
@@ -30,17 +37,22 @@ export class CreditBindController extends CardBindController {
       toastReplyMessage(reply);
       if (reply.success) this.startTimer();
       await binding;
+      if (missing !== null) this.sayOnceOverlayFree(missing);
     }) as Promise<void>;
   }
 
-  /** The eight keys of a credit card's binding; its checks take the CVN before the expiry. */
-  bindCreditCard(): Promise<void> {
-    const checks = [
+  /** The credit card's checks: the holder's, then the CVN before the expiry. */
+  private get creditChecks(): RequiredField[] {
+    return [
       ...this.holderChecks,
       { field: this.cvnController, emptyToast: '请输入安全码' },
       { field: this.expiredController, emptyToast: '请输入信用卡过期时间' },
     ];
-    return this.bind(checks, {
+  }
+
+  /** The eight keys of a credit card's binding, in the server's order, each field as typed. */
+  private get creditBody(): JsonMap {
+    return {
       paymentChannelConfigId: this.paymentChannelConfigId,
       cardHolder: this.cardHolderController.text,
       cardNum: this.cardNumController.text,
@@ -49,10 +61,31 @@ export class CreditBindController extends CardBindController {
       idCardNum: this.idCardNumController.text,
       expired: this.expiredController.text,
       cvn: this.cvnController.text,
-    });
+    };
+  }
+
+  /**
+   * The code's request took the one overlay slot as the field was found empty, and its answer
+   * is said there next: the missing field follows once the slot is free, so the shopper sees both.
+   */
+  private sayOnceOverlayFree(text: string): void {
+    this.pendingMissing?.();
+    this.pendingMissing = when(
+      () => overlayStore.content === null,
+      () => {
+        this.pendingMissing = null;
+        ToastUtil.show(text);
+      },
+    );
   }
 
   protected override get fields(): LmTextController[] {
     return [...super.fields, this.expiredController, this.cvnController];
+  }
+
+  override onClose(): void {
+    this.pendingMissing?.();
+    this.pendingMissing = null;
+    super.onClose();
   }
 }

@@ -17,6 +17,7 @@ import { MeOrderDetailModel, orderLineSpecText } from '@/shared/records/MeOrderD
 import { pageTags } from '../../../../test/support/pageTags';
 
 import { MeChooseAfterSalesLogic } from '../../logic/MeChooseAfterSalesLogic';
+import { DETAIL_UNREADABLE } from '../../logic/MeOrderDetailLogic';
 import { MeLogisticsModel } from '../../models/MeLogisticsModel';
 import { getHeight, LogisticsTimelineItem } from '../../widgets/LogisticsTimelineItem';
 import { OrderAmountsCard, OrderDataCard, OrderDeliveryCard, OrderGoodsCard } from '../../widgets/OrderDetailCards';
@@ -24,12 +25,14 @@ import { OrderAmountsCard, OrderDataCard, OrderDeliveryCard, OrderGoodsCard } fr
 jest.mock('@/foundation/platform/Clipboard', () => ({ copyText: jest.fn(async () => {}) }));
 
 const order = (json: string) => MeOrderDetailModel.fromJson(parseServerJson(json));
-/** An answer of an endpoint that builds its model, as the request layer gives it. */
-function answered<T>(build: (json: never) => T, data: string): PXRxResponse<T> {
-  const response = new PXRxResponse<T>(`{"code":0,"message":"","data":${data}}`);
+/** The answer to `body` of an endpoint that builds its model, as the request layer gives it. */
+function replyTo<T>(build: (json: never) => T, body: string): PXRxResponse<T> {
+  const response = new PXRxResponse<T>(body);
   response.buildPayload('data', build as (json: unknown) => T);
   return response;
 }
+const answered = <T,>(build: (json: never) => T, data: string) =>
+  replyTo(build, `{"code":0,"message":"","data":${data}}`);
 const texts = (testID: string) => screen.queryAllByTestId(testID).map((node) => node.props.children as string);
 const settle = () =>
   act(async () => {
@@ -125,6 +128,27 @@ describe('the order detail page', () => {
     await act(async () => nav.back());
     await settle();
     expect(detail).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['a body that is no JSON', '<html>502 Bad Gateway</html>'],
+    ['a null body', 'null'],
+    ['no data', '{"code":0,"message":"","data":null}'],
+    ['data of the wrong kind', '{"code":0,"message":"","data":"TW880032"}'],
+  ])('opened on %s shows no order and no buttons, and says so once', async (_what, body) => {
+    await act(async () => nav.back());
+    await settle();
+    toast.mockClear();
+    detail.mockImplementation(async () => replyTo(MeOrderDetailModel.fromJson, body) as never);
+    await act(async () => void nav.open('/meOrderDetailPage', { orderNo: 'TW880032', amount: 88.9 }));
+    await settle();
+    expect(detail).toHaveBeenCalledTimes(4);
+    expect(screen.getByTestId('order-detail-page')).toBeTruthy();
+    expect([screen.queryAllByTestId('order-detail-status'), screen.queryAllByTestId(/^order-button-/)]).toEqual([
+      [],
+      [],
+    ]);
+    expect(toast.mock.calls.map(([text]) => text)).toStrictEqual([DETAIL_UNREADABLE]);
   });
 
   it('copies the order number once for taps within 1200 ms', async () => {

@@ -48,7 +48,9 @@ it('loads the review once, with the defaults of the keys it may lack', async () 
 
 it.each<[string, object, object, string[]]>([
   ['no payload', { code: 0, data: null }, { commentId: 10 }, [DETAIL_FAILED]],
-  ['a refusal', { code: 60209, message: '评价不存在' }, { commentId: 10 }, ['评价不存在']],
+  // The request layer says the refusal's message, then the page says its own.
+  ['a refusal', { code: 60209, message: '评价不存在' }, { commentId: 10 }, ['评价不存在', DETAIL_FAILED]],
+  ['a refusal of code 1', { code: 1, message: '评论不存在' }, { commentId: 10 }, ['评论不存在', DETAIL_FAILED]],
   ['a payload without a required key', { code: 0, data: { ...DETAIL, rating: null } }, { commentId: 10 }, []],
   ['no id to ask for', { code: 0, data: DETAIL }, { commentId: '10' }, [DETAIL_FAILED]],
 ])('%s keeps the spinner', async (_what, body, args, said) => {

@@ -1,6 +1,8 @@
 /** @jest-environment node */
+import { autorun } from 'mobx';
+
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
-import { overlayStore } from '@/foundation/overlay/OverlayStore';
+import { FADE_MS, overlayStore, TOAST_MS } from '@/foundation/overlay/OverlayStore';
 
 import { useDemoBackend } from '../../../../test/support/demoBackend';
 import { signIn } from '../../../../test/support/networkHarness';
@@ -56,12 +58,45 @@ describe('the card forms of quick-pay binding', () => {
     const form = filled(kind === 'debit' ? new DepositBindController() : new CreditBindController());
     (form as unknown as Record<string, { clear(): void }>)[empty].clear();
     if (empty === 'cvnController') (form as CreditBindController).expiredController.clear();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await form.reSendSms();
-    expect(toasts()[0]).toBe(message);
+    await jest.advanceTimersByTimeAsync(TOAST_MS + FADE_MS);
+    // The credit form's code answer is said first; the missing field once that toast has gone.
+    expect(toasts()).toEqual(kind === 'credit' ? ['验证码已发送', message] : [message]);
     expect(await sent(BIND)).toEqual([]);
     // The credit form asks for its code all the same.
     expect(await sent(SMS)).toHaveLength(kind === 'credit' ? 1 : 0);
     form.onClose();
+  });
+
+  it("shows the credit form's missing field in the overlay once the code's answer has had its turn", async () => {
+    const form = new CreditBindController();
+    form.phoneController.setText('13700137000');
+    const shown: string[] = [];
+    const watch = autorun(() => {
+      const content = overlayStore.content;
+      if (content && !content.leaving) shown.push(`${content.kind} ${content.text}`);
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await form.reSendSms();
+    expect(await sent(SMS)).toEqual(['{"phone":"13700137000","regionCode":"86","smsType":"BIN"}']);
+    await jest.advanceTimersByTimeAsync(TOAST_MS + FADE_MS);
+    expect(shown).toEqual(['loading 加载中...', 'toast 验证码已发送', 'toast 请输入卡号']);
+    // It stays its full time like any toast.
+    await jest.advanceTimersByTimeAsync(TOAST_MS - 1);
+    expect(overlayStore.content).toMatchObject({ kind: 'toast', text: '请输入卡号', leaving: false });
+    watch();
+    form.onClose();
+  });
+
+  it('says nothing more of a missing field once the credit form has gone', async () => {
+    const form = new CreditBindController();
+    form.phoneController.setText('13700137000');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await form.reSendSms();
+    form.onClose();
+    await jest.advanceTimersByTimeAsync(TOAST_MS + FADE_MS);
+    expect(toasts()).toEqual(['验证码已发送']);
   });
 
   it.each([
