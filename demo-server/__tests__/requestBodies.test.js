@@ -103,6 +103,7 @@ describe('the size of a body', () => {
       ['feedback', FEEDBACK, { content: '长'.repeat(UNDER_LIMIT), contactDetails: '', imgUrl: '' }, 60302],
       ['feedback', FEEDBACK, { content: '好', contactDetails: '1'.repeat(3 * UNDER_LIMIT), imgUrl: '' }, 60303],
       ['a review', COMMENT, null, 60205],
+      ['a nickname', '/api/member/update/nickname', { nickname: '字'.repeat(UNDER_LIMIT) }, 40402],
     ])('is refused in the words of %s, read no further than its limit', async (_name, path, body, code) => {
       const member = await demo.member();
       const request = body ?? {
