@@ -40,7 +40,13 @@ function timeCheckout(page, list) {
 module.exports = function checkoutBench() {
   return withHookedExport('bench-checkout-e2e', PORTS.checkoutBench, async ({ api, web, browser }) => {
     const post = async (route, body = {}, headers = {}) =>
-      (await fetch(`${api.url}${route}`, { method: 'POST', headers, body: JSON.stringify(body) })).json();
+      (
+        await fetch(`${api.url}${route}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', ...headers },
+          body: JSON.stringify(body),
+        })
+      ).json();
     await post('/__control/cart.fill', { lines: LINES, shops: SHOPS });
     const { token } = await post('/__control/session.issueToken');
     const { data: list } = await post('/api/shopping/cart/list', {}, { ...CLIENT_HEADERS, authorization: token });

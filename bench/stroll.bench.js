@@ -55,6 +55,7 @@ async function wholeSection(browser, api) {
   const total = await (
     await fetch(`${api.url}${GOODS_PATH}`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ page: 1, pageSize: 1, isOverseas: 0 }),
     })
   ).json();

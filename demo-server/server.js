@@ -4,6 +4,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { encode, fail } = require('./envelope');
 const { loadModules } = require('./modules');
+const { TOO_LARGE, readBody, parseJson, endpointBody } = require('./requestBody');
 
 const PUBLIC_DIR = path.join(__dirname, 'public');
 const MIME = {
@@ -16,24 +17,6 @@ const MIME = {
   '.json': 'application/json',
   '.txt': 'text/plain; charset=utf-8',
 };
-
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    req.on('data', (chunk) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-function parseJson(buffer) {
-  if (buffer.length === 0) return {};
-  try {
-    return JSON.parse(buffer.toString('utf8'));
-  } catch {
-    return undefined;
-  }
-}
 
 function corsHeaders(req) {
   return {
@@ -90,10 +73,24 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false, seco
   const raw = new Map();
   const api = {
     state: {},
-    post: (route, handler) => routes.set(`POST ${route}`, handler),
-    get: (route, handler) => routes.set(`GET ${route}`, handler),
-    /** A handler that writes the whole HTTP answer itself (uploads, files). */
-    raw: (method, prefix, handler) => raw.set(`${method} ${prefix}`, handler),
+    /**
+     * A POST endpoint; `takes: "list"` when its body is a JSON array rather than an object, and
+     * `wrongShape` the endpoint's own words for a body of another shape.
+     */
+    post: (route, handler, { takes = 'object', wrongShape } = {}) =>
+      routes.set(`POST ${route}`, { handler, takes, wrongShape }),
+    get: (route, handler) => routes.set(`GET ${route}`, { handler }),
+    /** Every endpoint the modules serve: `{ method, path, takes }`, `takes` for POST only. */
+    endpoints: () =>
+      [...routes].map(([key, { takes }]) => {
+        const [method, path] = key.split(' ');
+        return { method, path, ...(takes ? { takes } : {}) };
+      }),
+    /**
+     * A handler that writes the whole HTTP answer itself (uploads, files). Its body may hold up to
+     * `bodyLimit` bytes (the object store takes photos), an endpoint's far less.
+     */
+    raw: (method, prefix, handler, { bodyLimit } = {}) => raw.set(`${method} ${prefix}`, { handler, bodyLimit }),
     control: (name, handler) => controls.set(name, handler),
     /** Set by modules: extra headers on every API answer (the token-expiration header). */
     answerHeaders: [],
@@ -138,16 +135,23 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false, seco
     const sent = { method: req.method, path: url.pathname, ...(url.search ? { query: url.search.slice(1) } : {}) };
     if (counted) requests.push(sent);
 
-    for (const [key, handler] of raw) {
+    const json = { 'Content-Type': 'application/json; charset=utf-8' };
+    const tooLarge = () => send(413, encode(TOO_LARGE), json);
+
+    for (const [key, { handler, bodyLimit }] of raw) {
       const [method, prefix] = key.split(' ');
       if (req.method === method && url.pathname.startsWith(prefix)) {
-        return handler({ req, res, url, body: await readBody(req), cors, state: api.state, port: primaryPort() });
+        const body = await readBody(req, bodyLimit);
+        if (body === null) return tooLarge();
+        return handler({ req, res, url, body, cors, state: api.state, port: primaryPort() });
       }
     }
 
     if (url.pathname.startsWith('/__control/')) {
       const name = url.pathname.slice('/__control/'.length);
-      const input = parseJson(await readBody(req)) ?? {};
+      const bytes = await readBody(req);
+      if (bytes === null) return tooLarge();
+      const input = parseJson(bytes) ?? {};
       if (name === 'reset') {
         reset();
         return send(200, encode({ ok: true }), { 'Content-Type': 'application/json' });
@@ -173,15 +177,20 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false, seco
       });
     }
 
-    const handler = routes.get(`${req.method} ${url.pathname}`);
-    const json = { 'Content-Type': 'application/json; charset=utf-8' };
-    if (!handler) {
+    const route = routes.get(`${req.method} ${url.pathname}`);
+    if (!route) {
       return send(200, encode(fail(404, `演示服务器暂不支持该接口: ${req.method} ${url.pathname}`)), json);
     }
     const buffer = await readBody(req);
+    if (buffer === null) return tooLarge();
     sent.body = buffer.toString('utf8');
-    const body = req.method === 'GET' ? Object.fromEntries(url.searchParams) : parseJson(buffer);
-    if (body === undefined) return send(200, encode(fail(400, '请求体不是有效的 JSON')), json);
+    // A GET takes its parameters from the query; a POST's body is checked before any module sees it.
+    const read =
+      req.method === 'GET'
+        ? { body: Object.fromEntries(url.searchParams) }
+        : endpointBody(req.headers['content-type'], buffer, route);
+    if (read.refusal) return send(200, encode(read.refusal), json);
+    const { body } = read;
     const ctx = {
       req,
       url,
@@ -191,7 +200,7 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false, seco
       state: api.state,
       port,
     };
-    const answer = await handler(ctx);
+    const answer = await route.handler(ctx);
     const extra = Object.assign({}, ...api.answerHeaders.map((make) => make(ctx) || {}));
     if (answer && answer.httpStatus) return send(answer.httpStatus, encode(answer.body ?? ''), { ...json, ...extra });
     return send(200, encode(answer), { ...json, ...extra });

@@ -2,12 +2,12 @@
  * @jest-environment node
  */
 const { request } = require('../../test/support/http');
-const { CLIENT_HEADERS, useDemoServer } = require('../../test/support/demoServerSuite');
+const { CLIENT_HEADERS, JSON_TYPE, useDemoServer } = require('../../test/support/demoServerSuite');
 
 const server = useDemoServer();
 
 async function call(path, body, token) {
-  const headers = token ? { ...CLIENT_HEADERS, authorization: token } : CLIENT_HEADERS;
+  const headers = { ...JSON_TYPE, ...CLIENT_HEADERS, ...(token ? { authorization: token } : {}) };
   const { text } = await request(`${server.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
   return { text, ...JSON.parse(text) };
 }

@@ -4,13 +4,21 @@
 const crypto = require('node:crypto');
 const zlib = require('node:zlib');
 const { request } = require('../../test/support/http');
-const { CLIENT_HEADERS, useDemoServer } = require('../../test/support/demoServerSuite');
+const { CLIENT_HEADERS, JSON_TYPE, useDemoServer } = require('../../test/support/demoServerSuite');
 const { TOLERANCE } = require('../modules/captcha');
 
 const server = useDemoServer();
 
 const post = async (path, body, headers = {}) =>
-  JSON.parse((await request(`${server.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).text);
+  JSON.parse(
+    (
+      await request(`${server.url}${path}`, {
+        method: 'POST',
+        headers: { ...JSON_TYPE, ...headers },
+        body: JSON.stringify(body),
+      })
+    ).text,
+  );
 const control = (name, input = {}) => post(`/__control/${name}`, input);
 
 /** Reads a PNG as a decoder would: signature, chunk CRCs, header, and the inflated rows. */

@@ -193,3 +193,76 @@ describe('points-mall exchange orders of the demo back-end', () => {
     expect(await orders(10002)).toHaveLength(1);
   });
 });
+
+describe('the stock of an exchange', () => {
+  /** The upgraded variant of the first goods holds 90 pieces. */
+  const SEEDED_STOCK = 90;
+
+  async function stock(member) {
+    const detail = (await member.post('/api/score/goods/info', { goodsId: EXCHANGE.goodsId })).data;
+    const tile = (await member.post('/api/score/goods/list', { categoryId: 11, page: 1, pageSize: 20 })).data
+      .records[0];
+    const row = detail.scoreGoodsStockList.find((each) => each.skuId === EXCHANGE.skuId).goodsStockValid;
+    expect([detail.scoreGoods.goodsId, tile.goodsId]).toEqual([EXCHANGE.goodsId, EXCHANGE.goodsId]);
+    // The goods' own figure, on its detail and its tile, is its variants' together.
+    const variants = detail.scoreGoodsStockList.reduce((sum, each) => sum + each.goodsStockValid, 0);
+    expect([detail.scoreGoods.goodsStockValid, tile.goodsStockValid]).toEqual([variants, variants]);
+    return row;
+  }
+
+  it.each([
+    ['one more than the stock', SEEDED_STOCK + 1, 70030],
+    ['a thousand', 1000, 70030],
+    ['a billion', 1e9, 70030],
+    ['1e300', 1e300, 70030],
+    ['a negative count', -1, 70026],
+    ['a fraction', 2.5, 70026],
+    ['a count as text', '1', 70026],
+    ['no count', null, 70026],
+  ])('refuses %s, leaving the stock, the orders and the points as they were', async (_name, count, code) => {
+    const member = await demo.member();
+    const before = { stock: await stock(member), orders: await orders(), score: await score(member) };
+    expect((await member.post('/api/score/exchange', { ...EXCHANGE, count })).code).toBe(code);
+    expect({ stock: await stock(member), orders: await orders(), score: await score(member) }).toEqual(before);
+  });
+
+  it('takes the pieces off at the exchange, down to the last one, and refuses any beyond', async () => {
+    const member = await demo.member();
+    expect(await stock(member)).toBe(SEEDED_STOCK);
+    await exchanged(member, { ...EXCHANGE, count: 3 });
+    expect(await stock(member)).toBe(SEEDED_STOCK - 3);
+    await exchanged(member, { ...EXCHANGE, count: SEEDED_STOCK - 3 });
+    expect(await stock(member)).toBe(0);
+    expect(await member.post('/api/score/exchange', EXCHANGE)).toMatchObject({ code: 70030 });
+  });
+
+  it('puts the pieces back when the unpaid order is deleted', async () => {
+    const member = await demo.member();
+    const order = await exchanged(member, { ...EXCHANGE, count: 2 });
+    expect((await member.post('/api/score/cancel/order', { orderId: order.orderId })).code).toBe(0);
+    expect(await stock(member)).toBe(SEEDED_STOCK);
+  });
+
+  it('puts the pieces and the points back when a paid order is closed, once', async () => {
+    const member = await demo.member();
+    const order = await exchanged(member);
+    expect((await member.post('/api/score/order/pay', { orderId: order.orderId, payPassword: PASSWORD })).code).toBe(0);
+    expect([await stock(member), await score(member)]).toEqual([SEEDED_STOCK - 1, 300]);
+    expect(await control('pointsOrders.close', { orderId: order.orderId })).toEqual({ ok: true });
+    expect([await stock(member), await score(member)]).toEqual([SEEDED_STOCK, 1200]);
+    const [row] = (await member.post('/api/score/change/record', { page: 1, pageSize: 20 })).data.records;
+    expect(row).toMatchObject({ remark: '退还积分：蓝牙音箱 1号', score: 900, scoreBefore: 300, scoreAfter: 1200 });
+    const info = (await member.post('/api/score/order/info', { orderId: order.orderId })).data;
+    expect(info.scoreGoodsExchangeRecord.status).toBe(4);
+    expect(await control('pointsOrders.close', { orderId: order.orderId })).toEqual({ ok: false });
+    expect([await stock(member), await score(member)]).toEqual([SEEDED_STOCK, 1200]);
+  });
+
+  it('closes neither an unpaid nor a received order', async () => {
+    const stored = await orders();
+    for (const status of [0, 3]) {
+      const { orderId } = stored.find((order) => order.status === status);
+      expect(await control('pointsOrders.close', { orderId })).toEqual({ ok: false });
+    }
+  });
+});

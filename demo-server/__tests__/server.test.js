@@ -3,6 +3,7 @@
  */
 const { createDemoServer } = require('../server');
 const { request } = require('../../test/support/http');
+const { JSON_TYPE } = require('../../test/support/demoServerSuite');
 
 let server;
 
@@ -30,7 +31,7 @@ describe('demo back-end', () => {
 
   it('refuses a body that is not JSON', async () => {
     server.api.post('/api/echo', (ctx) => ({ code: 0, message: '', data: ctx.body }));
-    const { text } = await call('/api/echo', { method: 'POST', body: '{oops' });
+    const { text } = await call('/api/echo', { method: 'POST', headers: JSON_TYPE, body: '{oops' });
     expect(JSON.parse(text)).toMatchObject({ code: 400 });
   });
 
@@ -41,7 +42,7 @@ describe('demo back-end', () => {
       message: '',
       data: { price: real(12), count: 12, rate: real(12.5) },
     }));
-    const { text } = await call('/api/numbers', { method: 'POST', body: '{}' });
+    const { text } = await call('/api/numbers', { method: 'POST', headers: JSON_TYPE, body: '{}' });
     expect(text).toContain('"price":12.0');
     expect(text).toContain('"count":12,');
     expect(text).toContain('"rate":12.5');
@@ -102,6 +103,7 @@ describe('the second address', () => {
   it('serves the same state as the first', async () => {
     const issued = JSON.parse((await first('/__control/session.issueToken', { method: 'POST', body: '{}' })).text);
     const headers = {
+      ...JSON_TYPE,
       authorization: issued.token,
       equipmentType: 'android',
       appVersion: '1',

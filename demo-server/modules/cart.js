@@ -18,6 +18,8 @@ const { timeText } = require('../clock');
  */
 
 const FIRST_LINE_ID = 70001;
+/** A save that is no list of lines, or whose lines are no maps. */
+const CART_DATA_REFUSED = '购物车数据格式错误';
 const DIRECT_SALES_SHOP = 'S1001';
 
 function seed() {
@@ -101,8 +103,7 @@ function cartJson(state, memberId) {
 
 /** Checks one line of a save: `{ goods, sku }` or `{ answer }`. */
 function checkLine(state, item) {
-  if (item === null || typeof item !== 'object' || Array.isArray(item))
-    return { answer: fail(400, '购物车数据格式错误') };
+  if (item === null || typeof item !== 'object' || Array.isArray(item)) return { answer: fail(400, CART_DATA_REFUSED) };
   const { shopId, regionCode, goodsId, goodsSkuId, quantity } = item;
   if (typeof regionCode !== 'string') return { answer: fail(400, '缺少配送地区') };
   const checked = goodsModule.checkGoods(state, {
@@ -123,7 +124,8 @@ function save(ctx) {
   const checked = requireMember(ctx);
   if (checked.answer) return checked.answer;
   const { state, body } = ctx;
-  if (!Array.isArray(body) || body.length === 0) return fail(400, '购物车数据格式错误');
+  // The server hands a save nothing but a list.
+  if (body.length === 0) return fail(400, CART_DATA_REFUSED);
   const memberId = checked.member.id;
   const mine = linesOf(state, memberId);
   // Every line is checked, limits included, before any is stored.
@@ -280,7 +282,7 @@ module.exports = {
   removeLines,
   cartJson,
   register(api) {
-    api.post('/api/shopping/cart/save', save);
+    api.post('/api/shopping/cart/save', save, { takes: 'list', wrongShape: CART_DATA_REFUSED });
     api.post('/api/shopping/cart/list', list);
     api.post('/api/shopping/cart/edit', edit);
     api.post('/api/shopping/cart/del', del);

@@ -5,6 +5,7 @@ const { ok, fail, real } = require('../envelope');
 const { requireMember } = require('./session');
 const { encodePng } = require('./captcha');
 const orders = require('./orders');
+const { sendCode, checkCode } = require('../smsCodes');
 
 /**
  * Outside payment channels of the mall: the channel list, the payment address of a channel for
@@ -16,6 +17,7 @@ const orders = require('./orders');
  *   trades: { [token]: { memberId, orderNos, type } }, // payment addresses handed out
  *   boundCards: { [memberId]: [configId] },   // quick-pay bindings confirmed
  *   pendingCards: { [memberId]: { configId, type, last4 } }, // the card a bind request named, until confirmed
+ *   bindCodes: { [memberId]: { code, misses } },  // the binding code each member was sent (smsCodes.js)
  *   addressOverride: text | null,             // answered instead of the channel's own address
  *   payAddressBodies: [body],                 // the payment-address requests as sent, for tests
  *   quickPayBodies: [{ path, body }],         // the quick-pay requests as sent, for tests
@@ -221,7 +223,19 @@ function bindCard(ctx) {
   if (!/^\d{12,19}$/.test(body.cardNum)) return fail(62005, '卡号不正确');
   if (!/^\d{5,15}$/.test(body.phone)) return fail(62006, '手机号不正确');
   state.payment.pendingCards[checked.member.id] = { configId: id, type: body.type, last4: body.cardNum.slice(-4) };
+  sendCode(state.payment.bindCodes, checked.member.id, DEMO_SMS_CODE);
   return ok(null, '验证码已发送');
+}
+
+/**
+ * The refusal of a binding's code, or null when it is right. The demo bank's code stands for every
+ * member, asked for or not, and a right one is not used up; like every code it is spent by too many
+ * wrong tries, and then only a new bind request, which sends a fresh one, makes binding possible.
+ */
+function checkBindCode(state, memberId, smsCode) {
+  const codes = state.payment.bindCodes;
+  if (!Object.hasOwn(codes, memberId)) sendCode(codes, memberId, DEMO_SMS_CODE);
+  return checkCode(codes, memberId, smsCode, { wrong: fail(62002, '验证码错误'), keep: true });
 }
 
 function bindConfirm(ctx) {
@@ -231,7 +245,8 @@ function bindConfirm(ctx) {
   state.payment.quickPayBodies.push({ path: 'bind-card-confirm', body: ctx.body });
   const id = bankConfig(state, ctx.body);
   if (id === null) return fail(62001, '快捷支付通道不可用');
-  if (ctx.body.smsCode !== DEMO_SMS_CODE) return fail(62002, '验证码错误');
+  const refused = checkBindCode(state, checked.member.id, ctx.body.smsCode);
+  if (refused) return refused;
   const cards = (state.payment.boundCards[checked.member.id] ??= []);
   if (!cards.includes(id)) cards.push(id);
   delete state.payment.pendingCards[checked.member.id];
@@ -251,6 +266,7 @@ module.exports = {
     trades: {},
     boundCards: {},
     pendingCards: {},
+    bindCodes: {},
     addressOverride: null,
     payAddressBodies: [],
     quickPayBodies: [],

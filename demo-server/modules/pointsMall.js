@@ -124,13 +124,13 @@ function seedGoods() {
 
 const category = (categoryId) => CATEGORIES.find(([id]) => id === categoryId);
 
-/** What a tile and a detail's "scoreGoods" both say of a goods, in their order. */
+/** What a tile and a detail's "scoreGoods" both say of a goods, in their order; its stock is its rows' together. */
 function goodsFigures(item) {
   return {
     goodsId: item.goodsId,
     goodsImage: item.goodsImage,
     goodsName: item.goodsName,
-    goodsStockStart: 100,
+    goodsStockStart: item.rows.reduce((sum, row) => sum + row.goodsStockStart, 0),
     goodsStockValid: item.rows.reduce((sum, row) => sum + row.goodsStockValid, 0),
     id: item.id,
     scorePrice: item.scorePrice,

@@ -15,6 +15,11 @@ const wallet = require('./wallet');
  * to 1, awaiting shipment. Only an unpaid order can be paid once, or deleted (it is dropped).
  * Every order id a request names must be the token's member's.
  *
+ * The pieces leave the row's stock (`goodsStockValid`, what the goods' pages carry) when the
+ * exchange is made, and an exchange of more than is left is refused. They go back when an unpaid
+ * order is deleted or a paid one is closed (refunded: "pointsOrders.close"), which also gives its
+ * points back.
+ *
  * States: 0 exchanged, unpaid; 1 paid, awaiting shipment; 2 shipped; 3 completed; 4 closed,
  * points given back; 5 failed. Shipped and completed orders carry their courier's tracking.
  *
@@ -207,6 +212,24 @@ function goodsOfOrder(state, order) {
 
 const totalOf = (order) => order.count * Math.trunc(Number(order.scorePrice));
 
+/** Puts an order's pieces back on its stock row, when the shelf still has it. */
+function restock(state, order) {
+  const { row } = goodsOfOrder(state, order);
+  if (row) row.goodsStockValid += order.count;
+}
+
+/** Orders that may still be closed with their points given back: paid, and not yet received. */
+const CLOSABLE = [AWAITING_SHIPMENT, SHIPPED];
+
+/** Closes a paid order as a refund does: the points go back to the member and the pieces to the stock. */
+function close(state, memberId, order) {
+  const { row } = goodsOfOrder(state, order);
+  changeScore(state, memberId, totalOf(order), `退还积分：${row?.goodsName ?? order.goodsId}`);
+  restock(state, order);
+  order.status = CLOSED;
+  order.updatedTime = timeText(Date.now());
+}
+
 function infoOf(state, order) {
   const { item, row } = goodsOfOrder(state, order);
   const detail = item ? detailOf(item) : null;
@@ -245,6 +268,9 @@ function exchange(ctx) {
   const row = item.rows.find((candidate) => candidate.skuId === skuId);
   if (!row) return fail(70025, '商品规格不存在');
   if (!Number.isInteger(count) || count < 1) return fail(70026, '兑换数量至少为1件');
+  if (count > row.goodsStockValid) return fail(70030, `库存不足，该规格仅剩${row.goodsStockValid}件`);
+  // The pieces are the order's from the exchange on: an unpaid order holds them until it is paid or deleted.
+  row.goodsStockValid -= count;
   const order = newOrder(state, memberId, { item, row, count, addressesId, at: Date.now() });
   ordersOf(state, memberId).unshift(order);
   return ok(pick(order, ORDER_KEYS), '下单成功');
@@ -327,6 +353,7 @@ module.exports = {
       if (found.order.status !== UNPAID) return fail(70028, '只能删除待支付的订单');
       const orders = ordersOf(ctx.state, found.member.id);
       orders.splice(orders.indexOf(found.order), 1);
+      restock(ctx.state, found.order);
       return ok(null, '删除成功');
     });
 
@@ -344,6 +371,14 @@ module.exports = {
       // Up to a day and a half ago, so an older order's tracking has come up to its last leg;
       // never before the order was made.
       ship(order, Math.max(order.createdAt, Date.now() - (TRACKS[0][0] + 1) * HOUR_MS));
+      return { ok: true };
+    });
+
+    /** `{ orderId, memberId? }`: refunds a paid order that has not been received, closing it. */
+    api.control('pointsOrders.close', ({ orderId, memberId = DEMO_MEMBER }, all) => {
+      const order = findOrder(all, memberId, orderId);
+      if (!order || !CLOSABLE.includes(order.status)) return { ok: false };
+      close(all, memberId, order);
       return { ok: true };
     });
 

@@ -3,6 +3,7 @@ const { ok, fail } = require('../envelope');
 const { addMemberFigures, requireMember } = require('./session');
 const { membersOf } = require('./signin');
 const { holdsObject } = require('./upload');
+const { longerThan } = require('../textLength');
 
 /**
  * The member's own profile changes and logging out:
@@ -38,7 +39,7 @@ function updateGender(ctx, member) {
 function updateNickname(ctx, member) {
   const nickname = ctx.body?.nickname;
   if (typeof nickname !== 'string' || nickname === '') return fail(40401, '昵称不能为空');
-  if ([...nickname].length > NICKNAME_MAX) return fail(40402, `昵称不能超过${NICKNAME_MAX}个字`);
+  if (longerThan(nickname, NICKNAME_MAX)) return fail(40402, `昵称不能超过${NICKNAME_MAX}个字`);
   member.nickName = nickname;
   return ok(null, '昵称修改成功');
 }

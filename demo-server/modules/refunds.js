@@ -7,6 +7,7 @@ const { holdsObject } = require('./upload');
 const { RETURN_ADDRESS } = require('../data/orderHistory');
 const { timeText } = require('../clock');
 const { whileHeld, registerHoldControls } = require('../heldAnswers');
+const { longerThan } = require('../textLength');
 
 /**
  * After-sales requests: the reasons a shopper may give, sending a request for an order, and the
@@ -201,7 +202,7 @@ function refusalOf(ctx, order) {
   if (!allowed.includes(type)) return fail(60104, '未发货的订单仅支持仅退款');
   const reason = Number.isInteger(questionId) ? ALL_REASONS.find((each) => each.reasonId === questionId) : undefined;
   if (!reason || reason.reasonName !== questionDesc) return fail(60105, '请选择退款/退货原因');
-  if (typeof describe !== 'string' || [...describe].length > DESCRIBE_MAX)
+  if (typeof describe !== 'string' || longerThan(describe, DESCRIBE_MAX))
     return fail(60106, `补充描述不能超过${DESCRIBE_MAX}个字`);
   if (!Array.isArray(questionPics) || questionPics.length === 0) return fail(60107, '请上传图片');
   if (!questionPics.every((address) => holdsObject(ctx.state, address))) return fail(60108, '图片不存在，请重新上传');
@@ -338,7 +339,7 @@ function parcelRefusalOf(ctx, request) {
   if (stepOf(request) !== 'REBACK_GOODS') return fail(60201, '当前售后状态不可填写物流信息');
   if (Object.keys(rebackGoodsOf(request)).length > 0) return fail(60202, '物流信息已提交，请勿重复提交');
   if (typeof expressNumber !== 'string' || expressNumber === '') return fail(60203, '请填写物流单号');
-  if ([...expressNumber].length > EXPRESS_NUMBER_MAX) return fail(60204, `物流单号不能超过${EXPRESS_NUMBER_MAX}个字符`);
+  if (longerThan(expressNumber, EXPRESS_NUMBER_MAX)) return fail(60204, `物流单号不能超过${EXPRESS_NUMBER_MAX}个字符`);
   if (!CARRIERS.includes(expressCompany)) return fail(60205, '请选择物流公司');
   if (typeof remark !== 'string') return fail(60206, '备注格式不正确');
   const pictures = typeof images === 'string' && images !== '' ? images.split(',') : [];

@@ -5,6 +5,7 @@ const { timeText } = require('../clock');
 const { requireMember } = require('./session');
 const orders = require('./orders');
 const { holdsObject } = require('./upload');
+const { longerThan } = require('../textLength');
 
 /**
  * The member's reviews of their completed orders, and feedback to the mall. A completed order
@@ -27,7 +28,6 @@ const PHOTO_LIMIT = 6;
 const SEEDED_TEXTS = ['质量很好，和描述一致，物流也快。', '包装完好，性价比高，会回购。', '整体满意，客服态度很好。'];
 
 const isText = (value) => typeof value === 'string';
-const graphemes = (text) => [...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(text)].length;
 
 /** The review's id: the one the order detail gives its first goods line. */
 const commentIdOf = (order) => order.id * 10;
@@ -98,7 +98,7 @@ function postRefusal(ctx, order) {
   if (order.isEvaluate) return fail(60202, '该订单已评价');
   if (!Number.isInteger(rating) || rating < 1 || rating > 5) return fail(60203, '请您对商品进行评分~');
   if (!isText(commentDetail) || commentDetail.length === 0) return fail(60204, '请输入您的评价');
-  if (graphemes(commentDetail) > TEXT_LIMIT) return fail(60205, `评价不能超过${TEXT_LIMIT}个字`);
+  if (longerThan(commentDetail, TEXT_LIMIT)) return fail(60205, `评价不能超过${TEXT_LIMIT}个字`);
   if (!isText(imagesUrl)) return fail(60206, '图片地址错误');
   const photos = imagesUrl === '' ? [] : imagesUrl.split(',');
   if (photos.length > PHOTO_LIMIT) return fail(60207, `最多上传${PHOTO_LIMIT}张图片`);
@@ -180,8 +180,8 @@ function feedback(ctx) {
   if (checked.answer) return checked.answer;
   const { content, contactDetails, imgUrl } = ctx.body ?? {};
   if (!isText(content) || content.length === 0) return fail(60301, '描述问题不能为空');
-  if (graphemes(content) > TEXT_LIMIT) return fail(60302, `反馈信息不能超过${TEXT_LIMIT}个字`);
-  if (!isText(contactDetails) || graphemes(contactDetails) > CONTACT_LIMIT) return fail(60303, '联系方式格式错误');
+  if (longerThan(content, TEXT_LIMIT)) return fail(60302, `反馈信息不能超过${TEXT_LIMIT}个字`);
+  if (!isText(contactDetails) || longerThan(contactDetails, CONTACT_LIMIT)) return fail(60303, '联系方式格式错误');
   if (!holdsObject(ctx.state, imgUrl)) return fail(60304, '请上传图片');
   ctx.state.reviews.feedback.push({
     userId: checked.member.id,

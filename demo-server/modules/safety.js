@@ -41,9 +41,8 @@ const forMember = (handle) => (ctx) => {
 function validateCode(ctx, member) {
   const smsCode = ctx.body?.smsCode;
   if (typeof smsCode !== 'string' || smsCode === '') return fail(30014, '请填写验证码');
-  if (!signin.useCode(ctx.state, 'CERTIFICATION', member.phoneRegionCode ?? '86', member.phone, smsCode)) {
-    return fail(30001, '验证码错误或已失效');
-  }
+  const refused = signin.refuseCode(ctx.state, 'CERTIFICATION', member.phoneRegionCode ?? '86', member.phone, smsCode);
+  if (refused) return refused;
   passesOf(ctx.state)[member.id] = Date.now() + PASS_MS;
   return ok(null, '验证成功');
 }

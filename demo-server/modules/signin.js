@@ -2,11 +2,13 @@
 const { ok, fail } = require('../envelope');
 const { issueToken, requireMember } = require('./session');
 const { spendVerification } = require('./captcha');
+const { sendCode, checkCode } = require('../smsCodes');
 
 /**
  * Sign-in by phone and SMS code, registration, the phone regions, the caption texts and the
  * user-agreement web page. No SMS is sent: every code request "sends" the demo code, a setting
- * of the demo server (DEMO_SMS_CODE, default "123456").
+ * of the demo server (DEMO_SMS_CODE, default "123456"). A right code is used up, and five wrong
+ * tries spend it too (smsCodes.js), so a code is asked for again.
  *
  * Members live in the session module's table, so "/api/member/info" answers for them; the
  * frozen member (status 0) is added to it on first use.
@@ -164,12 +166,11 @@ function readPhone(body) {
 
 const codeKey = (type, regionCode, phone) => `${type}:${regionCode}:${phone}`;
 
-/** Whether `code` is the code last sent for this phone and purpose; a used code is spent. */
-function useCode(state, type, regionCode, phone, code) {
-  const key = codeKey(type, regionCode, phone);
-  if (state.signin.sentCodes[key] === undefined || code !== state.signin.sentCodes[key]) return false;
-  delete state.signin.sentCodes[key];
-  return true;
+const WRONG_CODE = fail(30001, '验证码错误或已失效');
+
+/** The refusal of `code` for this phone and purpose, or null when it is the code last sent, which it uses up. */
+function refuseCode(state, type, regionCode, phone, code) {
+  return checkCode(state.signin.sentCodes, codeKey(type, regionCode, phone), code, { wrong: WRONG_CODE });
 }
 
 const isMemberPhone = (member, { phone, regionCode }) =>
@@ -196,7 +197,7 @@ function sendSms(ctx) {
   }
   if (type === 'LOGIN' && !member) return fail(30002, '该手机号尚未注册，请先注册');
   if (type === 'REGISTER' && member) return fail(30003, '该手机号已注册，请直接登录');
-  state.signin.sentCodes[codeKey(type, read.regionCode, read.phone)] = state.signin.smsCode;
+  sendCode(state.signin.sentCodes, codeKey(type, read.regionCode, read.phone), state.signin.smsCode);
   return ok(null, '验证码已发送');
 }
 
@@ -206,7 +207,8 @@ function login(ctx) {
   const read = readPhone(body);
   if (read.answer) return read.answer;
   if (body.appType !== 1) return fail(400, '参数错误: appType');
-  if (!useCode(state, 'LOGIN', read.regionCode, read.phone, body.code)) return fail(30001, '验证码错误或已失效');
+  const refused = refuseCode(state, 'LOGIN', read.regionCode, read.phone, body.code);
+  if (refused) return refused;
   const member = findMember(state, read.phone, read.regionCode);
   if (!member) return fail(30002, '该手机号尚未注册，请先注册');
   return ok({ token: issueToken(state, member.id) }, '登录成功');
@@ -223,7 +225,8 @@ function register(ctx) {
   if (invite !== undefined && !Object.values(members).some((member) => member.inviteCode === invite)) {
     return fail(30005, '邀请码不存在');
   }
-  if (!useCode(state, 'REGISTER', read.regionCode, read.phone, body.code)) return fail(30001, '验证码错误或已失效');
+  const refused = refuseCode(state, 'REGISTER', read.regionCode, read.phone, body.code);
+  if (refused) return refused;
   const id = Math.max(...Object.keys(members).map(Number)) + 1;
   members[id] = {
     avatarUrl: '',
@@ -245,9 +248,10 @@ module.exports = {
   DEMO_SMS_CODE,
   FROZEN_MEMBER,
   membersOf,
-  useCode,
+  refuseCode,
   seed: () => ({
     smsCode: DEMO_SMS_CODE,
+    /** The codes sent, by purpose, region and phone: `{ code, misses }`. */
     sentCodes: {},
     captions: seedCaptions(),
     regions: REGIONS.map((region) => ({ ...region })),

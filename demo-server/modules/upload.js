@@ -8,6 +8,8 @@ const SINK_PREFIX = '/__s3/';
 const BUCKET = 'tuowa-demo';
 const REGION = 'ap-east-1';
 const MAX_CLOCK_SKEW_SECONDS = 15 * 60;
+/** The largest picture the store takes: a phone camera's photo, sent as it was taken. */
+const OBJECT_LIMIT = 20 * 1024 * 1024;
 
 /** Percent-encoding as S3 canonicalises: all but A-Z a-z 0-9 - . _ ~. */
 const strictEncode = (text) =>
@@ -120,6 +122,18 @@ function pictureOf(bytes) {
   return null;
 }
 
+/** A presigned PUT into the store: the picture is kept under its key once the address checks out. */
+function storeObject({ req, res, body, cors, state }) {
+  const upload = state.upload;
+  if (upload.putStatus) return s3Error(res, cors, upload.putStatus, 'InternalError', 'forced by the demo control');
+  const refusal = verifyPresigned(req, upload.credentials);
+  if (refusal) return s3Error(res, cors, ...refusal);
+  const key = decodeURIComponent(req.url.split('?')[0].slice(SINK_PREFIX.length));
+  upload.objects[key] = { bytes: body, contentType: req.headers['content-type'] || 'application/octet-stream' };
+  res.writeHead(200, cors);
+  res.end('');
+}
+
 module.exports = {
   name: 'upload',
   holdsObject,
@@ -138,16 +152,7 @@ module.exports = {
       return ok(data);
     });
 
-    api.raw('PUT', SINK_PREFIX, ({ req, res, body, cors, state }) => {
-      const upload = state.upload;
-      if (upload.putStatus) return s3Error(res, cors, upload.putStatus, 'InternalError', 'forced by the demo control');
-      const refusal = verifyPresigned(req, upload.credentials);
-      if (refusal) return s3Error(res, cors, ...refusal);
-      const key = decodeURIComponent(req.url.split('?')[0].slice(SINK_PREFIX.length));
-      upload.objects[key] = { bytes: body, contentType: req.headers['content-type'] || 'application/octet-stream' };
-      res.writeHead(200, cors);
-      res.end('');
-    });
+    api.raw('PUT', SINK_PREFIX, storeObject, { bodyLimit: OBJECT_LIMIT });
 
     api.raw('GET', SINK_PREFIX, ({ req, res, cors, state }) => {
       const key = decodeURIComponent(req.url.split('?')[0].slice(SINK_PREFIX.length));

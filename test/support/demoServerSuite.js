@@ -11,6 +11,9 @@ const CLIENT_HEADERS = {
   platform: 'android',
 };
 
+/** The content type of every JSON body the app sends; the demo acts on no body of another type. */
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+
 /**
  * A demo back-end for a suite of the demo-server's own tests: started once on a free port, reset
  * before every test, stopped after the suite. `post` answers the parsed envelope and `text` the
@@ -26,7 +29,13 @@ function useDemoServer() {
   beforeEach(() => server.reset());
 
   const text = async (path, body, headers = {}) =>
-    (await request(`${server.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).text;
+    (
+      await request(`${server.url}${path}`, {
+        method: 'POST',
+        headers: { ...JSON_TYPE, ...headers },
+        body: JSON.stringify(body),
+      })
+    ).text;
   const post = async (path, body, headers) => JSON.parse(await text(path, body, headers));
   /** A GET with `query` as its query string; the body as sent. */
   const getText = async (path, query = {}, headers = {}) =>
@@ -63,4 +72,4 @@ function useDemoServer() {
   };
 }
 
-module.exports = { CLIENT_HEADERS, useDemoServer };
+module.exports = { CLIENT_HEADERS, JSON_TYPE, useDemoServer };
