@@ -58,9 +58,9 @@ async function startSignedIn(app: AppDriver) {
 /** The sheet of the first unpaid order over a page, as checkout opens it once the order exists. */
 async function openSheet(app: AppDriver): Promise<OrderSummary> {
   const [order] = (await orders(app.page)).filter((each) => each.state === 'NOT_PAID');
-  await app.open('/createOrder');
+  await app.openInApp('/createOrder');
   await app.waitForStack(['/tabPage', '/createOrder']);
-  await app.open('/payTypeDialog', { orderId: order.id, orderNo: order.orderNo, amount: order.payAmountText });
+  await app.openInApp('/payTypeDialog', { orderId: order.id, orderNo: order.orderNo, amount: order.payAmountText });
   await app.waitForStack(['/tabPage', '/createOrder', '/payTypeDialog']);
   await expect(app.page.getByTestId('pay-type-wallet')).toContainText('购物金(剩余¥1000.0)');
   await expect(app.page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -236,7 +236,7 @@ test.describe('pages opened by name', () => {
   test.beforeEach(async ({ app }) => startSignedIn(app));
 
   test('"/bankPay": the amount as passed, the two cards, and their code labels', async ({ app, page }) => {
-    await app.open('/bankPay', { amount: '12.50', paymentChannelConfigId: 301 });
+    await app.openInApp('/bankPay', { amount: '12.50', paymentChannelConfigId: 301 });
     await app.waitForStack(['/tabPage', '/bankPay']);
     await expect(page.getByTestId('bank-pay-amount')).toHaveText('¥ 12.50');
     await expect(page.getByText('支付剩余时间 00:10:12')).toBeVisible();
