@@ -280,3 +280,34 @@ test.describe('pages opened by name', () => {
     await expect(page.getByText('支付成功')).toHaveCount(0);
   });
 });
+
+test.describe('links from outside', () => {
+  test('a home banner to the payment sheet with an amount of its own opens nothing, and the order stays unpaid', async ({
+    app,
+    demo,
+    page,
+    consoleLines,
+  }) => {
+    const [order] = (await orders(page)).filter((each) => each.state === 'NOT_PAID');
+    const params = { orderId: order.id, orderNo: order.orderNo, amount: '0.01' };
+    const imgUrl = `${demo.apiUrl}/images/home/banner_1.png`;
+    await control(page, 'home.banners', {
+      list: [{ id: 8, imgUrl, jumpLink: '/payTypeDialog', params, title: '限时支付' }],
+    });
+    await startSignedIn(app);
+    const before = await balance(page);
+    await tap(page.getByTestId('home-banner').first());
+    await app.nextFrames();
+    await app.untilRequestsEnd();
+    expect(await app.stack()).toEqual(['/tabPage']);
+    await expect(page.getByTestId('pay-type-dialog')).toHaveCount(0);
+    await expect(page.getByText('付款金额')).toHaveCount(0);
+    expect(await page.locator('body').innerText()).not.toContain('0.01');
+    await shot(page, 'banner-link');
+    expect(await requestsTo(page, '/api/pay/online/config/map/mall')).toBe(0);
+    expect(await requestsTo(page, '/api/order/orderPay')).toBe(0);
+    expect((await orders(page)).find((each) => each.id === order.id)?.state).toBe('NOT_PAID');
+    expect(await balance(page)).toBe(before);
+    expect(consoleLines.filter((line) => line.includes(order.orderNo) || line.includes('0.01'))).toEqual([]);
+  });
+});
