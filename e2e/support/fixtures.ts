@@ -120,14 +120,26 @@ export class AppDriver {
     );
   }
 
-  /** Opens a route by name; the page's eventual result lands in window.__lastResult. */
+  /**
+   * Opens a route by name as a banner link would (routes only the app itself opens stay shut);
+   * the page's eventual result lands in window.__lastResult.
+   */
   open(name: string, args?: unknown): Promise<void> {
+    return this.openThrough('open', name, args);
+  }
+
+  /** Opens a route as the app's own code does (the payment sheet an order confirmation opens, say). */
+  openInApp(name: string, args?: unknown): Promise<void> {
+    return this.openThrough('openInApp', name, args);
+  }
+
+  private openThrough(way: 'open' | 'openInApp', name: string, args?: unknown): Promise<void> {
     return this.page.evaluate(
-      ([routeName, routeArgs]) => {
+      ([hook, routeName, routeArgs]) => {
         const w = globalThis as unknown as LmHook & { __lastResult?: unknown };
-        void w.__lm.open(routeName as string, routeArgs).then((result) => (w.__lastResult = result ?? null));
+        void w.__lm[hook](routeName as string, routeArgs).then((result) => (w.__lastResult = result ?? null));
       },
-      [name, args] as const,
+      [way, name, args] as const,
     );
   }
 
@@ -148,6 +160,7 @@ export class AppDriver {
 interface LmHook {
   __lm: {
     open(name: string, args?: unknown): Promise<unknown>;
+    openInApp(name: string, args?: unknown): Promise<unknown>;
     back(result?: unknown): void;
     stack(): string[];
     currentArgs(): string;

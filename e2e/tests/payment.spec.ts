@@ -58,9 +58,9 @@ async function startSignedIn(app: AppDriver) {
 /** The sheet of the first unpaid order over a page, as checkout opens it once the order exists. */
 async function openSheet(app: AppDriver): Promise<OrderSummary> {
   const [order] = (await orders(app.page)).filter((each) => each.state === 'NOT_PAID');
-  await app.open('/createOrder');
+  await app.openInApp('/createOrder');
   await app.waitForStack(['/tabPage', '/createOrder']);
-  await app.open('/payTypeDialog', { orderId: order.id, orderNo: order.orderNo, amount: order.payAmountText });
+  await app.openInApp('/payTypeDialog', { orderId: order.id, orderNo: order.orderNo, amount: order.payAmountText });
   await app.waitForStack(['/tabPage', '/createOrder', '/payTypeDialog']);
   await expect(app.page.getByTestId('pay-type-wallet')).toContainText('购物金(剩余¥1000.0)');
   await expect(app.page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -236,7 +236,7 @@ test.describe('pages opened by name', () => {
   test.beforeEach(async ({ app }) => startSignedIn(app));
 
   test('"/bankPay": the amount as passed, the two cards, and their code labels', async ({ app, page }) => {
-    await app.open('/bankPay', { amount: '12.50', paymentChannelConfigId: 301 });
+    await app.openInApp('/bankPay', { amount: '12.50', paymentChannelConfigId: 301 });
     await app.waitForStack(['/tabPage', '/bankPay']);
     await expect(page.getByTestId('bank-pay-amount')).toHaveText('¥ 12.50');
     await expect(page.getByText('支付剩余时间 00:10:12')).toBeVisible();
@@ -278,5 +278,36 @@ test.describe('pages opened by name', () => {
     await app.launch('/orderResult?type=0');
     await app.waitForStack(['/tabPage']);
     await expect(page.getByText('支付成功')).toHaveCount(0);
+  });
+});
+
+test.describe('links from outside', () => {
+  test('a home banner to the payment sheet with an amount of its own opens nothing, and the order stays unpaid', async ({
+    app,
+    demo,
+    page,
+    consoleLines,
+  }) => {
+    const [order] = (await orders(page)).filter((each) => each.state === 'NOT_PAID');
+    const params = { orderId: order.id, orderNo: order.orderNo, amount: '0.01' };
+    const imgUrl = `${demo.apiUrl}/images/home/banner_1.png`;
+    await control(page, 'home.banners', {
+      list: [{ id: 8, imgUrl, jumpLink: '/payTypeDialog', params, title: '限时支付' }],
+    });
+    await startSignedIn(app);
+    const before = await balance(page);
+    await tap(page.getByTestId('home-banner').first());
+    await app.nextFrames();
+    await app.untilRequestsEnd();
+    expect(await app.stack()).toEqual(['/tabPage']);
+    await expect(page.getByTestId('pay-type-dialog')).toHaveCount(0);
+    await expect(page.getByText('付款金额')).toHaveCount(0);
+    expect(await page.locator('body').innerText()).not.toContain('0.01');
+    await shot(page, 'banner-link');
+    expect(await requestsTo(page, '/api/pay/online/config/map/mall')).toBe(0);
+    expect(await requestsTo(page, '/api/order/orderPay')).toBe(0);
+    expect((await orders(page)).find((each) => each.id === order.id)?.state).toBe('NOT_PAID');
+    expect(await balance(page)).toBe(before);
+    expect(consoleLines.filter((line) => line.includes(order.orderNo) || line.includes('0.01'))).toEqual([]);
   });
 });

@@ -232,7 +232,7 @@ test.describe('the pay password', () => {
     }>(page, 'orders.list');
     const order = orders.find((each) => each.state === 'NOT_PAID');
     if (!order) throw new Error('no unpaid order seeded');
-    await app.open('/payTypeDialog', { orderId: order.id, orderNo: order.orderNo, amount: order.payAmountText });
+    await app.openInApp('/payTypeDialog', { orderId: order.id, orderNo: order.orderNo, amount: order.payAmountText });
     await app.waitForStack(['/tabPage', '/payTypeDialog']);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await tap(page.getByTestId('pay-type-wallet'));

@@ -199,7 +199,7 @@ test.describe('the wallet', () => {
 
     // Without a chosen configuration the binding closes at once, handing its opener nothing.
     await page.evaluate(() => delete (globalThis as { __lastResult?: unknown }).__lastResult);
-    await app.open('/bankBind', { amount: '100', paymentChannelConfigId: null });
+    await app.openInApp('/bankBind', { amount: '100', paymentChannelConfigId: null });
     await expect.poll(() => page.evaluate(() => (globalThis as { __lastResult?: unknown }).__lastResult)).toBeNull();
     await app.waitForStack(['/tabPage', '/walletHome', '/open_RechargeView']);
   });

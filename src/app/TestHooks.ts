@@ -10,6 +10,9 @@ import { isThrottled } from '@/foundation/throttle/SharedThrottle';
 import { reportShownAgain } from '@/foundation/visibility/Visibility';
 import { BOUNCE_TAG } from '@/foundation/widgets/BounceButton';
 
+/** `nav.open` with a name and arguments that the test gives at run time. */
+type UncheckedOpen = (name: string, args?: unknown) => Promise<unknown>;
+
 /** The events browser tests fire as other pages of the app would. */
 const FIRABLE_EVENTS: Record<string, new () => object> = { JumpToCartEvent, JumpToTakeStroll };
 
@@ -17,8 +20,11 @@ const FIRABLE_EVENTS: Record<string, new () => object> = { JumpToCartEvent, Jump
 export function exposeTestHooks(): void {
   if (!AppSettings.e2eHooks) return;
   (globalThis as Record<string, unknown>).__lm = {
+    /** Opens a route as a banner link would: in-app routes open nothing. */
     open: (name: string, args?: unknown) => nav.openLink(name, args),
     replaceAll: (name: string, args?: unknown) => nav.replaceAllLink(name, args),
+    /** Opens a route as the app's own code does, standing in for it (an order confirmation opening the payment sheet). */
+    openInApp: (name: string, args?: unknown) => (nav.open as UncheckedOpen).call(nav, name, args),
     back: (result?: unknown) => nav.back(result),
     stack: () => nav.stackNames(),
     currentRoute: () => nav.currentRouteName(),

@@ -2,17 +2,22 @@ import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 
 import { addressRoutes } from './addressRoutes';
 
-/** Checkout, addresses and payment. */
+/**
+ * Checkout, addresses and payment. The confirmations show the total of the lines they are
+ * handed, the payment sheet its opener's amount, the result page the outcome it is told and the
+ * payment code page the code it is given: only the app's own code opens them (`inAppOnly`). A
+ * payment web page shows the payment server's own page, so a link may open it.
+ */
 export const checkoutRoutes: RouteMap = {
   ...addressRoutes,
-  '/createOrder': { page: () => import('./pages/CreateOrderPage') },
-  '/createShoppingCarOrder': { page: () => import('./pages/CreateShoppingCarOrderPage') },
-  '/orderResult': { page: () => import('./pages/OrderResultPage') },
-  '/showPayQr': { page: () => import('./pages/ShowPayQrPage') },
+  '/createOrder': { page: () => import('./pages/CreateOrderPage'), inAppOnly: true },
+  '/createShoppingCarOrder': { page: () => import('./pages/CreateShoppingCarOrderPage'), inAppOnly: true },
+  '/orderResult': { page: () => import('./pages/OrderResultPage'), inAppOnly: true },
+  '/showPayQr': { page: () => import('./pages/ShowPayQrPage'), inAppOnly: true },
   '/showPayUrl': { page: () => import('./pages/ShowPayUrlPage') },
   '/CouponCenterView': { page: () => import('./pages/CouponCenterView') },
   // A bottom sheet over the opener's page; a tap outside it and the back key close it.
-  '/payTypeDialog': { page: () => import('./pages/PayTypeDialog'), dialog: { placement: 'bottom' } },
+  '/payTypeDialog': { page: () => import('./pages/PayTypeDialog'), dialog: { placement: 'bottom' }, inAppOnly: true },
 };
 
 declare module '@/foundation/navigation/RouteArgs' {

@@ -10,9 +10,11 @@ export const pointsMallRoutes: RouteMap = {
   '/pointsMallDetail': { page: () => import('./pages/LmPointsMallDetailPage') },
   '/pointsMallCoinsChange': { page: () => import('./pages/LmPointsMallScoreDetailPage') },
   '/pointsMallExchangeRecord': { page: () => import('./pages/LmPointsMallExchangeRecordsPage') },
-  '/pointsMallConfirmOrder': { page: () => import('./pages/LmPointsConfirmOrderPage') },
+  // The total in points of the choice handed over: only the chooser opens it.
+  '/pointsMallConfirmOrder': { page: () => import('./pages/LmPointsConfirmOrderPage'), inAppOnly: true },
   '/pointsMallAddressList': { page: () => import('./pages/LmPointsMallAddressListPage') },
-  '/pointsMallOrderResult': { page: () => import('./pages/LmPointsMallOrderResultPage') },
+  // How a payment went, as its payer tells it: only the exchange's own payment opens it.
+  '/pointsMallOrderResult': { page: () => import('./pages/LmPointsMallOrderResultPage'), inAppOnly: true },
   '/pointsMallExchangeResult': { page: () => import('./pages/LmPointsMallExchangeResultPage') },
   '/pointsMallExpress': { page: () => import('./pages/LmPointsMallExpressPage') },
 };

@@ -14,7 +14,8 @@ export const promotionsRoutes: RouteMap = {
   '/brandCategory': { page: () => import('./pages/BrandCategoryPage') },
   '/specialEvent': { page: () => import('./pages/SpecialEventPage') },
   '/saleOneDetail': { page: () => import('./pages/SaleOneGoodsDetailPage') },
-  '/createSaleOneOrder': { page: () => import('./pages/SaleOneCreateOrderPage') },
+  // The total of the line the buy dialog hands over: only that dialog opens it.
+  '/createSaleOneOrder': { page: () => import('./pages/SaleOneCreateOrderPage'), inAppOnly: true },
 };
 
 // Argument shapes as the home page sends them; the promotion pages check what they get.

@@ -10,7 +10,8 @@ import type { ScanResultModel } from './models/ScanResultModel';
 export const walletRoutes: RouteMap = {
   '/qrScan': { page: () => import('./pages/MyQrScanPage') },
   '/qrScanResult': { page: () => import('./pages/QrScanResultPage') },
-  '/scanPayResult': { page: () => import('./pages/ScanPayResultPage') },
+  // The receipt shows the payment answer it is handed: only a payment made here opens it.
+  '/scanPayResult': { page: () => import('./pages/ScanPayResultPage'), inAppOnly: true },
   '/open_RechargeView': { page: () => import('./pages/RechargeView') },
   // Reached from a banner link only.
   '/open_RechargeHistoryView': { page: () => import('./pages/RechargeHistoryView') },
@@ -18,9 +19,10 @@ export const walletRoutes: RouteMap = {
   '/open_RevenueDetailsView': { page: () => import('./pages/RevenueDetailsView') },
   '/open_buyBuffView': { page: () => import('./pages/BuyBuffView') },
   '/walletHome': { page: () => import('./pages/WalletHomePage') },
-  '/bankBind': { page: () => import('./pages/BankBindPage') },
+  // Quick-pay shows the amount its opener passes: only the payment sheet and the top-up open it.
+  '/bankBind': { page: () => import('./pages/BankBindPage'), inAppOnly: true },
   // Quick-pay's payment page shares its controller with the binding page.
-  '/bankPay': { page: () => import('./pages/BankPayPage') },
+  '/bankPay': { page: () => import('./pages/BankPayPage'), inAppOnly: true },
 };
 
 declare module '@/foundation/navigation/RouteArgs' {

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createElement, type ReactNode } from 'react';
 
+import { LogUtils } from '../logging/LogUtils';
 import { registry } from '../registry/Registry';
 import { lmRouterObserver, type ObservedRoute } from './LmRouterObserver';
 import { PageLoader } from './PageLoader';
@@ -153,16 +154,26 @@ class Navigation {
 
   /**
    * `open` for a name and arguments from outside the code (a banner link, a route name the
-   * server sent, a test): the name is resolved at run time, an unknown one opens nothing, and
-   * the page checks what it gets.
+   * server sent, a test): the name is resolved at run time, an unknown one or one of an in-app
+   * route (`RouteDef.inAppOnly`) opens nothing, and the page checks what it gets.
    */
   openLink(name: string, args?: unknown): Promise<unknown> {
+    if (this.refusesLink(name)) return Promise.resolve(undefined);
     return (this.open as UncheckedOpen).call(this, name, args);
   }
 
-  /** `replaceAll` for a name and arguments from outside the code. */
+  /** `replaceAll` for a name and arguments from outside the code, refused as `openLink` refuses. */
   replaceAllLink(name: string, args?: unknown): Promise<unknown> {
+    if (this.refusesLink(name)) return Promise.resolve(undefined);
     return (this.replaceAll as UncheckedOpen).call(this, name, args);
+  }
+
+  /** Whether a name from outside names an in-app route; the warning names the route, never the link's values. */
+  private refusesLink(name: string): boolean {
+    const routeName = this.resolve(name);
+    if (routeName === null || !this.routes.get(routeName)?.inAppOnly) return false;
+    LogUtils.w(`外部链接不能打开此页面: "${routeName}"`);
+    return true;
   }
 
   /**

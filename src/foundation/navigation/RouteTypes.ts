@@ -35,6 +35,12 @@ export interface RouteDef {
    * one: the page beneath stays shown and current, and `back()` closes it.
    */
   dialog?: DialogOptions;
+  /**
+   * Only the app's own code opens this route: a name from outside (a banner link, a route name
+   * the server sent) opens nothing. For pages that show an amount to pay, or how a payment
+   * ended, from their arguments: an outside link must never decide either.
+   */
+  inAppOnly?: boolean;
 }
 
 export interface RouteEntry extends RouteDef {

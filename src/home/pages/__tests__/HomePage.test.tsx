@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { checkoutRoutes } from '@/checkout/routes';
 import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
 import { registry } from '@/foundation/registry/Registry';
@@ -114,6 +115,12 @@ async function showHome(feed: Feed): Promise<void> {
         name,
         page: () => Promise.resolve({ default: () => null }),
       })),
+      // The payment sheet's own route, as the app's table holds it.
+      {
+        ...checkoutRoutes['/payTypeDialog'],
+        name: '/payTypeDialog',
+        page: () => Promise.resolve({ default: () => null }),
+      },
     ],
     { page: () => Promise.resolve({ default: () => null }) },
   );
@@ -254,6 +261,16 @@ describe('the banners', () => {
     await tap('home-banner', 1);
     expect(opened).toEqual([{ name: '/coBranding', args: params }]);
     expect(opened[0].args).toBe(logic.bannerList[1].params);
+  });
+
+  it('a link to the payment sheet opens no sheet, whatever order and amount it names', async () => {
+    const params = { orderId: 880032, orderNo: 'TW2026122700880032', amount: '0.01' };
+    await showHome({ banners: [{ jumpLink: '/payTypeDialog', params }] });
+    const before = nav.stackNames();
+    await tap('home-banner');
+    expect(opened).toEqual([]);
+    expect(nav.stackNames()).toEqual(before);
+    expect(nav.isDialogOpen()).toBe(false);
   });
 });
 
