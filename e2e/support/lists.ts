@@ -40,6 +40,9 @@ export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
   await page.mouse.wheel(0, 100_000);
 }
 
+/** How far below a list's top `pullDown` starts its drag. */
+export const PULL_START = 40;
+
 /** Pulls a list down from its top with the mouse, far enough to refresh. */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
   await settled(page);
@@ -47,7 +50,7 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, -100_000);
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.move(box.x + box.width / 2, box.y + PULL_START);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 12 });
   await page.mouse.up();

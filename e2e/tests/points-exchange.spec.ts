@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { screenPath } from '../support/env';
 import { control, expect, test, type AppDriver } from '../support/fixtures';
-import { settled } from '../support/lists';
+import { scrollToEnd, settled } from '../support/lists';
 import { requestsTo, startSignedIn, tapWhenReady } from '../support/requests';
 
 const EXCHANGE = '/api/score/exchange';
+const RECORDS = '/api/score/exchange/record';
 const PAY = '/api/score/order/pay';
 const RIGHT = '123456';
 const WRONG = '000000';
@@ -16,6 +17,14 @@ const shot = async (page: Page, name: string) => {
   await settled(page);
   await page.screenshot({ path: screenPath(`points-exchange-${name}.png`) });
 };
+
+/** The pages of exchange records the demo back-end was asked for. */
+async function recordPages(page: Page): Promise<number[]> {
+  const { requests } = await control<{ requests: { path: string; body?: string }[] }>(page, 'requests');
+  return requests
+    .filter((sent) => sent.path === RECORDS)
+    .map((sent) => (JSON.parse(sent.body ?? '{}') as { page?: number }).page ?? 0);
+}
 
 /** Signed in on the tab page. */
 async function onTabs(app: AppDriver): Promise<void> {
@@ -117,6 +126,21 @@ test.describe('the points-mall exchange', () => {
     await expect(row).toContainText('兑换商品：蓝牙音箱 1号');
     await expect(row.getByTestId('statement-amount')).toHaveText('-900');
     await expect(page.getByTestId('statement-points')).toHaveText('300');
+  });
+
+  test('the exchange records go on loading at their end after a page that brought none', async ({ app, page }) => {
+    await onTabs(app);
+    await app.open('/pointsMallExchangeRecord');
+    const list = page.getByTestId('records-list');
+    await expect(list.getByTestId('records-row').first()).toBeVisible();
+    // 24 orders: page 2 brings the last 4, page 3 none; the wheel at the end still asks for page 4.
+    for (const last of [2, 3, 4]) {
+      await scrollToEnd(page, list);
+      await expect.poll(() => recordPages(page)).toEqual(Array.from({ length: last }, (_, index) => index + 1));
+      await app.untilRequestsEnd();
+      await app.untilScrollStops();
+    }
+    expect(await recordPages(page)).toHaveLength(4);
   });
 
   test('a wrong password leaves one unpaid order, which its detail then pays', async ({ app, page }) => {

@@ -61,7 +61,9 @@ test.describe('the points mall', () => {
 
     await tapWhenReady(page.getByTestId('points-tab-1'));
     await expect(page.getByText('保湿面霜 1号')).toBeVisible();
-    expect(goods.at(-1)).toEqual({
+    // The tab asks for its page 1; the view stays scrolled down, so its page 2 may follow.
+    await app.untilRequestsEnd();
+    expect(goods[3]).toEqual({
       page: 1,
       pageSize: 20,
       classDesc: '',
@@ -72,8 +74,9 @@ test.describe('the points mall', () => {
     await expect(page.getByText('蓝牙音箱 1号')).toHaveCount(0);
 
     // Back at the top of the tab's goods, a pull reloads its page 1.
+    const sent = goods.length;
     await pullDown(page, list);
-    await expect.poll(() => goods.length).toBe(5);
+    await expect.poll(() => goods.length).toBe(sent + 1);
     expect(goods.at(-1)).toMatchObject({ page: 1, categoryId: 12 });
     expect(order.slice(-2)).toEqual([CATEGORIES, GOODS]);
     await expect(page.getByText('保湿面霜 1号')).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { screenPath } from '../support/env';
 import { expect, test, type AppDriver } from '../support/fixtures';
-import { bodiesTo, pullDown, scrollToEnd, settled } from '../support/lists';
+import { bodiesTo, PULL_START, pullDown, scrollToEnd, settled } from '../support/lists';
 import { startSignedIn, tapWhenReady } from '../support/requests';
 
 const GOODS_LIST = '/api/activity/goodsList';
@@ -148,6 +148,16 @@ test.describe('brands', () => {
     await expect(screen.getByLabel('日用百货 已选')).toBeVisible();
     await settled(page);
     await page.screenshot({ path: screenPath('brand-category.png') });
+
+    // A pull down that starts on the first row of brands, where their pictures are, refreshes them.
+    const grid = screen.getByTestId('brand-grid');
+    const top = (await grid.boundingBox())!.y;
+    const firstRow = (await screen.getByTestId('brand-cell').first().boundingBox())!;
+    expect(firstRow.y).toBeLessThan(top + PULL_START);
+    expect(firstRow.y + firstRow.height).toBeGreaterThan(top + PULL_START);
+    await pullDown(page, grid);
+    await expect.poll(() => brandBodies).toEqual(Array(2).fill('{"page":1,"pageSize":40,"cateId":"C10"}'));
+    await app.untilRequestsEnd();
 
     // The cross-border tab: its categories, the first selected.
     await tapWhenReady(screen.getByTestId('brand-tab-1'));

@@ -24,6 +24,15 @@ async function openTeam(app: AppDriver): Promise<void> {
   await expect(app.page.getByTestId('team-condition-row').first()).toBeVisible();
 }
 
+/** The member-list pages the demo back-end was asked for, as [page, sort]. */
+async function memberPages(page: Page): Promise<string[][]> {
+  const { requests } = await control<{ requests: { path: string; query?: string }[] }>(page, 'requests');
+  return requests
+    .filter((sent) => sent.path === FRIENDS)
+    .map((sent) => new URLSearchParams(sent.query))
+    .map((query) => [query.get('page') ?? '', query.get('sort') ?? '']);
+}
+
 const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text);
 const names = (page: Page, scope: string) => page.getByTestId(scope).getByTestId('team-member-name').allTextContents();
 
@@ -148,6 +157,41 @@ test.describe('the referral team', () => {
     await tapWhenReady(page.getByTestId('recommend-back-to-team').last());
     await app.waitForStack(['/tabPage', '/MeTeamPage']);
     await expect(page.getByTestId('team-tab-selected')).toHaveText('我的团队');
+  });
+
+  test('sorted by team assets while two pages show, the members go on loading at their end', async ({ app, page }) => {
+    await openTeam(app);
+    await tapWhenReady(page.getByTestId('team-tab-1'));
+    const list = page.getByTestId('team-member-list');
+    await expect(list.getByTestId('team-member-row').first()).toBeVisible();
+    await scrollToEnd(page, list);
+    await expect
+      .poll(() => memberPages(page))
+      .toEqual([
+        ['1', '1'],
+        ['2', '1'],
+      ]);
+    await app.untilRequestsEnd();
+
+    // The first page in the new order takes the place of both: the view, still where the first
+    // page ended, now shows its end, so the next page loads.
+    await tapWhenReady(page.getByTestId('team-sort'));
+    await tapWhenReady(page.getByTestId('team-sort-5'));
+    await expect
+      .poll(() => memberPages(page))
+      .toEqual([
+        ['1', '1'],
+        ['2', '1'],
+        ['1', '5'],
+        ['2', '5'],
+      ]);
+    await app.untilRequestsEnd();
+    await app.untilScrollStops();
+    await scrollToEnd(page, list);
+    await expect.poll(() => memberPages(page).then((pages) => pages.slice(4))).toEqual([['3', '5']]);
+    await app.untilRequestsEnd();
+    await app.untilScrollStops();
+    expect(await memberPages(page)).toHaveLength(5);
   });
 
   test('a member outside the downline is refused; "返回我的团队" without the team page stops at the first page', async ({

@@ -53,6 +53,7 @@ export const LmImageWidget = {
     const source = assetSource(path);
     const box = { width: size, height: size };
     if (!source) return <View style={box} />;
-    return <VectorImage source={source} style={box} contentFit={fit} accessibilityLabel={path} />;
+    // Not dragged away by the browser, as NetworkImageWidget's pictures are not.
+    return <VectorImage source={source} style={box} contentFit={fit} accessibilityLabel={path} draggable={false} />;
   },
 };

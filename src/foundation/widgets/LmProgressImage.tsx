@@ -148,6 +148,8 @@ export function LmProgressImage({
         style={StyleSheet.absoluteFill}
         contentFit={fit}
         accessibilityLabel={url}
+        // Not dragged away by the browser, as NetworkImageWidget's pictures are not.
+        draggable={false}
         onProgress={({ loaded, total }: ImageProgressEventData) =>
           set({ kind: 'loading', progress: { loaded, total: total > 0 ? total : null } })
         }

@@ -27,15 +27,17 @@ export interface LmRefreshProps<T> extends RefreshFrameProps {
 }
 
 /**
- * The app's paged list. Pulling down reloads page 1, scrolling to the end (or pulling up there)
- * loads the next page, and an animated indicator shows while either runs. It only counts pages
- * and calls back: the items and the requests are the caller's.
+ * The app's paged list. Pulling down reloads page 1; reaching the end (by a scroll, or as new
+ * content brings it into view) or pushing on at it (a pull up, a wheel turn, a key) loads the next
+ * page, and an animated indicator shows while either runs. It only counts pages and calls back:
+ * the items and the requests are the caller's.
  */
 export function LmRefresh<T>(props: LmRefreshProps<T>) {
   const { data, itemCount = data.length } = props;
-  const { scrollProps, frame } = useRefreshFrame(props);
+  const empty = itemCount === 0;
+  const { scrollProps, frame } = useRefreshFrame(props, empty);
   return frame(
-    itemCount !== 0 ? (
+    !empty ? (
       <FlashList
         {...scrollProps}
         data={data}

@@ -68,6 +68,9 @@ export function NetworkImageWidget({
         contentFit={fit}
         transition={isSvg ? null : 300}
         accessibilityLabel={address}
+        // In the browser a mouse drag that starts on a picture would drag the picture away,
+        // which ends the drag the page follows (a list's pull, a carousel's swipe).
+        draggable={false}
         onLoad={() => {
           if (!isSvg && !loadedByCacheKey.has(cacheKey)) loadedByCacheKey.set(cacheKey, address);
         }}

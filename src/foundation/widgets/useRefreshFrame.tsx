@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -28,9 +28,10 @@ export interface RefreshFrameProps {
 /**
  * The part of the app's paged lists that does not depend on what scrolls: page counting, the
  * pull gesture, the end-of-content load and the animated indicators. `scrollProps` go on the
- * scrolling view; `frame` puts that view between the header and the footer.
+ * scrolling view; `frame` puts that view between the header and the footer. `scrollViewKey`
+ * changes whenever the owner puts another scroll view in place of the one shown.
  */
-export function useRefreshFrame(props: RefreshFrameProps) {
+export function useRefreshFrame(props: RefreshFrameProps, scrollViewKey?: unknown) {
   const { style, testID } = props;
   // Read once, when the content is first shown: `firstRefresh` changing later starts nothing.
   const [refreshWhenShown] = useState(props.firstRefresh ?? false);
@@ -38,8 +39,18 @@ export function useRefreshFrame(props: RefreshFrameProps) {
   latest.current = props;
   const [controller] = useState(() => new LmRefreshController(() => latest.current));
   const [edges] = useState(() => new ScrollEdges());
+  // The next page, from the end of the list: not while a refresh or load runs or "刷新完成"
+  // shows, nor while the header is pulled open (letting it go may still refresh).
+  const [loadAtEnd] = useState(() => () => {
+    if (controller.busy || controller.headerOffset !== 0) return;
+    edges.endLoaded();
+    void controller.load();
+  });
   const dragStartedAtEnd = useRef(false);
-  const pull = usePullGesture(controller, edges);
+  const pull = usePullGesture(controller, edges, loadAtEnd);
+
+  // A new scroll view (the empty state in place of the list, or back) stands at its top.
+  useLayoutEffect(() => edges.restart(), [edges, scrollViewKey]);
 
   useEffect(() => {
     if (refreshWhenShown) void controller.refresh();
@@ -50,17 +61,19 @@ export function useRefreshFrame(props: RefreshFrameProps) {
     refreshControl: pull.refreshControl,
     scrollEventThrottle: 16,
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      // Not while the header is pulled open: letting it go may still refresh.
-      if (edges.scrolledIntoEnd(event) && controller.headerOffset === 0) void controller.load();
+      if (edges.scrolledIntoEnd(event)) loadAtEnd();
     },
     onLayout: edges.layout.bind(edges),
-    onContentSizeChange: edges.contentSize.bind(edges),
+    onContentSizeChange: (width: number, height: number) => {
+      if (edges.contentSize(width, height)) loadAtEnd();
+    },
     // A drag that starts at the end and lets go there is a pull up past the end.
     onScrollBeginDrag: () => (dragStartedAtEnd.current = edges.scrolls && edges.atEnd),
     onScrollEndDrag: () => {
-      if (dragStartedAtEnd.current && edges.atEnd) void controller.load();
+      if (dragStartedAtEnd.current && edges.atEnd) loadAtEnd();
       dragStartedAtEnd.current = false;
     },
+    ...pull.scrollHandlers,
   };
 
   const frame = (content: ReactNode) => (

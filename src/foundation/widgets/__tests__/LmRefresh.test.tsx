@@ -206,6 +206,45 @@ describe('LmRefresh', () => {
     expect(onLoad).toHaveBeenCalledWith(2);
   });
 
+  describe('reaching the end', () => {
+    /** A scroll to an offset, a new content height, a new view height, or the items swapped for none and back. */
+    type Step = number | { content: number } | { layout: number } | 'no items' | 'items';
+    const cases: [string, Step[], number][] = [
+      ['one reached end loads once, however many scrolls carry the view within it', [0, 1460, 1480, 1500], 1],
+      ['the end loads again once the view has left it and come back', [0, 1500, 900, 1500], 2],
+      [
+        'a shorter list in place of the content loads at a view scrolled down to its end',
+        [0, 1000, { content: 1500 }],
+        1,
+      ],
+      ['new content at a view standing at its top loads nothing', [0, { content: 520 }], 0],
+      [
+        'a list back after the empty state stands at its top, so its content loads nothing',
+        [0, 1000, 'no items', 'items', { layout: 500 }, { content: 1500 }],
+        0,
+      ],
+    ];
+
+    it.each(cases)('%s', async (_name, steps, loads) => {
+      // Returns at once, as the lists whose logic does not wait for the reply.
+      const onLoad = jest.fn();
+      const shown = (rows: string[]) => (
+        <LmRefresh data={rows} renderItem={renderItem} onRefresh={jest.fn()} onLoad={onLoad} />
+      );
+      await render(shown(items));
+      for (const step of steps) {
+        if (step === 'no items' || step === 'items') await screen.rerender(shown(step === 'items' ? items : []));
+        else if (typeof step === 'number') await scrollTo(step);
+        else if ('content' in step) await fireEvent(list(), 'contentSizeChange', 375, step.content);
+        else
+          await fireEvent(list(), 'layout', {
+            nativeEvent: { layout: { x: 0, y: 0, width: 375, height: step.layout } },
+          });
+      }
+      expect(onLoad).toHaveBeenCalledTimes(loads);
+    });
+  });
+
   describe('with no items', () => {
     it('shows the empty state with the title and the default picture, and pulling down still refreshes', async () => {
       const onRefresh = jest.fn();
