@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import os from 'node:os';
 import path from 'node:path';
 
 /**
@@ -8,7 +9,10 @@ import path from 'node:path';
  */
 export const BASE_PORT = Number(process.env.DEMO_PORT ?? 8090);
 export const PORTS_PER_WORKER = 3;
-export const WORKERS = Number(process.env.E2E_WORKERS ?? 4);
+// One worker for every two cores (a worker is a browser, a demo back-end and a web server), two to eight.
+export const WORKERS = Number(
+  process.env.E2E_WORKERS ?? Math.min(8, Math.max(2, Math.floor(os.availableParallelism() / 2))),
+);
 
 export interface WorkerPorts {
   readonly api: number;
