@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
 import { ServerApi } from '@/network/api/ServerApi';
@@ -25,7 +25,7 @@ export class ProductCommentController extends Logic {
   /** The answer's "memberCommentCountVO": the counts by kind and "averageRating". */
   countMap: JsonMap = {};
   commentList: ProductCommentModel[] = [];
-  private readonly loads = new ListGeneration();
+  private readonly loads = new LatestRequest(this);
 
   constructor(private readonly args: unknown) {
     super();
@@ -55,14 +55,14 @@ export class ProductCommentController extends Logic {
   async getCommentList(): Promise<void> {
     if (this.goodsId === '') return;
     const page = this.page;
-    const generation = page === 1 ? this.loads.replace() : this.loads.append();
+    const load = page === 1 ? this.loads.next() : this.loads.join();
     const response = await ServerApi.getProductCommentList({
       page,
       pageSize: this.pageSize,
       goodsId: this.goodsId,
       type: this.type,
     });
-    if (!this.loads.isCurrent(generation) || this.closed) return;
+    if (!load.current) return;
     if (!response.success) return toastFailure(response);
     const data = response.json?.data;
     const counts = isJsonMap(data) ? data.memberCommentCountVO : undefined;

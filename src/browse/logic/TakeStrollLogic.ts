@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import type { JsonMap } from '@/foundation/number/ServerJson';
@@ -42,7 +42,7 @@ export class TakeStrollLogic extends Logic {
   regionName = '';
   /** The chosen country's code; "" while no country is chosen. */
   regionCode = '';
-  private readonly loads = new ListGeneration();
+  private readonly loads = new LatestRequest(this);
 
   constructor() {
     super();
@@ -84,10 +84,10 @@ export class TakeStrollLogic extends Logic {
 
   /** Loads the section's categories, chooses the first, then loads the first page of its goods. */
   async getStrollCategory(): Promise<void> {
-    const generation = this.loads.replace();
+    const load = this.loads.next();
     const body = { page: 1, pageSize: CATEGORY_PAGE_SIZE, isOverseas: this.isOverseas };
     const answer = await ServerApi.getStrollCategoryInfo(body, StrollCategoryModel.fromJson);
-    if (!this.isCurrent(generation)) return;
+    if (!load.current) return;
     runInAction(() => {
       this.categories = answer?.records ?? [];
       this.categoryIndex = this.categories.length > 0 ? 0 : NONE_CHOSEN;
@@ -98,9 +98,9 @@ export class TakeStrollLogic extends Logic {
   /** Loads the page in `page` with the current choices: page 1 replaces the list, a later page adds to it. */
   async getStrollList(): Promise<void> {
     const page = this.page;
-    const generation = page === 1 ? this.loads.replace() : this.loads.append();
+    const load = page === 1 ? this.loads.next() : this.loads.join();
     const answer = await ServerApi.getStrollListInfo(this.listBody(page), StrollListModel.fromJson);
-    if (!this.isCurrent(generation)) return;
+    if (!load.current) return;
     const records = answer?.records ?? [];
     runInAction(() => (this.goodsList = page === 1 ? records : [...this.goodsList, ...records]));
   }
@@ -182,9 +182,5 @@ export class TakeStrollLogic extends Logic {
   private emptyList(): void {
     this.page = 1;
     this.goodsList = [];
-  }
-
-  private isCurrent(generation: number): boolean {
-    return this.loads.isCurrent(generation) && !this.closed;
   }
 }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import type { JsonMap } from '@/foundation/number/ServerJson';
@@ -29,8 +29,8 @@ export class BrandCategoryLogic extends Logic {
   brandList: BrandRecords[] = [];
   cateList: BrandCategoryLisModel[] = [];
   readonly searchController = new LmTextController();
-  private readonly categoryLoads = new ListGeneration();
-  private readonly brandLoads = new ListGeneration();
+  private readonly categoryLoads = new LatestRequest(this);
+  private readonly brandLoads = new LatestRequest(this);
 
   constructor() {
     super();
@@ -63,12 +63,12 @@ export class BrandCategoryLogic extends Logic {
 
   /** The tab's categories, the first one selected when there are any, then its brands. */
   async getBrandCateList(): Promise<void> {
-    const load = this.categoryLoads.replace();
+    const load = this.categoryLoads.next();
     const list = await ServerApi.getBrandCategoryList(
       { isOverseas: this.isOverseas ? 1 : 0 },
       BrandCategoryLisModel.fromJson,
     );
-    if (this.closed || !this.categoryLoads.isCurrent(load)) return;
+    if (!load.current) return;
     this.applyCategories(list);
     await this.getBrandList();
   }
@@ -137,9 +137,9 @@ export class BrandCategoryLogic extends Logic {
   /** Page 1 replaces the grid, even with nothing; a later page appends what it brings. */
   private async loadBrands(body: JsonMap): Promise<void> {
     const page = this.page;
-    const load = page === 1 ? this.brandLoads.replace() : this.brandLoads.append();
+    const load = page === 1 ? this.brandLoads.next() : this.brandLoads.join();
     const model = await ServerApi.getBrandList(body, BrandCategoryModel.fromJson);
-    if (this.closed || !this.brandLoads.isCurrent(load)) return;
+    if (!load.current) return;
     this.applyBrands(page, model?.records ?? []);
   }
 

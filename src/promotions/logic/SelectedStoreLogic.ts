@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
@@ -22,7 +22,7 @@ export class SelectedStoreLogic extends Logic {
   page = 1;
   configMap: JsonMap = {};
   shopList: SelectedShopRecord[] = [];
-  private readonly loads = new ListGeneration();
+  private readonly loads = new LatestRequest(this);
 
   constructor() {
     super();
@@ -49,9 +49,9 @@ export class SelectedStoreLogic extends Logic {
 
   async getSelectedStoreList(): Promise<void> {
     const page = this.page;
-    const load = page === 1 ? this.loads.replace() : this.loads.append();
+    const load = page === 1 ? this.loads.next() : this.loads.join();
     const model = await ServerApi.getSelectedStoreInfo({ page, pageSize: SHOP_PAGE_SIZE }, SelectedStoreModel.fromJson);
-    if (this.closed || !this.loads.isCurrent(load)) return;
+    if (!load.current) return;
     const records = model?.records;
     if (records && records.length > 0) this.applyShops(page, records);
   }
