@@ -6,7 +6,7 @@ import { asInt } from '@/foundation/number/ServerNumber';
 import { ServerApi } from '@/network/api/ServerApi';
 
 import { NO_MATCH } from './CommodityLogic';
-import { PagedList } from './PagedList';
+import { browseList } from './browseList';
 
 /** `categoryIndex` when no category is chosen: the list shows all the shop's goods. */
 export const NO_CATEGORY = 9999;
@@ -31,14 +31,18 @@ export function categoriesOf(shopInfo: JsonMap): ShopCategory[] {
 /** The "shopId" of the shop information, "" while it is not loaded. */
 export const shopIdOf = (shopInfo: JsonMap) => (typeof shopInfo.shopId === 'string' ? shopInfo.shopId : '');
 
-/** A shop's goods by category, in pages of 20; the categories come with the shop's information. */
+/**
+ * A shop's goods by category, in pages of 20; the categories come with the shop's information,
+ * which each load is given. Without a shop it asks for nothing.
+ */
 export class ClassifyLogic extends Logic {
   readonly pageSize = 20;
-  page = 1;
   emptyTip = '';
   /** The position of the chosen category in "categoryList", or NO_CATEGORY. */
   categoryIndex = NO_CATEGORY;
-  private readonly list = new PagedList(() => this.closed);
+  /** The shop's information the last load was given. */
+  private shopInfo: JsonMap = {};
+  private readonly list = browseList(this, (page) => this.request(page));
 
   constructor() {
     super();
@@ -46,7 +50,12 @@ export class ClassifyLogic extends Logic {
   }
 
   get dataList(): JsonMap[] {
-    return this.list.dataList;
+    return this.list.records;
+  }
+
+  /** The page last asked for. */
+  get page(): number {
+    return this.list.page;
   }
 
   override onInit(): void {
@@ -54,29 +63,20 @@ export class ClassifyLogic extends Logic {
     this.emptyTip = NO_MATCH;
   }
 
-  private body(shopId: string, classId: number | undefined): JsonMap {
-    const body: JsonMap = { page: this.page, pageSize: this.pageSize, shopId };
+  /** The page of the shop's goods, or of the chosen category's. */
+  private request(page: number) {
+    const shopId = shopIdOf(this.shopInfo);
+    if (shopId === '') return null;
+    const body: JsonMap = { page, pageSize: this.pageSize, shopId };
+    const classId = this.chosenClassId();
     if (classId !== undefined) body.classId = classId;
-    return body;
-  }
-
-  /** The page in `page` of the shop (or of one category) in place of the list; without a shop nothing is asked. */
-  async getQueryGoods(shopId: string, { classId }: { classId?: number } = {}): Promise<void> {
-    if (shopId === '') return;
-    const body = this.body(shopId, classId);
-    await this.list.replace(() => ServerApi.queryShopGoods(body));
-  }
-
-  async getQueryGoodsMore(shopId: string, { classId }: { classId?: number } = {}): Promise<void> {
-    if (shopId === '') return;
-    const body = this.body(shopId, classId);
-    await this.list.append(() => ServerApi.queryShopGoods(body));
+    return ServerApi.queryShopGoods(body);
   }
 
   /** The "classId" of the chosen category, none while all goods show. */
-  private chosenClassId(shopInfo: JsonMap): number | undefined {
+  private chosenClassId(): number | undefined {
     if (this.categoryIndex === NO_CATEGORY) return undefined;
-    return categoriesOf(shopInfo)[this.categoryIndex]?.id ?? undefined;
+    return categoriesOf(this.shopInfo)[this.categoryIndex]?.id ?? undefined;
   }
 
   /** A tap on a category: the chosen one again shows all goods, another shows its own; from page 1. */
@@ -86,14 +86,14 @@ export class ClassifyLogic extends Logic {
   }
 
   /** Page 1 of the category the column marks (pull-to-refresh, and each time the tab shows again). */
-  reload(shopInfo: JsonMap): Promise<void> {
-    this.page = 1;
-    return this.getQueryGoods(shopIdOf(shopInfo), { classId: this.chosenClassId(shopInfo) });
+  async reload(shopInfo: JsonMap): Promise<void> {
+    this.shopInfo = shopInfo;
+    await this.list.reload();
   }
 
   /** The next page of the category the column marks. */
-  loadMore(shopInfo: JsonMap): Promise<void> {
-    this.page += 1;
-    return this.getQueryGoodsMore(shopIdOf(shopInfo), { classId: this.chosenClassId(shopInfo) });
+  async loadMore(shopInfo: JsonMap): Promise<void> {
+    this.shopInfo = shopInfo;
+    await this.list.loadMore();
   }
 }

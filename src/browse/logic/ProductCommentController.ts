@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { PagedList, type PageLoad } from '@/foundation/logic/PagedList';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
+import type { Envelope } from '@/network/api/Endpoint';
 import { ServerApi } from '@/network/api/ServerApi';
 import { toastFailure } from '@/network/http/toastFailure';
 
@@ -16,27 +17,58 @@ export const REVIEW_KINDS = [
   { type: 2, chip: '有图', countKey: 'imageCount' },
 ] as const;
 
+/** The reviews of a reply's page with its counts ("memberCommentCountVO"); none unless both came. */
+function reviewsOf(response: Envelope): { counts: JsonMap; reviews: ProductCommentModel[] } | null {
+  const data = response.json?.data;
+  const counts = isJsonMap(data) ? data.memberCommentCountVO : undefined;
+  const records = isJsonMap(data) ? data.records : undefined;
+  if (!isJsonMap(counts) || !Array.isArray(records)) return null;
+  return { counts, reviews: records.filter(isJsonMap).map((record) => ProductCommentModel.fromJson(record)) };
+}
+
 /** A product's reviews: the counts and average, three kinds, pages of 20 that never end. */
 export class ProductCommentController extends Logic {
   goodsId = '';
   type = 0;
-  page = 1;
   readonly pageSize = 20;
   /** The answer's "memberCommentCountVO": the counts by kind and "averageRating". */
   countMap: JsonMap = {};
-  commentList: ProductCommentModel[] = [];
-  private readonly loads = new ListGeneration();
+  /**
+   * Page 1 replaces the reviews, later pages add to them. An answer without its counts or
+   * records changes nothing; a failed one is shown once. Without a product nothing is asked.
+   */
+  private readonly list = new PagedList<Envelope, ProductCommentModel>(this, {
+    request: (page) =>
+      this.goodsId === ''
+        ? null
+        : ServerApi.getProductCommentList({ page, pageSize: this.pageSize, goodsId: this.goodsId, type: this.type }),
+    read: (response) => {
+      if (!response.success) {
+        toastFailure(response);
+        return null;
+      }
+      return reviewsOf(response)?.reviews ?? null;
+    },
+  });
 
   constructor(private readonly args: unknown) {
     super();
-    makeObservable(this, {
+    makeObservable<ProductCommentController, 'showCounts'>(this, {
       goodsId: observable,
       type: observable,
-      page: observable,
       countMap: observableRef,
-      commentList: observableRef,
       changeType: action,
+      showCounts: action,
     });
+  }
+
+  get commentList(): ProductCommentModel[] {
+    return this.list.records;
+  }
+
+  /** The page last asked for. */
+  get page(): number {
+    return this.list.page;
   }
 
   override onInit(): void {
@@ -44,52 +76,26 @@ export class ProductCommentController extends Logic {
     const goodsId = receivedArgs<'/productComment'>(this.args).goodsId;
     runInAction(() => (this.goodsId = typeof goodsId === 'string' ? goodsId : ''));
     console.log(`当前获取到的商品id为：${this.goodsId}`);
-    void this.getCommentList();
-  }
-
-  /**
-   * Loads page `page` of kind `type`: page 1 replaces the list, later pages add to it. An answer
-   * without its counts or records changes nothing; one a newer first page superseded is dropped.
-   * Without a product nothing is asked.
-   */
-  async getCommentList(): Promise<void> {
-    if (this.goodsId === '') return;
-    const page = this.page;
-    const generation = page === 1 ? this.loads.replace() : this.loads.append();
-    const response = await ServerApi.getProductCommentList({
-      page,
-      pageSize: this.pageSize,
-      goodsId: this.goodsId,
-      type: this.type,
-    });
-    if (!this.loads.isCurrent(generation) || this.closed) return;
-    if (!response.success) return toastFailure(response);
-    const data = response.json?.data;
-    const counts = isJsonMap(data) ? data.memberCommentCountVO : undefined;
-    const records = isJsonMap(data) ? data.records : undefined;
-    if (!isJsonMap(counts) || !Array.isArray(records)) return;
-    const reviews = records.filter(isJsonMap).map((record) => ProductCommentModel.fromJson(record));
-    runInAction(() => {
-      this.countMap = counts;
-      this.commentList = page === 1 ? reviews : [...this.commentList, ...reviews];
-    });
+    void this.refresh();
   }
 
   /** Shows another kind from its page 1; the list empties at once. */
   changeType(type: number): Promise<void> {
     this.type = type;
-    this.page = 1;
-    this.commentList = [];
-    return this.getCommentList();
+    this.list.clear();
+    return this.refresh();
   }
 
-  refresh(): Promise<void> {
-    runInAction(() => (this.page = 1));
-    return this.getCommentList();
+  async refresh(): Promise<void> {
+    this.showCounts(await this.list.reload());
   }
 
-  loadMore(): Promise<void> {
-    runInAction(() => (this.page += 1));
-    return this.getCommentList();
+  async loadMore(): Promise<void> {
+    this.showCounts(await this.list.loadMore());
+  }
+
+  /** The counts come with every page that brings reviews. */
+  private showCounts(load: PageLoad<Envelope, ProductCommentModel>): void {
+    if (load.kind === 'page') this.countMap = reviewsOf(load.reply)?.counts ?? this.countMap;
   }
 }

@@ -3,27 +3,34 @@ import { Logic } from '@/foundation/logic/Logic';
 import type { JsonMap } from '@/foundation/number/ServerJson';
 import { ServerApi } from '@/network/api/ServerApi';
 
-import { PagedList } from './PagedList';
+import { browseList } from './browseList';
 
 /**
  * One sort tab of a shop's goods: pages of 60 in the tab's sort order, narrowed by the shop
- * page's search. It hears the searches of its own shop page only (`scope`).
+ * page's search. It hears the searches of its own shop page only (`scope`). Without a shop it
+ * asks for nothing.
  */
 export class ProductListController extends Logic {
   readonly pageSize = 60;
-  page = 1;
   sortType = 0;
   shopId = '';
   /** The keyword of the last in-shop search; "" lists every goods. */
   keyword = '';
-  private readonly list = new PagedList(() => this.closed);
+  private readonly list = browseList(this, (page) =>
+    this.shopId === '' ? null : ServerApi.queryShopGoods(this.body(page)),
+  );
 
   constructor(private readonly scope = '') {
     super();
   }
 
   get dataList(): JsonMap[] {
-    return this.list.dataList;
+    return this.list.records;
+  }
+
+  /** The page last asked for. */
+  get page(): number {
+    return this.list.page;
   }
 
   override onInit(): void {
@@ -31,32 +38,21 @@ export class ProductListController extends Logic {
     this.listen(SearchProductGoodsEvent, (event) => {
       if ((event.scope ?? '') !== this.scope) return;
       this.keyword = event.keyword;
-      this.page = 1;
       void this.getProductData();
     });
   }
 
-  private body(): JsonMap {
-    return {
-      page: this.page,
-      pageSize: this.pageSize,
-      shopId: this.shopId,
-      sortType: this.sortType,
-      keywords: this.keyword,
-    };
+  private body(page: number): JsonMap {
+    return { page, pageSize: this.pageSize, shopId: this.shopId, sortType: this.sortType, keywords: this.keyword };
   }
 
-  /** Loads the page in `page` in place of the list; without a shop nothing is asked. */
+  /** Page 1 in place of the list. */
   async getProductData(): Promise<void> {
-    if (this.shopId === '') return;
-    const body = this.body();
-    await this.list.replace(() => ServerApi.queryShopGoods(body));
+    await this.list.reload();
   }
 
-  /** Loads the page in `page` after the list. */
+  /** The next page after the list. */
   async getProductDataMore(): Promise<void> {
-    if (this.shopId === '') return;
-    const body = this.body();
-    await this.list.append(() => ServerApi.queryShopGoods(body));
+    await this.list.loadMore();
   }
 }

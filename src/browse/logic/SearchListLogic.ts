@@ -4,7 +4,7 @@ import { Logic } from '@/foundation/logic/Logic';
 import type { JsonMap } from '@/foundation/number/ServerJson';
 import type { Envelope } from '@/network/api/Endpoint';
 
-import { PagedList } from './PagedList';
+import { browseList } from './browseList';
 
 /**
  * One list of search results, paged. The first page replaces the list, the next pages add to
@@ -13,12 +13,12 @@ import { PagedList } from './PagedList';
 export abstract class SearchListLogic extends Logic {
   /** The keyword of the list shown; pull-to-refresh and load-more reuse it. */
   keyword = '';
-  /** The page last asked for. */
-  page = 1;
   /** Set once a first-page answer has come back; never reset. */
   hasSearched = false;
   abstract readonly pageSize: number;
-  protected readonly list = new PagedList(() => this.closed);
+  protected readonly list = browseList(this, (page) =>
+    this.ask({ page, pageSize: this.pageSize, keywords: this.keyword }),
+  );
 
   constructor() {
     super();
@@ -27,7 +27,12 @@ export abstract class SearchListLogic extends Logic {
 
   /** The results shown, as the answer's raw records. */
   get dataList(): JsonMap[] {
-    return this.list.dataList;
+    return this.list.records;
+  }
+
+  /** The page last asked for. */
+  get page(): number {
+    return this.list.page;
   }
 
   protected abstract ask(body: JsonMap): Promise<Envelope>;
@@ -36,16 +41,14 @@ export abstract class SearchListLogic extends Logic {
   protected async loadFirst(keyword: string): Promise<void> {
     runInAction(() => (this.keyword = keyword));
     if (keyword === '') return this.list.clear();
-    this.page = 1;
-    const applied = await this.list.replace(() => this.ask({ page: 1, pageSize: this.pageSize, keywords: keyword }));
-    if (applied) runInAction(() => (this.hasSearched = true));
+    const load = await this.list.reload();
+    if (load.kind === 'page') runInAction(() => (this.hasSearched = true));
   }
 
-  /** The page in `page` for `keyword`, added to the list; the caller has stepped `page` already. */
+  /** The next page for `keyword`, added to the list. */
   protected async loadMore(keyword: string): Promise<void> {
     runInAction(() => (this.keyword = keyword));
     if (keyword === '') return this.list.clear();
-    const body = { page: this.page, pageSize: this.pageSize, keywords: keyword };
-    await this.list.append(() => this.ask(body));
+    await this.list.loadMore();
   }
 }

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
+import { PagedList } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
 import type { JsonMap } from '@/foundation/number/ServerJson';
 import { ServerApi } from '@/network/api/ServerApi';
@@ -28,27 +29,28 @@ export const HOME_REGION = 'CN';
 /**
  * The stroll tab: the goods of one section ("国货专区" or "跨境电商"), narrowed by a category,
  * a subcategory and, in the cross-border section, a country. Every choice takes effect at
- * once. Loads are numbered: a choice, a refresh or a first page drops the answers of every
- * load started before it, so a late answer never shows another choice's goods.
+ * once, on an emptied list. Loads are numbered: a choice, a refresh or a first page drops the
+ * answers of every load started before it, the section's categories included, so a late answer
+ * never shows another choice's goods. A goods page that fails counts as an empty one.
  */
 export class TakeStrollLogic extends Logic {
   sectionIndex = SECTION_DOMESTIC;
-  goodsList: StrollInfoModel[] = [];
   categories: CategoryRecords[] = [];
   categoryIndex = NONE_CHOSEN;
   subCategoryIndex = NONE_CHOSEN;
-  /** The page last asked for. */
-  page = 1;
   regionName = '';
   /** The chosen country's code; "" while no country is chosen. */
   regionCode = '';
-  private readonly loads = new ListGeneration();
+  private readonly categoryLoads = new LatestRequest(this);
+  private readonly list = new PagedList<StrollListModel | null, StrollInfoModel>(this, {
+    request: (page) => ServerApi.getStrollListInfo(this.listBody(page), StrollListModel.fromJson),
+    read: (answer) => answer?.records ?? [],
+  });
 
   constructor() {
     super();
     makeObservable(this, {
       sectionIndex: observable,
-      goodsList: observableRef,
       categories: observableRef,
       categoryIndex: observable,
       subCategoryIndex: observable,
@@ -68,6 +70,15 @@ export class TakeStrollLogic extends Logic {
     queueMicrotask(() => void this.getStrollCategory());
   }
 
+  get goodsList(): StrollInfoModel[] {
+    return this.list.records;
+  }
+
+  /** The page last asked for. */
+  get page(): number {
+    return this.list.page;
+  }
+
   /** Sent as the number 0 for the domestic section and 1 for the cross-border one. */
   get isOverseas(): number {
     return this.sectionIndex === SECTION_DOMESTIC ? 0 : 1;
@@ -84,25 +95,21 @@ export class TakeStrollLogic extends Logic {
 
   /** Loads the section's categories, chooses the first, then loads the first page of its goods. */
   async getStrollCategory(): Promise<void> {
-    const generation = this.loads.replace();
+    const load = this.categoryLoads.next();
     const body = { page: 1, pageSize: CATEGORY_PAGE_SIZE, isOverseas: this.isOverseas };
     const answer = await ServerApi.getStrollCategoryInfo(body, StrollCategoryModel.fromJson);
-    if (!this.isCurrent(generation)) return;
+    if (!load.current) return;
     runInAction(() => {
       this.categories = answer?.records ?? [];
       this.categoryIndex = this.categories.length > 0 ? 0 : NONE_CHOSEN;
     });
-    await this.getStrollList();
+    await this.firstGoodsPage();
   }
 
-  /** Loads the page in `page` with the current choices: page 1 replaces the list, a later page adds to it. */
-  async getStrollList(): Promise<void> {
-    const page = this.page;
-    const generation = page === 1 ? this.loads.replace() : this.loads.append();
-    const answer = await ServerApi.getStrollListInfo(this.listBody(page), StrollListModel.fromJson);
-    if (!this.isCurrent(generation)) return;
-    const records = answer?.records ?? [];
-    runInAction(() => (this.goodsList = page === 1 ? records : [...this.goodsList, ...records]));
+  /** Page 1 of the goods with the current choices, in place of the list; it supersedes a categories load still out. */
+  private async firstGoodsPage(): Promise<void> {
+    this.categoryLoads.dropAll();
+    await this.list.reload();
   }
 
   /** The goods request: page, size and section, then the chosen category, subcategory and country, in that order. */
@@ -117,13 +124,12 @@ export class TakeStrollLogic extends Logic {
   }
 
   onRefresh(): Promise<void> {
-    this.page = 1;
-    return this.getStrollList();
+    return this.firstGoodsPage();
   }
 
-  onLoadMore(): Promise<void> {
-    this.page += 1;
-    return this.getStrollList();
+  /** The next page with the same choices, added to the list. */
+  async onLoadMore(): Promise<void> {
+    await this.list.loadMore();
   }
 
   /** A tap on a section title, the one shown included: the country is cleared and the section loads again. */
@@ -170,21 +176,12 @@ export class TakeStrollLogic extends Logic {
 
   private restartSection(): void {
     this.subCategoryIndex = NONE_CHOSEN;
-    this.emptyList();
+    this.list.clear();
     void this.getStrollCategory();
   }
 
   private restartList(): void {
-    this.emptyList();
-    void this.getStrollList();
-  }
-
-  private emptyList(): void {
-    this.page = 1;
-    this.goodsList = [];
-  }
-
-  private isCurrent(generation: number): boolean {
-    return this.loads.isCurrent(generation) && !this.closed;
+    this.list.clear();
+    void this.firstGoodsPage();
   }
 }

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { isJsonMap } from '@/foundation/number/ServerJson';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
 import type { Envelope } from '@/network/api/Endpoint';
@@ -53,8 +53,8 @@ function readRecords<T>(response: Envelope, read: (json: unknown) => T): T[] | n
  */
 export class Tw_searchLogic extends Logic {
   readonly state = new Tw_searchState();
-  private readonly goodsLoads = new ListGeneration();
-  private readonly shopLoads = new ListGeneration();
+  private readonly goodsLoads = new LatestRequest(this);
+  private readonly shopLoads = new LatestRequest(this);
 
   /** Searches tab 0 (goods) or any other (shops); the tab counts as searched at once. */
   search(text: string, tabIndex: number): void {
@@ -68,17 +68,17 @@ export class Tw_searchLogic extends Logic {
   }
 
   async tw_search(text: string): Promise<void> {
-    const generation = this.goodsLoads.replace();
+    const load = this.goodsLoads.next();
     const response = await ServerApi.tw_queryGoods({ ...FIRST_PAGE, keywords: text });
-    if (!this.goodsLoads.isCurrent(generation) || this.closed) return;
+    if (!load.current) return;
     const goods = readRecords(response, (json) => GoodsModel.fromJson(json));
     if (goods) runInAction(() => (this.state.goodsResults = goods));
   }
 
   async tw_search_shop(text: string): Promise<void> {
-    const generation = this.shopLoads.replace();
+    const load = this.shopLoads.next();
     const response = await ServerApi.tw_queryShop({ ...FIRST_PAGE, keywords: text });
-    if (!this.shopLoads.isCurrent(generation) || this.closed) return;
+    if (!load.current) return;
     const shops = readRecords(response, (json) => SearchShop.fromJson(json));
     if (shops) runInAction(() => (this.state.shopResults = shops));
   }

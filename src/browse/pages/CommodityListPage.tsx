@@ -71,14 +71,8 @@ function CommodityListPage() {
         itemCount={logic.dataList.length}
         renderItem={({ item }) => <GoodsCard record={item} />}
         ItemSeparatorComponent={null}
-        onRefresh={() => {
-          logic.page = 1;
-          return logic.getQueryGoods(logic.keyword);
-        }}
-        onLoad={() => {
-          logic.page += 1;
-          return logic.getQueryGoodsMore(logic.keyword);
-        }}
+        onRefresh={() => logic.getQueryGoods(logic.keyword)}
+        onLoad={() => logic.getQueryGoodsMore(logic.keyword)}
         {...SearchEmptyState(logic.hasSearched, logic.emptyTip)}
       />
     </View>

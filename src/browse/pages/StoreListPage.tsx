@@ -72,14 +72,8 @@ function StoreListPage() {
         itemCount={logic.dataList.length}
         renderItem={({ item }) => <ShopCard record={item} />}
         ItemSeparatorComponent={null}
-        onRefresh={() => {
-          logic.page = 1;
-          return logic.getQueryStore(logic.keyword);
-        }}
-        onLoad={() => {
-          logic.page += 1;
-          return logic.getQueryStoreMore(logic.keyword);
-        }}
+        onRefresh={() => logic.getQueryStore(logic.keyword)}
+        onLoad={() => logic.getQueryStoreMore(logic.keyword)}
         {...SearchEmptyState(logic.hasSearched, NO_MATCH)}
       />
     </View>

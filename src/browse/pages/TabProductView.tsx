@@ -81,7 +81,6 @@ const ProductContent = observer(function ProductContent({ id, shopId, infoVersio
   useEffect(() => {
     if (!shown || loadedVersion.current === infoVersion) return;
     loadedVersion.current = infoVersion;
-    controller.page = 1;
     void controller.getProductData();
   }, [shown, infoVersion, controller]);
   const { w, width } = useDesignScale();
@@ -98,14 +97,8 @@ const ProductContent = observer(function ProductContent({ id, shopId, infoVersio
       )}
       ItemSeparatorComponent={() => <View style={{ height: w(20) }} />}
       contentContainerStyle={{ paddingTop: w(20), paddingBottom: w(160) }}
-      onRefresh={() => {
-        controller.page = 1;
-        return controller.getProductData();
-      }}
-      onLoad={() => {
-        controller.page += 1;
-        return controller.getProductDataMore();
-      }}
+      onRefresh={() => controller.getProductData()}
+      onLoad={() => controller.getProductDataMore()}
       testID={`shop-goods-list-${id}`}
     />
   );

@@ -1,17 +1,18 @@
 import { eventBus, type EventType, type Subscription } from '../events/EventBus';
 import type { Lifecycle } from '../registry/Registry';
+import type { ReplyOwner } from './LatestRequest';
 
 /**
  * Base of page logics and controllers. Subscriptions made through `listen` end when the
  * logic is closed, so a page that is gone no longer reacts to events.
  * Subclasses that override `onClose` call `super.onClose()`.
  */
-export abstract class Logic implements Lifecycle {
+export abstract class Logic implements Lifecycle, ReplyOwner {
   private subscriptions: Subscription[] = [];
   private isClosed = false;
 
   /** True once the logic was closed: replies that arrive later start nothing. */
-  protected get closed(): boolean {
+  get closed(): boolean {
     return this.isClosed;
   }
 

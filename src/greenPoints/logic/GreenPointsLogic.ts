@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { nav } from '@/foundation/navigation/Nav';
 import { isJsonMap, valueText, type JsonMap } from '@/foundation/number/ServerJson';
 import { real } from '@/foundation/number/ServerNumber';
@@ -52,7 +52,7 @@ export class GreenPointsLogic extends Logic {
   readonly serviceItems: readonly HomeMoreItemModel[] = SERVICE_TILES.map(
     ([icon, title]) => new HomeMoreItemModel({ icon, title }),
   );
-  private readonly loads = new ListGeneration();
+  private readonly loads = new LatestRequest(this);
 
   constructor(private readonly locationPort: () => Promise<LocationPort> = loadLocationPort) {
     super();
@@ -98,9 +98,9 @@ export class GreenPointsLogic extends Logic {
   /** Loads the page `page` of guessed goods: page 1 replaces the list, a later page adds to it. */
   async getGuessLikeList(): Promise<void> {
     const page = this.page;
-    const load = page === 1 ? this.loads.replace() : this.loads.append();
+    const load = page === 1 ? this.loads.next() : this.loads.join();
     const model = await ServerApi.getPointsGuessLikeList({ page, pageSize: PAGE_SIZE }, GuessLikeListModel.fromJson);
-    if (this.closed || !this.loads.isCurrent(load) || model === null) return;
+    if (!load.current || model === null) return;
     const records = model.records;
     runInAction(() => {
       if (page === 1) this.guessLikeList = records ?? [];

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { nav } from '@/foundation/navigation/Nav';
 import { valueText, type JsonMap } from '@/foundation/number/ServerJson';
 import { ServerApi } from '@/network/api/ServerApi';
@@ -30,7 +30,7 @@ export class MyPointsLogic extends Logic {
   memberInfo: JsonMap = {};
   /** The tab and the number of pages `recordList` holds. */
   shown = { tab: 0, pages: 0 };
-  private readonly loads = new ListGeneration();
+  private readonly loads = new LatestRequest(this);
 
   constructor() {
     super();
@@ -64,11 +64,11 @@ export class MyPointsLogic extends Logic {
   /** Loads the page `page` of the current tab: page 1 replaces the rows, a later page adds to them. */
   async getPointsUseRecord(): Promise<void> {
     const { page, tabIndex: tab } = this;
-    const load = page === 1 ? this.loads.replace() : this.loads.append();
+    const load = page === 1 ? this.loads.next() : this.loads.join();
     const body: JsonMap = { page, pageSize: PAGE_SIZE };
     if (tab !== 0) body.type = tab;
     const model = await ServerApi.getPointsUseList(body, PointsUseListModel.fromJson);
-    if (this.closed || !this.loads.isCurrent(load)) return;
+    if (!load.current) return;
     if (model === null) {
       if (page === 1) this.restoreShownTab();
       return;

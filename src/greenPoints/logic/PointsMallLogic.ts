@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { ServerApi } from '@/network/api/ServerApi';
 
 import { PointsGoodsListModel, type PointsGoodsRecords } from '../models/PointsGoodsListModel';
@@ -21,7 +21,7 @@ export class PointsMallLogic extends Logic {
   /** The page asked for next. */
   page = 1;
   goodsList: PointsGoodsRecords[] = [];
-  private readonly loads = new ListGeneration();
+  private readonly loads = new LatestRequest(this);
 
   constructor() {
     super();
@@ -35,9 +35,9 @@ export class PointsMallLogic extends Logic {
 
   async getPointsGoodsList(): Promise<void> {
     const page = this.page;
-    const load = page === 1 ? this.loads.replace() : this.loads.append();
+    const load = page === 1 ? this.loads.next() : this.loads.join();
     const model = await ServerApi.getPointsGoodsList({ page, pageSize: PAGE_SIZE }, PointsGoodsListModel.fromJson);
-    if (this.closed || !this.loads.isCurrent(load) || model === null) return;
+    if (!load.current || model === null) return;
     const records = model.records ?? [];
     runInAction(() => (this.goodsList = page === 1 ? records : [...this.goodsList, ...records]));
   }

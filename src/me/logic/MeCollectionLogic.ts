@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { LatestRequest, type RequestTicket } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
@@ -28,7 +28,7 @@ export abstract class MeCollectionLogic extends Logic {
   dataList: JsonMap[] = [];
   page = 1;
   readonly pageSize = MEMBER_LIST_PAGE_SIZE;
-  private readonly loads = new ListGeneration();
+  private readonly loads = new LatestRequest(this);
 
   constructor() {
     super();
@@ -44,14 +44,14 @@ export abstract class MeCollectionLogic extends Logic {
 
   /** Page `page`, replacing the list; an answer without a list of records keeps it as it was. */
   async getFollowData(): Promise<void> {
-    const response = await this.answer(this.loads.replace());
+    const response = await this.answer(this.loads.next());
     const records = response && recordsOf(response);
     if (records) runInAction(() => (this.dataList = records));
   }
 
   /** Page `page`, added to the list; an answer with no records says "没有更多数据". */
   async getFollowDataMore(): Promise<void> {
-    const response = await this.answer(this.loads.append());
+    const response = await this.answer(this.loads.join());
     if (!response) return;
     const records = recordsOf(response);
     if (!records || records.length === 0) return ToastUtil.show(NO_MORE_DATA);
@@ -71,9 +71,9 @@ export abstract class MeCollectionLogic extends Logic {
   }
 
   /** The answer when it succeeded and is still wanted; a failure the request layer did not show is shown. */
-  private async answer(generation: number): Promise<Envelope | null> {
+  private async answer(load: RequestTicket): Promise<Envelope | null> {
     const response = await this.ask({ page: this.page, pageSize: this.pageSize });
-    if (!this.loads.isCurrent(generation) || this.closed) return null;
+    if (!load.current) return null;
     if (!response.success) {
       toastFailure(response);
       return null;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import type { JsonMap } from '@/foundation/number/ServerJson';
@@ -54,7 +54,7 @@ export class MeMessageListLogic extends Logic {
   /** The selected tab's list, once its answer came. */
   showList: MessageRecords[] = [];
   readonly tabController = new LmTabController(MESSAGE_TAB_TITLES.length);
-  private readonly loads = new ListGeneration();
+  private readonly loads = new LatestRequest(this);
 
   constructor() {
     super();
@@ -84,9 +84,9 @@ export class MeMessageListLogic extends Logic {
   /** Loads the page numbered `page` of tab `index` into that tab's list and shows it. */
   async getMessageInfo(index: number): Promise<void> {
     const page = this.page;
-    const load = page === 1 ? this.loads.replace() : this.loads.append();
+    const load = page === 1 ? this.loads.next() : this.loads.join();
     const reply = await ServerApi.getAppMessageList(this.bodyOf(index), MeMessageListModel.fromJson);
-    if (this.closed || !this.loads.isCurrent(load) || reply.readFailed) return;
+    if (!load.current || reply.readFailed) return;
     this.messageModel = reply.data;
     this.show(index, page, reply.data?.records ?? []);
   }

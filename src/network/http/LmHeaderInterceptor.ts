@@ -3,7 +3,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { LmUserInfo } from '../session/LmUserInfo';
 import { answerLocally, BaseHttpInterceptors } from './BaseHttpInterceptors';
 import { logText, NetLog } from './NetLog';
-import { markSessionGeneration } from './SessionRejection';
+import { markSession } from './SessionRejection';
 
 /** Renew the token when it has less than this left (36 hours). */
 const TOKEN_RENEW_WITHIN_SECONDS = 129600;
@@ -58,7 +58,7 @@ export class LmHeaderInterceptor extends BaseHttpInterceptors {
     }
     for (const [name, value] of Object.entries(CLIENT_HEADERS)) config.headers.set(name, value);
     config.headers.set('Authorization', token);
-    markSessionGeneration(config);
+    markSession(config);
     return super.onRequest(config);
   }
 

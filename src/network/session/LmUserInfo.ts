@@ -2,6 +2,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { LoginOutEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
+import { LatestRequest, type RequestTicket } from '@/foundation/logic/LatestRequest';
 import { stringifyServerJson } from '@/foundation/number/ServerJson';
 import { nav } from '@/foundation/navigation/Nav';
 
@@ -25,10 +26,11 @@ export class LmUserInfo {
   userModel: UserModel | null = null;
 
   /**
-   * Counts logouts. A request remembers the count it was sent under, so a burst of 403
-   * answers to requests sent before one logout ends in that one logout.
+   * The sessions requests are sent under: a logout starts a new one. A request remembers the
+   * session it was sent under, so a burst of 403 answers to requests sent before one logout
+   * ends in that one logout.
    */
-  private generation = 0;
+  private readonly sessions = new LatestRequest();
   private loggingOut: Promise<void> | null = null;
 
   static get instance(): LmUserInfo {
@@ -40,8 +42,9 @@ export class LmUserInfo {
     makeObservable(this, { userModel: observableRef });
   }
 
-  get sessionGeneration(): number {
-    return this.generation;
+  /** The session a request sent now is sent under. */
+  currentSession(): RequestTicket {
+    return this.sessions.join();
   }
 
   /** The stored token, read synchronously for the request pipeline; "" when none. */
@@ -98,15 +101,15 @@ export class LmUserInfo {
     return this.loggingOut;
   }
 
-  /** Logout for a 403 answer to a request sent under `generation`; a stale one is dropped. */
-  logOutFor(generation: number): Promise<void> {
+  /** Logout for a 403 answer to a request sent under `session`; one sent before the last logout is dropped. */
+  logOutFor(session: RequestTicket): Promise<void> {
     if (this.loggingOut) return this.loggingOut;
-    if (generation !== this.generation) return Promise.resolve();
+    if (!session.current) return Promise.resolve();
     return this.logOut();
   }
 
   private async runLogOut(): Promise<void> {
-    this.generation++;
+    this.sessions.dropAll();
     await this.removeUserInfo();
     await this.removeToken();
     const route = nav.currentRouteName();

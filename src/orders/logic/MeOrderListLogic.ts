@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { JumpToTakeStroll, RefreshOrderEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { LatestRequest, type RequestTicket } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
@@ -47,9 +47,9 @@ export class MeOrderListLogic extends Logic {
   /** The orders on screen: the selected tab's once its first page has come. */
   orderList: OrderRecords[] = [];
   readonly tabController = new LmTabController(ORDER_TABS.length);
-  private readonly loads = new ListGeneration();
+  private readonly loads = new LatestRequest(this);
   /** The load of the list on screen still waiting for its answer, by its number. */
-  private waitingLoad: number | null = null;
+  private waitingLoad: RequestTicket | null = null;
 
   constructor(private readonly args: unknown) {
     super();
@@ -82,11 +82,11 @@ export class MeOrderListLogic extends Logic {
   /** Loads the page numbered `page` of the selected tab: page 1 replaces the list, a later page adds to it. */
   async getOrderList(): Promise<void> {
     const page = this.page;
-    const load = page === 1 ? this.loads.replace() : this.loads.append();
+    const load = page === 1 ? this.loads.next() : this.loads.join();
     this.waitingLoad = load;
     const reply = await ServerApi.getOrderList(this.listBody(page), MeOrderListModel.fromJson);
     if (this.waitingLoad === load) this.waitingLoad = null;
-    if (this.closed || !this.loads.isCurrent(load) || reply.readFailed) return;
+    if (!load.current || reply.readFailed) return;
     this.show(page, reply.data?.records ?? []);
   }
 
@@ -110,7 +110,7 @@ export class MeOrderListLogic extends Logic {
 
   /** Pull-up: the next page, unless a load of the list on screen is still out. */
   onLoad(): void {
-    if (this.waitingLoad !== null && this.loads.isCurrent(this.waitingLoad)) return;
+    if (this.waitingLoad?.current) return;
     this.page += 1;
     void this.getOrderList();
   }

@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { eventBus } from '@/foundation/events/EventBus';
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
@@ -28,7 +28,7 @@ export class LmPointsMallExchangeRecordsLogic extends Logic {
   recordList: ExchangeRecordsItem[] = [];
   page = 1;
   readonly pageSize = 20;
-  private readonly loads = new ListGeneration();
+  private readonly loads = new LatestRequest(this);
   private readonly deleting = new InFlightLock();
 
   constructor() {
@@ -38,28 +38,28 @@ export class LmPointsMallExchangeRecordsLogic extends Logic {
 
   override onInit(): void {
     super.onInit();
-    void this.getExchangeRecords(this.loads.replace());
+    void this.getExchangeRecords(this.loads.next());
   }
 
   refresh(): Promise<void> {
     this.page = 1;
     runInAction(() => (this.recordList = []));
-    return this.getExchangeRecords(this.loads.replace());
+    return this.getExchangeRecords(this.loads.next());
   }
 
   loadMore(): Promise<void> {
     this.page += 1;
-    return this.getExchangeRecords(this.loads.append());
+    return this.getExchangeRecords(this.loads.join());
   }
 
   /** Asks for the page `page` names: page 1 (or less) replaces the list, a later page appends. */
-  async getExchangeRecords(load = this.loads.append()): Promise<void> {
+  async getExchangeRecords(load = this.loads.join()): Promise<void> {
     const page = this.page;
     const reply = await ServerApi.getLmPointsMallExchangeRecord(
       { page, pageSize: this.pageSize },
       LmExchangePointsMallRecord.fromJson,
     );
-    if (this.closed || !this.loads.isCurrent(load)) return;
+    if (!load.current) return;
     const records = reply?.records;
     if (records === null || records === undefined) return;
     runInAction(() => (this.recordList = page <= 1 ? records : [...this.recordList, ...records]));

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { LatestRequest, type RequestTicket } from '@/foundation/logic/LatestRequest';
 import { nav } from '@/foundation/navigation/Nav';
 import { ServerApi } from '@/network/api/ServerApi';
 
@@ -29,7 +29,7 @@ export class LmPointsMallLogic extends Logic {
   categoryIndex = 0;
   categoryList: LmPointsMallCategoryModel[] = [];
   goodsList: LmPointsGoodsItem[] = [];
-  private readonly loads = new ListGeneration();
+  private readonly loads = new LatestRequest(this);
 
   constructor() {
     super();
@@ -46,7 +46,7 @@ export class LmPointsMallLogic extends Logic {
   override onInit(): void {
     super.onInit();
     void this.getPointsMallHeaderInfo();
-    void this.getPointsMallCategory(this.loads.replace());
+    void this.getPointsMallCategory(this.loads.next());
   }
 
   /** Refreshes the member record whose points the header shows. */
@@ -57,20 +57,20 @@ export class LmPointsMallLogic extends Logic {
   /** Pull-to-refresh: page 1 of the selected tab, after the categories. */
   refresh(): Promise<void> {
     runInAction(() => (this.page = 1));
-    return this.getPointsMallCategory(this.loads.replace());
+    return this.getPointsMallCategory(this.loads.next());
   }
 
   /** Load-more: the next page of the selected tab, after the categories. */
   loadMore(): Promise<void> {
     runInAction(() => (this.page += 1));
-    return this.getPointsMallCategory(this.loads.append());
+    return this.getPointsMallCategory(this.loads.join());
   }
 
   /**
    * Loads the tabs, then the goods page of the selected one. A list shorter than the selected
    * position selects tab 0; an empty one asks for no goods and leaves the grid as it is.
    */
-  async getPointsMallCategory(load: number): Promise<void> {
+  async getPointsMallCategory(load: RequestTicket): Promise<void> {
     const reply = await ServerApi.getPointsMallCategoryList(LmPointsMallCategoryModel.fromJson);
     if (this.closed || reply.readFailed) return;
     const categories = reply.list ?? [];
@@ -82,7 +82,7 @@ export class LmPointsMallLogic extends Logic {
   }
 
   /** Loads the current page of one category's goods. */
-  async getPointsMallList(categoryId: LmPointsMallCategoryModel['id'], load: number): Promise<void> {
+  async getPointsMallList(categoryId: LmPointsMallCategoryModel['id'], load: RequestTicket): Promise<void> {
     const page = this.page;
     const reply = await ServerApi.getLmPointsGoodsInfo(
       {
@@ -95,7 +95,7 @@ export class LmPointsMallLogic extends Logic {
       },
       LmPointsGoodsListModel.fromJson,
     );
-    if (this.closed || !this.loads.isCurrent(load) || reply.readFailed) return;
+    if (!load.current || reply.readFailed) return;
     this.showGoods(page, reply.data?.records ?? null);
   }
 
@@ -108,7 +108,7 @@ export class LmPointsMallLogic extends Logic {
 
   /** Loads the goods of the tab at `categoryIndex`. */
   changeCateGory(): Promise<void> {
-    return this.getPointsMallList(this.selectedCategoryId, this.loads.replace());
+    return this.getPointsMallList(this.selectedCategoryId, this.loads.next());
   }
 
   /** The id of the selected tab; null when it has none. */

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { nav } from '@/foundation/navigation/Nav';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
@@ -40,7 +40,7 @@ export class LmPointsMallQuestionLogic extends Logic {
   tabIndex = DAILY_TAB;
   readonly page = 0;
   readonly pageSize = 20;
-  private readonly loads = new ListGeneration();
+  private readonly loads = new LatestRequest(this);
   private readonly claim = new InFlightLock();
 
   constructor() {
@@ -67,12 +67,12 @@ export class LmPointsMallQuestionLogic extends Logic {
 
   /** Loads the task list of the selected tab; a failed request empties both tabs. */
   async getPointsMallHeaderInfo(): Promise<void> {
-    const load = this.loads.replace();
+    const load = this.loads.next();
     const reply = await ServerApi.getQuestionList(
       { page: this.page, pageSize: this.pageSize, type: this.tabIndex === GROWTH_TAB ? GROWTH_TASK : DAILY_TASK },
       LmPointsMallQuestionModel.fromJson,
     );
-    if (this.closed || !this.loads.isCurrent(load) || reply.readFailed) return;
+    if (!load.current || reply.readFailed) return;
     this.show(reply.list ?? []);
   }
 

@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { numText } from '@/foundation/number/ServerNumber';
 import { ServerApi } from '@/network/api/ServerApi';
 
@@ -51,7 +51,7 @@ export class LmPointsMallScoreDetailLogic extends Logic {
   recordList: CoinsChangeItem[] = [];
   page = 1;
   readonly pageSize = 20;
-  private readonly loads = new ListGeneration();
+  private readonly loads = new LatestRequest(this);
 
   constructor() {
     super();
@@ -60,28 +60,28 @@ export class LmPointsMallScoreDetailLogic extends Logic {
 
   override onInit(): void {
     super.onInit();
-    void this.getScoreDetail(this.loads.replace());
+    void this.getScoreDetail(this.loads.next());
   }
 
   refresh(): Promise<void> {
     this.page = 1;
     runInAction(() => (this.recordList = []));
-    return this.getScoreDetail(this.loads.replace());
+    return this.getScoreDetail(this.loads.next());
   }
 
   loadMore(): Promise<void> {
     this.page += 1;
-    return this.getScoreDetail(this.loads.append());
+    return this.getScoreDetail(this.loads.join());
   }
 
   /** Asks for the page `page` names and merges it: page 1 replaces the list, a later page appends. */
-  async getScoreDetail(load = this.loads.append()): Promise<void> {
+  async getScoreDetail(load = this.loads.join()): Promise<void> {
     const page = this.page;
     const reply = await ServerApi.getLmPointsMallCoinsChangeRecord(
       { page, pageSize: this.pageSize },
       LmPointsMallCoinsChangeModel.fromJson,
     );
-    if (this.closed || !this.loads.isCurrent(load) || reply.readFailed) return;
+    if (!load.current || reply.readFailed) return;
     const records = reply.data?.records;
     if (records === null || records === undefined) return;
     runInAction(() => (this.recordList = page <= 1 ? records : [...this.recordList, ...records]));

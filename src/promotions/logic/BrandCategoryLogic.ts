@@ -1,7 +1,8 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
+import { PagedList } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
 import type { JsonMap } from '@/foundation/number/ServerJson';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
@@ -18,38 +19,46 @@ export const BRAND_PAGE_SIZE = 40;
  * The brand categories page: domestic or cross-border brands, narrowed by a category of the
  * column or found by name. The categories and each page of brands are numbered loads: a reply
  * that a newer load of the same list superseded (another tab, category or search) is dropped.
+ * Page 1 replaces the grid, even with nothing (a failed page 1 empties it); a later page
+ * appends what it brings.
  */
 export class BrandCategoryLogic extends Logic {
-  page = 1;
   /** The selected category's index in `cateList`; `NO_CATEGORY`, or an index past the list, selects none. */
   cateIndex = NO_CATEGORY;
   /** The tab: false "国产品牌", true "跨境品牌". */
   isOverseas = false;
   showClear = false;
-  brandList: BrandRecords[] = [];
   cateList: BrandCategoryLisModel[] = [];
   readonly searchController = new LmTextController();
-  private readonly categoryLoads = new ListGeneration();
-  private readonly brandLoads = new ListGeneration();
+  private readonly categoryLoads = new LatestRequest(this);
+  private readonly brands = new PagedList<BrandCategoryModel | null, BrandRecords>(this, {
+    request: (page) => this.askBrands(this.brandsBody(page)),
+    read: (model) => model?.records ?? [],
+  });
 
   constructor() {
     super();
-    makeObservable<BrandCategoryLogic, 'applyBrands' | 'applyCategories'>(this, {
-      page: observable,
+    makeObservable<BrandCategoryLogic, 'applyCategories'>(this, {
       cateIndex: observable,
       isOverseas: observable,
       showClear: observable,
-      brandList: observableRef,
       cateList: observableRef,
       onSearchChanged: action,
       clearSearch: action,
       tapTab: action,
       tapCategory: action,
-      refresh: action,
-      loadMore: action,
-      applyBrands: action,
+      search: action,
       applyCategories: action,
     });
+  }
+
+  get brandList(): BrandRecords[] {
+    return this.brands.records;
+  }
+
+  /** The page of brands last asked for. */
+  get page(): number {
+    return this.brands.page;
   }
 
   override onInit(): void {
@@ -63,31 +72,32 @@ export class BrandCategoryLogic extends Logic {
 
   /** The tab's categories, the first one selected when there are any, then its brands. */
   async getBrandCateList(): Promise<void> {
-    const load = this.categoryLoads.replace();
+    const load = this.categoryLoads.next();
     const list = await ServerApi.getBrandCategoryList(
       { isOverseas: this.isOverseas ? 1 : 0 },
       BrandCategoryLisModel.fromJson,
     );
-    if (this.closed || !this.categoryLoads.isCurrent(load)) return;
+    if (!load.current) return;
     this.applyCategories(list);
-    await this.getBrandList();
+    await this.brands.reload();
   }
 
-  /** The page in `page` of the selected category's brands, or of all brands. */
-  async getBrandList(): Promise<void> {
-    const body: JsonMap = { page: this.page, pageSize: BRAND_PAGE_SIZE };
+  /** A page of the selected category's brands, or of all brands. */
+  private brandsBody(page: number): JsonMap {
+    const body: JsonMap = { page, pageSize: BRAND_PAGE_SIZE };
     const category = this.selectedCategory;
     if (category !== null) body.cateId = category.cateIds;
-    await this.loadBrands(body);
+    return body;
   }
 
-  /** Page 1 of the brands whose name holds the keyword, as typed; no category stays selected. */
+  private askBrands(body: JsonMap): Promise<BrandCategoryModel | null> {
+    return ServerApi.getBrandList(body, BrandCategoryModel.fromJson);
+  }
+
+  /** Page 1 of the brands whose name holds the keyword, as typed; no category stays selected. The next pages list by category again. */
   async search(keyword: string): Promise<void> {
-    runInAction(() => {
-      this.cateIndex = NO_CATEGORY;
-      this.page = 1;
-    });
-    await this.loadBrands({ page: this.page, pageSize: BRAND_PAGE_SIZE, keywords: keyword });
+    this.cateIndex = NO_CATEGORY;
+    await this.brands.reload((page) => this.askBrands({ page, pageSize: BRAND_PAGE_SIZE, keywords: keyword }));
   }
 
   onSearchChanged(text: string): void {
@@ -103,25 +113,21 @@ export class BrandCategoryLogic extends Logic {
   /** A tab, the selected one included: its categories again, from the first. */
   tapTab(isOverseas: boolean): void {
     this.isOverseas = isOverseas;
-    this.page = 1;
     void this.getBrandCateList();
   }
 
   /** A category: selected, or unselected when it was the selected one; page 1 of its brands. */
   tapCategory(index: number): void {
     this.cateIndex = index === this.cateIndex ? NO_CATEGORY : index;
-    this.page = 1;
-    void this.getBrandList();
+    void this.brands.reload();
   }
 
   refresh(): void {
-    this.page = 1;
-    void this.getBrandList();
+    void this.brands.refresh();
   }
 
   loadMore(): void {
-    this.page += 1;
-    void this.getBrandList();
+    void this.brands.loadMore();
   }
 
   /** The brand's selection page, with its "brandId" as it came. */
@@ -132,18 +138,5 @@ export class BrandCategoryLogic extends Logic {
   private applyCategories(list: BrandCategoryLisModel[]): void {
     this.cateList = list;
     if (list.length > 0) this.cateIndex = 0;
-  }
-
-  /** Page 1 replaces the grid, even with nothing; a later page appends what it brings. */
-  private async loadBrands(body: JsonMap): Promise<void> {
-    const page = this.page;
-    const load = page === 1 ? this.brandLoads.replace() : this.brandLoads.append();
-    const model = await ServerApi.getBrandList(body, BrandCategoryModel.fromJson);
-    if (this.closed || !this.brandLoads.isCurrent(load)) return;
-    this.applyBrands(page, model?.records ?? []);
-  }
-
-  private applyBrands(page: number, records: BrandRecords[]): void {
-    this.brandList = page === 1 ? records : [...this.brandList, ...records];
   }
 }

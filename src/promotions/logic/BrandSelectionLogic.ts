@@ -33,11 +33,11 @@ export class BrandSelectionLogic extends PromotionListLogic {
 
   override onInit(): void {
     void this.getBrandDetail();
-    void this.getBrandSelectionList();
+    void this.loadFirstPage();
   }
 
-  override requestList(): Promise<void> {
-    return this.getBrandSelectionList();
+  override requestList(page: number) {
+    return this.askList(page, BRAND_PROMOTION, { filters: { brandId: this.brandId } });
   }
 
   async getBrandDetail(): Promise<void> {
@@ -46,13 +46,10 @@ export class BrandSelectionLogic extends PromotionListLogic {
     runInAction(() => (this.brandDetail = detail));
   }
 
-  async getBrandSelectionList(): Promise<void> {
-    await this.loadPage(this.listBody(BRAND_PROMOTION, { filters: { brandId: this.brandId } }));
-  }
-
   /** Page 1 of the brand promotion's goods whose name holds the keyword, as typed. */
-  async search(keyword: string): Promise<void> {
-    runInAction(() => (this.page = 1));
-    await this.loadPage(this.listBody(BRAND_PROMOTION, { pageSize: SEARCH_PAGE_SIZE, extras: { keywords: keyword } }));
+  search(keyword: string): Promise<void> {
+    return this.loadFirstPage((page) =>
+      this.askList(page, BRAND_PROMOTION, { pageSize: SEARCH_PAGE_SIZE, extras: { keywords: keyword } }),
+    );
   }
 }

@@ -29,18 +29,14 @@ export class CategoryDiscountLogic extends PromotionListLogic {
   override onInit(): void {
     const title = textArg(receivedArgs<'/categoryDiscount'>(this.args).title);
     if (title !== null) runInAction(() => (this.title = title));
-    void this.requestList();
+    void this.loadFirstPage();
   }
 
-  override requestList(): Promise<void> {
-    return this.getCategoryList();
-  }
-
-  async getCategoryList(): Promise<void> {
+  override requestList(page: number) {
     const { id, type } = receivedArgs<'/categoryDiscount'>(this.args);
-    if (id === undefined || id === null || type === undefined || type === null) return;
+    if (id === undefined || id === null || type === undefined || type === null) return null;
     this.categoryId = sentValue(id);
-    await this.loadPage(this.listBody({ promotionType: this.promotionType, promotionId: this.categoryId }));
+    return this.askList(page, { promotionType: this.promotionType, promotionId: this.categoryId });
   }
 
   override goodsArgs(record: ActivityRecords): GoodsDetailArgs {

@@ -17,16 +17,12 @@ export class HotRecommendLogic extends PromotionListLogic {
   }
 
   override onInit(): void {
-    void this.requestList();
+    void this.loadFirstPage();
   }
 
-  override requestList(): Promise<void> {
-    return this.getHotRecommendList();
-  }
-
-  async getHotRecommendList(): Promise<void> {
+  override requestList(page: number) {
     const promotionId = sentValue(receivedArgs<'/hotRecommend'>(this.args).promotionId);
-    await this.loadPage(this.listBody({ promotionType: PROMOTION_TYPES.hotRecommend, promotionId }));
+    return this.askList(page, { promotionType: PROMOTION_TYPES.hotRecommend, promotionId });
   }
 
   /** The promotion id goes on as its decimal text (15 as "15"). */

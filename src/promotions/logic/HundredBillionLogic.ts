@@ -13,15 +13,14 @@ export class HundredBillionLogic extends TimedPromotionLogic {
   protected readonly promotionType = PROMOTION_TYPES.hundredBillion;
 
   override onInit(): void {
-    void this.getBillionList();
+    void this.loadFirstPage();
   }
 
-  override requestList(): Promise<void> {
-    return this.getBillionList();
+  override requestList(page: number) {
+    return this.askList(page, this.promotion);
   }
 
-  async getBillionList(): Promise<void> {
-    await this.loadPage(this.listBody(this.promotion));
+  protected override listLoaded(): void {
     this.startTimer();
   }
 

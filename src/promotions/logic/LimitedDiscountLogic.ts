@@ -1,8 +1,8 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { LmTextController } from '@/foundation/widgets/LmTextController';
 
-import { PROMOTION_TYPES } from './PromotionListLogic';
+import { PROMOTION_TYPES, type PromotionLoad } from './PromotionListLogic';
 import { TimedPromotionLogic } from './TimedPromotionLogic';
 
 /** This list sends its page size as text. */
@@ -26,21 +26,23 @@ export class LimitedDiscountLogic extends TimedPromotionLogic {
   }
 
   override onInit(): void {
-    void this.getDiscountList();
+    void this.loadFirstPage();
   }
 
-  override requestList(): Promise<void> {
-    return this.getDiscountList();
-  }
-
-  async getDiscountList(): Promise<void> {
-    await this.load({});
+  override requestList(page: number) {
+    return this.askList(page, this.promotion, { pageSize: PAGE_SIZE_TEXT });
   }
 
   /** Page 1 of the goods whose name holds the keyword, exactly as typed (an empty one too). */
-  async search(keyword: string): Promise<void> {
-    runInAction(() => (this.page = 1));
-    await this.load({ keywords: keyword });
+  search(keyword: string): Promise<void> {
+    return this.loadFirstPage((page) =>
+      this.askList(page, this.promotion, { pageSize: PAGE_SIZE_TEXT, extras: { keywords: keyword } }),
+    );
+  }
+
+  /** The first reply that brings goods starts the timer. */
+  protected override listLoaded(load: PromotionLoad): void {
+    if (load.kind === 'page' && load.records.length > 0) this.startTimer();
   }
 
   changeSearchText(text: string): void {
@@ -51,10 +53,5 @@ export class LimitedDiscountLogic extends TimedPromotionLogic {
   clearSearch(): void {
     this.searchController.clear();
     this.showClear = false;
-  }
-
-  private async load(extras: { keywords?: string }): Promise<void> {
-    const applied = await this.loadPage(this.listBody(this.promotion, { pageSize: PAGE_SIZE_TEXT, extras }));
-    if (applied) this.startTimer();
   }
 }

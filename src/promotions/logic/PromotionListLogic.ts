@@ -1,7 +1,7 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
 import { Logic } from '@/foundation/logic/Logic';
+import { PagedList, type PageLoad } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
 import type { ArgsOf } from '@/foundation/navigation/RouteArgs';
 import type { JsonMap, JsonValue } from '@/foundation/number/ServerJson';
@@ -48,14 +48,16 @@ export interface ListBodyParts {
   extras?: JsonMap;
 }
 
+/** How one load of a promotion list ended. */
+export type PromotionLoad = PageLoad<ActivityListModel | null, ActivityRecords>;
+
 /**
  * The state and list request every promotion goods list shares: the sort bar's sort and price
- * order, the page number the next request sends and the goods shown. A page's list request
- * builds its body with `listBody` and hands it to `loadPage`, which applies the reply: page 1
- * replaces the goods and a later page appends to them, but only when the reply holds records,
- * so an empty or failed reply (a refresh included) leaves the goods as they are. Every load is
- * numbered: the reply of a load that a newer first-page load superseded is dropped. The
- * controls start the request and return at once; none waits for the reply.
+ * order, and the goods shown, page by page. Page 1 replaces the goods and a later page appends
+ * to them, but only when the reply holds records, so an empty or failed reply (a refresh
+ * included) leaves the goods as they are; an empty later page keeps its number. A reply that a
+ * newer first page superseded is dropped. The controls start the request and return at once;
+ * none waits for the reply.
  *
  * A list page subclasses it with its promotion, its request and its card's arguments, and
  * draws it with the sort bar, the goods card and the frame of this folder's widgets.
@@ -65,27 +67,36 @@ export abstract class PromotionListLogic extends Logic {
   sortIndex = 0;
   /** The price sort's order: highest first while true. */
   isPriceDesc = true;
-  page = 1;
-  goodsList: ActivityRecords[] = [];
-  private readonly loads = new ListGeneration();
+  protected readonly list = new PagedList<ActivityListModel | null, ActivityRecords>(this, {
+    request: (page) => this.requestList(page),
+    read: (model) => model?.records ?? null,
+    policy: { emptyFirstPage: 'keepsRows' },
+  });
 
   constructor() {
     super();
-    makeObservable<PromotionListLogic, 'applyRecords'>(this, {
+    makeObservable(this, {
       sortIndex: observable,
       isPriceDesc: observable,
-      page: observable,
-      goodsList: observableRef,
       tapSort: action,
       tapPriceArrows: action,
-      refresh: action,
-      loadMore: action,
-      applyRecords: action,
     });
   }
 
-  /** The page's list request for the page in `page`. */
-  abstract requestList(): Promise<void>;
+  /** The page's list request for `page` (see `askList`); null when the page asks for nothing. */
+  abstract requestList(page: number): Promise<ActivityListModel | null> | null;
+
+  /** What a list does once a load has ended, whatever it brought (a page starts its timer). */
+  protected listLoaded(_load: PromotionLoad): void {}
+
+  /** The page in `page` of the list's goods. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  get goodsList(): ActivityRecords[] {
+    return this.list.records;
+  }
 
   /** What a tap on a goods card opens "/saleOneDetail" with; the goods and its shop unless a page says more. */
   goodsArgs(record: ActivityRecords): GoodsDetailArgs {
@@ -109,33 +120,38 @@ export abstract class PromotionListLogic extends Logic {
   tapSort(index: number): void {
     this.sortIndex = index;
     if (index === PRICE_SORT) this.isPriceDesc = true;
-    this.page = 1;
-    void this.requestList();
+    void this.loadFirstPage();
   }
 
   /** A tap on the price arrows flips the price order and reloads page 1, whatever the sort. */
   tapPriceArrows(): void {
     this.isPriceDesc = !this.isPriceDesc;
-    this.page = 1;
-    void this.requestList();
+    void this.loadFirstPage();
   }
 
   /** Pull down: page 1 again. */
   refresh(): void {
-    this.page = 1;
-    void this.requestList();
+    void this.follow(this.list.refresh());
   }
 
-  /** Pull up at the end: the next page; an empty one does not take the number back. */
+  /** Pull up at the end: the next page. */
   loadMore(): void {
-    this.page += 1;
-    void this.requestList();
+    void this.follow(this.list.loadMore());
   }
 
-  /** A list request's body, its keys in the order the server reads them. */
-  protected listBody(promotion: PromotionRef, { pageSize = LIST_PAGE_SIZE, filters, extras }: ListBodyParts = {}) {
-    return {
-      page: this.page,
+  /** Page 1 with the list's own request (opening, a sort); `request` asks for it instead (a search). */
+  protected loadFirstPage(request?: (page: number) => Promise<ActivityListModel | null>): Promise<void> {
+    return this.follow(this.list.reload(request));
+  }
+
+  /** Asks for `page` of the promotion's goods in the current sort, the body's keys in the order the server reads them. */
+  protected askList(
+    page: number,
+    promotion: PromotionRef,
+    { pageSize = LIST_PAGE_SIZE, filters, extras }: ListBodyParts = {},
+  ): Promise<ActivityListModel | null> {
+    const body = {
+      page,
       pageSize,
       promotionType: promotion.promotionType,
       promotionId: promotion.promotionId,
@@ -144,25 +160,11 @@ export abstract class PromotionListLogic extends Logic {
       sortTypeOrder: this.sortTypeOrder,
       ...extras,
     };
+    return ServerApi.getActivityList(body, ActivityListModel.fromJson);
   }
 
-  /**
-   * Sends a list request for the page in `page` and applies its reply by the rule above; true
-   * when the reply's records were applied.
-   */
-  protected async loadPage(body: JsonMap): Promise<boolean> {
-    const page = this.page;
-    const load = page === 1 ? this.loads.replace() : this.loads.append();
-    const model = await ServerApi.getActivityList(body, ActivityListModel.fromJson);
-    if (this.closed || !this.loads.isCurrent(load)) return false;
-    const records = model?.records;
-    if (!records || records.length === 0) return false;
-    this.applyRecords(page, records);
-    return true;
-  }
-
-  private applyRecords(page: number, records: ActivityRecords[]): void {
-    this.goodsList = page === 1 ? records : [...this.goodsList, ...records];
+  private follow(load: Promise<PromotionLoad>): Promise<void> {
+    return load.then((ended) => this.listLoaded(ended));
   }
 }
 

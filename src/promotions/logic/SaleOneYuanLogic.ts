@@ -13,14 +13,10 @@ export class SaleOneYuanLogic extends TimedPromotionLogic {
   protected readonly promotionType = PROMOTION_TYPES.oneYuan;
 
   override onInit(): void {
-    void this.getOneYuanList();
+    void this.loadFirstPage();
   }
 
-  override requestList(): Promise<void> {
-    return this.getOneYuanList();
-  }
-
-  async getOneYuanList(): Promise<void> {
-    await this.loadPage(this.listBody(this.promotion, { pageSize: PAGE_SIZE_TEXT }));
+  override requestList(page: number) {
+    return this.askList(page, this.promotion, { pageSize: PAGE_SIZE_TEXT });
   }
 }

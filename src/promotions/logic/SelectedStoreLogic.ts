@@ -1,7 +1,7 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
 import { Logic } from '@/foundation/logic/Logic';
+import { PagedList } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
 import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
 import { ServerApi } from '@/network/api/ServerApi';
@@ -15,45 +15,40 @@ export const BANNER_KEY = 'bestShopBannerUrl';
 /**
  * The selected stores page: the featured shops, 20 a page, and the system configuration that
  * names the banner. A page of shops changes the list only when it brings shops (page 1
- * replaces, a later page appends); shop loads are numbered and a superseded reply is dropped.
- * The request layer shows a refused request's message; the page adds none of its own.
+ * replaces, a later page appends); a superseded reply is dropped. The request layer shows a
+ * refused request's message; the page adds none of its own.
  */
 export class SelectedStoreLogic extends Logic {
-  page = 1;
   configMap: JsonMap = {};
-  shopList: SelectedShopRecord[] = [];
-  private readonly loads = new ListGeneration();
+  private readonly list = new PagedList<SelectedStoreModel | null, SelectedShopRecord>(this, {
+    request: (page) => ServerApi.getSelectedStoreInfo({ page, pageSize: SHOP_PAGE_SIZE }, SelectedStoreModel.fromJson),
+    read: (model) => model?.records ?? null,
+    policy: { emptyFirstPage: 'keepsRows' },
+  });
 
   constructor() {
     super();
-    makeObservable<SelectedStoreLogic, 'applyShops'>(this, {
-      page: observable,
-      configMap: observableRef,
-      shopList: observableRef,
-      refresh: action,
-      loadMore: action,
-      applyShops: action,
-    });
+    makeObservable(this, { configMap: observableRef });
   }
 
   override onInit(): void {
-    void this.getSelectedStoreList();
+    void this.list.reload();
     void this.getBanner();
+  }
+
+  get shopList(): SelectedShopRecord[] {
+    return this.list.records;
+  }
+
+  /** The page last asked for. */
+  get page(): number {
+    return this.list.page;
   }
 
   /** The banner's address: the configuration's text, or "" (the placeholder) for anything else. */
   get bannerUrl(): string {
     const url = this.configMap[BANNER_KEY];
     return typeof url === 'string' ? url : '';
-  }
-
-  async getSelectedStoreList(): Promise<void> {
-    const page = this.page;
-    const load = page === 1 ? this.loads.replace() : this.loads.append();
-    const model = await ServerApi.getSelectedStoreInfo({ page, pageSize: SHOP_PAGE_SIZE }, SelectedStoreModel.fromJson);
-    if (this.closed || !this.loads.isCurrent(load)) return;
-    const records = model?.records;
-    if (records && records.length > 0) this.applyShops(page, records);
   }
 
   /** The system configuration, in place of the one held, when the reply carries it as a map. */
@@ -65,13 +60,11 @@ export class SelectedStoreLogic extends Logic {
   }
 
   refresh(): void {
-    this.page = 1;
-    void this.getSelectedStoreList();
+    void this.list.refresh();
   }
 
   loadMore(): void {
-    this.page += 1;
-    void this.getSelectedStoreList();
+    void this.list.loadMore();
   }
 
   /** "进店": the shop's page, with its "shopId" as it came (null without the shop's information). */
@@ -82,9 +75,5 @@ export class SelectedStoreLogic extends Logic {
   /** A thumbnail: the goods detail of the sale, with the goods and its shop only. */
   openGoods(shop: SelectedShopRecord, goods: SelectedGoodsList): void {
     void nav.open('/saleOneDetail', { goodsId: goods.goodsId, shopId: shop.shopInfo?.shopId ?? null });
-  }
-
-  private applyShops(page: number, records: SelectedShopRecord[]): void {
-    this.shopList = page === 1 ? records : [...this.shopList, ...records];
   }
 }

@@ -20,15 +20,11 @@ export class SpecialEventLogic extends PromotionListLogic {
       this.title = textArg(args.title) ?? this.title;
       this.image = textArg(args.image) ?? this.image;
     });
-    void this.requestList();
+    void this.loadFirstPage();
   }
 
-  override requestList(): Promise<void> {
-    return this.getEventList();
-  }
-
-  async getEventList(): Promise<void> {
+  override requestList(page: number) {
     const promotionId = sentValue(receivedArgs<'/specialEvent'>(this.args).promotionId);
-    await this.loadPage(this.listBody({ promotionType: PROMOTION_TYPES.specialEvent, promotionId }));
+    return this.askList(page, { promotionType: PROMOTION_TYPES.specialEvent, promotionId });
   }
 }

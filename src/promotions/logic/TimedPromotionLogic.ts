@@ -120,7 +120,7 @@ export abstract class TimedPromotionLogic extends PromotionListLogic {
       if (left !== null && left !== undefined && toNumber(left) > 0) record.leftTimeSeconds = sub(left, 1);
     }
     runInAction(() => {
-      this.goodsList = [...this.goodsList];
+      this.list.update((rows) => [...rows]);
       this.ticks += 1;
     });
   }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { isJsonMap, type JsonValue } from '@/foundation/number/ServerJson';
@@ -53,7 +53,7 @@ export abstract class CommentListLogic extends Logic {
   /** The "type" the list asks for: 1 pending, 2 written. */
   abstract readonly type: number;
   records: readonly CommentListModel[] = [];
-  private readonly generation = new ListGeneration();
+  private readonly loads = new LatestRequest(this);
 
   constructor() {
     super();
@@ -69,7 +69,7 @@ export abstract class CommentListLogic extends Logic {
   onRefresh(): void {
     this.page = 1;
     this.records = [];
-    this.generation.replace();
+    this.loads.next();
     void this.getCollectionInfo();
   }
 
@@ -81,9 +81,9 @@ export abstract class CommentListLogic extends Logic {
 
   /** Loads the current page and appends it; a failed or unreadable reply changes nothing. */
   async getCollectionInfo(): Promise<void> {
-    const generation = this.generation.append();
+    const load = this.loads.join();
     const reply = await ServerApi.getAlReadyComment({ page: this.page, pageSize: this.pageSize, type: this.type });
-    if (this.closed || !this.generation.isCurrent(generation)) return;
+    if (!load.current) return;
     if (!reply.success) {
       // The request layer has shown every answer's message but a transport failure's.
       if (reply.transportFailure) void DialogUtils.showToast(reply.message);

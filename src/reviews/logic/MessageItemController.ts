@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
@@ -42,7 +42,7 @@ export class MessageItemController extends Logic {
   readonly pageSize = 40;
   /** 0 asks for every kind; 1 to 3 for that "type". Set by the tab that uses the list. */
   type = 0;
-  private readonly generation = new ListGeneration();
+  private readonly loads = new LatestRequest(this);
 
   constructor() {
     super();
@@ -55,9 +55,9 @@ export class MessageItemController extends Logic {
 
   /** The first page shown afresh: the messages become the page's, an empty one included. */
   async getData(): Promise<void> {
-    const generation = this.generation.replace();
+    const load = this.loads.next();
     const reply = await this.request();
-    if (this.closed || !this.generation.isCurrent(generation)) return;
+    if (!load.current) return;
     if (!reply.success) return this.sayFailure(reply);
     const messages = messagesOf(reply);
     if (messages !== null) runInAction(() => (this.messages = messages));
@@ -65,9 +65,9 @@ export class MessageItemController extends Logic {
 
   /** The next page appended; a failure, no list or an empty one adds nothing and shows the reply's message. */
   async onLoadMore(): Promise<void> {
-    const generation = this.generation.append();
+    const load = this.loads.join();
     const reply = await this.request();
-    if (this.closed || !this.generation.isCurrent(generation)) return;
+    if (!load.current) return;
     const messages = reply.success ? messagesOf(reply) : null;
     if (messages === null || messages.length === 0) return this.sayFailure(reply);
     runInAction(() => (this.messages = [...this.messages, ...messages]));

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import type { RecordValues } from '@/foundation/json/defineRecord';
 import { Logic } from '@/foundation/logic/Logic';
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { LatestRequest, type RequestTicket } from '@/foundation/logic/LatestRequest';
 import { numText, toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { copyText } from '@/foundation/platform/Clipboard';
@@ -108,7 +108,7 @@ export class MeTeamLogic extends Logic {
   /** The sort code of the member list, 1 to 5. */
   sort = 1;
   conditionRows: ConditionRow[] = [];
-  private readonly memberLoads = new ListGeneration();
+  private readonly memberLoads = new LatestRequest(this);
   private overviewLoads = 0;
 
   constructor() {
@@ -173,7 +173,7 @@ export class MeTeamLogic extends Logic {
     if (index === OVERVIEW_TAB) return this.getTeamDataInfo();
     if (index !== MEMBERS_TAB) return Promise.resolve();
     this.page = 1;
-    return this.getDirectList(this.memberLoads.replace());
+    return this.getDirectList(this.memberLoads.next());
   }
 
   /** A sort code of the menu ("1" to "5"): the list loads again from page 1 in that order. */
@@ -186,13 +186,13 @@ export class MeTeamLogic extends Logic {
   refreshDirectList(): Promise<void> {
     this.page = 1;
     runInAction(() => (this.directList = []));
-    return this.getDirectList(this.memberLoads.replace());
+    return this.getDirectList(this.memberLoads.next());
   }
 
   /** Load-more of the member list: the next page, the counter never stepping back. */
   loadMoreDirectList(): Promise<void> {
     this.page += 1;
-    return this.getDirectList(this.memberLoads.append());
+    return this.getDirectList(this.memberLoads.join());
   }
 
   /** The invite code of the session's member record, "" without one. */
@@ -220,13 +220,13 @@ export class MeTeamLogic extends Logic {
    * Loads page `page` of the direct members. The page it asked for decides whether the reply
    * replaces the list (page 1) or adds to it; a reply without a page changes nothing.
    */
-  private async getDirectList(load: number): Promise<void> {
+  private async getDirectList(load: RequestTicket): Promise<void> {
     const page = this.page;
     const list = await ServerApi.getMyTeamDirectRecommendList(
       { page, pageSize: this.pageSize, sort: this.sort },
       MeTeamRecommendListModel.fromJson,
     );
-    if (this.closed || !list || !this.memberLoads.isCurrent(load)) return;
+    if (!list || !load.current) return;
     const records = list.records;
     runInAction(() => {
       if (page <= 1) this.directList = records ?? [];

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
 import { isServerNum, type ServerNum } from '@/foundation/number/ServerNumber';
@@ -35,7 +35,7 @@ export class RecommendController extends Logic {
   /** The page last asked for. */
   page = 1;
   userId: ServerNum | null = null;
-  private readonly loads = new ListGeneration();
+  private readonly loads = new LatestRequest(this);
 
   constructor(private readonly args: unknown) {
     super();
@@ -53,18 +53,18 @@ export class RecommendController extends Logic {
   /** Page 1, replacing the list. */
   async getData(): Promise<void> {
     this.page = 1;
-    const load = this.loads.replace();
+    const load = this.loads.next();
     const reply = await ServerApi.getUserTeamDirectData(this.query(1));
-    if (this.closed || !this.loads.isCurrent(load)) return;
+    if (!load.current) return;
     if (reply.json === null) toastFailure(reply);
     else runInAction(() => (this.recommendList = recordsOf(reply.json)));
   }
 
   /** The page `page` names, appended when it comes back a success. */
   async getMoreData(): Promise<void> {
-    const load = this.loads.append();
+    const load = this.loads.join();
     const reply = await ServerApi.getUserTeamDirectData(this.query(this.page));
-    if (this.closed || !this.loads.isCurrent(load)) return;
+    if (!load.current) return;
     const records = reply.success ? recordsOf(reply.json) : [];
     if (!reply.success) toastFailure(reply);
     else if (records.length > 0) runInAction(() => (this.recommendList = [...this.recommendList, ...records]));

@@ -1,15 +1,14 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { PagedList, type PageLoad } from '@/foundation/logic/PagedList';
 import { isJsonMap, valueText, type JsonMap } from '@/foundation/number/ServerJson';
 import { asDecimal, isServerNum, numText, real, type Real } from '@/foundation/number/ServerNumber';
 import { AppUtil } from '@/foundation/utils/AppUtil';
 import type { Envelope } from '@/network/api/Endpoint';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
 
-import { dataOf, mapsOf } from './walletReplies';
+import { dataOf, mapsOf, pageOf } from './walletReplies';
 
 /** One row of a history as it shows: the label over the date, the amount over the state. */
 export interface HistoryRow {
@@ -69,6 +68,12 @@ export const WITHDRAW_HISTORY: HistoryKind = {
 const PAGE_SIZE = 40;
 const TOP_UPS_OF_ANY_TYPE = 0;
 
+/** An answer's records under "data"."pageInfo"; without them, an empty page. */
+const historyRecords = (data: JsonMap | null) => {
+  const pageInfo = data?.pageInfo;
+  return (isJsonMap(pageInfo) ? mapsOf(pageInfo.records) : null) ?? [];
+};
+
 /**
  * A history of the US-dollar wallet, 40 to a page, with the kind's total at the top. Every
  * answer brings the total anew; a first page replaces the records, a later one adds to them,
@@ -77,15 +82,29 @@ const TOP_UPS_OF_ANY_TYPE = 0;
 export abstract class FundHistoryController extends Logic {
   abstract readonly kind: HistoryKind;
   title = '';
-  records: JsonMap[] = [];
   total: Real = real(0);
-  page = 1;
   readonly pageSize = PAGE_SIZE;
-  private readonly loads = new ListGeneration();
+  private readonly list = new PagedList<Envelope, JsonMap>(this, {
+    request: (page) => this.kind.request(this.query(page)),
+    read: (reply) => pageOf(reply, historyRecords),
+  });
 
   constructor() {
     super();
-    makeObservable(this, { title: observable, records: observableRef, total: observableRef });
+    makeObservable<FundHistoryController, 'showTotal'>(this, {
+      title: observable,
+      total: observableRef,
+      showTotal: action,
+    });
+  }
+
+  /** The page last asked for. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  get records(): JsonMap[] {
+    return this.list.records;
   }
 
   override onInit(): void {
@@ -93,51 +112,36 @@ export abstract class FundHistoryController extends Logic {
     runInAction(() => (this.title = this.kind.title));
   }
 
-  /** The first page. */
-  getData(): Promise<void> {
-    this.page = 1;
-    return this.load({ page: 1, pageSize: PAGE_SIZE, recharge_type: TOP_UPS_OF_ANY_TYPE }, true);
+  /** The first page always sends "recharge_type"; later pages only where the kind says so. */
+  private query(page: number): JsonMap {
+    const query: JsonMap = { page, pageSize: PAGE_SIZE };
+    if (page === 1 || this.kind.typeOnLaterPages) query.recharge_type = TOP_UPS_OF_ANY_TYPE;
+    return query;
   }
 
-  /** The page `page`, added to the records. */
-  getMoreData(): Promise<void> {
-    const query: JsonMap = { page: this.page, pageSize: PAGE_SIZE };
-    if (this.kind.typeOnLaterPages) query.recharge_type = TOP_UPS_OF_ANY_TYPE;
-    return this.load(query, false);
+  /** The first page. */
+  async getData(): Promise<void> {
+    this.showTotal(await this.list.reload());
   }
 
   /** Pull-down. */
-  refresh(): Promise<void> {
-    return this.getData();
+  async refresh(): Promise<void> {
+    this.showTotal(await this.list.refresh());
   }
 
   /** Pull-up: the next page, even after an empty or failed one. */
-  loadMore(): Promise<void> {
-    this.page += 1;
-    return this.getMoreData();
+  async loadMore(): Promise<void> {
+    this.showTotal(await this.list.loadMore());
   }
 
   rowOf(record: JsonMap): HistoryRow {
     return historyRow(this.kind, record);
   }
 
-  /**
-   * An answer without "data", "pageInfo" or its "records" counts as an empty page; one whose
-   * "amount" is no number leaves the total shown.
-   */
-  private async load(query: JsonMap, replaces: boolean): Promise<void> {
-    const generation = replaces ? this.loads.replace() : this.loads.append();
-    const reply = await this.kind.request(query);
-    if (!this.loads.isCurrent(generation) || this.closed) return;
-    if (!reply.success) return toastFailure(reply);
-    const data = dataOf(reply);
-    const pageInfo = data?.pageInfo;
-    const records = (isJsonMap(pageInfo) ? mapsOf(pageInfo.records) : null) ?? [];
-    const total = asDecimal(data?.amount);
-    runInAction(() => {
-      this.records = replaces ? records : [...this.records, ...records];
-      if (total !== null) this.total = total;
-    });
+  /** The total a page brought; one whose "amount" is no number leaves the total shown. */
+  private showTotal(load: PageLoad<Envelope, JsonMap>): void {
+    const total = load.kind === 'page' ? asDecimal(dataOf(load.reply)?.amount) : null;
+    if (total !== null) this.total = total;
   }
 }
 

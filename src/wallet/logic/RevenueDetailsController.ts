@@ -1,13 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
 import { Logic } from '@/foundation/logic/Logic';
-import { isJsonMap, valueText, type JsonMap } from '@/foundation/number/ServerJson';
+import { PagedList } from '@/foundation/logic/PagedList';
+import { valueText, type JsonMap } from '@/foundation/number/ServerJson';
 import { isServerNum, toNumber } from '@/foundation/number/ServerNumber';
 import { AppUtil } from '@/foundation/utils/AppUtil';
 import type { Envelope } from '@/network/api/Endpoint';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
+
+import { mapsOf, pageOf } from './walletReplies';
 
 export const REVENUE_PAGE_SIZE = 60;
 /** The filter chips in their order, and the "tradeType" each asks for; none chosen asks for 0 (all). */
@@ -45,13 +46,6 @@ export function revenueRow(record: JsonMap): {
   };
 }
 
-/** The records of an answer: "data"."records" when it is a list (objects only), otherwise none. */
-function recordsOf(reply: Envelope): JsonMap[] {
-  const data = reply.json?.data;
-  const records = isJsonMap(data) ? data.records : undefined;
-  return Array.isArray(records) ? records.filter(isJsonMap) : [];
-}
-
 /**
  * "收支明细": the wallet's movements of one calendar month, 60 a page in the server's order,
  * all of them or one trade type. Page 1 replaces the list and later pages add to it; a failed
@@ -62,24 +56,23 @@ export class RevenueDetailsController extends Logic {
   title = '收支明细';
   startTime = '';
   endTime = '';
-  records: JsonMap[] = [];
   readonly pageSize = REVENUE_PAGE_SIZE;
-  page = 1;
   showFilter = false;
   readonly tradeTypeTitles = TRADE_TYPE_TITLES;
   readonly tradeTypeValues = TRADE_TYPE_VALUES;
   filterItems: FilterItem[] = [];
-  private readonly loads = new ListGeneration();
+  private readonly list = new PagedList<Envelope, JsonMap>(this, {
+    request: (page) => ServerApi.getWalletHistory(this.query(page)),
+    read: (reply) => pageOf(reply, (data) => mapsOf(data?.records) ?? []),
+  });
 
   constructor(private readonly today: () => Date = () => new Date()) {
     super();
-    makeObservable<RevenueDetailsController, 'setRecords'>(this, {
+    makeObservable(this, {
       startTime: observable,
       endTime: observable,
-      records: observableRef,
       showFilter: observable,
       filterItems: observableRef,
-      setRecords: action,
       clickItem: action,
       chooseMonth: action,
       toggleFilter: action,
@@ -102,38 +95,37 @@ export class RevenueDetailsController extends Logic {
     return this.startTime === '' ? '' : this.startTime.slice(0, 7).replace('-', '.');
   }
 
-  /** The query of page `page`: the last chosen chip's trade type, or 0 when none is chosen. */
-  query(): JsonMap {
+  /** The page last asked for. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  get records(): JsonMap[] {
+    return this.list.records;
+  }
+
+  /** The query of a page, the one last asked for unless told: the last chosen chip's trade type, or 0 when none is chosen. */
+  query(page = this.page): JsonMap {
     let tradeType = 0;
     this.filterItems.forEach((item, index) => {
       console.log(`下标: ${index}, 元素: {title: ${item.title}, choice: ${item.choice}}`);
       if (item.choice) tradeType = this.tradeTypeValues[index];
     });
-    return { page: this.page, pageSize: this.pageSize, tradeType, startTime: this.startTime, endTime: this.endTime };
+    return { page, pageSize: this.pageSize, tradeType, startTime: this.startTime, endTime: this.endTime };
   }
 
   /** Page 1, replacing the records. */
   async getData(): Promise<void> {
-    this.page = 1;
-    const load = this.loads.replace();
-    const reply = await ServerApi.getWalletHistory(this.query());
-    if (this.wanted(load, reply)) this.setRecords(recordsOf(reply));
+    await this.list.reload();
   }
 
-  /** Page `page` (the caller has raised it), added to the records; an empty page adds nothing. */
-  async getMoreData(): Promise<void> {
-    const load = this.loads.append();
-    const reply = await ServerApi.getWalletHistory(this.query());
-    if (this.wanted(load, reply)) this.setRecords([...this.records, ...recordsOf(reply)]);
+  async onRefresh(): Promise<void> {
+    await this.list.refresh();
   }
 
-  onRefresh(): Promise<void> {
-    return this.getData();
-  }
-
-  onLoad(): Promise<void> {
-    this.page += 1;
-    return this.getMoreData();
+  /** The next page, added to the records; an empty page adds nothing. */
+  async onLoad(): Promise<void> {
+    await this.list.loadMore();
   }
 
   /** A chip: the chosen one unchosen (all types again), any other chosen alone; the panel closes and page 1 loads. */
@@ -154,19 +146,7 @@ export class RevenueDetailsController extends Logic {
   /** The month picker's "确定": that month from its first page. */
   chooseMonth(year: number, month: number): void {
     Object.assign(this, monthRange(year, month));
-    this.page = 1;
     void this.getData();
     console.log(`${this.startTime} ${this.endTime}`);
-  }
-
-  /** An answer still wanted and successful; a failure the request layer did not show is shown here. */
-  private wanted(load: number, reply: Envelope): boolean {
-    if (this.closed || !this.loads.isCurrent(load)) return false;
-    if (!reply.success) toastFailure(reply);
-    return reply.success;
-  }
-
-  private setRecords(records: JsonMap[]): void {
-    this.records = records;
   }
 }

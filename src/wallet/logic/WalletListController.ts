@@ -1,13 +1,11 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
-
 import { Logic } from '@/foundation/logic/Logic';
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { PagedList } from '@/foundation/logic/PagedList';
 import type { JsonMap } from '@/foundation/number/ServerJson';
 import { isServerNum, numText, toNumber } from '@/foundation/number/ServerNumber';
+import type { Envelope } from '@/network/api/Endpoint';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
 
-import { dataOf, mapsOf } from './walletReplies';
+import { mapsOf, pageOf } from './walletReplies';
 
 /** How a list writes a movement's amount: "+" before every amount, before income only, or never. */
 export type AmountSign = 'always' | 'income' | 'never';
@@ -42,54 +40,50 @@ export function movementAmount(record: JsonMap, sign: AmountSign): MovementAmoun
 /**
  * One list of the shopping-money movements, ten to a page: page 1 replaces the records, later
  * pages add to them, and the paging never ends. A first page asked for later drops every
- * answer still to come; a failed answer keeps the records shown.
+ * answer still to come; a failed answer keeps the records shown. Pulls show the overlay.
  */
 export abstract class WalletListController extends Logic {
   abstract readonly kind: MovementListKind;
-  page = 1;
   readonly pageSize = 10;
-  records: JsonMap[] = [];
-  private readonly loads = new ListGeneration();
+  private readonly list = new PagedList<Envelope, JsonMap>(this, {
+    request: (page, overlay) => ServerApi.getWalletList(this.body(page), overlay),
+    read: (reply) => pageOf(reply, (data) => mapsOf(data?.records)),
+    policy: { overlay: 'onPulls' },
+  });
 
-  constructor() {
-    super();
-    makeObservable(this, { records: observableRef });
+  /** The page last asked for. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  get records(): JsonMap[] {
+    return this.list.records;
   }
 
   override onInit(): void {
     super.onInit();
-    if (this.kind.loadAtInit) void this.getData(false);
+    if (this.kind.loadAtInit) void this.list.reload();
   }
 
-  async getData(showLoading: boolean): Promise<void> {
-    const page = this.page;
-    const generation = page === 1 ? this.loads.replace() : this.loads.append();
+  private body(page: number): JsonMap {
     const body: JsonMap = { page, pageSize: this.pageSize };
     if (this.kind.tradeType !== null) body.tradeType = this.kind.tradeType;
-    const reply = await ServerApi.getWalletList(body, showLoading);
-    if (!this.loads.isCurrent(generation) || this.closed) return;
-    if (!reply.success) return toastFailure(reply);
-    const records = mapsOf(dataOf(reply)?.records);
-    if (records === null) return;
-    runInAction(() => (this.records = page === 1 ? records : [...this.records, ...records]));
+    return body;
   }
 
   /** The list came into view: its first page again, quietly; what it shows stays until the answer. */
-  shown(): Promise<void> {
-    this.page = 1;
-    return this.getData(false);
+  async shown(): Promise<void> {
+    await this.list.reload();
   }
 
   /** Pull-down. */
-  refresh(): Promise<void> {
-    this.page = 1;
-    return this.getData(true);
+  async refresh(): Promise<void> {
+    await this.list.refresh();
   }
 
   /** Pull-up: the next page, even after an empty or failed one. */
-  loadMore(): Promise<void> {
-    this.page += 1;
-    return this.getData(true);
+  async loadMore(): Promise<void> {
+    await this.list.loadMore();
   }
 
   amountOf(record: JsonMap): MovementAmount {

@@ -119,13 +119,10 @@ describe('the result lists', () => {
     const goods = registry.put(CommodityLogic, new CommodityLogic());
     await goods.getQueryGoods('咖啡');
     const first = goodsIds(goods);
-    goods.page += 1;
     await goods.getQueryGoodsMore('咖啡');
     expect(goods.dataList).toHaveLength(19);
-    goods.page += 1;
     await goods.getQueryGoodsMore('咖啡');
     expect([goods.page, goods.dataList.length, toasts()]).toEqual([3, 19, ['没有更多数据']]);
-    goods.page += 1;
     await goods.getQueryGoodsMore('咖啡');
     expect(await demo.requests(GOODS)).toHaveLength(4);
     await goods.getQueryGoods('咖啡');

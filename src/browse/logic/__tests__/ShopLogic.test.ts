@@ -67,16 +67,23 @@ describe('the shop page logic', () => {
   it("the search button reaches only this page's goods tabs, with the text trimmed", async () => {
     const mine = started(new ProductListController('@shop#2'));
     const other = started(new ProductListController('@shop#1'));
-    for (const tab of [mine, other]) Object.assign(tab, { shopId: 'S1001', sortType: 1, page: 3 });
+    // Both tabs stand on page 3.
+    for (const tab of [mine, other]) {
+      Object.assign(tab, { shopId: 'S1001', sortType: 1 });
+      await tab.getProductData();
+      await tab.getProductDataMore();
+      await tab.getProductDataMore();
+    }
+    const asked = (await demo.requests('/api/shop/goods')).length;
     const shop = new ShopDetailsLogic({ shopId: 'S1001' }, '@shop#2');
     shop.textController.setText('  蜂蜜 ');
     shop.searchProductBnt();
-    await demo.untilAnswered('/api/shop/goods', 1);
+    await demo.untilAnswered('/api/shop/goods', asked + 1);
     expect([mine.keyword, mine.page, other.keyword, other.page]).toEqual(['蜂蜜', 1, '', 3]);
     expect(mine.dataList.every((goods) => String(goods.goodsName).includes('蜂蜜'))).toBe(true);
     // An empty box clears the keyword.
     eventBus.fire(new SearchProductGoodsEvent('', '@shop#2'));
-    await demo.untilAnswered('/api/shop/goods', 2);
+    await demo.untilAnswered('/api/shop/goods', asked + 2);
     expect(mine.keyword).toBe('');
     mine.onClose();
     other.onClose();
@@ -89,10 +96,8 @@ describe('a goods tab', () => {
     Object.assign(tab, { shopId: 'S1001', sortType: 3 });
     await tab.getProductData();
     expect(tab.dataList).toHaveLength(60);
-    tab.page += 1;
     await tab.getProductDataMore();
     const all = tab.dataList.length;
-    tab.page += 1;
     await tab.getProductDataMore();
     expect([tab.dataList.length, tab.page, toasts()]).toEqual([all, 3, ['没有更多数据']]);
     expect(all).toBeGreaterThan(60);

@@ -11,13 +11,18 @@ import SelectedStorePage, { _formatSales } from '../SelectedStorePage';
 
 /** A selected-stores logic that loads nothing: each test hands it its shops and configuration. */
 class ShownLogic extends SelectedStoreLogic {
+  shops: SelectedShopRecord[] = [];
   override onInit(): void {}
+  override get shopList(): SelectedShopRecord[] {
+    return this.shops;
+  }
 }
 
 async function show(shops: object[], config: Record<string, unknown> = {}) {
-  const logic = registry.put(SelectedStoreLogic, new ShownLogic());
+  const logic = new ShownLogic();
+  registry.put(SelectedStoreLogic, logic);
   runInAction(() => {
-    logic.shopList = shops.map(SelectedShopRecord.fromJson);
+    logic.shops = shops.map(SelectedShopRecord.fromJson);
     logic.configMap = config as never;
   });
   await render(<SelectedStorePage />);

@@ -8,7 +8,7 @@ import { PromotionGoodsCard } from '../PromotionGoodsCard';
 import { PromotionSortBar } from '../PromotionSortBar';
 
 class ListUnderTest extends PromotionListLogic {
-  readonly requestList = jest.fn(async () => {});
+  readonly requestList = jest.fn(async () => null);
 }
 
 beforeEach(() => jest.useFakeTimers());

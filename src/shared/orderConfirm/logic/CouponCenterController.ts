@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ListGeneration } from '@/foundation/logic/ListGeneration';
+import { LatestRequest, type RequestTicket } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
 import { asInt, toNumber } from '@/foundation/number/ServerNumber';
@@ -80,7 +80,7 @@ export abstract class CouponItemController extends Logic {
   readonly pageSize = 80;
   page = 1;
   couponList: JsonMap[] = [];
-  private readonly loads = new ListGeneration();
+  private readonly loads = new LatestRequest(this);
 
   protected constructor(
     readonly center: CouponCenterController,
@@ -93,7 +93,7 @@ export abstract class CouponItemController extends Logic {
   /** Page 1 again; the tab's list is replaced when it comes. */
   async getData(): Promise<void> {
     runInAction(() => (this.page = 1));
-    const reply = await this.ask(this.loads.replace(), 1);
+    const reply = await this.ask(this.loads.next(), 1);
     if (!reply) return;
     const pages = couponPagesOf(reply);
     if (!pages || !Array.isArray(pages.records)) return;
@@ -106,10 +106,10 @@ export abstract class CouponItemController extends Logic {
   async loadMore(): Promise<void> {
     const page = this.page + 1;
     runInAction(() => (this.page = page));
-    const generation = this.loads.append();
-    const reply = await this.ask(generation, page);
+    const load = this.loads.join();
+    const reply = await this.ask(load, page);
     if (!reply) {
-      if (this.loads.isCurrent(generation) && this.page === page) runInAction(() => (this.page = page - 1));
+      if (load.current && this.page === page) runInAction(() => (this.page = page - 1));
       return;
     }
     const pages = couponPagesOf(reply);
@@ -120,9 +120,9 @@ export abstract class CouponItemController extends Logic {
   }
 
   /** The answer for `page`, or null when it failed (shown once) or a newer first page overtook it. */
-  private async ask(generation: number, page: number): Promise<Envelope | null> {
+  private async ask(load: RequestTicket, page: number): Promise<Envelope | null> {
     const reply = await ServerApi.postCouponList({ page, pageSize: this.pageSize, status: this.status });
-    if (this.closed || !this.loads.isCurrent(generation)) return null;
+    if (!load.current) return null;
     if (!reply.success) {
       toastFailure(reply);
       return null;
