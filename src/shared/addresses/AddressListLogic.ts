@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { ServerApi } from '@/network/api/ServerApi';
 import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
@@ -15,8 +16,7 @@ import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressMo
  */
 export abstract class AddressListLogic extends Logic {
   addressList: LmPointsMallAddressModel[] = [];
-  private loadsSent = 0;
-  private newestShown = 0;
+  private readonly loads = new LatestRequest(this, 'newerReplyShown');
 
   constructor() {
     super();
@@ -29,10 +29,10 @@ export abstract class AddressListLogic extends Logic {
   }
 
   async getUserAddressList(): Promise<void> {
-    const load = ++this.loadsSent;
+    const load = this.loads.next();
     const reply = await ServerApi.getUserAddressList(LmPointsMallAddressModel.fromJson);
-    if (this.closed || load < this.newestShown || reply.readFailed) return;
-    this.newestShown = load;
+    if (!load.current || reply.readFailed) return;
+    load.shown();
     this.show(reply.list ?? []);
   }
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { LatestRequest, type RequestTicket } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
@@ -120,8 +121,10 @@ export class BlockPuzzleCaptchaLogic extends Logic {
   /** The result strip is sliding into view (true) or out of it (false). */
   stripIn = false;
 
-  private loads = 0;
-  private checks = 0;
+  /** The puzzle loads: a check, and the outcome it shows, belong to the puzzle newest when it was sent. */
+  private readonly puzzleLoads = new LatestRequest(this);
+  /** Only the newest check's answer counts. */
+  private readonly checks = new LatestRequest(this);
   /** The knob moved since the current drag began. */
   private moved = false;
   /** A check was sent and its reply has not come yet. */
@@ -185,13 +188,13 @@ export class BlockPuzzleCaptchaLogic extends Logic {
   async loadCaptcha(): Promise<void> {
     const load = this.beginLoad();
     const reply = await ServerApi.getCaptcha();
-    if (this.closed || load !== this.loads) return;
+    if (!load.current) return;
     const puzzle = puzzleOf(reply.json);
     if (puzzle === null) return;
     try {
       const baseSize = await this.platform.pictureSize(pictureUri(puzzle.originalImageBase64));
       const jigsawSize = await this.platform.pictureSize(pictureUri(puzzle.jigsawImageBase64));
-      if (this.closed || load !== this.loads) return;
+      if (!load.current) return;
       this.showPuzzle(puzzle, baseSize, jigsawSize);
     } catch (error) {
       console.log('验证码图片解码失败', error instanceof Error ? error.message : String(error));
@@ -239,7 +242,7 @@ export class BlockPuzzleCaptchaLogic extends Logic {
   }
 
   async checkCaptcha(token: string, x: number): Promise<void> {
-    const { check, load } = this.beginCheck();
+    const { check, puzzle } = this.beginCheck();
     const secretKey = this.secretKey;
     let pointJson: string;
     try {
@@ -252,7 +255,7 @@ export class BlockPuzzleCaptchaLogic extends Logic {
       return;
     }
     const reply = await ServerApi.captchaCheck({ pointJson, captchaType: 'blockPuzzle', token });
-    if (this.closed || check !== this.checks || load !== this.loads || token !== this.token) return;
+    if (!check.current || !puzzle.current || token !== this.token) return;
     this.checking = false;
     // A refusal of the check itself (a non-zero code) is a failed check like a wrong point.
     const refused = reply.answerCode !== null && reply.answerCode !== 0;
@@ -264,29 +267,28 @@ export class BlockPuzzleCaptchaLogic extends Logic {
   }
 
   private async checkSuccess(captchaVerification: string): Promise<void> {
-    const load = this.loads;
+    const puzzle = this.puzzleLoads.join();
     this.showOutcome(true);
-    if (!(await this.showStrip(load))) return;
+    if (!(await this.showStrip(puzzle))) return;
     this.callbacks.onSuccess(captchaVerification);
     nav.back();
   }
 
   private async checkFail(): Promise<void> {
-    const load = this.loads;
+    const puzzle = this.puzzleLoads.join();
     this.showOutcome(false);
-    if (!(await this.showStrip(load))) return;
+    if (!(await this.showStrip(puzzle))) return;
     void this.loadCaptcha();
     this.callbacks.onFail();
   }
 
   /** Keeps the strip in view, slides it out and hides it; false when the dialog moved on meanwhile. */
-  private async showStrip(load: number): Promise<boolean> {
-    const current = () => !this.closed && load === this.loads;
+  private async showStrip(puzzle: RequestTicket): Promise<boolean> {
     await this.delay(RESULT_SHOWN_MS);
-    if (!current()) return false;
+    if (!puzzle.current) return false;
     this.slideStripOut();
     await this.delay(STRIP_SLIDE_MS);
-    if (!current()) return false;
+    if (!puzzle.current) return false;
     this.hideResult();
     return true;
   }
@@ -301,7 +303,7 @@ export class BlockPuzzleCaptchaLogic extends Logic {
     });
   }
 
-  private beginLoad(): number {
+  private beginLoad(): RequestTicket {
     this.showResult = false;
     this.checking = false;
     this.checkSent = false;
@@ -309,7 +311,7 @@ export class BlockPuzzleCaptchaLogic extends Logic {
     this.sliderColor = SLIDER_WHITE;
     this.trackBorderColor = SLIDER_WHITE;
     this.sliderIcon = 'forward';
-    return ++this.loads;
+    return this.puzzleLoads.next();
   }
 
   private showPuzzle(puzzle: Puzzle, baseSize: PictureSize, jigsawSize: PictureSize): void {
@@ -324,10 +326,10 @@ export class BlockPuzzleCaptchaLogic extends Logic {
     this.jigsawImageSize = jigsawSize;
   }
 
-  private beginCheck(): { check: number; load: number } {
+  private beginCheck(): { check: RequestTicket; puzzle: RequestTicket } {
     this.checkSent = true;
     this.checking = true;
-    return { check: ++this.checks, load: this.loads };
+    return { check: this.checks.next(), puzzle: this.puzzleLoads.join() };
   }
 
   private showOutcome(passed: boolean): void {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { isJsonMap } from '@/foundation/number/ServerJson';
@@ -31,7 +32,7 @@ export interface ScanPayDialogs {
 export class QrScanResultController extends Logic {
   model = new ScanResultModel({});
   isPayPwd = false;
-  private statusRequest = 0;
+  private readonly statusLoads = new LatestRequest(this);
   private readonly paying = new InFlightLock();
 
   constructor(
@@ -50,11 +51,14 @@ export class QrScanResultController extends Logic {
     void this.getPayPassWordStatus();
   }
 
-  /** Asked at the start and each time the page comes into view; only the newest answer counts. */
+  /**
+   * Asked at the start and each time the page comes into view; only the newest answer counts,
+   * and none once the page has gone.
+   */
   async getPayPassWordStatus(): Promise<void> {
-    const request = ++this.statusRequest;
+    const load = this.statusLoads.next();
     const reply = await ServerApi.postShopStatusInfo();
-    if (request !== this.statusRequest) return;
+    if (!load.current) return;
     if (!reply.success) return toastUnshownFailure(reply);
     const data = reply.json?.data;
     const isPayPwd = isJsonMap(data) ? data.isPayPwd : undefined;

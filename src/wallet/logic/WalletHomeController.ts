@@ -2,6 +2,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { JumpToTakeStroll, WalletHomeEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { asNum, type ServerNum } from '@/foundation/number/ServerNumber';
@@ -33,7 +34,7 @@ export class WalletHomeController extends Logic {
   balance: ServerNum = 0;
   private tabs: LmTabController | null = null;
   /** Only the newest balance answer counts. */
-  private balanceRequest = 0;
+  private readonly balanceLoads = new LatestRequest(this);
 
   constructor() {
     super();
@@ -53,9 +54,9 @@ export class WalletHomeController extends Logic {
 
   /** A successful answer without a number under "balance" leaves the balance shown. */
   async getWalletInfo(): Promise<void> {
-    const request = ++this.balanceRequest;
+    const load = this.balanceLoads.next();
     const reply = await ServerApi.getWalletInfo();
-    if (request !== this.balanceRequest || this.closed) return;
+    if (!load.current) return;
     if (!reply.success) return toastFailure(reply);
     const balance = asNum(dataOf(reply)?.balance);
     if (balance !== null) runInAction(() => (this.balance = balance));

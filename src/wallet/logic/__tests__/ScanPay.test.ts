@@ -226,6 +226,17 @@ describe('paying the scanned shop', () => {
     await until(() => !controller.isPayPwd);
     expect(controller.isPayPwd).toBe(false);
   });
+
+  it('drops a status answer that comes after the page has gone', async () => {
+    const controller = await page();
+    expect(controller.isPayPwd).toBe(true);
+    await demo.control('wallet.payPassword', { set: false });
+    await demo.control('wallet.statusDelay', { ms: 200, count: 1 });
+    const late = controller.getPayPassWordStatus();
+    controller.onClose();
+    await late;
+    expect(controller.isPayPwd).toBe(true);
+  });
 });
 
 describe('the receipt', () => {
