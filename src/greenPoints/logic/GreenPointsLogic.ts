@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { nav } from '@/foundation/navigation/Nav';
 import { isJsonMap, valueText, type JsonMap } from '@/foundation/number/ServerJson';
 import { real } from '@/foundation/number/ServerNumber';
@@ -13,9 +12,9 @@ import { HomeMoreItemModel } from '@/shared/records/HomeMoreItemModel';
 
 import { GuessLikeListModel, type GuessLikeRecords } from '../models/GuessLikeListModel';
 import { PointsUseListModel, type PointsUseRecords } from '../models/PointsUseListModel';
+import { greenPointsList, PAGE_SIZE } from './greenPointsList';
 import { fetchGoodsSwitch, fetchMemberInfo } from './greenPointsReads';
 
-export const PAGE_SIZE = 20;
 export { GOODS_SWITCH } from './greenPointsReads';
 
 /** The life-service tiles, in their order; the index is what `toNextPage` is given. */
@@ -34,17 +33,14 @@ export const SERVICE_TILES: readonly (readonly [icon: string, title: string])[] 
  * field, and a failed one leaves it as it was.
  *
  * Guessed goods: a first page (opening, refresh) drops every answer asked for before it; a
- * later page adds to the list shown, in the order the answers come. The page counter never
- * steps back.
+ * later page adds to the list shown, in the order the answers come. A page that does not come
+ * keeps the list, and the page counter never steps back.
  *
  * The position goes to the server as latitude and longitude and nowhere else; the entry link
  * is held only in memory.
  */
 export class GreenPointsLogic extends Logic {
-  guessLikeList: GuessLikeRecords[] = [];
   recordList: PointsUseRecords[] = [];
-  /** The page of guessed goods last asked for. */
-  page = 1;
   /** The raw member record ("data" of "/api/member/info"). */
   memberInfo: JsonMap = {};
   showGoods = false;
@@ -52,14 +48,14 @@ export class GreenPointsLogic extends Logic {
   readonly serviceItems: readonly HomeMoreItemModel[] = SERVICE_TILES.map(
     ([icon, title]) => new HomeMoreItemModel({ icon, title }),
   );
-  private readonly loads = new LatestRequest(this);
+  private readonly guessed = greenPointsList(this, (page) =>
+    ServerApi.getPointsGuessLikeList({ page, pageSize: PAGE_SIZE }, GuessLikeListModel.fromJson),
+  );
 
   constructor(private readonly locationPort: () => Promise<LocationPort> = loadLocationPort) {
     super();
     makeObservable(this, {
-      guessLikeList: observableRef,
       recordList: observableRef,
-      page: observable,
       memberInfo: observableRef,
       showGoods: observable,
       drfUrl: observable,
@@ -68,11 +64,20 @@ export class GreenPointsLogic extends Logic {
 
   override onInit(): void {
     super.onInit();
-    void this.getGuessLikeList();
+    void this.guessed.reload();
     void this.getPointsUseRecord();
     void this.getUserPoints();
     void this.getPointsShow();
     void this.getPosition();
+  }
+
+  get guessLikeList(): GuessLikeRecords[] {
+    return this.guessed.records;
+  }
+
+  /** The page of guessed goods last asked for. */
+  get page(): number {
+    return this.guessed.page;
   }
 
   /** The balance as shown: the record's "greenPoint" as sent, 0 when there is none. */
@@ -86,26 +91,11 @@ export class GreenPointsLogic extends Logic {
   }
 
   onRefresh(): void {
-    runInAction(() => (this.page = 1));
-    void this.getGuessLikeList();
+    void this.guessed.refresh();
   }
 
   onLoadMore(): void {
-    runInAction(() => (this.page += 1));
-    void this.getGuessLikeList();
-  }
-
-  /** Loads the page `page` of guessed goods: page 1 replaces the list, a later page adds to it. */
-  async getGuessLikeList(): Promise<void> {
-    const page = this.page;
-    const load = page === 1 ? this.loads.next() : this.loads.join();
-    const model = await ServerApi.getPointsGuessLikeList({ page, pageSize: PAGE_SIZE }, GuessLikeListModel.fromJson);
-    if (!load.current || model === null) return;
-    const records = model.records;
-    runInAction(() => {
-      if (page === 1) this.guessLikeList = records ?? [];
-      else if (records !== null && records.length > 0) this.guessLikeList = [...this.guessLikeList, ...records];
-    });
+    void this.guessed.loadMore();
   }
 
   async getPointsUseRecord(): Promise<void> {

@@ -7,7 +7,7 @@ import { valueText, type JsonMap } from '@/foundation/number/ServerJson';
 import { ServerApi } from '@/network/api/ServerApi';
 
 import { PointsUseListModel, type PointsUseRecords } from '../models/PointsUseListModel';
-import { PAGE_SIZE } from './GreenPointsLogic';
+import { PAGE_SIZE } from './greenPointsList';
 import { fetchGoodsSwitch, fetchMemberInfo } from './greenPointsReads';
 
 /** The tabs, by `tabIndex`: all records, income ("type" 1), expense ("type" 2). */

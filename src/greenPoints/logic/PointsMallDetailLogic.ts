@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { GlobeService } from '@/foundation/globe/GlobeService';
 import { LogUtils } from '@/foundation/logging/LogUtils';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 import { nav } from '@/foundation/navigation/Nav';
@@ -53,7 +54,8 @@ export class PointsMallDetailLogic extends Logic {
   readonly closeIcon = 'assets/images/icon_dialog_close.png';
   private readonly goodsId: unknown;
   private readonly collecting = new InFlightLock();
-  private priceRequest = 0;
+  /** A total worked out here supersedes one asked of the server too. */
+  private readonly priceLoads = new LatestRequest(this);
 
   constructor(args: unknown) {
     super();
@@ -184,7 +186,7 @@ export class PointsMallDetailLogic extends Logic {
       return;
     }
     this.countController.setText(String(this.count));
-    const request = ++this.priceRequest;
+    const load = this.priceLoads.next();
     if (!isServerPriced(this.goodsDetail.goodsId)) {
       const total = AppUtil.yuanFormat(mul(this.selectedSku.salePrice ?? real(0), this.count));
       runInAction(() => (this.totalPrice = total));
@@ -195,7 +197,7 @@ export class PointsMallDetailLogic extends Logic {
       goodsSkuID: this.selectedSkuId,
       num: this.count,
     });
-    if (this.closed || request !== this.priceRequest) return;
+    if (!load.current) return;
     const total: unknown = reply.json?.data;
     if (!reply.success) toastFailure(reply);
     else if (isServerNum(total)) runInAction(() => (this.totalPrice = total));

@@ -1,11 +1,10 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { ServerApi } from '@/network/api/ServerApi';
 
 import { PointsGoodsListModel, type PointsGoodsRecords } from '../models/PointsGoodsListModel';
-import { PAGE_SIZE } from './GreenPointsLogic';
+import { greenPointsList, PAGE_SIZE } from './greenPointsList';
 
 /** The tabs of the goods list, by index; they send no sort key, so each shows the server's order. */
 export const SORT_TABS = ['综合', '库存', '消耗积分'] as const;
@@ -18,46 +17,40 @@ export const SORT_TABS = ['综合', '库存', '消耗积分'] as const;
  */
 export class PointsMallLogic extends Logic {
   sortIndex = 0;
-  /** The page asked for next. */
-  page = 1;
-  goodsList: PointsGoodsRecords[] = [];
-  private readonly loads = new LatestRequest(this);
+  private readonly goods = greenPointsList(this, (page) =>
+    ServerApi.getPointsGoodsList({ page, pageSize: PAGE_SIZE }, PointsGoodsListModel.fromJson),
+  );
 
   constructor() {
     super();
-    makeObservable(this, { sortIndex: observable, page: observable, goodsList: observableRef });
+    makeObservable(this, { sortIndex: observable });
   }
 
   override onInit(): void {
     super.onInit();
-    void this.getPointsGoodsList();
+    void this.goods.reload();
   }
 
-  async getPointsGoodsList(): Promise<void> {
-    const page = this.page;
-    const load = page === 1 ? this.loads.next() : this.loads.join();
-    const model = await ServerApi.getPointsGoodsList({ page, pageSize: PAGE_SIZE }, PointsGoodsListModel.fromJson);
-    if (!load.current || model === null) return;
-    const records = model.records ?? [];
-    runInAction(() => (this.goodsList = page === 1 ? records : [...this.goodsList, ...records]));
+  /** The page last asked for. */
+  get page(): number {
+    return this.goods.page;
+  }
+
+  get goodsList(): PointsGoodsRecords[] {
+    return this.goods.records;
   }
 
   /** A tab tap, the selected one too: page 1 again. */
   changeSort(index: number): void {
-    runInAction(() => {
-      this.sortIndex = index;
-      this.page = 1;
-    });
-    void this.getPointsGoodsList();
+    runInAction(() => (this.sortIndex = index));
+    void this.goods.reload();
   }
 
   onRefresh(): void {
-    runInAction(() => (this.page = 1));
-    void this.getPointsGoodsList();
+    void this.goods.refresh();
   }
 
   onLoadMore(): void {
-    runInAction(() => (this.page += 1));
-    void this.getPointsGoodsList();
+    void this.goods.loadMore();
   }
 }

@@ -1,7 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
-
 import { eventBus } from '@/foundation/events/EventBus';
-import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
@@ -12,6 +9,7 @@ import { LmExchangePointsMallRecord, type ExchangeRecordsItem } from '../models/
 import { PointsOrderDeleted } from './PointsOrderEvents';
 import { detailOrderId } from './LmPointsMallOrderResultLogic';
 import { stateOf, UNPAID } from './pointsOrderStatus';
+import { pointsRecordList } from './pointsRecordList';
 
 /** Whether a row is still unpaid: it shows "退" and can be deleted. */
 export function isUnpaid(item: ExchangeRecordsItem): boolean {
@@ -25,44 +23,37 @@ export function isUnpaid(item: ExchangeRecordsItem): boolean {
  * An unpaid order can be deleted, one at a time; its row goes once the server agrees.
  */
 export class LmPointsMallExchangeRecordsLogic extends Logic {
-  recordList: ExchangeRecordsItem[] = [];
-  page = 1;
   readonly pageSize = 20;
-  private readonly loads = new LatestRequest(this);
+  private readonly list = pointsRecordList(this, (page) =>
+    ServerApi.getLmPointsMallExchangeRecord({ page, pageSize: this.pageSize }, LmExchangePointsMallRecord.fromJson),
+  );
   private readonly deleting = new InFlightLock();
-
-  constructor() {
-    super();
-    makeObservable(this, { recordList: observableRef });
-  }
 
   override onInit(): void {
     super.onInit();
-    void this.getExchangeRecords(this.loads.next());
+    void this.getExchangeRecords();
   }
 
-  refresh(): Promise<void> {
-    this.page = 1;
-    runInAction(() => (this.recordList = []));
-    return this.getExchangeRecords(this.loads.next());
+  get recordList(): ExchangeRecordsItem[] {
+    return this.list.records;
   }
 
-  loadMore(): Promise<void> {
-    this.page += 1;
-    return this.getExchangeRecords(this.loads.join());
+  /** The page last asked for. */
+  get page(): number {
+    return this.list.page;
   }
 
-  /** Asks for the page `page` names: page 1 (or less) replaces the list, a later page appends. */
-  async getExchangeRecords(load = this.loads.join()): Promise<void> {
-    const page = this.page;
-    const reply = await ServerApi.getLmPointsMallExchangeRecord(
-      { page, pageSize: this.pageSize },
-      LmExchangePointsMallRecord.fromJson,
-    );
-    if (!load.current) return;
-    const records = reply?.records;
-    if (records === null || records === undefined) return;
-    runInAction(() => (this.recordList = page <= 1 ? records : [...this.recordList, ...records]));
+  /** Page 1 in place of the rows, which stay until it comes. */
+  async getExchangeRecords(): Promise<void> {
+    await this.list.reload();
+  }
+
+  async refresh(): Promise<void> {
+    await this.list.refresh();
+  }
+
+  async loadMore(): Promise<void> {
+    await this.list.loadMore();
   }
 
   /**
@@ -79,7 +70,7 @@ export class LmPointsMallExchangeRecordsLogic extends Logic {
         const orderId = item.orderId;
         if (orderId === null) return;
         eventBus.fire(new PointsOrderDeleted(orderId));
-        runInAction(() => (this.recordList = this.recordList.filter((row) => row.orderId !== orderId)));
+        this.list.update((rows) => rows.filter((row) => row.orderId !== orderId));
       })
       .then(() => undefined);
   }

@@ -1,9 +1,10 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { LatestRequest, type RequestTicket } from '@/foundation/logic/LatestRequest';
+import { PagedList } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { PXRxResponse } from '@/network/http/PXRxResponse';
 
 import { LmPointsGoodsListModel, type LmPointsGoodsItem } from '../models/LmPointsGoodsListModel';
 import { LmPointsMallCategoryModel } from '../models/LmPointsMallCategoryModel';
@@ -11,42 +12,52 @@ import { refreshMemberRecord } from './refreshMemberRecord';
 
 export const GOODS_PAGE_SIZE = 20;
 
+/** A goods reply, or null where no goods were asked for (the categories did not come, or there are none). */
+type GoodsReply = PXRxResponse<LmPointsGoodsListModel> | null;
+
 /**
  * The points-mall home: the category tabs and the goods grid of the selected tab, page by page.
  * The points in its header are the session's member record, which it refreshes on opening.
  *
  * Every goods page is asked for after the categories have been fetched again, for the tab at
- * `categoryIndex` in the new list. Page 1 replaces the grid, later pages append; a failed page 1
- * empties it, a failed later page appends nothing, and the page counter never steps back. A
- * reply that does not read leaves the tabs and the grid as they were. A goods reply that a newer
- * request has superseded (another tab, a refresh) is dropped.
+ * `categoryIndex` in the new list; a tab tap asks for its page 1 at once. Page 1 replaces the
+ * grid, later pages append; a failed page 1 empties it, a failed later page appends nothing, and
+ * the page counter never steps back. A reply that does not read leaves the tabs and the grid as
+ * they were. A goods reply that a newer request has superseded (another tab, a refresh) is dropped.
  */
 export class LmPointsMallLogic extends Logic {
-  /** The page the next goods request asks for. */
-  page = 1;
   readonly pageSize = GOODS_PAGE_SIZE;
   /** Position of the selected tab in `categoryList`. */
   categoryIndex = 0;
   categoryList: LmPointsMallCategoryModel[] = [];
-  goodsList: LmPointsGoodsItem[] = [];
-  private readonly loads = new LatestRequest(this);
+  private readonly goods = new PagedList<GoodsReply, LmPointsGoodsItem>(this, {
+    request: (page) => this.goodsAfterCategories(page),
+    read: (reply) => (reply === null || reply.readFailed ? null : (reply.data?.records ?? [])),
+  });
 
   constructor() {
     super();
-    makeObservable<LmPointsMallLogic, 'showGoods'>(this, {
-      page: observable,
+    makeObservable<LmPointsMallLogic, 'applyCategories'>(this, {
       categoryIndex: observable,
       categoryList: observableRef,
-      goodsList: observableRef,
       changeTab: action,
-      showGoods: action,
+      applyCategories: action,
     });
   }
 
   override onInit(): void {
     super.onInit();
     void this.getPointsMallHeaderInfo();
-    void this.getPointsMallCategory(this.loads.next());
+    void this.goods.reload();
+  }
+
+  /** The page the last goods request asked for. */
+  get page(): number {
+    return this.goods.page;
+  }
+
+  get goodsList(): LmPointsGoodsItem[] {
+    return this.goods.records;
   }
 
   /** Refreshes the member record whose points the header shows. */
@@ -55,60 +66,19 @@ export class LmPointsMallLogic extends Logic {
   }
 
   /** Pull-to-refresh: page 1 of the selected tab, after the categories. */
-  refresh(): Promise<void> {
-    runInAction(() => (this.page = 1));
-    return this.getPointsMallCategory(this.loads.next());
+  async refresh(): Promise<void> {
+    await this.goods.refresh();
   }
 
   /** Load-more: the next page of the selected tab, after the categories. */
-  loadMore(): Promise<void> {
-    runInAction(() => (this.page += 1));
-    return this.getPointsMallCategory(this.loads.join());
-  }
-
-  /**
-   * Loads the tabs, then the goods page of the selected one. A list shorter than the selected
-   * position selects tab 0; an empty one asks for no goods and leaves the grid as it is.
-   */
-  async getPointsMallCategory(load: RequestTicket): Promise<void> {
-    const reply = await ServerApi.getPointsMallCategoryList(LmPointsMallCategoryModel.fromJson);
-    if (this.closed || reply.readFailed) return;
-    const categories = reply.list ?? [];
-    runInAction(() => {
-      this.categoryList = categories;
-      if (this.categoryIndex >= categories.length) this.categoryIndex = 0;
-    });
-    if (categories.length > 0) await this.getPointsMallList(this.selectedCategoryId, load);
-  }
-
-  /** Loads the current page of one category's goods. */
-  async getPointsMallList(categoryId: LmPointsMallCategoryModel['id'], load: RequestTicket): Promise<void> {
-    const page = this.page;
-    const reply = await ServerApi.getLmPointsGoodsInfo(
-      {
-        page,
-        pageSize: this.pageSize,
-        classDesc: '',
-        categoryId: categoryId ?? 0,
-        start_time: '',
-        end_time: '',
-      },
-      LmPointsGoodsListModel.fromJson,
-    );
-    if (!load.current || reply.readFailed) return;
-    this.showGoods(page, reply.data?.records ?? null);
+  async loadMore(): Promise<void> {
+    await this.goods.loadMore();
   }
 
   /** A tap on a tab: it shows as selected at once, and the grid keeps its goods until page 1 of the tab replaces them. */
-  changeTab(index: number): Promise<void> {
-    this.page = 1;
+  async changeTab(index: number): Promise<void> {
     this.categoryIndex = index;
-    return this.changeCateGory();
-  }
-
-  /** Loads the goods of the tab at `categoryIndex`. */
-  changeCateGory(): Promise<void> {
-    return this.getPointsMallList(this.selectedCategoryId, this.loads.next());
+    await this.goods.reload((page) => this.askGoods(page));
   }
 
   /** The id of the selected tab; null when it has none. */
@@ -128,8 +98,36 @@ export class LmPointsMallLogic extends Logic {
     void nav.open('/pointsMallDetail', { goodsId: goods.goodsId ?? '' });
   }
 
-  private showGoods(page: number, records: LmPointsGoodsItem[] | null): void {
-    if (page < 2) this.goodsList = records ?? [];
-    else if (records !== null && records.length > 0) this.goodsList = [...this.goodsList, ...records];
+  /**
+   * Loads the tabs, then the goods page `page` of the selected one. A list shorter than the
+   * selected position selects tab 0; when the tabs do not come, or there are none, no goods are
+   * asked for and the grid stays as it is.
+   */
+  private async goodsAfterCategories(page: number): Promise<GoodsReply> {
+    const reply = await ServerApi.getPointsMallCategoryList(LmPointsMallCategoryModel.fromJson);
+    if (this.closed || reply.readFailed) return null;
+    const categories = reply.list ?? [];
+    this.applyCategories(categories);
+    return categories.length > 0 ? this.askGoods(page) : null;
+  }
+
+  private applyCategories(categories: LmPointsMallCategoryModel[]): void {
+    this.categoryList = categories;
+    if (this.categoryIndex >= categories.length) this.categoryIndex = 0;
+  }
+
+  /** Asks for the page `page` of the selected tab's goods. */
+  private askGoods(page: number): Promise<PXRxResponse<LmPointsGoodsListModel>> {
+    return ServerApi.getLmPointsGoodsInfo(
+      {
+        page,
+        pageSize: this.pageSize,
+        classDesc: '',
+        categoryId: this.selectedCategoryId ?? 0,
+        start_time: '',
+        end_time: '',
+      },
+      LmPointsGoodsListModel.fromJson,
+    );
   }
 }

@@ -1,11 +1,9 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
-
 import { Logic } from '@/foundation/logic/Logic';
-import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { numText } from '@/foundation/number/ServerNumber';
 import { ServerApi } from '@/network/api/ServerApi';
 
 import { LmPointsMallCoinsChangeModel, type CoinsChangeItem } from '../models/LmPointsMallCoinsChangeModel';
+import { pointsRecordList } from './pointsRecordList';
 
 /** Which corners of a statement row are rounded. */
 export interface RowCorners {
@@ -48,43 +46,43 @@ export function rowAmount(item: CoinsChangeItem): RowAmount {
  * refresh has superseded is dropped.
  */
 export class LmPointsMallScoreDetailLogic extends Logic {
-  recordList: CoinsChangeItem[] = [];
-  page = 1;
   readonly pageSize = 20;
-  private readonly loads = new LatestRequest(this);
-
-  constructor() {
-    super();
-    makeObservable(this, { recordList: observableRef });
-  }
+  private readonly list = pointsRecordList(
+    this,
+    async (page) =>
+      (
+        await ServerApi.getLmPointsMallCoinsChangeRecord(
+          { page, pageSize: this.pageSize },
+          LmPointsMallCoinsChangeModel.fromJson,
+        )
+      ).data,
+  );
 
   override onInit(): void {
     super.onInit();
-    void this.getScoreDetail(this.loads.next());
+    void this.getScoreDetail();
   }
 
-  refresh(): Promise<void> {
-    this.page = 1;
-    runInAction(() => (this.recordList = []));
-    return this.getScoreDetail(this.loads.next());
+  get recordList(): CoinsChangeItem[] {
+    return this.list.records;
   }
 
-  loadMore(): Promise<void> {
-    this.page += 1;
-    return this.getScoreDetail(this.loads.join());
+  /** The page last asked for. */
+  get page(): number {
+    return this.list.page;
   }
 
-  /** Asks for the page `page` names and merges it: page 1 replaces the list, a later page appends. */
-  async getScoreDetail(load = this.loads.join()): Promise<void> {
-    const page = this.page;
-    const reply = await ServerApi.getLmPointsMallCoinsChangeRecord(
-      { page, pageSize: this.pageSize },
-      LmPointsMallCoinsChangeModel.fromJson,
-    );
-    if (!load.current || reply.readFailed) return;
-    const records = reply.data?.records;
-    if (records === null || records === undefined) return;
-    runInAction(() => (this.recordList = page <= 1 ? records : [...this.recordList, ...records]));
+  /** Page 1 in place of the rows, which stay until it comes. */
+  async getScoreDetail(): Promise<void> {
+    await this.list.reload();
+  }
+
+  async refresh(): Promise<void> {
+    await this.list.refresh();
+  }
+
+  async loadMore(): Promise<void> {
+    await this.list.loadMore();
   }
 
   getListRadius(index: number): RowCorners {

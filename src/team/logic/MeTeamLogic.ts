@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { RecordValues } from '@/foundation/json/defineRecord';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
-import { LatestRequest, type RequestTicket } from '@/foundation/logic/LatestRequest';
+import { PagedList } from '@/foundation/logic/PagedList';
 import { numText, toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { copyText } from '@/foundation/platform/Clipboard';
@@ -101,15 +102,21 @@ export class MeTeamLogic extends Logic {
   teamDataInfo: MeTeamDataInfoModel | null = null;
   partnerConfig: MeTeamConfigModel | null = null;
   currentPartnerConfig: PartnerConfigs | null = null;
-  directList: RecommentItemRecord[] = [];
-  /** The page of the member list the next request asks for. */
-  page = 1;
   readonly pageSize = DIRECT_PAGE_SIZE;
   /** The sort code of the member list, 1 to 5. */
   sort = 1;
   conditionRows: ConditionRow[] = [];
-  private readonly memberLoads = new LatestRequest(this);
-  private overviewLoads = 0;
+  /** The direct members: a reply without a page keeps them, one without records is an empty page. */
+  private readonly members = new PagedList<MeTeamRecommendListModel | null, RecommentItemRecord>(this, {
+    request: (page) =>
+      ServerApi.getMyTeamDirectRecommendList(
+        { page, pageSize: this.pageSize, sort: this.sort },
+        MeTeamRecommendListModel.fromJson,
+      ),
+    read: (list) => (list === null ? null : (list.records ?? [])),
+    policy: { pullDown: 'emptiesFirst' },
+  });
+  private readonly overviewLoads = new LatestRequest(this);
 
   constructor() {
     super();
@@ -118,7 +125,6 @@ export class MeTeamLogic extends Logic {
       teamDataInfo: observableRef,
       partnerConfig: observableRef,
       currentPartnerConfig: observableRef,
-      directList: observableRef,
       sort: observable,
       conditionRows: observableRef,
       changeTab: action,
@@ -134,11 +140,20 @@ export class MeTeamLogic extends Logic {
     void this.getPartnerData();
   }
 
+  get directList(): RecommentItemRecord[] {
+    return this.members.records;
+  }
+
+  /** The page of the member list the last request asked for. */
+  get page(): number {
+    return this.members.page;
+  }
+
   /** Loads the overview; without a record the previous one stays. */
   async getTeamDataInfo(): Promise<void> {
-    const load = ++this.overviewLoads;
+    const load = this.overviewLoads.next();
     const reply = await ServerApi.getMyTeamInfo(MeTeamDataInfoModel.fromJson);
-    if (this.closed || reply.readFailed || load !== this.overviewLoads) return;
+    if (reply.readFailed || !load.current) return;
     const record = reply.data;
     if (record) runInAction(() => (this.teamDataInfo = record));
     else toastUnshown(reply);
@@ -169,11 +184,9 @@ export class MeTeamLogic extends Logic {
    * Reloads what a tab shows: the overview, or the member list from page 1. The tab shows at
    * once; the returned load is for callers that wait for it (the page does not).
    */
-  changeTab(index: number): Promise<void> {
-    if (index === OVERVIEW_TAB) return this.getTeamDataInfo();
-    if (index !== MEMBERS_TAB) return Promise.resolve();
-    this.page = 1;
-    return this.getDirectList(this.memberLoads.next());
+  async changeTab(index: number): Promise<void> {
+    if (index === OVERVIEW_TAB) await this.getTeamDataInfo();
+    else if (index === MEMBERS_TAB) await this.members.reload();
   }
 
   /** A sort code of the menu ("1" to "5"): the list loads again from page 1 in that order. */
@@ -183,16 +196,13 @@ export class MeTeamLogic extends Logic {
   }
 
   /** Pull-to-refresh of the member list: it empties and page 1 loads. */
-  refreshDirectList(): Promise<void> {
-    this.page = 1;
-    runInAction(() => (this.directList = []));
-    return this.getDirectList(this.memberLoads.next());
+  async refreshDirectList(): Promise<void> {
+    await this.members.refresh();
   }
 
   /** Load-more of the member list: the next page, the counter never stepping back. */
-  loadMoreDirectList(): Promise<void> {
-    this.page += 1;
-    return this.getDirectList(this.memberLoads.join());
+  async loadMoreDirectList(): Promise<void> {
+    await this.members.loadMore();
   }
 
   /** The invite code of the session's member record, "" without one. */
@@ -214,24 +224,6 @@ export class MeTeamLogic extends Logic {
       { milliseconds: COPY_THROTTLE_MS },
     );
     return copied;
-  }
-
-  /**
-   * Loads page `page` of the direct members. The page it asked for decides whether the reply
-   * replaces the list (page 1) or adds to it; a reply without a page changes nothing.
-   */
-  private async getDirectList(load: RequestTicket): Promise<void> {
-    const page = this.page;
-    const list = await ServerApi.getMyTeamDirectRecommendList(
-      { page, pageSize: this.pageSize, sort: this.sort },
-      MeTeamRecommendListModel.fromJson,
-    );
-    if (!list || !load.current) return;
-    const records = list.records;
-    runInAction(() => {
-      if (page <= 1) this.directList = records ?? [];
-      else if (records && records.length > 0) this.directList = [...this.directList, ...records];
-    });
   }
 }
 

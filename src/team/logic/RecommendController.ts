@@ -1,10 +1,11 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { LatestRequest } from '@/foundation/logic/LatestRequest';
+import { PagedList } from '@/foundation/logic/PagedList';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
 import { isServerNum, type ServerNum } from '@/foundation/number/ServerNumber';
+import type { Envelope } from '@/network/api/Endpoint';
 import { ServerApi } from '@/network/api/ServerApi';
 import { toastFailure } from '@/network/http/toastFailure';
 
@@ -20,6 +21,18 @@ function recordsOf(json: JsonMap | null): JsonMap[] {
 }
 
 /**
+ * The rows a reply brings for `page`: page 1 counts whatever the reply's code (a refused one
+ * empties the list), a later page only when it succeeds. A reply that brings none is shown once.
+ */
+function readReferrals(reply: Envelope, page: number): JsonMap[] | null {
+  if (page === 1 ? reply.json === null : !reply.success) {
+    toastFailure(reply);
+    return null;
+  }
+  return recordsOf(reply.json);
+}
+
+/**
  * One member's direct referrals, 60 a page, as the raw member objects the server sent. It is
  * opened with the member's {"id", "realName"}: the name becomes the title once the view is
  * drawn, and the id, when it is a number, the "userId" of every request.
@@ -30,16 +43,25 @@ function recordsOf(json: JsonMap | null): JsonMap[] {
 export class RecommendController extends Logic {
   title = '直接推荐';
   readonly backTitle = '返回上一级';
-  recommendList: JsonMap[] = [];
   readonly pageSize = RECOMMEND_PAGE_SIZE;
-  /** The page last asked for. */
-  page = 1;
   userId: ServerNum | null = null;
-  private readonly loads = new LatestRequest(this);
+  private readonly list = new PagedList<Envelope, JsonMap>(this, {
+    request: (page) => ServerApi.getUserTeamDirectData(this.query(page)),
+    read: readReferrals,
+  });
 
   constructor(private readonly args: unknown) {
     super();
-    makeObservable(this, { title: observable, recommendList: observableRef });
+    makeObservable(this, { title: observable });
+  }
+
+  get recommendList(): JsonMap[] {
+    return this.list.records;
+  }
+
+  /** The page last asked for. */
+  get page(): number {
+    return this.list.page;
   }
 
   override onReady(): void {
@@ -47,39 +69,17 @@ export class RecommendController extends Logic {
     const { id, realName } = receivedArgs<'/open_recommendView'>(this.args);
     this.userId = isServerNum(id) ? id : null;
     if (typeof realName === 'string') runInAction(() => (this.title = realName));
-    void this.getData();
-  }
-
-  /** Page 1, replacing the list. */
-  async getData(): Promise<void> {
-    this.page = 1;
-    const load = this.loads.next();
-    const reply = await ServerApi.getUserTeamDirectData(this.query(1));
-    if (!load.current) return;
-    if (reply.json === null) toastFailure(reply);
-    else runInAction(() => (this.recommendList = recordsOf(reply.json)));
-  }
-
-  /** The page `page` names, appended when it comes back a success. */
-  async getMoreData(): Promise<void> {
-    const load = this.loads.join();
-    const reply = await ServerApi.getUserTeamDirectData(this.query(this.page));
-    if (!load.current) return;
-    const records = reply.success ? recordsOf(reply.json) : [];
-    if (!reply.success) toastFailure(reply);
-    else if (records.length > 0) runInAction(() => (this.recommendList = [...this.recommendList, ...records]));
+    void this.list.reload();
   }
 
   /** Pull-to-refresh: page 1 again. */
-  refresh(): Promise<void> {
-    this.page = 1;
-    return this.getData();
+  async refresh(): Promise<void> {
+    await this.list.refresh();
   }
 
-  /** Load-more: the next page; the counter never steps back. */
-  loadMore(): Promise<void> {
-    this.page += 1;
-    return this.getMoreData();
+  /** Load-more: the next page, appended when it comes back a success; the counter never steps back. */
+  async loadMore(): Promise<void> {
+    await this.list.loadMore();
   }
 
   private query(page: number): JsonMap {

@@ -256,4 +256,16 @@ describe('the points statement, as replies come', () => {
     expect(remarks(logic)).toEqual(['fresh']);
     expect(sent(CHANGES).map((body) => body.page)).toEqual([1, 2, 1]);
   });
+
+  it('a pull-down empties the statement at once; its page 1 then fills it', async () => {
+    const logic = new LmPointsMallScoreDetailLogic();
+    const fresh = held();
+    reply(CHANGES, rows('a', 'b'), fresh.answer);
+    await logic.getScoreDetail();
+    const pulling = logic.refresh();
+    expect(remarks(logic)).toEqual([]);
+    fresh.release(rows('c'));
+    await pulling;
+    expect(remarks(logic)).toEqual(['c']);
+  });
 });

@@ -204,6 +204,16 @@ describe('the exchange records', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('a pull-down empties the records at once, then shows page 1 again', async () => {
+    const logic = new LmPointsMallExchangeRecordsLogic();
+    await logic.getExchangeRecords();
+    await logic.loadMore();
+    const pulling = logic.refresh();
+    expect(logic.recordList).toEqual([]);
+    await pulling;
+    expect([logic.page, logic.recordList.length]).toEqual([1, 20]);
+  });
+
   it('deletes the row of the cancelled order by its id, wherever a reload meanwhile has put it', async () => {
     const logic = new LmPointsMallExchangeRecordsLogic();
     await logic.getExchangeRecords();

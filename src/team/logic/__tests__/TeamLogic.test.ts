@@ -124,6 +124,19 @@ describe('the team logic', () => {
     expect(await queries()).toEqual(['page=1&pageSize=20&sort=1', 'page=1&pageSize=20&sort=2']);
   });
 
+  it('a sort keeps the members until its page 1 comes; a pull-down empties them at once', async () => {
+    await signedIn();
+    const logic = await startedTeam();
+    await logic.selectTab(MEMBERS_TAB);
+    const sorting = logic.chooseSort('2');
+    expect(logic.directList).toHaveLength(20);
+    await sorting;
+    const pulling = logic.refreshDirectList();
+    expect(logic.directList).toEqual([]);
+    await pulling;
+    expect(logic.directList).toHaveLength(20);
+  });
+
   it('keeps the list and its page when no members answer comes, and the next load-more asks for the page after', async () => {
     await signedIn();
     const logic = await startedTeam();
