@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { RefreshOrderEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 import { LogUtils } from '@/foundation/logging/LogUtils';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
@@ -76,8 +77,8 @@ export abstract class RefundProgressLogic extends Logic {
   goodsList: readonly JsonMap[] = [];
   rebackGoodsInfo: JsonMap = {};
 
-  private fetchesSent = 0;
-  private newestApplied = 0;
+  /** The fetches of the request: a reply older than one already shown is dropped. */
+  private readonly fetches = new LatestRequest(this, 'newerReplyShown');
   /** One withdrawal at a time: a double or triple tap sends one request. */
   private readonly withdrawLock = new InFlightLock();
 
@@ -113,9 +114,9 @@ export abstract class RefundProgressLogic extends Logic {
   /** Asks for the request and fills the fields; without an order number nothing is asked. */
   async getOrderDetailInfo(showLoading: boolean): Promise<void> {
     if (this.orderNo === '') return;
-    const fetch = ++this.fetchesSent;
+    const fetch = this.fetches.next();
     const reply = await ServerApi.postRefundOrderDetail({ orderNo: this.orderNo }, showLoading);
-    if (this.closed || fetch < this.newestApplied) return;
+    if (!fetch.current) return;
     if (!reply.success) {
       // The request layer has shown every answer's message but a transport failure's.
       if (reply.transportFailure) void DialogUtils.showToast(reply.message);
@@ -123,7 +124,7 @@ export abstract class RefundProgressLogic extends Logic {
     }
     const data = reply.json?.data;
     if (!isJsonMap(data)) return;
-    this.newestApplied = fetch;
+    fetch.shown();
     runInAction(() => this.apply(data));
   }
 

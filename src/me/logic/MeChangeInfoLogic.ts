@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
 
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { isJsonMap, valueText, type JsonValue } from '@/foundation/number/ServerJson';
@@ -37,12 +38,12 @@ export function cachedAvatar(): { url: string } | { asset: string } {
 /**
  * "我的设置": the member map of "/api/member/info" (replaced whole by every successful load),
  * the app's version, the gender change, the copy of the own invite code and logging out.
- * Loads are numbered: only the newest answer is applied.
+ * Only the newest load's answer is applied.
  */
 export class MeChangeInfoLogic extends Logic {
   versionText = '';
   readonly memberInfo: ObservableMap<string, JsonValue> = observable.map({}, { deep: false });
-  private loads = 0;
+  private readonly loads = new LatestRequest(this);
   private readonly logout = new InFlightLock();
 
   constructor() {
@@ -62,9 +63,9 @@ export class MeChangeInfoLogic extends Logic {
   }
 
   async getInfo(): Promise<void> {
-    const load = ++this.loads;
+    const load = this.loads.next();
     const reply = await ServerApi.getUserInfoV2();
-    if (this.closed || load !== this.loads) return;
+    if (!load.current) return;
     if (!reply.success) return toastFailure(reply);
     const data = reply.json?.data;
     if (isJsonMap(data)) runInAction(() => this.memberInfo.replace(data));

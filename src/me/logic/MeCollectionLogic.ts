@@ -1,14 +1,10 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
-
-import { LatestRequest, type RequestTicket } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
+import { PagedList } from '@/foundation/logic/PagedList';
 import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
-import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import type { Envelope } from '@/network/api/Endpoint';
 import { ServerApi } from '@/network/api/ServerApi';
 import { toastFailure } from '@/network/http/toastFailure';
 
-export const NO_MORE_DATA = '没有更多数据';
 export const MEMBER_LIST_PAGE_SIZE = 40;
 
 /** The "records" of a paged answer when they are a list, kept as the objects they came as; null otherwise. */
@@ -19,20 +15,38 @@ function recordsOf(response: Envelope): JsonMap[] | null {
 }
 
 /**
- * One of the member's lists, paged by its own counter: `page` starts at 1, a refresh sets it
- * back to 1 and empties the list at once, and each load-more steps it first and then asks for
- * that page; it is never lowered. A refresh drops the answers of every load started before it.
+ * The records of one page. A failure keeps the list (its message shown once). An answer without
+ * a list of records keeps the first page as it was, and on a later page counts as the end.
+ */
+function readPage(response: Envelope, page: number): JsonMap[] | null {
+  if (!response.success) {
+    toastFailure(response);
+    return null;
+  }
+  return recordsOf(response) ?? (page > 1 ? [] : null);
+}
+
+/**
+ * One of the member's lists, 40 to a page: a refresh empties the list at once and asks for
+ * page 1 again, dropping the answers of every load started before it; each load-more asks for
+ * the page after the last one asked for, and an empty one says "没有更多数据".
  */
 export abstract class MeCollectionLogic extends Logic {
-  /** The records shown, as the server sent them. */
-  dataList: JsonMap[] = [];
-  page = 1;
   readonly pageSize = MEMBER_LIST_PAGE_SIZE;
-  private readonly loads = new LatestRequest(this);
+  private readonly list = new PagedList<Envelope, JsonMap>(this, {
+    request: (page) => this.ask({ page, pageSize: this.pageSize }),
+    read: readPage,
+    policy: { endOfList: 'toastNoMore', pullDown: 'emptiesFirst' },
+  });
 
-  constructor() {
-    super();
-    makeObservable(this, { dataList: observableRef });
+  /** The records shown, as the server sent them. */
+  get dataList(): JsonMap[] {
+    return this.list.records;
+  }
+
+  /** The page last asked for. */
+  get page(): number {
+    return this.list.page;
   }
 
   protected abstract ask(body: JsonMap): Promise<Envelope>;
@@ -42,43 +56,18 @@ export abstract class MeCollectionLogic extends Logic {
     void this.getFollowData();
   }
 
-  /** Page `page`, replacing the list; an answer without a list of records keeps it as it was. */
+  /** Page 1, replacing the list once it comes. */
   async getFollowData(): Promise<void> {
-    const response = await this.answer(this.loads.next());
-    const records = response && recordsOf(response);
-    if (records) runInAction(() => (this.dataList = records));
-  }
-
-  /** Page `page`, added to the list; an answer with no records says "没有更多数据". */
-  async getFollowDataMore(): Promise<void> {
-    const response = await this.answer(this.loads.join());
-    if (!response) return;
-    const records = recordsOf(response);
-    if (!records || records.length === 0) return ToastUtil.show(NO_MORE_DATA);
-    runInAction(() => (this.dataList = [...this.dataList, ...records]));
+    await this.list.reload();
   }
 
   /** Pull to refresh: page 1, the list emptied until it comes. */
-  onRefresh(): Promise<void> {
-    this.page = 1;
-    runInAction(() => (this.dataList = []));
-    return this.getFollowData();
+  async onRefresh(): Promise<void> {
+    await this.list.refresh();
   }
 
-  onLoadMore(): Promise<void> {
-    this.page += 1;
-    return this.getFollowDataMore();
-  }
-
-  /** The answer when it succeeded and is still wanted; a failure the request layer did not show is shown. */
-  private async answer(load: RequestTicket): Promise<Envelope | null> {
-    const response = await this.ask({ page: this.page, pageSize: this.pageSize });
-    if (!load.current) return null;
-    if (!response.success) {
-      toastFailure(response);
-      return null;
-    }
-    return response;
+  async onLoadMore(): Promise<void> {
+    await this.list.loadMore();
   }
 }
 

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction, type ObservableMap } from 'mob
 
 import { LoginOutEvent } from '@/foundation/events/AppEvents';
 import { GlobeService } from '@/foundation/globe/GlobeService';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { isJsonMap, valueText, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
@@ -91,9 +92,10 @@ export class MeLogic extends Logic {
   serviceItems: MeMoreItemModel[] = [];
   moreServiceItems: MeMoreItemModel[] = [];
   infoMenu: Record<string, string>[] = [];
-  /** The newest load of each map; a logout moves every one on. */
-  private readonly latest = new Map<AnswerMap, number>();
-  private loads = 0;
+  // The loads of each map: only the newest of its map applies; a logout drops them all.
+  private readonly memberLoads = new LatestRequest(this);
+  private readonly userCenterLoads = new LatestRequest(this);
+  private readonly shopStatusLoads = new LatestRequest(this);
 
   constructor() {
     super();
@@ -129,7 +131,7 @@ export class MeLogic extends Logic {
 
   /** The member map; a record that reads is also kept in the session, one that does not still shows. */
   getUserInfo(): Promise<void> {
-    return this.load(this.memberInfo, ServerApi.getUserInfoV2, async (data) => {
+    return this.load(this.memberInfo, this.memberLoads, ServerApi.getUserInfoV2, async (data) => {
       try {
         await LmUserInfo.instance.saveUserInfo(UserModel.fromJson(data));
       } catch (error) {
@@ -139,11 +141,11 @@ export class MeLogic extends Logic {
   }
 
   getMemberUserCenter(): Promise<void> {
-    return this.load(this.userCenterInfo, ServerApi.postMemberUserCenter);
+    return this.load(this.userCenterInfo, this.userCenterLoads, ServerApi.postMemberUserCenter);
   }
 
   getShopStatusInfo(): Promise<void> {
-    return this.load(this.shopStatusInfo, ServerApi.postShopStatusInfo);
+    return this.load(this.shopStatusInfo, this.shopStatusLoads, ServerApi.postShopStatusInfo);
   }
 
   /** Whether the member has a pay password: only the boolean true counts. */
@@ -228,14 +230,14 @@ export class MeLogic extends Logic {
    */
   private async load(
     target: AnswerMap,
+    loads: LatestRequest,
     ask: () => Promise<Envelope>,
     then?: (data: JsonMap) => Promise<void>,
   ): Promise<void> {
     if ((await LmUserInfo.instance.getUserToken()) === '') return;
-    const load = ++this.loads;
-    this.latest.set(target, load);
+    const load = loads.next();
     const response = await ask();
-    if (this.latest.get(target) !== load || this.closed) return;
+    if (!load.current) return;
     if (!response.success) return toastFailure(response);
     const data = response.json?.data;
     if (!isJsonMap(data)) return;
@@ -245,7 +247,7 @@ export class MeLogic extends Logic {
 
   /** After a logout: replies still to come are dropped, the member map is emptied and the sign-in row shows. */
   private async afterLogout(): Promise<void> {
-    for (const map of [this.memberInfo, this.userCenterInfo, this.shopStatusInfo]) this.latest.set(map, ++this.loads);
+    for (const loads of [this.memberLoads, this.userCenterLoads, this.shopStatusLoads]) loads.dropAll();
     runInAction(() => this.memberInfo.clear());
     await this.getLoginStatus();
     await this.getUserInfo();

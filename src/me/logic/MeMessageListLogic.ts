@@ -1,12 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
+import { PagedList, type PageLoad } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
 import type { JsonMap } from '@/foundation/number/ServerJson';
 import { isServerNum, toNumber } from '@/foundation/number/ServerNumber';
 import { LmTabController } from '@/foundation/widgets/LmTabController';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { PXRxResponse } from '@/network/http/PXRxResponse';
 
 import { MeMessageListModel, type MessageRecords } from '../models/MeMessageListModel';
 
@@ -31,19 +32,23 @@ export function isUnread(message: MessageRecords): boolean {
   return isServerNum(message.status) && toNumber(message.status) === 0;
 }
 
+/** The messages of a page; an unreadable one brings none, a failed one counts as empty (the request layer showed why). */
+function readMessages(reply: PXRxResponse<MeMessageListModel>): MessageRecords[] | null {
+  return reply.readFailed ? null : (reply.data?.records ?? []);
+}
+
 /**
  * "站内消息": the member's messages under five tabs (a tab's position is the "type" it asks
  * for; 全部 asks for every type), twenty a page. Each tab keeps its own list while the page
  * lives; page 1 replaces it and later pages add to it. A failed page counts as an empty one
  * (the request layer showed why); a page that does not read leaves the list as it was.
  *
- * Loads are numbered: a tab tap, a pull-down or a closed detail asks for page 1 and drops the
- * answers of everything asked before, so a late answer of another tab never takes the screen.
+ * A tab tap, a pull-down or a closed detail asks for page 1 and drops the answers of
+ * everything asked before, so a late answer of another tab never takes the screen.
  */
 export class MeMessageListLogic extends Logic {
   tabTitles: string[] = [];
   currentIndex = 0;
-  page = 1;
   readonly pageSize = MESSAGE_PAGE_SIZE;
   messageModel: MeMessageListModel | null = null;
   allList: MessageRecords[] = [];
@@ -51,65 +56,61 @@ export class MeMessageListLogic extends Logic {
   activityList: MessageRecords[] = [];
   logisticsList: MessageRecords[] = [];
   reminderList: MessageRecords[] = [];
-  /** The selected tab's list, once its answer came. */
-  showList: MessageRecords[] = [];
   readonly tabController = new LmTabController(MESSAGE_TAB_TITLES.length);
-  private readonly loads = new LatestRequest(this);
+  /** The rows of the selected tab, paged. */
+  private readonly list = new PagedList<PXRxResponse<MeMessageListModel>, MessageRecords>(this, {
+    request: (page) => ServerApi.getAppMessageList(this.bodyOf(this.currentIndex, page), MeMessageListModel.fromJson),
+    read: readMessages,
+    policy: { pullDown: 'emptiesFirst' },
+  });
 
   constructor() {
     super();
-    makeObservable<MeMessageListLogic, 'show'>(this, {
+    makeObservable(this, {
       tabTitles: observableRef,
       currentIndex: observable,
-      showList: observableRef,
       tapTab: action,
-      onRefresh: action,
-      show: action,
     });
+  }
+
+  /** The page last asked for. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** The selected tab's list, once its answer came. */
+  get showList(): MessageRecords[] {
+    return this.list.records;
   }
 
   override onInit(): void {
     super.onInit();
     this.tabTitles = [...MESSAGE_TAB_TITLES];
-    void this.getMessageInfo(this.currentIndex);
+    void this.firstPage();
   }
 
-  /** The body of a page of tab `index`: "page", "pageSize" and, but for 全部, "type". */
-  bodyOf(index: number): JsonMap {
-    const body: JsonMap = { page: this.page, pageSize: this.pageSize };
+  /** The body of page `page` of tab `index`: "page", "pageSize" and, but for 全部, "type". */
+  bodyOf(index: number, page: number): JsonMap {
+    const body: JsonMap = { page, pageSize: this.pageSize };
     if (index > 0) body.type = index;
     return body;
-  }
-
-  /** Loads the page numbered `page` of tab `index` into that tab's list and shows it. */
-  async getMessageInfo(index: number): Promise<void> {
-    const page = this.page;
-    const load = page === 1 ? this.loads.next() : this.loads.join();
-    const reply = await ServerApi.getAppMessageList(this.bodyOf(index), MeMessageListModel.fromJson);
-    if (!load.current || reply.readFailed) return;
-    this.messageModel = reply.data;
-    this.show(index, page, reply.data?.records ?? []);
   }
 
   /** A tap on a tab, the selected one too: its first page; the highlight moves at once. */
   tapTab(index: number): void {
     this.currentIndex = index;
     this.tabController.animateTo(index);
-    this.page = 1;
-    void this.getMessageInfo(index);
+    void this.firstPage();
   }
 
   /** Pull-down: the list emptied, then the first page of the selected tab. */
   onRefresh(): Promise<void> {
-    this.page = 1;
-    this.showList = [];
-    return this.getMessageInfo(this.currentIndex);
+    return this.keepTabList(() => this.list.refresh());
   }
 
   /** Pull-up: the next page of the selected tab. */
   onLoad(): Promise<void> {
-    this.page += 1;
-    return this.getMessageInfo(this.currentIndex);
+    return this.keepTabList(() => this.list.loadMore());
   }
 
   /**
@@ -119,21 +120,30 @@ export class MeMessageListLogic extends Logic {
   async openDetail(message: MessageRecords): Promise<void> {
     await nav.open('/meMessageDetailPage', { messageRecord: message });
     if (this.closed) return;
-    this.page = 1;
-    await this.getMessageInfo(this.currentIndex);
+    await this.firstPage();
   }
 
   listOf(index: number): MessageRecords[] {
     return [this.allList, this.noticeList, this.activityList, this.logisticsList, this.reminderList][index] ?? [];
   }
 
-  private show(index: number, page: number, records: MessageRecords[]): void {
-    const list = page === 1 ? records : [...this.listOf(index), ...records];
+  private firstPage(): Promise<void> {
+    return this.keepTabList(() => this.list.reload());
+  }
+
+  /** Runs a load of the selected tab; when its page applied, the tab keeps the rows shown as its own list. */
+  private async keepTabList(
+    start: () => Promise<PageLoad<PXRxResponse<MeMessageListModel>, MessageRecords>>,
+  ): Promise<void> {
+    const index = this.currentIndex;
+    const load = await start();
+    if (load.kind !== 'page') return;
+    this.messageModel = load.reply.data;
+    const list = this.list.records;
     if (index === 0) this.allList = list;
     else if (index === 1) this.noticeList = list;
     else if (index === 2) this.activityList = list;
     else if (index === 3) this.logisticsList = list;
     else this.reminderList = list;
-    this.showList = list;
   }
 }

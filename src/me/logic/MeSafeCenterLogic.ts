@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { isJsonMap } from '@/foundation/number/ServerJson';
@@ -22,7 +23,7 @@ export class MeSafeCenterLogic extends Logic {
   appVersion = '';
   readonly items: readonly MeSafeCenterItemModel[] = SAFE_CENTER_ITEMS;
   progress: MeSafeCenterProgressModel | null = null;
-  private loads = 0;
+  private readonly loads = new LatestRequest(this);
 
   constructor() {
     super();
@@ -52,11 +53,14 @@ export class MeSafeCenterLogic extends Logic {
     return index == null ? 0 : Math.min(100, Math.max(0, toNumber(index)));
   }
 
-  /** Loads the safety state; a failed or unreadable answer leaves nothing loaded. Only the newest answer counts. */
+  /**
+   * Loads the safety state; a failed or unreadable answer leaves nothing loaded. Only the newest
+   * answer counts, and none once the page has gone.
+   */
   async getSafeCenterInfo(): Promise<void> {
-    const load = ++this.loads;
+    const load = this.loads.next();
     const progress = await ServerApi.getSafeCenterInfo(MeSafeCenterProgressModel.fromJson);
-    if (load === this.loads) this.applyProgress(progress);
+    if (load.current) this.applyProgress(progress);
   }
 
   async getAppVersion(): Promise<void> {

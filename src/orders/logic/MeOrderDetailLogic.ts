@@ -1,3 +1,4 @@
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 import { nav } from '@/foundation/navigation/Nav';
@@ -73,8 +74,7 @@ export class MeOrderDetailLogic extends Logic {
   private readonly order = new NotifiedValue<MeOrderDetailModel | null>(null, 'orderDetailModel');
   private readonly orderNo: string | null;
   private readonly actions = new InFlightLock();
-  private loadsSent = 0;
-  private newestShown = 0;
+  private readonly loads = new LatestRequest(this, 'newerReplyShown');
   /** The answers since the last one applied could not be read, and the shopper has been told. */
   private unreadableSaid = false;
   /** The tips toasts and the reload after the time to pay ran out, stopped when the page goes. */
@@ -110,9 +110,9 @@ export class MeOrderDetailLogic extends Logic {
   /** Loads the order by the page's "orderNo"; without one nothing is asked. */
   async getOrderDetailInfo(): Promise<void> {
     if (this.orderNo === null) return;
-    const load = ++this.loadsSent;
+    const load = this.loads.next();
     const reply = await ServerApi.getMeOrderDetail({ orderNo: this.orderNo }, MeOrderDetailModel.fromJson);
-    if (this.closed || load < this.newestShown) return;
+    if (!load.current) return;
     // An answer that cannot be read leaves the page as it was, and is said once until one can.
     if (isUnreadable(reply)) {
       if (!this.unreadableSaid) ToastUtil.show(DETAIL_UNREADABLE);
@@ -120,7 +120,7 @@ export class MeOrderDetailLogic extends Logic {
       return;
     }
     this.unreadableSaid = false;
-    this.newestShown = load;
+    load.shown();
     const order = reply.data;
     this.order.set(order);
     if (order?.state === 'NOT_PAID') this.dealPayExpireTime();

@@ -1,14 +1,15 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { JumpToTakeStroll, RefreshOrderEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
-import { LatestRequest, type RequestTicket } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
+import { PagedList } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import type { JsonMap } from '@/foundation/number/ServerJson';
 import { LmTabController } from '@/foundation/widgets/LmTabController';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { PXRxResponse } from '@/network/http/PXRxResponse';
 import { MeOrderListModel, type OrderRecords } from '@/shared/records/MeOrderListModel';
 
 export const ORDER_PAGE_SIZE = 20;
@@ -29,46 +30,53 @@ export function tabOfType(type: unknown): number | null {
   return index === -1 ? null : index;
 }
 
+/** The orders of a page; an unreadable one brings none, a refused or unanswered one counts as empty. */
+function readOrders(reply: PXRxResponse<MeOrderListModel>): OrderRecords[] | null {
+  return reply.readFailed ? null : (reply.data?.records ?? []);
+}
+
 /**
  * The order list: the shopper's orders under six state tabs, loaded twenty a page. Page 1
  * replaces the list and later pages add to it; an empty later page adds nothing and says
  * nothing, and only the next pull-up asks for the page after it.
  *
- * Loads are numbered: a tab tap, a pull-down, a closed detail or a withdrawn after-sales
- * request (`RefreshOrderEvent`) asks for page 1 and drops the answers of everything asked
- * before. A pull-up while a load of the list on screen is still out is ignored, so pages are
- * added in order and none is skipped. A page that fails to read leaves the list as it was (the
- * request layer prints why); a refused or unanswered page 1 empties it.
+ * A tab tap, a pull-down, a closed detail or a withdrawn after-sales request
+ * (`RefreshOrderEvent`) asks for page 1 and drops the answers of everything asked before. A
+ * pull-up while a load of the list on screen is still out is ignored, so pages are added in
+ * order and none is skipped. A page that fails to read leaves the list as it was (the request
+ * layer prints why); a refused or unanswered page 1 empties it.
  */
 export class MeOrderListLogic extends Logic {
   tabIndex = 0;
-  /** The number of the page asked for last. */
-  page = 1;
-  /** The orders on screen: the selected tab's once its first page has come. */
-  orderList: OrderRecords[] = [];
   readonly tabController = new LmTabController(ORDER_TABS.length);
-  private readonly loads = new LatestRequest(this);
-  /** The load of the list on screen still waiting for its answer, by its number. */
-  private waitingLoad: RequestTicket | null = null;
+  private readonly list = new PagedList<PXRxResponse<MeOrderListModel>, OrderRecords>(this, {
+    request: (page) => ServerApi.getOrderList(this.listBody(page), MeOrderListModel.fromJson),
+    read: readOrders,
+    policy: { pullUpWhileLoading: 'ignored' },
+  });
 
   constructor(private readonly args: unknown) {
     super();
-    makeObservable<MeOrderListLogic, 'show'>(this, {
+    makeObservable(this, {
       tabIndex: observable,
-      page: observable,
-      orderList: observableRef,
       tapTab: action,
-      onRefresh: action,
-      onLoad: action,
-      reload: action,
-      show: action,
     });
+  }
+
+  /** The number of the page asked for last. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** The orders on screen: the selected tab's once its first page has come. */
+  get orderList(): OrderRecords[] {
+    return this.list.records;
   }
 
   override onInit(): void {
     super.onInit();
     this.getInParams();
-    void this.getOrderList();
+    this.reload();
     this.listen(RefreshOrderEvent, () => this.reload());
   }
 
@@ -77,17 +85,6 @@ export class MeOrderListLogic extends Logic {
     const index = tabOfType(receivedArgs<'/meOrderPage'>(this.args).type);
     if (index !== null) this.tabIndex = index;
     this.tabController.animateTo(this.tabIndex);
-  }
-
-  /** Loads the page numbered `page` of the selected tab: page 1 replaces the list, a later page adds to it. */
-  async getOrderList(): Promise<void> {
-    const page = this.page;
-    const load = page === 1 ? this.loads.next() : this.loads.join();
-    this.waitingLoad = load;
-    const reply = await ServerApi.getOrderList(this.listBody(page), MeOrderListModel.fromJson);
-    if (this.waitingLoad === load) this.waitingLoad = null;
-    if (!load.current || reply.readFailed) return;
-    this.show(page, reply.data?.records ?? []);
   }
 
   /** "page", "pageSize" and, but for 全部, "state", in that order. */
@@ -110,14 +107,12 @@ export class MeOrderListLogic extends Logic {
 
   /** Pull-up: the next page, unless a load of the list on screen is still out. */
   onLoad(): void {
-    if (this.waitingLoad?.current) return;
-    this.page += 1;
-    void this.getOrderList();
+    void this.list.loadMore();
   }
 
+  /** The selected tab's first page, in place of the orders shown once it comes. */
   reload(): void {
-    this.page = 1;
-    void this.getOrderList();
+    void this.list.reload();
   }
 
   /** "查看详情": the order's detail; once it closes, whatever happened there, the first page again. */
@@ -130,9 +125,5 @@ export class MeOrderListLogic extends Logic {
   goStroll(): void {
     nav.back();
     eventBus.fire(new JumpToTakeStroll());
-  }
-
-  private show(page: number, records: OrderRecords[]): void {
-    this.orderList = page === 1 ? records : [...this.orderList, ...records];
   }
 }

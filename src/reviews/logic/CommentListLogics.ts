@@ -1,13 +1,14 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 
-import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
+import { PagedList } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
 import { isJsonMap, type JsonValue } from '@/foundation/number/ServerJson';
 import { real, toNumber } from '@/foundation/number/ServerNumber';
-import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { LmTabController } from '@/foundation/widgets/LmTabController';
+import type { Envelope } from '@/network/api/Endpoint';
 import { ServerApi } from '@/network/api/ServerApi';
+import { toastFailure } from '@/network/http/toastFailure';
 import { CommentProductModel } from '@/shared/records/CommentProductModel';
 
 import { attrTextOf, CommentListModel } from '../models/CommentListModel';
@@ -44,66 +45,66 @@ function recordsOf(json: JsonValue | null | undefined): JsonValue[] | null {
 }
 
 /**
- * A paged list of the shopper's reviews: loads on its first show and on a pull, appends each
- * page, and a pull-down empties it first. The page number is the list's own.
+ * The cards of a page, each with its attribute text worked out from `skuAttr`. A failed reply
+ * (shown once: the request layer shows all but a transport failure's) or one record the list
+ * cannot read brings none, and the list stays as it was; a reply without a list is an empty page.
+ */
+function readComments(reply: Envelope): CommentListModel[] | null {
+  if (!reply.success) {
+    toastFailure(reply);
+    return null;
+  }
+  let page: CommentListModel[];
+  try {
+    page = CommentListModel.fromJsonList(recordsOf(reply.json) ?? []);
+  } catch (error) {
+    console.log('评价列表读取失败', error instanceof Error ? error.message : String(error));
+    return null;
+  }
+  for (const record of page) {
+    if (record.skuAttr === '') continue;
+    const shown = attrTextOf(record.skuAttr);
+    if (shown !== null) record.showAttr = shown;
+  }
+  return page;
+}
+
+/**
+ * A paged list of the shopper's reviews: loads on its first show and on a pull, adds each
+ * later page, and a pull-down empties it first. Nothing waits for a load.
  */
 export abstract class CommentListLogic extends Logic {
-  page = 1;
   abstract readonly pageSize: number;
   /** The "type" the list asks for: 1 pending, 2 written. */
   abstract readonly type: number;
-  records: readonly CommentListModel[] = [];
-  private readonly loads = new LatestRequest(this);
+  private readonly list = new PagedList<Envelope, CommentListModel>(this, {
+    request: (page) => ServerApi.getAlReadyComment({ page, pageSize: this.pageSize, type: this.type }),
+    read: readComments,
+    policy: { pullDown: 'emptiesFirst' },
+  });
 
-  constructor() {
-    super();
-    makeObservable(this, { records: observableRef, page: observable, onRefresh: action, onLoadMore: action });
+  /** The page last asked for. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  get records(): readonly CommentListModel[] {
+    return this.list.records;
   }
 
   override onInit(): void {
-    void this.getCollectionInfo();
+    void this.list.reload();
     super.onInit();
   }
 
   /** A pull-down: page 1 on an empty list. */
   onRefresh(): void {
-    this.page = 1;
-    this.records = [];
-    this.loads.next();
-    void this.getCollectionInfo();
+    void this.list.refresh();
   }
 
   /** A pull-up: the next page, however the last one went. */
   onLoadMore(): void {
-    this.page += 1;
-    void this.getCollectionInfo();
-  }
-
-  /** Loads the current page and appends it; a failed or unreadable reply changes nothing. */
-  async getCollectionInfo(): Promise<void> {
-    const load = this.loads.join();
-    const reply = await ServerApi.getAlReadyComment({ page: this.page, pageSize: this.pageSize, type: this.type });
-    if (!load.current) return;
-    if (!reply.success) {
-      // The request layer has shown every answer's message but a transport failure's.
-      if (reply.transportFailure) void DialogUtils.showToast(reply.message);
-      return;
-    }
-    let page: CommentListModel[];
-    try {
-      page = CommentListModel.fromJsonList(recordsOf(reply.json) ?? []);
-    } catch (error) {
-      // One record the list cannot read: the page is left out, the list stays as it was.
-      console.log('评价列表读取失败', error instanceof Error ? error.message : String(error));
-      return;
-    }
-    const records = [...this.records, ...page];
-    for (const record of records) {
-      if (record.skuAttr === '') continue;
-      const shown = attrTextOf(record.skuAttr);
-      if (shown !== null) record.showAttr = shown;
-    }
-    runInAction(() => (this.records = records));
+    void this.list.loadMore();
   }
 }
 

@@ -1,12 +1,11 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
-
-import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
+import { PagedList } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
-import { ServerApi } from '@/network/api/ServerApi';
 import type { Envelope } from '@/network/api/Endpoint';
+import { ServerApi } from '@/network/api/ServerApi';
+import { toastFailure } from '@/network/http/toastFailure';
 
 /** The registry tag of a tab's list: "Tab" and the tab's message type. */
 export const messageTabTag = (type: number) => `Tab${type}`;
@@ -33,55 +32,58 @@ function messagesOf(reply: Envelope): JsonMap[] | null {
 }
 
 /**
- * One tab of the message centre: its messages, page by page, as raw maps. The page counter is
- * the list's own; a reply that a newer first page superseded is dropped.
+ * The messages a reply brings for `page`. A failure brings none (the request layer has shown a
+ * refusal's message, a transport failure's is shown here). A reply without a list keeps page 1
+ * as it was, and on a later page counts as the end.
+ */
+function readMessages(reply: Envelope, page: number): JsonMap[] | null {
+  if (!reply.success) {
+    toastFailure(reply);
+    return null;
+  }
+  return messagesOf(reply) ?? (page > 1 ? [] : null);
+}
+
+/**
+ * One tab of the message centre: its messages, page by page, as raw maps. Page 1 replaces them
+ * (an empty one included); a reply that a newer first page superseded is dropped.
  */
 export class MessageItemController extends Logic {
-  messages: readonly JsonMap[] = [];
-  page = 1;
   readonly pageSize = 40;
   /** 0 asks for every kind; 1 to 3 for that "type". Set by the tab that uses the list. */
   type = 0;
-  private readonly loads = new LatestRequest(this);
+  private readonly list = new PagedList<Envelope, JsonMap>(this, {
+    request: (page) => ServerApi.postMessageQueryAll({ page, pageSize: this.pageSize, type: this.type }),
+    read: readMessages,
+  });
 
-  constructor() {
-    super();
-    makeObservable(this, { messages: observableRef });
+  get messages(): readonly JsonMap[] {
+    return this.list.records;
   }
 
-  private request(): Promise<Envelope> {
-    return ServerApi.postMessageQueryAll({ page: this.page, pageSize: this.pageSize, type: this.type });
+  /** The page last asked for. */
+  get page(): number {
+    return this.list.page;
   }
 
-  /** The first page shown afresh: the messages become the page's, an empty one included. */
+  /** The first page shown afresh. */
   async getData(): Promise<void> {
-    const load = this.loads.next();
-    const reply = await this.request();
-    if (!load.current) return;
-    if (!reply.success) return this.sayFailure(reply);
-    const messages = messagesOf(reply);
-    if (messages !== null) runInAction(() => (this.messages = messages));
+    await this.list.reload();
   }
 
-  /** The next page appended; a failure, no list or an empty one adds nothing and shows the reply's message. */
+  /** The next page appended; one that brings no messages says the reply's own message. */
   async onLoadMore(): Promise<void> {
-    const load = this.loads.join();
-    const reply = await this.request();
-    if (!load.current) return;
-    const messages = reply.success ? messagesOf(reply) : null;
-    if (messages === null || messages.length === 0) return this.sayFailure(reply);
-    runInAction(() => (this.messages = [...this.messages, ...messages]));
+    const load = await this.list.loadMore();
+    if (load.kind === 'page' && load.records.length === 0) ToastUtil.show(load.reply.message);
   }
 
   /** A pull-down: page 1 again. */
   onRefresh(): void {
-    this.page = 1;
-    void this.getData();
+    void this.list.refresh();
   }
 
   /** A pull-up: the next page, however the last one went. */
   onPullUp(): void {
-    this.page += 1;
     void this.onLoadMore();
   }
 
@@ -90,12 +92,6 @@ export class MessageItemController extends Logic {
     const result = await nav.open('/MessageDetailPage', { item: record });
     if (result !== true || this.closed) return;
     record.status = 1;
-    runInAction(() => (this.messages = [...this.messages]));
-  }
-
-  // The request layer has shown a refusal's message; a transport failure and a successful
-  // answer without messages have had none.
-  private sayFailure(reply: Envelope): void {
-    if (reply.success || reply.transportFailure) ToastUtil.show(reply.message);
+    this.list.update((messages) => [...messages]);
   }
 }

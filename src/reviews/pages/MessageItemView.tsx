@@ -63,7 +63,6 @@ function MessageItemView({ type, selected }: MessageItemViewProps) {
   controller.type = type;
   useEffect(() => {
     if (!selected) return;
-    controller.page = 1;
     void controller.getData();
   }, [selected, controller]);
   return (

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { NO_MORE_DATA } from '@/foundation/logic/PagedList';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
 
@@ -10,7 +11,6 @@ import {
   MeFollowLogic,
   MeProductCollectionLogic,
   MeViewHistoryLogic,
-  NO_MORE_DATA,
 } from '../MeCollectionLogic';
 
 const server = useScriptedServer();

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { JumpToTakeStroll } from '@/foundation/events/AppEvents';
@@ -10,10 +9,12 @@ import { parseServerJson } from '@/foundation/number/ServerJson';
 import { registry } from '@/foundation/registry/Registry';
 import { LmTheme } from '@/foundation/theme/LmTheme';
 import { BOUNCE_INTERVAL_MS } from '@/foundation/widgets/BounceButton';
+import { ServerApi } from '@/network/api/ServerApi';
+import { PXRxResponse } from '@/network/http/PXRxResponse';
 import { OrderRecords } from '@/shared/records/MeOrderListModel';
 
 import { pageTags } from '../../../../test/support/pageTags';
-import { MeOrderListLogic } from '../../logic/MeOrderListLogic';
+import { MeOrderListLogic, ORDER_TABS } from '../../logic/MeOrderListLogic';
 import { OrderCard } from '../../widgets/OrderCard';
 import { orderStateLabel } from '../../widgets/orderStateLabel';
 
@@ -102,12 +103,14 @@ describe('an order card', () => {
 });
 
 describe('the order list page', () => {
-  const ORDERS = (tab: number, count: number) =>
-    Array.from({ length: count }, (_, i) =>
-      order(
-        `{"orderNo":"T${tab}-${i}","createdTime":"T${tab}-${i}","payAmount":12.0,"state":"NOT_PAID","goodsList":[${LINE()}]}`,
-      ),
-    );
+  /** The answer to a page of a tab: three orders numbered on from the pages before, none on tab 2. */
+  const ORDERS = (tab: number, page: number) => {
+    const count = tab === 2 ? 0 : 3;
+    return Array.from({ length: count }, (_, i) => {
+      const n = (page - 1) * count + i;
+      return `{"orderNo":"T${tab}-${n}","createdTime":"T${tab}-${n}","payAmount":12.0,"state":"NOT_PAID","goodsList":[${LINE()}]}`;
+    });
+  };
   let loads: { tab: number; page: number }[];
 
   beforeAll(() => {
@@ -122,10 +125,14 @@ describe('the order list page', () => {
   });
   beforeEach(async () => {
     loads = [];
-    // Loading is the logic's, tested against the demo back-end: here each tab shows its own orders, none on tab 2.
-    jest.spyOn(MeOrderListLogic.prototype, 'getOrderList').mockImplementation(async function (this: MeOrderListLogic) {
-      loads.push({ tab: this.tabIndex, page: this.page });
-      runInAction(() => (this.orderList = ORDERS(this.tabIndex, this.tabIndex === 2 ? 0 : 3)));
+    // Loading is the logic's, tested against the demo back-end: here each tab answers its own orders, none on tab 2.
+    jest.spyOn(ServerApi, 'getOrderList').mockImplementation(async (body, build) => {
+      const { page, state } = body as { page: number; state?: string };
+      const tab = ORDER_TABS.findIndex((shown) => shown.state === (state ?? null));
+      loads.push({ tab, page });
+      const reply = new PXRxResponse<never>(`{"code":0,"message":"","data":{"records":[${ORDERS(tab, page)}]}}`);
+      reply.buildPayload('data', build as (json: unknown) => never);
+      return reply;
     });
     await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/tabPage" />);
     await settle();
@@ -155,10 +162,11 @@ describe('the order list page', () => {
   it('opens the detail with the order number and amount, and loads page 1 again once it closes', async () => {
     await open();
     const logic = registry.find(MeOrderListLogic, pageTags()[2]);
-    await act(async () => {
-      logic.onLoad();
-      logic.onLoad();
-    });
+    // One pull-up at a time: the list ignores a pull-up while a page is out.
+    for (let pull = 0; pull < 2; pull++) {
+      await act(async () => logic.onLoad());
+      await settle();
+    }
     await fireEvent.press(screen.getAllByText('查看详情')[1]);
     await settle();
     expect(nav.currentRouteName()).toBe('/meOrderDetailPage');

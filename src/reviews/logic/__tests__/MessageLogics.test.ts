@@ -44,7 +44,8 @@ describe('a tab of the centre', () => {
       '{"page":1,"pageSize":40,"type":0}',
       '{"page":2,"pageSize":40,"type":0}',
     ]);
-    all.page = 9;
+    // The member's messages end with the second page.
+    (demo.api.state.messages.byMember as Record<number, unknown[]>)[10001].splice(80);
     await all.onLoadMore();
     expect([all.messages.length, toasts()]).toEqual([80, ['没有更多消息了']]);
     all.onRefresh();
