@@ -30,6 +30,11 @@ export interface ListPolicy {
   readonly endOfList: 'silent' | 'toastNoMore';
   /** A later page that brings none: the counter `staysStepped`, or `stepsBack` so the next pull-up asks for it again. */
   readonly failedLaterPage: 'staysStepped' | 'stepsBack';
+  /**
+   * A page 1 that brings none while earlier rows still show: the counter `staysOnPage1`, or goes
+   * `backToShownPages`, the last page whose reply the rows hold, so the next pull-up goes on from them.
+   */
+  readonly failedFirstPage: 'staysOnPage1' | 'backToShownPages';
   /** A pull-down: the list `keepsRows` until page 1 comes, or `emptiesFirst`. */
   readonly pullDown: 'keepsRows' | 'emptiesFirst';
   /** A pull-up while a load of the list is out is `sent`, or `ignored` so that pages come in order, none skipped. */
@@ -42,6 +47,7 @@ const DEFAULT_POLICY: ListPolicy = {
   emptyFirstPage: 'empties',
   endOfList: 'silent',
   failedLaterPage: 'staysStepped',
+  failedFirstPage: 'staysOnPage1',
   pullDown: 'keepsRows',
   pullUpWhileLoading: 'sent',
   overlay: 'never',
@@ -74,6 +80,8 @@ const DROPPED = { kind: 'dropped' } as const;
 export class PagedList<Reply, R> {
   private current = 1;
   private shown: R[] = [];
+  /** The page of the last reply applied to the records: 0 until one is. */
+  private shownPage = 0;
   private readonly loads: LatestRequest;
   private readonly policy: ListPolicy;
   /** The newest load still waiting for its reply. */
@@ -126,6 +134,7 @@ export class PagedList<Reply, R> {
     this.loads.dropAll();
     this.current = 1;
     this.shown = [];
+    this.shownPage = 0;
   }
 
   /** Rewrites the records shown without a load (a row deleted, a countdown lowered in place). */
@@ -157,18 +166,25 @@ export class PagedList<Reply, R> {
   private start(page: number, emptyFirst: boolean): RequestTicket {
     const ticket = page === 1 ? this.loads.next() : this.loads.join();
     this.current = page;
-    if (emptyFirst) this.shown = [];
+    if (emptyFirst) {
+      this.shown = [];
+      this.shownPage = 0;
+    }
     this.waiting = ticket;
     return ticket;
   }
 
   private apply(page: number, records: R[]): void {
+    this.shownPage = page;
     if (records.length > 0) this.shown = page === 1 ? records : [...this.shown, ...records];
     else if (page === 1 && this.policy.emptyFirstPage === 'empties') this.shown = records;
     else if (page > 1 && this.policy.endOfList === 'toastNoMore') ToastUtil.show(NO_MORE_DATA);
   }
 
   private stepBack(page: number): void {
-    if (page > 1 && this.policy.failedLaterPage === 'stepsBack' && this.current === page) this.current = page - 1;
+    if (this.current !== page) return;
+    if (page > 1 && this.policy.failedLaterPage === 'stepsBack') this.current = page - 1;
+    else if (page === 1 && this.policy.failedFirstPage === 'backToShownPages' && this.shownPage > 0)
+      this.current = this.shownPage;
   }
 }

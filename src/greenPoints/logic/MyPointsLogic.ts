@@ -1,13 +1,13 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { LatestRequest } from '@/foundation/logic/LatestRequest';
+import type { PageLoad } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
 import { valueText, type JsonMap } from '@/foundation/number/ServerJson';
 import { ServerApi } from '@/network/api/ServerApi';
 
 import { PointsUseListModel, type PointsUseRecords } from '../models/PointsUseListModel';
-import { PAGE_SIZE } from './greenPointsList';
+import { greenPointsList, PAGE_SIZE } from './greenPointsList';
 import { fetchGoodsSwitch, fetchMemberInfo } from './greenPointsReads';
 
 /** The tabs, by `tabIndex`: all records, income ("type" 1), expense ("type" 2). */
@@ -21,26 +21,26 @@ export const RECORD_TABS = ['明细', '收入', '支出'] as const;
  * never stand under another tab's label.
  */
 export class MyPointsLogic extends Logic {
-  recordList: PointsUseRecords[] = [];
   tabIndex = 0;
-  /** The page last asked for. */
-  page = 1;
   showGoods = false;
   /** The raw member record ("data" of "/api/member/info"). */
   memberInfo: JsonMap = {};
-  /** The tab and the number of pages `recordList` holds. */
-  shown = { tab: 0, pages: 0 };
-  private readonly loads = new LatestRequest(this);
+  /** The tab whose rows `recordList` holds; null until a page has come. */
+  shownTab: number | null = null;
+  // A first page that does not come leaves the rows shown, so the counter goes back to their pages.
+  private readonly list = greenPointsList(
+    this,
+    (page) => ServerApi.getPointsUseList(this.body(page), PointsUseListModel.fromJson),
+    { failedFirstPage: 'backToShownPages' },
+  );
 
   constructor() {
     super();
     makeObservable(this, {
-      recordList: observableRef,
       tabIndex: observable,
-      page: observable,
       showGoods: observable,
       memberInfo: observableRef,
-      shown: observableRef,
+      shownTab: observable,
     });
   }
 
@@ -51,6 +51,15 @@ export class MyPointsLogic extends Logic {
     void this.getPointsShow();
   }
 
+  get recordList(): PointsUseRecords[] {
+    return this.list.records;
+  }
+
+  /** The page last asked for. */
+  get page(): number {
+    return this.list.page;
+  }
+
   /** The balance as shown: the record's "greenPoint" as sent, 0 when there is none. */
   get greenPoint(): string {
     return valueText(this.memberInfo.greenPoint) || '0';
@@ -58,45 +67,26 @@ export class MyPointsLogic extends Logic {
 
   /** The rows under the selected tab: none while they are still another tab's. */
   get rows(): readonly PointsUseRecords[] {
-    return this.shown.tab === this.tabIndex ? this.recordList : [];
+    return this.shownTab === this.tabIndex ? this.recordList : [];
   }
 
-  /** Loads the page `page` of the current tab: page 1 replaces the rows, a later page adds to them. */
-  async getPointsUseRecord(): Promise<void> {
-    const { page, tabIndex: tab } = this;
-    const load = page === 1 ? this.loads.next() : this.loads.join();
-    const body: JsonMap = { page, pageSize: PAGE_SIZE };
-    if (tab !== 0) body.type = tab;
-    const model = await ServerApi.getPointsUseList(body, PointsUseListModel.fromJson);
-    if (!load.current) return;
-    if (model === null) {
-      if (page === 1) this.restoreShownTab();
-      return;
-    }
-    const records = model.records ?? [];
-    runInAction(() => {
-      this.recordList = page === 1 ? records : [...this.recordList, ...records];
-      this.shown = { tab, pages: page };
-    });
+  /** Page 1 of the current tab: it replaces the rows once it comes. */
+  getPointsUseRecord(): Promise<void> {
+    return this.follow(() => this.list.reload());
   }
 
   /** A tab tap, the selected one too: its page 1. */
   selectTab(index: number): void {
-    runInAction(() => {
-      this.tabIndex = index;
-      this.page = 1;
-    });
+    runInAction(() => (this.tabIndex = index));
     void this.getPointsUseRecord();
   }
 
   onRefresh(): void {
-    runInAction(() => (this.page = 1));
-    void this.getPointsUseRecord();
+    void this.follow(() => this.list.refresh());
   }
 
   onLoadMore(): void {
-    runInAction(() => (this.page += 1));
-    void this.getPointsUseRecord();
+    void this.follow(() => this.list.loadMore());
   }
 
   /** The raw member record, whatever the answer's code; a body without one keeps what is shown. */
@@ -121,13 +111,23 @@ export class MyPointsLogic extends Logic {
     void nav.open('/pointsGoodsList');
   }
 
-  /** The rows shown are still the earlier tab's: the highlight and the page counter go back to them. */
-  private restoreShownTab(): void {
-    const { tab, pages } = this.shown;
-    if (pages === 0) return;
-    runInAction(() => {
-      this.tabIndex = tab;
-      this.page = pages;
-    });
+  private body(page: number): JsonMap {
+    const body: JsonMap = { page, pageSize: PAGE_SIZE };
+    if (this.tabIndex !== 0) body.type = this.tabIndex;
+    return body;
+  }
+
+  /**
+   * Runs a load of the current tab's records and keeps the tab the rows belong to: a first page
+   * that does not come puts the highlight back on the tab whose rows still show.
+   */
+  private async follow(start: () => Promise<PageLoad<unknown, PointsUseRecords>>): Promise<void> {
+    const tab = this.tabIndex;
+    const load = await start();
+    if (load.kind === 'page') runInAction(() => (this.shownTab = tab));
+    else if (load.kind === 'failed' && load.page === 1 && this.shownTab !== null) {
+      const shownTab = this.shownTab;
+      runInAction(() => (this.tabIndex = shownTab));
+    }
   }
 }

@@ -172,6 +172,24 @@ describe('the list rules', () => {
       ['reload', [0, ['a']], 'more', 'refresh', [1, null], [2, ['b']]],
       { records: ['b'], page: 1 },
     ],
+    [
+      'a failed page 1 leaves the counter on 1 while the rows of two pages show',
+      {},
+      ['reload', [0, ['a']], 'more', [1, ['b']], 'refresh', [2, null], 'more'],
+      { records: ['a', 'b'], page: 2, asked: [1, 2, 1, 2] },
+    ],
+    [
+      'a failed page 1 puts the counter back on the rows shown where the list says so: the next pull-up goes on from them',
+      { failedFirstPage: 'backToShownPages' },
+      ['reload', [0, ['a']], 'more', [1, ['b']], 'refresh', [2, null], 'look', 'more', [3, ['c']]],
+      { records: ['a', 'b', 'c'], page: 3, asked: [1, 2, 1, 3] },
+    ],
+    [
+      'a failed first page 1 has no rows to go back to',
+      { failedFirstPage: 'backToShownPages' },
+      ['reload', [0, null]],
+      { records: [], page: 1 },
+    ],
     // The pull-down.
     [
       'a pull-down keeps the rows until page 1 comes',
