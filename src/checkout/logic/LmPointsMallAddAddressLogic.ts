@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
@@ -56,7 +57,7 @@ export class LmPointsMallAddAddressLogic extends Logic {
   readonly cityFocusNode = new LmFocusNode();
 
   private readonly saving = new InFlightLock();
-  private lookupsSent = 0;
+  private readonly lookups = new LatestRequest(this);
 
   constructor(private readonly args: unknown) {
     super();
@@ -233,9 +234,9 @@ export class LmPointsMallAddAddressLogic extends Logic {
 
   /** One lookup. Only the reply to the latest one is shown: an older text's hits arrive too late to count. */
   async getForeignList(countryId: ServerNum | null, keywords: string): Promise<void> {
-    const lookup = ++this.lookupsSent;
+    const lookup = this.lookups.next();
     const hits = await ServerApi.getForeignAddressList({ countryId, keywords }, ForeignAddressModel.fromJson);
-    if (this.closed || lookup !== this.lookupsSent) return;
+    if (!lookup.current) return;
     runInAction(() => (this.foreignList = hits ?? []));
   }
 

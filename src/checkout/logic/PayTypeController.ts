@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { LogUtils } from '@/foundation/logging/LogUtils';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
@@ -64,7 +65,7 @@ export class PayTypeController extends Logic {
   /** The configuration chosen last, one record of `payTypeList`. */
   payTypeItem: PayTypeItemModel | null = null;
 
-  private statusRequest = 0;
+  private readonly statusLoads = new LatestRequest(this);
   /** One payment request at a time, by wallet or by channel. */
   private paying = false;
 
@@ -130,9 +131,9 @@ export class PayTypeController extends Logic {
 
   /** Asked again each time the sheet comes into view; only the newest answer counts. */
   async getPayPassWordStatus(): Promise<void> {
-    const request = ++this.statusRequest;
+    const load = this.statusLoads.next();
     const reply = await ServerApi.postShopStatusInfo();
-    if (request !== this.statusRequest) return;
+    if (!load.current) return;
     if (!reply.success) return toastUnshownFailure(reply);
     const isPayPwd = dataOf(reply)?.isPayPwd;
     if (typeof isPayPwd === 'boolean') this.applyPayPwd(isPayPwd);

@@ -4,6 +4,7 @@ import { JumpToCartEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 import { LogUtils } from '@/foundation/logging/LogUtils';
 import { CountdownClock } from '@/foundation/logic/CountdownClock';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 import { DIALOG_SCREEN, nav } from '@/foundation/navigation/Nav';
@@ -78,11 +79,11 @@ export class ProductDetailLogic extends Logic {
   private readonly selectedSkuValue = new NotifiedValue(new GoodsSkuModel(), 'selectedSku');
   private readonly addressValue = new NotifiedValue(new LmPointsMallAddressModel(), 'address');
 
-  // Each request kind counts its sends; a reply is applied only while it answers the newest.
-  private detailRequest = 0;
-  private cartRequest = 0;
-  private priceRequest = 0;
-  private addressRequest = 0;
+  // Each kind of request: a reply is applied only while it answers the newest.
+  private readonly detailLoads = new LatestRequest(this);
+  private readonly cartLoads = new LatestRequest(this);
+  private readonly priceLoads = new LatestRequest(this);
+  private readonly addressLoads = new LatestRequest(this);
   /** The session token at the last sign-in check. */
   private token = '';
   private readonly cartSave = new InFlightLock();
@@ -160,8 +161,8 @@ export class ProductDetailLogic extends Logic {
       void this.getShoppingCarList();
       void this.getDefaultAddress();
     } else {
-      this.cartRequest++;
-      this.addressRequest++;
+      this.cartLoads.dropAll();
+      this.addressLoads.dropAll();
       runInAction(() => {
         this.cartCount = 0;
         this.hasAddress = false;
@@ -172,10 +173,10 @@ export class ProductDetailLogic extends Logic {
 
   /** The default address, shown only when it lies in the region the product is priced for. */
   async getDefaultAddress(): Promise<void> {
-    const request = ++this.addressRequest;
+    const load = this.addressLoads.next();
     const response = await ServerApi.getDefaultAddress();
     // An address chosen meanwhile (or a sign-out) wins over this reply.
-    if (this.closed || request !== this.addressRequest) return;
+    if (!load.current) return;
     if (!response.success) {
       toastTransportFailure(response);
       this.addressValue.notify();
@@ -197,7 +198,7 @@ export class ProductDetailLogic extends Logic {
 
   async getProductDetail(): Promise<void> {
     console.log(`获取当前地区：${this.address.countryCode ?? ''}`);
-    const request = ++this.detailRequest;
+    const load = this.detailLoads.next();
     const base = { goodsId: this.goodsId, shopId: this.shopId };
     const body =
       this.promotionId >= 1
@@ -205,7 +206,7 @@ export class ProductDetailLogic extends Logic {
         : { ...base, regionCode: this.regionCode };
     const response = await ServerApi.tw_goodsDetail(body);
     // A reply for a region (or product) the page has left since.
-    if (this.closed || request !== this.detailRequest) return;
+    if (!load.current) return;
     if (!response.success) {
       toastTransportFailure(response);
       return;
@@ -252,7 +253,7 @@ export class ProductDetailLogic extends Logic {
     if (this.closed) return;
     const address = pickedAddress(result);
     if (address === null) return;
-    this.addressRequest++;
+    this.addressLoads.dropAll();
     runInAction(() => {
       this.hasAddress = true;
       this.regionCode = address.countryCode || DEFAULT_REGION;
@@ -326,7 +327,8 @@ export class ProductDetailLogic extends Logic {
       void DialogUtils.showToast('请您选择商品规格');
       return;
     }
-    const request = ++this.priceRequest;
+    // A total worked out here supersedes a server one still to come, too.
+    const load = this.priceLoads.next();
     if (!isServerPriced(this.goods.goodsId)) {
       const total = AppUtil.yuanFormat(mul(this.selectedSku.salePrice, this.quantity));
       runInAction(() => (this.totalPrice = total));
@@ -337,7 +339,7 @@ export class ProductDetailLogic extends Logic {
       goodsSkuID: this.selectedSkuId,
       num: this.quantity,
     });
-    if (this.closed || request !== this.priceRequest) return;
+    if (!load.current) return;
     const total: unknown = response.json?.data;
     if (response.success && isServerNum(total)) runInAction(() => (this.totalPrice = total));
     else if (!response.success) toastTransportFailure(response);
@@ -436,10 +438,10 @@ export class ProductDetailLogic extends Logic {
 
   /** Counts the lines of the shopper's cart. */
   async getShoppingCarList(): Promise<void> {
-    const request = ++this.cartRequest;
+    const load = this.cartLoads.next();
     runInAction(() => (this.cartCount = 0));
     const count = await fetchCartLineCount();
-    if (this.closed || request !== this.cartRequest || count === null) return;
+    if (!load.current || count === null) return;
     runInAction(() => (this.cartCount = count));
   }
 }

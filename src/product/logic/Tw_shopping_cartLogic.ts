@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { JumpToTakeStroll, LoginOutEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
@@ -55,12 +56,12 @@ export class Tw_shopping_cartLogic extends Logic {
   /** The lines' quantity fields; the page draws them. */
   readonly quantityFields = new CartQuantityFields((key, text) => this.applyTypedQuantity(key, text));
 
-  private listSeq = 0;
-  private guessSeq = 0;
-  /** Per line: the last quantity the server accepted, and the number of its latest edit and total request. */
+  private readonly listLoads = new LatestRequest(this);
+  private readonly guessLoads = new LatestRequest(this);
+  /** Per line: the last quantity the server accepted, and its edits and total requests, each superseding the one before. */
   private readonly accepted = new Map<string, number>();
-  private readonly editSeq = new Map<string, number>();
-  private readonly totalSeq = new Map<string, number>();
+  private readonly edits = new Map<string, LatestRequest>();
+  private readonly totals = new Map<string, LatestRequest>();
   /** Edits and line totals on their way; settling waits for them. */
   private readonly inFlight = new Set<Promise<void>>();
   private readonly deleting = new InFlightLock();
@@ -120,9 +121,9 @@ export class Tw_shopping_cartLogic extends Logic {
   }
 
   async tw_guessLike(): Promise<void> {
-    const seq = ++this.guessSeq;
+    const load = this.guessLoads.next();
     const reply = await ServerApi.tw_guessLike({ ...GUESS_LIKE_QUERY });
-    if (seq !== this.guessSeq || this.closed) return;
+    if (!load.current) return;
     const data = reply.json?.data;
     const records = isJsonMap(data) ? data.records : undefined;
     if (!reply.success || !Array.isArray(records)) {
@@ -139,16 +140,16 @@ export class Tw_shopping_cartLogic extends Logic {
 
   /** Loads the cart; signed out, it shows none. A failed or unreadable answer keeps what is shown. */
   async tw_sc_list(): Promise<void> {
-    const seq = ++this.listSeq;
+    const load = this.listLoads.next();
     const signedIn = (await LmUserInfo.instance.getUserToken()) !== '';
-    if (seq !== this.listSeq || this.closed) return;
+    if (!load.current) return;
     runInAction(() => (this.isLogin = signedIn));
     if (!signedIn) {
       this.clearCart();
       return;
     }
     const reply = await ServerApi.tw_sc_list({}, true);
-    if (seq !== this.listSeq || this.closed) return;
+    if (!load.current) return;
     if (!reply.success) {
       toastTransportFailure(reply);
       return;
@@ -180,7 +181,7 @@ export class Tw_shopping_cartLogic extends Logic {
 
   /** Signed out: no groups, no counts, no total, and manage mode ends. */
   private clearCart(): void {
-    this.listSeq++;
+    this.listLoads.dropAll();
     this.isLogin = false;
     this.isEditing = false;
     this.cartList = [];
@@ -237,14 +238,13 @@ export class Tw_shopping_cartLogic extends Logic {
 
   private async askLineTotal(line: ShoppingCartItem): Promise<void> {
     const key = lineKey(line);
-    const seq = (this.totalSeq.get(key) ?? 0) + 1;
-    this.totalSeq.set(key, seq);
+    const request = this.lineLoads(this.totals, key).next();
     const reply = await ServerApi.getProductTotalPrice({
       regionCode: '',
       goodsSkuID: line.goodsSkuId,
       num: line.quantity,
     });
-    if (this.totalSeq.get(key) !== seq || this.closed) return;
+    if (!request.current) return;
     if (!reply.success) {
       toastTransportFailure(reply);
       return;
@@ -268,8 +268,7 @@ export class Tw_shopping_cartLogic extends Logic {
    */
   tw_sc_edit(id: ShoppingCartItem['id'], quantity: number, goodsId: string, goodsSkuId: string): Promise<void> {
     const key = String(id);
-    const seq = (this.editSeq.get(key) ?? 0) + 1;
-    this.editSeq.set(key, seq);
+    const edit = this.lineLoads(this.edits, key).next();
     const body: JsonMap = { id, goodsId, goodsSkuId, quantity };
     const sent = ServerApi.tw_sc_edit(body, false).then((reply) => {
       if (this.closed) return;
@@ -278,9 +277,16 @@ export class Tw_shopping_cartLogic extends Logic {
         return;
       }
       if (reply.transportFailure) void DialogUtils.showToast(reply.message);
-      if (this.editSeq.get(key) === seq) this.revertQuantity(key);
+      if (edit.current) this.revertQuantity(key);
     });
     return this.track(sent);
+  }
+
+  /** The requests of one line in `loads`, numbered on their own. */
+  private lineLoads(loads: Map<string, LatestRequest>, key: string): LatestRequest {
+    let line = loads.get(key);
+    if (!line) loads.set(key, (line = new LatestRequest(this)));
+    return line;
   }
 
   private track(request: Promise<void>): Promise<void> {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { LogUtils } from '@/foundation/logging/LogUtils';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 import { nav } from '@/foundation/navigation/Nav';
@@ -42,7 +43,7 @@ export class SaleOneDialogLogic extends Logic {
 
   private readonly goodsValue = new NotifiedValue(new GoodsModel(), 'goodsModel');
   private readonly selectSkuValue = new NotifiedValue(new GoodsSkuModel(), 'selectSku');
-  private priceRequest = 0;
+  private readonly priceLoads = new LatestRequest(this);
 
   /**
    * @param args the dialog's route arguments: "json" is the goods-detail payload.
@@ -116,7 +117,8 @@ export class SaleOneDialogLogic extends Logic {
   /** The total of the chosen SKU and quantity: the server's for goods it prices, else price × quantity to the cent. */
   async getTotalPrice(): Promise<void> {
     if (this.selectSkuId === '') return;
-    const request = ++this.priceRequest;
+    // A total worked out here supersedes a server one still to come, too.
+    const load = this.priceLoads.next();
     if (!isServerPriced(this.goodsModel.goodsId)) {
       const total = AppUtil.yuanFormat(mul(this.selectSku.salePrice, this.buyNum));
       runInAction(() => (this.totalPrice = total));
@@ -127,7 +129,7 @@ export class SaleOneDialogLogic extends Logic {
       goodsSkuID: this.selectSkuId,
       num: this.buyNum,
     });
-    if (this.closed || request !== this.priceRequest) return;
+    if (!load.current) return;
     const total: unknown = reply.json?.data;
     if (!reply.success) toastFailure(reply);
     else if (isServerNum(total)) runInAction(() => (this.totalPrice = total));

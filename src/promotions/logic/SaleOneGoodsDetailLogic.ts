@@ -4,6 +4,7 @@ import { JumpToCartEvent, ProductEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 import { LogUtils } from '@/foundation/logging/LogUtils';
 import { CountdownClock } from '@/foundation/logic/CountdownClock';
+import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 import { nav } from '@/foundation/navigation/Nav';
@@ -89,10 +90,10 @@ export class SaleOneGoodsDetailLogic extends Logic {
   private readonly goodsValue = new NotifiedValue(new GoodsModel(), 'goodsModel');
   private readonly addressValue = new NotifiedValue(new LmPointsMallAddressModel(), 'address');
   private readonly selectSkuValue = new NotifiedValue(new GoodsSkuModel(), 'selectSku');
-  // Each request kind counts its sends; a reply applies only while it answers the newest.
-  private detailRequest = 0;
-  private cartRequest = 0;
-  private addressRequest = 0;
+  // Each kind of request: a reply applies only while it answers the newest.
+  private readonly detailLoads = new LatestRequest(this);
+  private readonly cartLoads = new LatestRequest(this);
+  private readonly addressLoads = new LatestRequest(this);
   /** The session token at the last sign-in check. */
   private token = '';
 
@@ -176,7 +177,7 @@ export class SaleOneGoodsDetailLogic extends Logic {
       void this.getShoppingCarList();
       void this.getDefaultAddress();
     } else {
-      this.cartRequest++;
+      this.cartLoads.dropAll();
       runInAction(() => (this.cartCount = 0));
     }
   }
@@ -186,7 +187,7 @@ export class SaleOneGoodsDetailLogic extends Logic {
     const countryCode = this.address.countryCode;
     console.log(`获取当前地区：${countryCode ?? ''}`);
     const { goodsId, shopId, promotionId, promotionType } = this.routeArgs;
-    const request = ++this.detailRequest;
+    const load = this.detailLoads.next();
     const reply = await ServerApi.tw_goodsDetail({
       goodsId: sentValue(goodsId),
       shopId: sentValue(shopId),
@@ -194,7 +195,7 @@ export class SaleOneGoodsDetailLogic extends Logic {
       promotionType: sentValue(promotionType),
       regionCode: countryCode ?? DEFAULT_REGION,
     });
-    if (this.closed || request !== this.detailRequest) return;
+    if (!load.current) return;
     if (!reply.success) return toastFailure(reply);
     const data = reply.json?.data;
     let goods: GoodsModel;
@@ -225,10 +226,10 @@ export class SaleOneGoodsDetailLogic extends Logic {
 
   /** The default address; whatever it brings, the goods are asked for again in its region. */
   async getDefaultAddress(): Promise<void> {
-    const request = ++this.addressRequest;
+    const load = this.addressLoads.next();
     const reply = await ServerApi.getDefaultAddress();
     // An address chosen meanwhile wins over this reply.
-    if (this.closed || request !== this.addressRequest) return;
+    if (!load.current) return;
     if (!reply.success) {
       toastFailure(reply);
       this.addressValue.notify();
@@ -257,17 +258,17 @@ export class SaleOneGoodsDetailLogic extends Logic {
     if (this.closed) return;
     const address = pickedAddress(result);
     if (address === null) return;
-    this.addressRequest++;
+    this.addressLoads.dropAll();
     runInAction(() => (this.hasAddress = true));
     this.addressValue.set(address);
   }
 
   /** Counts the lines of the shopper's cart. */
   async getShoppingCarList(): Promise<void> {
-    const request = ++this.cartRequest;
+    const load = this.cartLoads.next();
     runInAction(() => (this.cartCount = 0));
     const count = await fetchCartLineCount();
-    if (this.closed || request !== this.cartRequest || count === null) return;
+    if (!load.current || count === null) return;
     runInAction(() => (this.cartCount = count));
   }
 

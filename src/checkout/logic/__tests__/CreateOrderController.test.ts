@@ -125,6 +125,30 @@ describe('the region test', () => {
     expect(await demo.requests(STOCK)).toHaveLength(stockChecks);
   });
 
+  it('drops the stock and freight answers of an address given up for one of another region', async () => {
+    const controller = await started();
+    await demo.control('checkout.stock', {
+      skuId: 'SKU100101',
+      addressId: BEIJING,
+      stockNum: 1,
+      shopStockNum: 1,
+      thirdStockNum: 0,
+    });
+    await demo.control('checkout.hold', { path: STOCK });
+    await demo.control('checkout.hold', { path: FREIGHT });
+    doubles.routes.chooseAddress(demoAddress(demo, BEIJING));
+    await controller.selectAddress();
+    await demo.untilRequests(STOCK, 2);
+    await demo.untilRequests(FREIGHT, 2);
+    doubles.routes.chooseAddress(demoAddress(demo, HONG_KONG));
+    await controller.selectAddress();
+    await demo.control('checkout.release', {});
+    await untilRequestsEnd();
+    expect(controller).toMatchObject({ addressValid: false, thirdStockEnough: true, canSubmit: false });
+    // Nor do the coupons follow the dropped freight.
+    expect(await demo.requests(COUPONS)).toHaveLength(1);
+  });
+
   it('keeps an address chosen before the default one has come', async () => {
     const controller = open({ json: teeLine().toJson() });
     doubles.routes.chooseAddress(demoAddress(demo, BEIJING));

@@ -88,16 +88,30 @@ describe('the payment sheet loads', () => {
     expect(consoleLines('warn').filter((line) => line.includes('支付方式解析失败'))).toHaveLength(1);
   });
 
-  it('applies only the newest pay-password answer when an older one lands last', async () => {
-    const controller = await loaded();
+  /** Asks for the pay-password state while none is set; resolves, with that slow answer to come, once it is asked. */
+  async function slowStatusWithoutPassword(controller: PayTypeController): Promise<{ answer: Promise<void> }> {
     await demo.control('wallet.payPassword', { set: false });
     await demo.control('wallet.statusDelay', { ms: 150 });
     const asked = (await demo.requests(STATUS)).length;
-    const older = controller.getPayPassWordStatus();
+    const answer = controller.getPayPassWordStatus();
     await demo.untilRequests(STATUS, asked + 1);
+    return { answer };
+  }
+
+  it('applies only the newest pay-password answer when an older one lands last', async () => {
+    const controller = await loaded();
+    const { answer: older } = await slowStatusWithoutPassword(controller);
     await demo.control('wallet.payPassword', { set: true });
     await controller.getPayPassWordStatus();
     await older;
+    expect(controller.isPayPwd).toBe(true);
+  });
+
+  it('drops a pay-password answer that lands after the sheet has closed', async () => {
+    const controller = await loaded();
+    const { answer: late } = await slowStatusWithoutPassword(controller);
+    controller.onClose();
+    await late;
     expect(controller.isPayPwd).toBe(true);
   });
 });

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { LoginOutEvent } from '@/foundation/events/AppEvents';
+import { eventBus } from '@/foundation/events/EventBus';
 import { numText } from '@/foundation/number/ServerNumber';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 
@@ -55,6 +57,18 @@ describe('cart answers that arrive late or cannot be read', () => {
     await logic.tw_sc_list();
     await older;
     expect(lineIds(logic)).toEqual([2]);
+  });
+
+  it('a sign-out drops a cart answer still on its way', async () => {
+    const logic = new Tw_shopping_cartLogic();
+    logic.onInit();
+    answer(CART, { delayMs: 150, body: envelope(`[${groupText([lineText({ id: 1 })])}]`) });
+    const load = logic.tw_sc_list();
+    await until(() => server.requests.some((request) => request.url === CART), 'the cart asked for');
+    eventBus.fire(new LoginOutEvent());
+    await load;
+    expect([lineIds(logic), logic.isLogin]).toEqual([[], false]);
+    logic.onClose();
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { startScriptedServer, type ScriptedServer } from '../../../../test/suppo
 import { until } from '../../../../test/support/until';
 import { consoleLines } from '../../../../test/support/consolePolicy';
 import { ProductDetailLogic } from '../ProductDetailLogic';
+import { groupText, lineText } from './cartFixtures';
 
 const demo = useDemoBackend();
 let toast: jest.SpyInstance;
@@ -336,6 +337,9 @@ describe('replies the page has moved on from', () => {
     await scripted.stop();
   });
 
+  const CART_LIST = '/api/shopping/cart/list';
+  const DEFAULT_ADDRESS = '/api/member/address/defaultInfo';
+  const DEFAULT_ADDRESS_CN = '{"code":0,"message":"","data":{"countryCode":"CN","provinceTxt":"广东省"}}';
   const detail = (goodsId: string, extra = '') =>
     `{"code":0,"message":"","data":{"goodsId":"${goodsId}","shopId":"S1"${extra}}}`;
 
@@ -350,6 +354,57 @@ describe('replies the page has moved on from', () => {
     await until(() => scripted.requests.length === 2, 'both detail requests');
     await untilRequestsEnd();
     expect(logic.goods.goodsId).toBe('HK-goods');
+  });
+
+  it('drops the cart count and the default address that come after a sign-out', async () => {
+    await openNetwork([scripted.url]);
+    let answerLate = () => {};
+    const late = new Promise<void>((resolve) => (answerLate = resolve));
+    scripted.script(async (request) => {
+      if (request.url === '/api/goods/goodsDetail') return { body: detail('G1') };
+      await late;
+      return request.url === CART_LIST
+        ? { body: `{"code":0,"message":"","data":[${groupText([lineText(), lineText()])}]}` }
+        : { body: DEFAULT_ADDRESS_CN };
+    });
+    await signIn('tok-1');
+    const earlier = scripted.requests.length;
+    const logic = open({ goodsId: 'G1', shopId: 'S1' });
+    await until(() => scripted.requests.length === earlier + 3, 'the detail, the cart and the address');
+    await signOut();
+    await logic.getLoginStatus();
+    answerLate();
+    await untilRequestsEnd();
+    expect([logic.isLogin, logic.cartCount, logic.hasAddress, logic.address.provinceTxt ?? null]).toEqual([
+      false,
+      0,
+      false,
+      null,
+    ]);
+  });
+
+  it('drops a default address that comes after the shopper chose one', async () => {
+    await openNetwork([scripted.url]);
+    let answerLate = () => {};
+    const late = new Promise<void>((resolve) => (answerLate = resolve));
+    scripted.script(async (request) => {
+      if (request.url !== DEFAULT_ADDRESS) return { body: detail('G1') };
+      await late;
+      return { body: DEFAULT_ADDRESS_CN };
+    });
+    await signIn('tok-1');
+    const earlier = scripted.requests.length;
+    const logic = open({ goodsId: 'G1', shopId: 'S1' });
+    await until(
+      () => scripted.requests.slice(earlier).some((request) => request.url === DEFAULT_ADDRESS),
+      'the default address',
+    );
+    const hongKong = LmPointsMallAddressModel.fromJson({ countryCode: 'HK', provinceTxt: '香港' });
+    jest.spyOn(nav, 'open').mockResolvedValueOnce({ addressModel: hongKong });
+    await logic.selectAddress();
+    answerLate();
+    await untilRequestsEnd();
+    expect([logic.address, logic.hasAddress, logic.regionCode]).toEqual([hongKong, true, 'HK']);
   });
 
   it.each([

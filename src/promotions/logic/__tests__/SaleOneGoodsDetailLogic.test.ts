@@ -22,6 +22,7 @@ import {
 
 const demo = useDemoBackend();
 const DETAIL = '/api/goods/goodsDetail';
+const CART_LIST = '/api/shopping/cart/list';
 /** The tee in the first discount zone: on sale, three SKUs. */
 const ZONE_TEE = { goodsId: 'G1001', shopId: 'S1001', promotionType: '1009', promotionId: 9010 };
 /** The tee in the hot list, whose promotion stock is gone. */
@@ -245,6 +246,47 @@ describe('the signed-in controls', () => {
     expect(consoleLines('log')).toContain('获取地址失败');
     await untilRequestsEnd();
     expect(await demo.requests(DETAIL)).toHaveLength(2);
+  });
+
+  it('keeps an address from the book over a default address that comes after it', async () => {
+    await signedIn();
+    await demo.control('addresses/hold', { path: 'defaultInfo' });
+    const logic = open(ZONE_TEE);
+    await demo.untilRequests('/api/member/address/defaultInfo');
+    const beijing = LmPointsMallAddressModel.fromJson({ id: 102, countryCode: 'CN', provinceTxt: '北京市' });
+    jest.spyOn(nav, 'open').mockResolvedValueOnce({ addressModel: beijing });
+    await logic.selectAddress();
+    await demo.control('addresses/release', { path: 'defaultInfo' });
+    await untilRequestsEnd();
+    expect(logic.address).toBe(beijing);
+    // Nor does the dropped default address ask for the goods again.
+    expect(await demo.requests(DETAIL)).toHaveLength(1);
+  });
+
+  it('drops a cart count that comes after a sign-out', async () => {
+    const scripted = await startScriptedServer();
+    try {
+      await openNetwork([scripted.url]);
+      let answerLate = () => {};
+      const late = new Promise<void>((resolve) => (answerLate = resolve));
+      scripted.script(async (request) => {
+        if (request.url !== CART_LIST) return { body: '{"code":0,"message":"","data":{"goodsId":"G1","shopId":"S1"}}' };
+        await late;
+        const line = (id: number) => `{"id":${id},"buyMaxNum":5,"regionCode":"CN","stockNum":9}`;
+        return { body: `{"code":0,"message":"","data":[{"shopId":"S1","shoppingCarts":[${line(1)},${line(2)}]}]}` };
+      });
+      await signIn('tok-1');
+      const logic = open({ goodsId: 'G1', shopId: 'S1' });
+      await until(() => scripted.requests.some((request) => request.url === CART_LIST), 'the cart count');
+      await signOut();
+      await logic.getLoginStatus();
+      answerLate();
+      await untilRequestsEnd();
+      expect([logic.isLogin, logic.cartCount]).toEqual([false, 0]);
+    } finally {
+      await openNetwork([demo.url]);
+      await scripted.stop();
+    }
   });
 
   it('favours the goods and takes it back, each with its notice', async () => {

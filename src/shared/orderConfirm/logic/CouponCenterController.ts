@@ -1,7 +1,7 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
-import { LatestRequest, type RequestTicket } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
+import { PagedList, type PageLoad } from '@/foundation/logic/PagedList';
 import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
 import { asInt, toNumber } from '@/foundation/number/ServerNumber';
 import { LmTabController } from '@/foundation/widgets/LmTabController';
@@ -71,63 +71,63 @@ export class CouponCenterController extends Logic {
   }
 }
 
+/** The coupons of a page and the "total" of the tab, or null when the answer holds no list. */
+function couponPageOf(reply: Envelope): { records: JsonMap[]; total: number } | null {
+  const pages = couponPagesOf(reply);
+  if (!pages || !Array.isArray(pages.records)) return null;
+  return { records: pages.records.filter(isJsonMap), total: totalOf(pages) };
+}
+
 /**
  * One tab of the coupon centre: its coupons page by page (80 each), kept as the server sent
- * them, and the count in the tab's label. A first page replaces the list and drops every answer
- * still to come for earlier loads; a next page adds its coupons, an empty one silently.
+ * them, and the count in the tab's label, which every answer with a list brings anew. A first
+ * page replaces the list; a next page adds its coupons, an empty one silently. A failed next
+ * page is asked for again by the next pull-up. Every request shows the loading overlay.
  */
 export abstract class CouponItemController extends Logic {
   readonly pageSize = 80;
-  page = 1;
-  couponList: JsonMap[] = [];
-  private readonly loads = new LatestRequest(this);
+  private readonly list = new PagedList<Envelope, JsonMap>(this, {
+    request: (page, overlay) =>
+      ServerApi.postCouponList({ page, pageSize: this.pageSize, status: this.status }, { show: overlay }),
+    read: (reply, page) => {
+      if (!reply.success) {
+        toastFailure(reply);
+        return null;
+      }
+      // A first page without a list keeps the coupons shown; a next one is the end of the list.
+      return couponPageOf(reply)?.records ?? (page > 1 ? [] : null);
+    },
+    policy: { failedLaterPage: 'stepsBack', overlay: 'always' },
+  });
 
   protected constructor(
     readonly center: CouponCenterController,
     readonly status: number,
   ) {
     super();
-    makeObservable(this, { page: observable, couponList: observableRef });
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get couponList(): JsonMap[] {
+    return this.list.records;
   }
 
   /** Page 1 again; the tab's list is replaced when it comes. */
   async getData(): Promise<void> {
-    runInAction(() => (this.page = 1));
-    const reply = await this.ask(this.loads.next(), 1);
-    if (!reply) return;
-    const pages = couponPagesOf(reply);
-    if (!pages || !Array.isArray(pages.records)) return;
-    const records = pages.records.filter(isJsonMap);
-    runInAction(() => (this.couponList = records));
-    this.center.setCount(this.status, totalOf(pages));
+    this.showCount(await this.list.reload());
   }
 
-  /** The next page, appended. A page that fails is asked for again by the next load. */
+  /** The next page, appended. */
   async loadMore(): Promise<void> {
-    const page = this.page + 1;
-    runInAction(() => (this.page = page));
-    const load = this.loads.join();
-    const reply = await this.ask(load, page);
-    if (!reply) {
-      if (load.current && this.page === page) runInAction(() => (this.page = page - 1));
-      return;
-    }
-    const pages = couponPagesOf(reply);
-    if (!pages || !Array.isArray(pages.records)) return;
-    const records = pages.records.filter(isJsonMap);
-    if (records.length > 0) runInAction(() => (this.couponList = [...this.couponList, ...records]));
-    this.center.setCount(this.status, totalOf(pages));
+    this.showCount(await this.list.loadMore());
   }
 
-  /** The answer for `page`, or null when it failed (shown once) or a newer first page overtook it. */
-  private async ask(load: RequestTicket, page: number): Promise<Envelope | null> {
-    const reply = await ServerApi.postCouponList({ page, pageSize: this.pageSize, status: this.status });
-    if (!load.current) return null;
-    if (!reply.success) {
-      toastFailure(reply);
-      return null;
-    }
-    return reply;
+  private showCount(load: PageLoad<Envelope, JsonMap>): void {
+    const page = load.kind === 'page' ? couponPageOf(load.reply) : null;
+    if (page) this.center.setCount(this.status, page.total);
   }
 }
 

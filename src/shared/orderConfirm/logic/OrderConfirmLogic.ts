@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { LogUtils } from '@/foundation/logging/LogUtils';
+import { LatestRequest, type RequestTicket } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 import { nav } from '@/foundation/navigation/Nav';
@@ -74,9 +75,9 @@ export abstract class OrderConfirmLogic extends Logic {
   started = false;
 
   protected readonly addressValue = new NotifiedValue(new LmPointsMallAddressModel(), 'address');
-  // Each counts its sends; a reply applies only while it answers the newest, and a new address drops them all.
-  private stockRequest = 0;
-  private freightRequest = 0;
+  // A reply applies only while it answers the newest request; a new address drops them all.
+  private readonly stockLoads = new LatestRequest(this);
+  private readonly freightLoads = new LatestRequest(this);
   /** The shopper chose an address in the book: the default one no longer counts. */
   private addressChosen = false;
   private readonly submit = new InFlightLock();
@@ -204,8 +205,8 @@ export abstract class OrderConfirmLogic extends Logic {
 
   private takeAddress(address: LmPointsMallAddressModel, origin: AddressOrigin): void {
     // Whatever was asked for the address before is of no use now.
-    this.stockRequest++;
-    this.freightRequest++;
+    this.stockLoads.dropAll();
+    this.freightLoads.dropAll();
     this.addressValue.set(address);
     this.acceptAddress(address, origin);
   }
@@ -218,9 +219,9 @@ export abstract class OrderConfirmLogic extends Logic {
 
   /** The stock check for the address and the chosen depot. */
   async verifyProductAddress(): Promise<void> {
-    const request = ++this.stockRequest;
+    const load = this.stockLoads.next();
     const reply = await this.askStock();
-    if (this.closed || request !== this.stockRequest) return;
+    if (!load.current) return;
     if (reply.success) this.applyStock(reply);
     else {
       this.stockFailed();
@@ -230,21 +231,21 @@ export abstract class OrderConfirmLogic extends Logic {
 
   /** The freight for the address, then the coupons that fit the order with it. */
   async getFreight(): Promise<void> {
-    const request = ++this.freightRequest;
+    const load = this.freightLoads.next();
     const reply = await ServerApi.getGoodsFreight(this.freightBody());
-    if (this.closed || request !== this.freightRequest) return;
+    if (!load.current) return;
     if (!reply.success) return toastFailure(reply);
     const freight = asNum(reply.json?.data);
     // Without a freight figure the freight stays as it was, and no coupons load.
     if (freight === null) return;
     runInAction(() => (this.freight = freight));
-    await this.getAvailableCoupon(request);
+    await this.getAvailableCoupon(load);
   }
 
-  /** The coupons; `freightRequest` names the freight reply they follow, dropped once another is asked for. */
-  async getAvailableCoupon(freightRequest = this.freightRequest): Promise<void> {
+  /** The coupons; `freightLoad` is the freight request they follow, dropped once another is asked for. */
+  async getAvailableCoupon(freightLoad: RequestTicket = this.freightLoads.join()): Promise<void> {
     const reply = await this.askCoupons();
-    if (this.closed || freightRequest !== this.freightRequest) return;
+    if (!freightLoad.current) return;
     if (!reply.success) return toastFailure(reply);
     const data = reply.json?.data;
     this.applyCoupons(isJsonMap(data) ? data : {});

@@ -78,6 +78,15 @@ describe('the coupon centre', () => {
     expect([list.couponList.length, list.page]).toEqual([80, 1]);
   });
 
+  it('takes the count in the label from a next page too, keeping the coupons shown', async () => {
+    const list = new CouponItemAvailableController(new CouponCenterController());
+    await list.getData();
+    expect(list.center.usableCount).toBe(85);
+    await demo.control('checkout.noCoupons');
+    await list.loadMore();
+    expect([list.couponList.length, list.center.usableCount, list.page]).toEqual([80, 0, 2]);
+  });
+
   it('shows an empty list and a count of 0 to a shopper without coupons', async () => {
     await demo.control('checkout.noCoupons');
     const list = new CouponItemAvailableController(new CouponCenterController());
