@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, createAtom, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
 
 import { FreshHomedEvent } from '@/foundation/events/AppEvents';
@@ -76,8 +76,10 @@ export class HomeLogic extends Logic {
   private cancelFeed: () => void = () => {};
   readonly searchFocusNode = new LmFocusNode();
 
-  // Observers of these two are told on every answer and tick, changed or not.
+  // Observers of these two are told on every answer, changed or not.
   private readonly promotions = new NotifiedValue<HomePromotionsModel | null>(null, 'promotionsModel');
+  /** Told on every tick of the countdown, which lowers the blocks' seconds in place. */
+  private readonly countdownTicks = createAtom('promotionsCountdown');
   private readonly unread = new NotifiedValue(0, 'unreadCount');
 
   /**
@@ -99,7 +101,18 @@ export class HomeLogic extends Logic {
     });
   }
 
+  /** The promotions; its observers are told on every answer and on every tick of the countdown. */
   get promotionsModel(): HomePromotionsModel | null {
+    this.countdownTicks.reportObserved();
+    return this.promotions.get();
+  }
+
+  /**
+   * The same promotions for what does not count down (the sections, their cards): its
+   * observers are told on every answer but not on the ticks, so a tick redraws only the
+   * countdown texts that read `promotionsModel`.
+   */
+  get promotionBlocks(): HomePromotionsModel | null {
     return this.promotions.get();
   }
 
@@ -256,6 +269,6 @@ export class HomeLogic extends Logic {
       const next = sub(left, 1);
       block.leftTimeSeconds = toNumber(next) < 0 ? sub(left, left) : next;
     }
-    this.promotions.notify();
+    this.countdownTicks.reportChanged();
   }
 }
