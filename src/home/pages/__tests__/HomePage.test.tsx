@@ -6,6 +6,7 @@ import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
 import { registry } from '@/foundation/registry/Registry';
 import { LmTheme } from '@/foundation/theme/LmTheme';
+import { piecesWaiting } from '@/foundation/widgets/Reveal';
 import { ActivityRecords } from '@/shared/records/ActivityRecords';
 
 import { HomeLogic } from '../../logic/HomeLogic';
@@ -88,11 +89,15 @@ const SECTIONS = [
 ] as const;
 const ALWAYS = ['home-header', 'home-banner-frame', 'home-zones'];
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    jest.advanceTimersByTime(20);
-  });
+/** Answers settle and every piece of the page is drawn: each piece's turn follows the one before. */
+const settle = async () => {
+  do {
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      jest.advanceTimersByTime(20);
+    });
+  } while (piecesWaiting() > 0);
+};
 
 let logic: FeedLogic;
 let opened: { name: string; args: unknown }[];
