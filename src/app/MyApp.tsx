@@ -1,6 +1,6 @@
 import { useLocales } from 'expo-localization';
 import { useEffect, useRef, useState } from 'react';
-import { AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBackOrFrontEvent } from '@/foundation/events/AppEvents';
@@ -19,16 +19,16 @@ import { nav } from '@/foundation/navigation/Nav';
 import { OverlayHost } from '@/foundation/overlay/OverlayHost';
 import { ClosedAppScreen } from '@/foundation/platform/ClosedAppScreen';
 import { registry } from '@/foundation/registry/Registry';
-import { WEB_MAX_WIDTH } from '@/foundation/scale/DesignScale';
 import { LmTheme } from '@/foundation/theme/LmTheme';
 import { afterPaint } from '@/foundation/utils/afterPaint';
 import { DomainService } from '@/network/domain/DomainService';
 
+import { AppFrame } from './AppFrame';
 import { AppInitBinding } from './AppInitBinding';
 import { e2eRoutes } from './e2e/E2eRoutes';
 import { GetPages } from './GetPages';
 import { GlobeController } from './GlobeController';
-import { NavigationBarUnderlay } from './SystemBars';
+import { NavigationBarUnderlay } from './NavigationBarUnderlay';
 import { exposeTestHooks } from './TestHooks';
 
 export const INITIAL_ROUTE = '/launchPage';
@@ -116,26 +116,14 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <AppL10nContext.Provider value={lookupAppL10n(locale)}>
-        <View style={styles.outer}>
-          <View style={styles.column}>
-            <AppNavigator theme={LmTheme.getTheme()} initialRoute={INITIAL_ROUTE} />
-            <OverlayHost />
-            <ClosedAppScreen />
-          </View>
-        </View>
+        <AppFrame>
+          <AppNavigator theme={LmTheme.getTheme()} initialRoute={INITIAL_ROUTE} />
+          <OverlayHost />
+          <ClosedAppScreen />
+        </AppFrame>
         <NavigationBarUnderlay />
         {started && <DeviceLocales onChange={setLocale} />}
       </AppL10nContext.Provider>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  outer: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#F2F2F2' : '#FFFFFF', alignItems: 'center' },
-  column: {
-    flex: 1,
-    width: '100%',
-    maxWidth: Platform.OS === 'web' ? WEB_MAX_WIDTH : undefined,
-    backgroundColor: '#FFFFFF',
-  },
-});
