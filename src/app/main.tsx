@@ -34,7 +34,7 @@ async function startUp(): Promise<Startup> {
 }
 
 /** Start-up as it is known: the outcome once settled, so the first build can already show it. */
-interface StartupState {
+export interface StartupState {
   readonly done: Promise<Startup>;
   settled: Startup | null;
 }
@@ -48,7 +48,8 @@ const BEFORE_SHELL: RouteScopeValue = { entryId: 'launch-before-shell', routeNam
 /** The shell (navigator, route table, overlay host and the services behind them), loaded after the first frame. */
 const loadShell = () => import('./MyApp').then((module) => module.MyApp);
 
-function AppRoot({ startup }: { startup: StartupState }) {
+/** The root: the launch page at once, then the shell once it has loaded (or why start-up failed). */
+export function AppRoot({ startup }: { startup: StartupState }) {
   // The store usually opens before the first build (the web's is in memory): the launch page
   // then draws in the first frame instead of after a blank one.
   const [state, setState] = useState<Startup | null>(() => startup.settled);
