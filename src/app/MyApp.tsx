@@ -1,4 +1,3 @@
-import { useLocales } from 'expo-localization';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import {
   SUPPORTED_LOCALES,
   type AppLocale,
 } from '@/foundation/l10n/AppL10n';
+import { useDeviceLocales } from '@/foundation/l10n/deviceLocales';
 import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
 import { OverlayHost } from '@/foundation/overlay/OverlayHost';
@@ -65,22 +65,20 @@ function startShell(): AppLocale {
 }
 
 /**
- * Follows the device's locale list once the first frame is up (reading it sets up the
- * browser's number formatting, tens of milliseconds): prints it, and when it changes while
- * the app runs, takes the device's locale.
+ * Follows the device's locale list once the first frame is up: prints it, and when it changes
+ * while the app runs, takes the device's locale.
  */
 function DeviceLocales({ onChange }: { onChange: (locale: AppLocale) => void }) {
-  const device = useLocales();
+  const list = useDeviceLocales();
   const firstList = useRef(true);
   useEffect(() => {
-    const list = device.map((l) => ({ languageCode: l.languageCode ?? 'und', countryCode: l.regionCode }));
     printLocaleLines(list);
     if (firstList.current) {
       firstList.current = false;
       return;
     }
     onChange(resolveAppLocale(list[0]));
-  }, [device, onChange]);
+  }, [list, onChange]);
   return null;
 }
 
