@@ -45,8 +45,18 @@ export interface StartupState {
  */
 const BEFORE_SHELL: RouteScopeValue = { entryId: 'launch-before-shell', routeName: '/launchPage', args: undefined };
 
-/** The shell (navigator, route table, overlay host and the services behind them), loaded after the first frame. */
-const loadShell = () => import('./MyApp').then((module) => module.MyApp);
+/**
+ * The shell (navigator, route table, overlay host and the services behind them), loaded after
+ * the first frame in steps: the navigation, the state library with the overlay host, the route
+ * table, then the shell itself. Each step's code arrives and runs in a task of its own; as one
+ * module graph they made one long task.
+ */
+async function loadShell(): Promise<ComponentType> {
+  await import('@/foundation/navigation/Nav');
+  await import('@/foundation/overlay/OverlayHost');
+  await import('./GetPages');
+  return (await import('./MyApp')).MyApp;
+}
 
 /** The root: the launch page at once, then the shell once it has loaded (or why start-up failed). */
 export function AppRoot({ startup }: { startup: StartupState }) {

@@ -57,11 +57,13 @@ export function piecesWaiting(): number {
 }
 
 /**
- * Whether the calling piece's turn has come; from then on it stays true. The piece is built as
- * a transition: whatever it starts while it is rendered (a page's logic and its first loads)
- * starts in the first of those slices, however long React then takes to put it on screen.
+ * Draws its children once their turn has come, and from then on as any other children. Put
+ * what lies below the first screenful inside, one piece per section: the first screenful draws
+ * at once, the rest follows a piece at a time. The piece is built as a transition: whatever it
+ * starts while it is rendered starts in the first of those slices, however long React then
+ * takes to put it on screen.
  */
-export function useTurn(): boolean {
+export function Reveal({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
   // Once the piece is shown (or when it unmounts first), the effect's clean-up hands the turn on.
   useEffect(() => {
@@ -69,14 +71,5 @@ export function useTurn(): boolean {
     const turn = askTurn(() => startTransition(() => setShown(true)));
     return () => leave(turn);
   }, [shown]);
-  return shown;
-}
-
-/**
- * Draws its children once their turn has come, and from then on as any other children. Put
- * what lies below the first screenful inside, one piece per section: the first screenful draws
- * at once, the rest follows a piece at a time.
- */
-export function Reveal({ children }: { children: ReactNode }) {
-  return useTurn() ? children : null;
+  return shown ? children : null;
 }

@@ -11,6 +11,7 @@ import { exitProcess } from '@/foundation/platform/ProcessExit';
 import { registry } from '@/foundation/registry/Registry';
 import { AppSettings } from '@/foundation/settings/AppSettings';
 import { afterPaint } from '@/foundation/utils/afterPaint';
+import { oneTaskEach } from '@/foundation/utils/oneTaskEach';
 import { LmFocusNode } from '@/foundation/widgets/LmFocusNode';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
 import { ServerApi } from '@/network/api/ServerApi';
@@ -127,18 +128,20 @@ export class HomeLogic extends Logic {
   override onInit(): void {
     this.listen(FreshHomedEvent, () => void this.globeController?.getUpdateAppVersion());
     // The feed is asked for once the tab page has drawn its first frame: setting up seven
-    // requests is work that frame does not need.
-    this.cancelFeed = afterPaint(() => this.loadFeed());
+    // requests is work that frame does not need. They go out in this order, one a task.
+    this.cancelFeed = afterPaint(() => (this.cancelFeed = oneTaskEach(this.feedSteps())));
   }
 
-  private loadFeed(): void {
-    void this.globeController?.getUpdateAppVersion();
-    void this.getBannerInfo();
-    void this.getNoticeInfo();
-    void this.getLoginStatus();
-    void this.getHomePromotionsInfo();
-    void this.getUnReadMessage();
-    void this.globeController?.fetchMeiQiaToken();
+  private feedSteps(): (() => void)[] {
+    return [
+      () => void this.globeController?.getUpdateAppVersion(),
+      () => void this.getBannerInfo(),
+      () => void this.getNoticeInfo(),
+      () => void this.getLoginStatus(),
+      () => void this.getHomePromotionsInfo(),
+      () => void this.getUnReadMessage(),
+      () => void this.globeController?.fetchMeiQiaToken(),
+    ];
   }
 
   /** The privacy gate of the first start, once the home page has drawn its first frame. */

@@ -9,7 +9,8 @@ import { useLogic } from '@/foundation/logic/useLogic';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { useRouteArgs, useRouteEntryId } from '@/foundation/navigation/RouteContext';
 import { afterPaint } from '@/foundation/utils/afterPaint';
-import { useTurn } from '@/foundation/widgets/Reveal';
+import { oneTaskEach } from '@/foundation/utils/oneTaskEach';
+import { Reveal } from '@/foundation/widgets/Reveal';
 import { ShownScope } from '@/foundation/visibility/Visibility';
 
 import { LmTabLogic, TAB_HOME, tabOfArgument } from '../logic/LmTabLogic';
@@ -37,7 +38,7 @@ interface LmTabPageProps {
 /**
  * The app's main screen: the four top-level pages above the bottom bar. All four start with the
  * page's first build, in bar order, and stay alive; switching only changes which one is shown.
- * The home tab is drawn in that first build, the other three together in the next turn.
+ * The home tab is drawn in that first build, the other three one at a time after it.
  */
 export const LmTabPage = observer(function LmTabPage({ pages }: LmTabPageProps) {
   const logic = useLogic(LmTabLogic, () => new LmTabLogic());
@@ -54,16 +55,12 @@ export const LmTabPage = observer(function LmTabPage({ pages }: LmTabPageProps) 
   // bar order and after the home tab's feed: their loads (and loading indicators) come before
   // anything the shopper opens next, however long their drawing takes.
   useLayoutEffect(() => {
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    const cancel = afterPaint(() => {
-      for (const { start } of pages) if (start) timers.push(setTimeout(() => start(owner), 0));
+    let cancel = afterPaint(() => {
+      const starts = pages.flatMap(({ start }) => (start ? [() => start(owner)] : []));
+      cancel = oneTaskEach(starts);
     });
-    return () => {
-      cancel();
-      timers.forEach(clearTimeout);
-    };
+    return () => cancel();
   }, [pages, owner]);
-  const othersBuilt = useTurn();
 
   // Every tab page, a second one too, shows the tab its arguments ask for.
   useLayoutEffect(() => {
@@ -101,7 +98,16 @@ export const LmTabPage = observer(function LmTabPage({ pages }: LmTabPageProps) 
       <View style={styles.body}>
         {pages.map(({ Page }, index) => (
           <View key={index} style={[styles.body, logic.type !== index && styles.hidden]}>
-            <ShownScope shown={logic.type === index}>{(index === TAB_HOME || othersBuilt) && <Page />}</ShownScope>
+            <ShownScope shown={logic.type === index}>
+              {/* The home tab draws with the page; the other three follow it a piece at a time. */}
+              {index === TAB_HOME ? (
+                <Page />
+              ) : (
+                <Reveal>
+                  <Page />
+                </Reveal>
+              )}
+            </ShownScope>
           </View>
         ))}
       </View>
