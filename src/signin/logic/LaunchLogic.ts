@@ -12,6 +12,11 @@ export const LAUNCH_FRAME_MARK = 'launch-page-first-frame';
 export class LaunchLogic extends Logic {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
+  /** `left` runs when the launch page has gone for good, with the hand-over. */
+  constructor(private readonly left: () => void = () => {}) {
+    super();
+  }
+
   override onReady(): void {
     globalThis.performance?.mark?.(LAUNCH_FRAME_MARK);
     this.timer = setTimeout(
@@ -22,6 +27,7 @@ export class LaunchLogic extends Logic {
 
   override onClose(): void {
     clearTimeout(this.timer);
+    this.left();
     super.onClose();
   }
 }

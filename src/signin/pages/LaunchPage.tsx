@@ -6,14 +6,14 @@ import { whenNav } from '@/foundation/navigation/lazyNav';
 import { afterPaint } from '@/foundation/utils/afterPaint';
 
 import { LaunchLogic } from '../logic/LaunchLogic';
-import { launchPicture, launchPictureShown } from './launchPicture';
+import { launchPageLeft, launchPicture, launchPictureShown } from './launchPicture';
 
 /**
  * The launch picture, stretched over the whole screen, shown for one second. The app's root
  * draws it before the shell has loaded, so it reaches the navigation only through `whenNav`.
  */
 export default function LaunchPage() {
-  useLogic(LaunchLogic, () => new LaunchLogic());
+  useLogic(LaunchLogic, () => new LaunchLogic(launchPageLeft));
   // The tab page loads while the picture shows, so the hand-over draws it at once.
   useEffect(() => afterPaint(() => void whenNav().then((nav) => nav.preload('/tabPage'))), []);
   return (

@@ -13,3 +13,6 @@ SplashScreen.setOptions({ fade: false });
 export function launchPictureShown(): void {
   SplashScreen.hide();
 }
+
+/** The launch page has handed over; the splash screen went with its first picture. */
+export function launchPageLeft(): void {}
