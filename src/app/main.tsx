@@ -47,15 +47,19 @@ const BEFORE_SHELL: RouteScopeValue = { entryId: 'launch-before-shell', routeNam
 
 /**
  * The shell (navigator, route table, overlay host and the services behind them), loaded after
- * the first frame in steps: the navigation, the state library with the overlay host, the route
- * table, then the shell itself. Each step's code arrives and runs in a task of its own; as one
- * module graph they made one long task.
+ * the first frame. Its parts are fetched together but asked for one by one (the navigation,
+ * the state library with the overlay host, the route table, the shell itself), so each part's
+ * code runs as it arrives, in a task of its own: as one module graph they made one long task.
  */
 async function loadShell(): Promise<ComponentType> {
-  await import('@/foundation/navigation/Nav');
-  await import('@/foundation/overlay/OverlayHost');
-  await import('./GetPages');
-  return (await import('./MyApp')).MyApp;
+  const parts = [
+    import('@/foundation/navigation/Nav'),
+    import('@/foundation/overlay/OverlayHost'),
+    import('./GetPages'),
+  ];
+  const shell = import('./MyApp');
+  await Promise.all(parts);
+  return (await shell).MyApp;
 }
 
 /** The root: the launch page at once, then the shell once it has loaded (or why start-up failed). */
