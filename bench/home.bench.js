@@ -77,7 +77,12 @@ async function heapAfter(browser, times) {
   await page.waitForFunction(() => globalThis.__lm && globalThis.__lm.stack().join() === '/tabPage', null, {
     timeout: 20000,
   });
-  await page.waitForSelector('[data-testid="home-hot-goods"]');
+  // The home page draws its list a piece at a time: the heap is measured once all of it is there.
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid="home-hot-goods"]').length >= count,
+    HOT_GOODS,
+    { timeout: 20000 },
+  );
   await openProductPages(page, times);
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');

@@ -52,7 +52,14 @@ module.exports = async function jsonBench() {
   try {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${PORTS.app}/`);
-    await page.waitForFunction(() => typeof globalThis.__r === 'function');
+    // The reader comes with the shell, which loads after the launch page's first frame.
+    await page.waitForFunction((id) => {
+      try {
+        return typeof globalThis.__r(id).parseServerJson === 'function';
+      } catch {
+        return false;
+      }
+    }, moduleId);
     const rows = [];
     for (const size of REPLY_SIZES) {
       const reply = productListReply(size);

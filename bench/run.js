@@ -12,7 +12,7 @@ const path = require('node:path');
 const { createStaticServer } = require('../demo-server/static');
 const { createDemoServer } = require('../demo-server/server');
 const { API_ENV, PORTS, launchChromium, median } = require('./benchEnv');
-const { lighthouseMedian } = require('./lighthouse');
+const { lighthouseRuns } = require('./lighthouse');
 const {
   eagerSharedChunks,
   gzipSize,
@@ -113,13 +113,40 @@ async function timeTapToLoginPage(browser) {
   return value;
 }
 
+/**
+ * Milliseconds from the tab page's first painted frame (the launch page's hand-over) until the
+ * first banner's picture has loaded and been painted.
+ */
+async function timeHandOverToBanner(browser) {
+  const { context, page } = await phonePage(browser, { firstStart: false });
+  await page.addInitScript((tabPage) => {
+    const marks = (window.__bannerMarks = {});
+    const watch = () => {
+      if (marks.handOver === undefined && document.querySelector(tabPage)) marks.handOver = performance.now();
+      const picture = document.querySelector('[data-testid="home-banner"] img');
+      if (marks.handOver !== undefined && picture?.complete && picture.naturalWidth > 0) {
+        requestAnimationFrame(() => (marks.banner = performance.now()));
+        return;
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, TAB_PAGE);
+  await page.goto(APP_URL);
+  await page.waitForFunction(() => window.__bannerMarks.banner !== undefined, null, { timeout: 20000 });
+  const { handOver, banner } = await page.evaluate(() => window.__bannerMarks);
+  await context.close();
+  return banner - handOver;
+}
+
 async function startupRows(browser) {
-  const runs = { blank: [], appFirst: [], tab: [], tap: [] };
+  const runs = { blank: [], appFirst: [], tab: [], tap: [], banner: [] };
   for (let i = 0; i < RUNS; i++) {
     runs.blank.push(await timeToSelector(browser, BLANK_URL, '[data-testid="blank-page"]'));
     runs.appFirst.push(await timeToSelector(browser, APP_URL, LAUNCH_PAGE));
     runs.tab.push(await timeToSelector(browser, APP_URL, TAB_PAGE));
     runs.tap.push(await timeTapToLoginPage(browser));
+    runs.banner.push(await timeHandOverToBanner(browser));
   }
   const blank = median(runs.blank);
   const first = median(runs.appFirst);
@@ -131,6 +158,7 @@ async function startupRows(browser) {
     { name: 'app: first "/tabPage" frame, less the 1 s launch hold', value: tab, unit: 'ms' },
     { name: 'app: "/tabPage" (less hold) / blank', value: tab / blank, unit: 'x' },
     { name: 'app: tap to the first frame of a page opened for the first time', value: median(runs.tap), unit: 'ms' },
+    { name: 'app: hand-over (first tab page frame) to the first banner drawn', value: median(runs.banner), unit: 'ms' },
   ];
 }
 
@@ -146,15 +174,43 @@ async function startupGuard(browser) {
   return unusedEagerModules(APP_DIR, ran);
 }
 
+/** Lighthouse rows: medians of the runs, the app's and the blank page's runs interleaved. */
 async function lighthouseRows() {
-  const app = await lighthouseMedian(APP_URL, LIGHTHOUSE_RUNS);
-  const blank = await lighthouseMedian(BLANK_URL, LIGHTHOUSE_RUNS);
-  return [
-    { name: `lighthouse mobile, performance: app (median of ${LIGHTHOUSE_RUNS})`, value: app.score, unit: '' },
-    { name: 'lighthouse mobile, performance: blank page', value: blank.score, unit: '' },
-    { name: 'lighthouse app: largest contentful paint', value: app.lcp, unit: 'ms' },
-    { name: 'lighthouse app: total blocking time', value: app.tbt, unit: 'ms' },
-  ];
+  const app = [];
+  const blank = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    app.push(...(await lighthouseRuns(APP_URL, 1)));
+    blank.push(...(await lighthouseRuns(BLANK_URL, 1)));
+  }
+  const of = (runs, pick) => median(runs.map(pick).filter((value) => typeof value === 'number'));
+  return {
+    rows: [
+      {
+        name: `lighthouse mobile, performance: app (median of ${LIGHTHOUSE_RUNS})`,
+        value: of(app, (r) => r.score),
+        unit: '',
+      },
+      { name: 'lighthouse mobile, performance: blank page', value: of(blank, (r) => r.score), unit: '' },
+      { name: 'lighthouse app: largest contentful paint', value: of(app, (r) => r.lcp), unit: 'ms' },
+      {
+        name: 'lighthouse app: largest contentful paint less the launch mark and the 1 s hold',
+        value: of(app, (r) => r.lcpAfterHold),
+        unit: 'ms',
+      },
+      {
+        name: 'lighthouse app: the same, largest paint as observed (unthrottled)',
+        value: of(app, (r) => r.observedLcpAfterHold),
+        unit: 'ms',
+      },
+      { name: 'lighthouse app: total blocking time', value: of(app, (r) => r.tbt), unit: 'ms' },
+      { name: 'lighthouse app: long tasks', value: of(app, (r) => r.longTasks.length), unit: '' },
+      { name: 'lighthouse app: longest task', value: of(app, (r) => r.longestTask), unit: 'ms' },
+      { name: 'lighthouse app: first contentful paint', value: of(app, (r) => r.fcp), unit: 'ms' },
+      { name: 'lighthouse blank page: first contentful paint', value: of(blank, (r) => r.fcp), unit: 'ms' },
+    ],
+    // Each run's long tasks and largest paint, for the results file.
+    trace: app.map((run) => ({ score: run.score, tbt: run.tbt, longTasks: run.longTasks, lcpElement: run.lcpElement })),
+  };
 }
 
 function bundleRows() {
@@ -232,8 +288,11 @@ async function main() {
   const browser = await launchChromium();
   let rows;
   let unused;
+  let trace;
   try {
-    rows = [...(await startupRows(browser)), ...(await lighthouseRows()), ...bundleRows()];
+    const lighthouse = await lighthouseRows();
+    trace = lighthouse.trace;
+    rows = [...(await startupRows(browser)), ...lighthouse.rows, ...bundleRows()];
     unused = await startupGuard(browser);
   } finally {
     await browser.close();
@@ -245,7 +304,7 @@ async function main() {
   fs.mkdirSync(path.join(__dirname, 'results'), { recursive: true });
   fs.writeFileSync(
     path.join(__dirname, 'results/latest.json'),
-    JSON.stringify({ date: new Date().toISOString(), rows, unusedAtFirstFrame: unused }, null, 2),
+    JSON.stringify({ date: new Date().toISOString(), rows, unusedAtFirstFrame: unused, lighthouse: trace }, null, 2),
   );
 }
 

@@ -10,8 +10,11 @@ test.describe('app shell', () => {
     await app.launch();
     await expect(page.getByTestId('launch-page').last()).toBeVisible();
     expect(await app.stack()).toEqual(['/', '/launchPage']);
+    // The picture index.html shows before any script lies over the launch page until the hand-over.
+    await expect(page.locator('#launch-picture')).toBeVisible();
     await app.waitForStack(['/tabPage']);
     await expect(page.getByTestId('launch-page')).toHaveCount(0);
+    await expect(page.locator('#launch-picture')).toHaveCount(0);
   });
 
   test('a route opened by name hands its result back when closed', async ({ app }) => {

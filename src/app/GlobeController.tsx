@@ -6,6 +6,7 @@ import { nav } from '@/foundation/navigation/Nav';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { AppUtil } from '@/foundation/utils/AppUtil';
+import { loadServerApi } from '@/network/api/loadServerApi';
 
 import { AppUpdate, isForcedUpdate } from './AppUpdate';
 import { chatSdk, type ChatSdk } from './customerService/ChatSdk';
@@ -15,7 +16,7 @@ const CUSTOMER_SERVICE = 'CUSTOMER_SERVICE';
 
 // The request pipeline (axios and the endpoint catalogue) loads after the first frame rather
 // than with start-up code; the controller's first request waits for it.
-const serverApi = () => import('@/network/api/ServerApi').then((module) => module.ServerApi);
+const serverApi = loadServerApi;
 
 export const CHAT_STYLE = {
   navBarBackgroundColor: '#100f1f',

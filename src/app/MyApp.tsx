@@ -1,6 +1,5 @@
-import { useLocales } from 'expo-localization';
 import { useEffect, useRef, useState } from 'react';
-import { AppState, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBackOrFrontEvent } from '@/foundation/events/AppEvents';
@@ -14,21 +13,22 @@ import {
   SUPPORTED_LOCALES,
   type AppLocale,
 } from '@/foundation/l10n/AppL10n';
+import { useDeviceLocales } from '@/foundation/l10n/deviceLocales';
 import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
 import { OverlayHost } from '@/foundation/overlay/OverlayHost';
 import { ClosedAppScreen } from '@/foundation/platform/ClosedAppScreen';
 import { registry } from '@/foundation/registry/Registry';
-import { WEB_MAX_WIDTH } from '@/foundation/scale/DesignScale';
 import { LmTheme } from '@/foundation/theme/LmTheme';
 import { afterPaint } from '@/foundation/utils/afterPaint';
 import { DomainService } from '@/network/domain/DomainService';
 
+import { AppFrame } from './AppFrame';
 import { AppInitBinding } from './AppInitBinding';
 import { e2eRoutes } from './e2e/E2eRoutes';
 import { GetPages } from './GetPages';
 import { GlobeController } from './GlobeController';
-import { NavigationBarUnderlay } from './SystemBars';
+import { NavigationBarUnderlay } from './NavigationBarUnderlay';
 import { exposeTestHooks } from './TestHooks';
 
 export const INITIAL_ROUTE = '/launchPage';
@@ -65,22 +65,20 @@ function startShell(): AppLocale {
 }
 
 /**
- * Follows the device's locale list once the first frame is up (reading it sets up the
- * browser's number formatting, tens of milliseconds): prints it, and when it changes while
- * the app runs, takes the device's locale.
+ * Follows the device's locale list once the first frame is up: prints it, and when it changes
+ * while the app runs, takes the device's locale.
  */
 function DeviceLocales({ onChange }: { onChange: (locale: AppLocale) => void }) {
-  const device = useLocales();
+  const list = useDeviceLocales();
   const firstList = useRef(true);
   useEffect(() => {
-    const list = device.map((l) => ({ languageCode: l.languageCode ?? 'und', countryCode: l.regionCode }));
     printLocaleLines(list);
     if (firstList.current) {
       firstList.current = false;
       return;
     }
     onChange(resolveAppLocale(list[0]));
-  }, [device, onChange]);
+  }, [list, onChange]);
   return null;
 }
 
@@ -116,26 +114,14 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <AppL10nContext.Provider value={lookupAppL10n(locale)}>
-        <View style={styles.outer}>
-          <View style={styles.column}>
-            <AppNavigator theme={LmTheme.getTheme()} initialRoute={INITIAL_ROUTE} />
-            <OverlayHost />
-            <ClosedAppScreen />
-          </View>
-        </View>
+        <AppFrame>
+          <AppNavigator theme={LmTheme.getTheme()} initialRoute={INITIAL_ROUTE} />
+          <OverlayHost />
+          <ClosedAppScreen />
+        </AppFrame>
         <NavigationBarUnderlay />
         {started && <DeviceLocales onChange={setLocale} />}
       </AppL10nContext.Provider>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  outer: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#F2F2F2' : '#FFFFFF', alignItems: 'center' },
-  column: {
-    flex: 1,
-    width: '100%',
-    maxWidth: Platform.OS === 'web' ? WEB_MAX_WIDTH : undefined,
-    backgroundColor: '#FFFFFF',
-  },
-});

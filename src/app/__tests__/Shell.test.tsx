@@ -16,12 +16,14 @@ import { RevenueDetailsController } from '@/wallet/logic/RevenueDetailsControlle
 import { HomeLogic } from '@/home/logic/HomeLogic';
 import { LmTabLogic, TAB_CART } from '@/home/logic/LmTabLogic';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
+import { LaunchLogic } from '@/signin/logic/LaunchLogic';
 
 import { ROUTE_NAMES } from '@/foundation/navigation/RouteNames';
 
 import { consoleLines, expectConsoleError } from '../../../test/support/consolePolicy';
 import { GetPages } from '../GetPages';
 import { GlobeController } from '../GlobeController';
+import { AppRoot } from '../main';
 import { MyApp } from '../MyApp';
 
 // The navigation cases need a page that sends no request, so the fake clock never waits on a reply:
@@ -79,6 +81,24 @@ describe('the app shell', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     await settle();
     expect(nav.stackNames()).toEqual(['/tabPage']);
+  });
+
+  it('draws the launch page before the shell has loaded; the shell opens on it with the one launch logic, which closes with the hand-over', async () => {
+    await spUtil.putBool('isFirstOpenKey', true);
+    const opened = { ok: true } as const;
+    await render(<AppRoot startup={{ done: Promise.resolve(opened), settled: opened }} />);
+    expect(screen.getAllByTestId('launch-page')).toHaveLength(1);
+    expect(screen.queryByTestId('overlay-mask')).toBeNull();
+    const logic = registry.find(LaunchLogic);
+    const closed = jest.spyOn(logic, 'onClose');
+    // The shell loads after that first frame and shows its own two launch entries.
+    while (nav.stackNames().join() !== '/,/launchPage') await settle();
+    expect(screen.getAllByTestId('launch-page', { includeHiddenElements: true })).toHaveLength(2);
+    expect(registry.find(LaunchLogic)).toBe(logic);
+    await act(async () => jest.advanceTimersByTime(1000));
+    await settle();
+    expect(nav.stackNames()).toEqual(['/tabPage']);
+    expect([registry.isRegistered(LaunchLogic), closed.mock.calls.length]).toEqual([false, 1]);
   });
 
   it('fires the lifecycle event on background and foreground and keeps the start-up controller', async () => {

@@ -6,6 +6,7 @@ import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
 import { registry } from '@/foundation/registry/Registry';
 import { LmTheme } from '@/foundation/theme/LmTheme';
+import { piecesWaiting } from '@/foundation/widgets/Reveal';
 
 import { LmTabLogic } from '@/home/logic/LmTabLogic';
 import { useBackKey } from '../../../test/support/backKey';
@@ -20,11 +21,15 @@ const TAB_PAGES = ['home-page', 'take-stroll-page', 'cart-page', 'me-page'];
 // Hidden tabs stay mounted; the queries look at them too.
 const ALL = { includeHiddenElements: true };
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    jest.advanceTimersByTime(20);
-  });
+/** Lets pages load and state settle; the pages drawn after the first frame are drawn one a turn. */
+const settle = async () => {
+  do {
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      jest.advanceTimersByTime(20);
+    });
+  } while (piecesWaiting() > 0);
+};
 
 const { pressBack } = useBackKey();
 

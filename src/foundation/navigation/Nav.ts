@@ -55,6 +55,9 @@ class Navigation {
   private readonly opening = new Set<string>();
   /** Entries that asked to close before the navigator reported them, with their results. */
   private readonly closeOnceShown = new Map<string, unknown>();
+  private navigatorUp: () => void = () => {};
+  /** Settles once the navigator is up and has reported its first state. */
+  readonly ready = new Promise<void>((resolve) => (this.navigatorUp = resolve));
 
   /** Installs the route table and the shell's home page (the root name "/"). */
   install(table: readonly RouteEntry[], home: RouteDef): void {
@@ -315,6 +318,7 @@ class Navigation {
 
   /** Follows the navigator's state: settles and releases entries that left the stack. */
   sync(state: AnyState | undefined): void {
+    this.navigatorUp();
     const next = (state?.routes ?? [])
       .map((route) => (route.params as RouteParams)?.entryId)
       .filter((id): id is string => typeof id === 'string' && this.entries.has(id));

@@ -13,6 +13,9 @@ import { networkImageAddress } from './networkImageAddress';
  */
 const loadedByCacheKey = new Map<string, string>();
 
+/** A picture fades in when it arrives. */
+const FADE_IN = 300;
+
 // Without a size of its own the picture fills the box its parent gives it.
 const FILL = '100%';
 const boxOf = (width: number | undefined, height: number | undefined) => ({
@@ -26,6 +29,11 @@ export interface NetworkImageWidgetProps {
   height?: number;
   fit?: ImageFit;
   borderRadius?: number;
+  /**
+   * A picture of the first screenful: asked for at once and ahead of the others (never left
+   * for the browser to load lazily), and drawn as soon as it arrives, without the fade.
+   */
+  firstScreen?: boolean;
   testID?: string;
 }
 
@@ -51,6 +59,7 @@ export function NetworkImageWidget({
   height,
   fit = 'cover',
   borderRadius,
+  firstScreen = false,
   testID,
 }: NetworkImageWidgetProps) {
   const target = networkImageAddress(url);
@@ -66,7 +75,9 @@ export function NetworkImageWidget({
         source={source}
         style={boxOf(width, height)}
         contentFit={fit}
-        transition={isSvg ? null : 300}
+        transition={isSvg || firstScreen ? null : FADE_IN}
+        loading={firstScreen ? 'eager' : 'lazy'}
+        priority={firstScreen ? 'high' : 'normal'}
         accessibilityLabel={address}
         // In the browser a mouse drag that starts on a picture would drag the picture away,
         // which ends the drag the page follows (a list's pull, a carousel's swipe).

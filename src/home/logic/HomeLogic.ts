@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, createAtom, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
 
 import { FreshHomedEvent } from '@/foundation/events/AppEvents';
@@ -11,6 +11,7 @@ import { exitProcess } from '@/foundation/platform/ProcessExit';
 import { registry } from '@/foundation/registry/Registry';
 import { AppSettings } from '@/foundation/settings/AppSettings';
 import { afterPaint } from '@/foundation/utils/afterPaint';
+import { oneTaskEach } from '@/foundation/utils/oneTaskEach';
 import { LmFocusNode } from '@/foundation/widgets/LmFocusNode';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
 import { ServerApi } from '@/network/api/ServerApi';
@@ -76,8 +77,10 @@ export class HomeLogic extends Logic {
   private cancelFeed: () => void = () => {};
   readonly searchFocusNode = new LmFocusNode();
 
-  // Observers of these two are told on every answer and tick, changed or not.
+  // Observers of these two are told on every answer, changed or not.
   private readonly promotions = new NotifiedValue<HomePromotionsModel | null>(null, 'promotionsModel');
+  /** Told on every tick of the countdown, which lowers the blocks' seconds in place. */
+  private readonly countdownTicks = createAtom('promotionsCountdown');
   private readonly unread = new NotifiedValue(0, 'unreadCount');
 
   /**
@@ -99,7 +102,18 @@ export class HomeLogic extends Logic {
     });
   }
 
+  /** The promotions; its observers are told on every answer and on every tick of the countdown. */
   get promotionsModel(): HomePromotionsModel | null {
+    this.countdownTicks.reportObserved();
+    return this.promotions.get();
+  }
+
+  /**
+   * The same promotions for what does not count down (the sections, their cards): its
+   * observers are told on every answer but not on the ticks, so a tick redraws only the
+   * countdown texts that read `promotionsModel`.
+   */
+  get promotionBlocks(): HomePromotionsModel | null {
     return this.promotions.get();
   }
 
@@ -114,18 +128,20 @@ export class HomeLogic extends Logic {
   override onInit(): void {
     this.listen(FreshHomedEvent, () => void this.globeController?.getUpdateAppVersion());
     // The feed is asked for once the tab page has drawn its first frame: setting up seven
-    // requests is work that frame does not need.
-    this.cancelFeed = afterPaint(() => this.loadFeed());
+    // requests is work that frame does not need. They go out in this order, one a task.
+    this.cancelFeed = afterPaint(() => (this.cancelFeed = oneTaskEach(this.feedSteps())));
   }
 
-  private loadFeed(): void {
-    void this.globeController?.getUpdateAppVersion();
-    void this.getBannerInfo();
-    void this.getNoticeInfo();
-    void this.getLoginStatus();
-    void this.getHomePromotionsInfo();
-    void this.getUnReadMessage();
-    void this.globeController?.fetchMeiQiaToken();
+  private feedSteps(): (() => void)[] {
+    return [
+      () => void this.globeController?.getUpdateAppVersion(),
+      () => void this.getBannerInfo(),
+      () => void this.getNoticeInfo(),
+      () => void this.getLoginStatus(),
+      () => void this.getHomePromotionsInfo(),
+      () => void this.getUnReadMessage(),
+      () => void this.globeController?.fetchMeiQiaToken(),
+    ];
   }
 
   /** The privacy gate of the first start, once the home page has drawn its first frame. */
@@ -256,6 +272,6 @@ export class HomeLogic extends Logic {
       const next = sub(left, 1);
       block.leftTimeSeconds = toNumber(next) < 0 ? sub(left, left) : next;
     }
-    this.promotions.notify();
+    this.countdownTicks.reportChanged();
   }
 }

@@ -42,7 +42,7 @@ const Space = ({ height }: { height: number }) => <View style={{ height: w(heigh
 /** The sections from top to bottom, each shown while it has something to show. */
 const HomeList = observer(function HomeList({ logic }: { logic: HomeLogic }) {
   const { top } = useSafeAreaInsets();
-  const promotions = logic.promotionsModel;
+  const promotions = logic.promotionBlocks;
   // A present block brings its own space below it. The blocks below the first screenful draw a
   // frame at a time, so no single task builds the whole page.
   const withSpace = (child: ReactNode, below = 32) =>

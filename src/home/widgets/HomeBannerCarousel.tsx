@@ -77,6 +77,8 @@ function Slides({ banners, onTap }: SlidesProps) {
             height={w(SLIDE_HEIGHT)}
             fit="cover"
             borderRadius={w(20)}
+            // The first slide is the largest picture of the first screenful.
+            firstScreen={position === 0}
           />
         </BounceButton>
       ))}

@@ -12,7 +12,6 @@ import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
 
 import type { HomeLogic } from '../logic/HomeLogic';
 import type { GoodsList } from '../models/GoodsList';
-import type { HomePromotions } from '../models/HomePromotions';
 import { countdownText } from './countdownText';
 import './HomeImages';
 import { HorizontalGradient } from '@/foundation/widgets/HorizontalGradient';
@@ -70,16 +69,30 @@ function openStrip(logic: HomeLogic, kind: CountdownStripKind, signIn: boolean):
   else plainTap(logic, open);
 }
 
-function CountdownTag({ seconds, testID }: { seconds: HomePromotions['leftTimeSeconds']; testID: string }) {
+/** The clock of a strip, the one part of the home page that each tick of the countdown redraws. */
+const CountdownClock = observer(function CountdownClock({
+  logic,
+  kind,
+}: {
+  logic: HomeLogic;
+  kind: CountdownStripKind;
+}) {
+  const seconds = logic.promotionsModel?.[COUNTDOWN_STRIPS[kind].block]?.leftTimeSeconds;
+  return (
+    <LmText style={styles.tagClockText} testID={`home-countdown-${kind}`}>
+      {countdownText(seconds)}
+    </LmText>
+  );
+});
+
+function CountdownTag({ logic, kind }: { logic: HomeLogic; kind: CountdownStripKind }) {
   return (
     <View style={styles.tag}>
       <HorizontalGradient colors={['#FF6A4D', '#FF2764']} style={styles.tagLabel}>
         <LmText style={styles.tagLabelText}>限时</LmText>
       </HorizontalGradient>
       <View style={styles.tagClock}>
-        <LmText style={styles.tagClockText} testID={testID}>
-          {countdownText(seconds)}
-        </LmText>
+        <CountdownClock logic={logic} kind={kind} />
       </View>
     </View>
   );
@@ -118,7 +131,7 @@ function SubsidyBadge({ goods }: { goods: GoodsList }) {
 
 /**
  * One promotion strip: title image, the countdown tag where it counts down, and up to four goods.
- * The block is read from the logic on every build: the countdown lowers it in place each second.
+ * The strip follows the answers; only its clock follows the countdown's ticks.
  */
 export const HomeCountdownStrip = observer(function HomeCountdownStrip({
   logic,
@@ -128,7 +141,7 @@ export const HomeCountdownStrip = observer(function HomeCountdownStrip({
   kind: CountdownStripKind;
 }) {
   const strip = COUNTDOWN_STRIPS[kind];
-  const block = logic.promotionsModel?.[strip.block];
+  const block = logic.promotionBlocks?.[strip.block];
   if (!block) return null;
   const cards = (block.goodsList ?? []).slice(0, SHOWN_GOODS).map((goods, index) => (
     <BounceButton
@@ -168,7 +181,7 @@ export const HomeCountdownStrip = observer(function HomeCountdownStrip({
             height={w(32)}
             fit="contain"
           />
-          {strip.countdown && <CountdownTag seconds={block.leftTimeSeconds} testID={`home-countdown-${kind}`} />}
+          {strip.countdown && <CountdownTag logic={logic} kind={kind} />}
         </View>
         {row(cards)}
       </BounceButton>

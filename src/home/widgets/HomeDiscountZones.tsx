@@ -16,6 +16,8 @@ const BOX_HEIGHT = 392;
 const GRID_TOP = 32;
 /** Two rows of square cells fill the box below its top space. */
 const CELL = (BOX_HEIGHT - GRID_TOP) / 2;
+/** The columns the box shows before it is scrolled: their pictures belong to the first screenful. */
+const SHOWN_COLUMNS = Math.ceil(702 / CELL);
 
 function openZone(logic: HomeLogic, zone: HomePromotions): void {
   withSignIn(
@@ -32,7 +34,7 @@ function openZone(logic: HomeLogic, zone: HomePromotions): void {
 
 /** The discount-zone box; it is always there, empty without zones. */
 export const HomeDiscountZones = observer(function HomeDiscountZones({ logic }: { logic: HomeLogic }) {
-  const zones = logic.promotionsModel?.discountZoneList ?? [];
+  const zones = logic.promotionBlocks?.discountZoneList ?? [];
   return (
     <View style={styles.box} testID="home-zones">
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
@@ -42,7 +44,13 @@ export const HomeDiscountZones = observer(function HomeDiscountZones({ logic }: 
             {column.map((zone, index) => (
               // Zone cells are plain tap areas, outside the shared button throttle.
               <Pressable key={index} style={styles.cell} onPress={() => openZone(logic, zone)} testID="home-zone">
-                <NetworkImageWidget url={zone.backgroundImage ?? ''} width={w(108)} height={w(108)} fit="cover" />
+                <NetworkImageWidget
+                  url={zone.backgroundImage ?? ''}
+                  width={w(108)}
+                  height={w(108)}
+                  fit="cover"
+                  firstScreen={columnIndex < SHOWN_COLUMNS}
+                />
                 <LmText style={[LmStyle.w_26_black_6, styles.name]} numberOfLines={1}>
                   {zone.promotionName ?? ''}
                 </LmText>

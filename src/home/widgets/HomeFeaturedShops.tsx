@@ -14,6 +14,9 @@ import { HomeGoodsCard } from './HomeGoodsCard';
 import './HomeImages';
 import { withSignIn } from './homeSignIn';
 
+/** Cards of 208 with 16 between them in the 654-wide list, before it is scrolled. */
+const SHOWN_CARDS = Math.ceil(654 / (208 + 16));
+
 /** "精选店铺": a sideways list of shop cards, each leading to its shop. */
 export const HomeFeaturedShops = observer(function HomeFeaturedShops({
   logic,
@@ -44,6 +47,8 @@ export const HomeFeaturedShops = observer(function HomeFeaturedShops({
             soldCount={goods.soldCount}
             price={goods.salePrice}
             onTap={() => withSignIn(logic, () => void nav.open('/ShopDetailsPage', { shopId: goods.shopId }))}
+            // The block starts inside the first screenful: the cards before the list is scrolled are in it.
+            firstScreen={index < SHOWN_CARDS}
             testID="home-featured-shop"
           />
         ))}

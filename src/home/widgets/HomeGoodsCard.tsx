@@ -20,6 +20,8 @@ interface HomeGoodsCardProps {
   /** The card's own ground, if any. */
   background?: string;
   onTap: () => void;
+  /** The card shows in the first screenful: its picture loads at once, without the fade. */
+  firstScreen?: boolean;
   testID?: string;
 }
 
@@ -32,6 +34,7 @@ export function HomeGoodsCard({
   textInset = 0,
   background,
   onTap,
+  firstScreen,
   testID,
 }: HomeGoodsCardProps) {
   const texts = (children: ReactNode) => <View style={{ paddingHorizontal: w(textInset) }}>{children}</View>;
@@ -41,7 +44,14 @@ export function HomeGoodsCard({
       onTap={onTap}
       testID={testID}
     >
-      <NetworkImageWidget url={image ?? ''} width={w(208)} height={w(208)} fit="cover" borderRadius={w(12)} />
+      <NetworkImageWidget
+        url={image ?? ''}
+        width={w(208)}
+        height={w(208)}
+        fit="cover"
+        borderRadius={w(12)}
+        firstScreen={firstScreen}
+      />
       {texts(
         <>
           <View style={styles.nameBox}>

@@ -2,20 +2,23 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useLogic } from '@/foundation/logic/useLogic';
-import { nav } from '@/foundation/navigation/Nav';
+import { whenNav } from '@/foundation/navigation/lazyNav';
 import { afterPaint } from '@/foundation/utils/afterPaint';
 
 import { LaunchLogic } from '../logic/LaunchLogic';
-import { launchPicture } from './launchPicture';
+import { launchPageLeft, launchPicture, launchPictureShown } from './launchPicture';
 
-/** The launch picture, stretched over the whole screen, shown for one second. */
+/**
+ * The launch picture, stretched over the whole screen, shown for one second. The app's root
+ * draws it before the shell has loaded, so it reaches the navigation only through `whenNav`.
+ */
 export default function LaunchPage() {
-  useLogic(LaunchLogic, () => new LaunchLogic());
+  useLogic(LaunchLogic, () => new LaunchLogic(launchPageLeft));
   // The tab page loads while the picture shows, so the hand-over draws it at once.
-  useEffect(() => afterPaint(() => void nav.preload('/tabPage')), []);
+  useEffect(() => afterPaint(() => void whenNav().then((nav) => nav.preload('/tabPage'))), []);
   return (
     <View style={styles.page} testID="launch-page">
-      <Image source={launchPicture} style={styles.picture} resizeMode="stretch" />
+      <Image source={launchPicture} style={styles.picture} resizeMode="stretch" onLoad={launchPictureShown} />
     </View>
   );
 }

@@ -101,6 +101,21 @@ describe('NetworkImageWidget', () => {
     expect(screen.getByTestId('net-error')).toBeTruthy();
   });
 
+  it.each([
+    ['a picture of the first screenful loads at once, ahead, and shows without the fade', true, 'eager', 'high', false],
+    ['any other picture is left to load lazily and fades in', false, 'lazy', 'normal', true],
+  ])('%s', async (_name, firstScreen, loading, priority, fades) => {
+    await render(
+      <NetworkImageWidget url="https://x.com/banner.png" width={10} height={10} firstScreen={firstScreen} />,
+    );
+    const picture = screen.getByLabelText('https://x.com/banner.png');
+    expect([picture.props.loading, picture.props.priority, picture.props.transition !== null]).toEqual([
+      loading,
+      priority,
+      fades,
+    ]);
+  });
+
   it('loads "//" addresses over https with the address before "?" as cache key', async () => {
     await render(<NetworkImageWidget url="//cdn.example.com/p/1.png?w=200" width={10} height={10} fit="fill" />);
     expect(screen.getByLabelText('https://cdn.example.com/p/1.png?w=200').props).toMatchObject({

@@ -6,6 +6,8 @@ import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
 import { registry } from '@/foundation/registry/Registry';
 import { LmTheme } from '@/foundation/theme/LmTheme';
+import { LmText } from '@/foundation/widgets/LmText';
+import { piecesWaiting } from '@/foundation/widgets/Reveal';
 import { ActivityRecords } from '@/shared/records/ActivityRecords';
 
 import { HomeLogic } from '../../logic/HomeLogic';
@@ -15,6 +17,12 @@ import { BannerConfigs } from '../../models/BannerConfigs';
 import { HomePromotionsModel } from '../../models/HomePromotionsModel';
 import { NoticeRecords } from '../../models/NoticeRecords';
 import { BANNER_INTERVAL_MS } from '../../widgets/HomeBannerCarousel';
+
+// Counts what each change redraws: every text of the page is an LmText.
+jest.mock('@/foundation/widgets/LmText', () => {
+  const actual = jest.requireActual<typeof import('@/foundation/widgets/LmText')>('@/foundation/widgets/LmText');
+  return { LmText: jest.fn(actual.LmText) };
+});
 
 /** A home logic that loads nothing by itself: each test hands it its feed. */
 class FeedLogic extends HomeLogic {
@@ -88,11 +96,15 @@ const SECTIONS = [
 ] as const;
 const ALWAYS = ['home-header', 'home-banner-frame', 'home-zones'];
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    jest.advanceTimersByTime(20);
-  });
+/** Answers settle and every piece of the page is drawn: each piece's turn follows the one before. */
+const settle = async () => {
+  do {
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      jest.advanceTimersByTime(20);
+    });
+  } while (piecesWaiting() > 0);
+};
 
 let logic: FeedLogic;
 let opened: { name: string; args: unknown }[];
@@ -230,9 +242,39 @@ describe('the countdown strips', () => {
     ]);
     expect(screen.queryByTestId('home-countdown-billion')).toBeNull();
   });
+
+  it('a tick redraws the two clocks and nothing else of the page', async () => {
+    await showHome({ banners: [{ imgUrl: 'http://127.0.0.1/b.png' }], promotions: EVERY_BLOCK, hot: goods(4) });
+    logic.startTimer();
+    const drawn: string[][] = [];
+    for (let i = 0; i < 2; i++) {
+      jest.mocked(LmText).mockClear();
+      await act(async () => void jest.advanceTimersByTime(1000));
+      drawn.push(jest.mocked(LmText).mock.calls.map(([props]) => `${props.testID}: ${String(props.children)}`));
+    }
+    expect(drawn).toEqual([
+      ['home-countdown-oneYuan: 00:01:39', 'home-countdown-limited: 00:01:39'],
+      ['home-countdown-oneYuan: 00:01:38', 'home-countdown-limited: 00:01:38'],
+    ]);
+  });
 });
 
 describe('the banners', () => {
+  it('the first slide, the largest picture of the first screenful, loads at once and without the fade; the next ones are left lazy', async () => {
+    await showHome({ banners: [{ imgUrl: 'http://127.0.0.1/b1.png' }, { imgUrl: 'http://127.0.0.1/b2.png' }] });
+    const picture = (address: string) => screen.getByLabelText(address).props;
+    expect(
+      ['http://127.0.0.1/b1.png', 'http://127.0.0.1/b2.png'].map((address) => [
+        picture(address).loading,
+        picture(address).priority,
+        picture(address).transition === null,
+      ]),
+    ).toEqual([
+      ['eager', 'high', true],
+      ['lazy', 'normal', false],
+    ]);
+  });
+
   it.each([
     [1, [0, 0, 0]],
     [2, [1, 0, 1]],
