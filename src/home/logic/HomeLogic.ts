@@ -1,9 +1,10 @@
-import { action, createAtom, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { createAtom, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
 
 import { FreshHomedEvent } from '@/foundation/events/AppEvents';
 import { GlobeService } from '@/foundation/globe/GlobeService';
 import { Logic } from '@/foundation/logic/Logic';
+import { PagedList } from '@/foundation/logic/PagedList';
 import { LogUtils } from '@/foundation/logging/LogUtils';
 import { nav } from '@/foundation/navigation/Nav';
 import { numText, sub, toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
@@ -70,9 +71,6 @@ export class HomeLogic extends Logic {
   bannerList: BannerConfigs[] = [];
   noticeList: NoticeRecords[] = [];
   readonly globeController: GlobeService | null = registry.tryFind(GlobeService) ?? null;
-  /** Page number of the hot list; the home page moves it. */
-  page = 1;
-  hotList: ActivityRecords[] = [];
   timer: ReturnType<typeof setInterval> | null = null;
   private cancelFeed: () => void = () => {};
   readonly searchFocusNode = new LmFocusNode();
@@ -84,11 +82,14 @@ export class HomeLogic extends Logic {
   private readonly unread = new NotifiedValue(0, 'unreadCount');
 
   /**
-   * Raised by every request for hot-list page 1. A reply applies only while its request's
-   * generation is still the newest, so a late reply to a page of an older list never lands
-   * on the list a newer refresh put in its place.
+   * The hot-sale goods, page by page. A page only changes the goods when it brings some: an
+   * empty or failed page 1 keeps the goods shown, an empty later page adds nothing.
    */
-  private hotListGeneration = 0;
+  private readonly hot = new PagedList<ActivityListModel | null, ActivityRecords>(this, {
+    request: (page) => this.askHotPage(page),
+    read: (model) => model?.records ?? null,
+    policy: { emptyFirstPage: 'keepsRows' },
+  });
 
   constructor() {
     super();
@@ -96,10 +97,16 @@ export class HomeLogic extends Logic {
       isLogin: observable,
       bannerList: observableRef,
       noticeList: observableRef,
-      page: observable,
-      hotList: observableRef,
-      setPage: action,
     });
+  }
+
+  /** The page the hot list last asked for. */
+  get page(): number {
+    return this.hot.page;
+  }
+
+  get hotList(): ActivityRecords[] {
+    return this.hot.records;
   }
 
   /** The promotions; its observers are told on every answer and on every tick of the countdown. */
@@ -119,10 +126,6 @@ export class HomeLogic extends Logic {
 
   get unreadCount(): number {
     return this.unread.get();
-  }
-
-  setPage(page: number): void {
-    this.page = page;
   }
 
   override onInit(): void {
@@ -187,12 +190,21 @@ export class HomeLogic extends Logic {
     this.startTimer();
   }
 
+  /** Page 1 of the hot list, in place of the goods shown once it brings some. */
   async getHotRecommendList(): Promise<void> {
-    const promotionId = this.promotionsModel?.hotSale?.promotionId;
-    if (promotionId === null || promotionId === undefined) return;
-    const page = this.page;
-    const generation = page === 1 ? ++this.hotListGeneration : this.hotListGeneration;
-    const model = await ServerApi.getActivityList(
+    await this.hot.reload();
+  }
+
+  /** The pull-up at the end of the feed: the hot list's next page. */
+  async loadMoreHotList(): Promise<void> {
+    await this.hot.loadMore();
+  }
+
+  /** Asks for `page` of the promotions' hot-sale goods; nothing while no hot-sale block names its promotion. */
+  private askHotPage(page: number): Promise<ActivityListModel | null> | null {
+    const promotionId = this.promotionBlocks?.hotSale?.promotionId;
+    if (promotionId === null || promotionId === undefined) return null;
+    return ServerApi.getActivityList(
       {
         page,
         pageSize: HOT_LIST_PAGE_SIZE,
@@ -203,11 +215,6 @@ export class HomeLogic extends Logic {
       },
       ActivityListModel.fromJson,
     );
-    const records = model?.records;
-    if (!records || records.length === 0 || generation !== this.hotListGeneration) return;
-    runInAction(() => {
-      this.hotList = page === 1 ? records : [...this.hotList, ...records];
-    });
   }
 
   /** Starts the one countdown timer; it runs until the logic closes, and never after. */

@@ -30,7 +30,6 @@ export const SCROLL_TOP_MS = 500;
 
 /** Reloads every section of the feed, the hot list from its first page; waits for none of the answers. */
 function reloadFeed(logic: HomeLogic): void {
-  logic.setPage(1);
   void logic.getBannerInfo();
   void logic.getUnReadMessage();
   void logic.getNoticeInfo();
@@ -113,10 +112,7 @@ const HomePage = observer(function HomePage() {
         <LmRefreshScroll
           key={listKey}
           onRefresh={() => reloadFeed(logic)}
-          onLoad={() => {
-            logic.setPage(logic.page + 1);
-            void logic.getHotRecommendList();
-          }}
+          onLoad={() => void logic.loadMoreHotList()}
           testID="home-refresh"
         >
           <View ref={anchor} collapsable={false}>

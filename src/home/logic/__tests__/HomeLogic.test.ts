@@ -175,8 +175,7 @@ describe('the hot list', () => {
   ])('%s', async (_case, page, reply, expected) => {
     const logic = await withHotList(goodsPage('a1', 'a2'));
     answer(() => reply);
-    logic.setPage(page);
-    await logic.getHotRecommendList();
+    await (page === 1 ? logic.getHotRecommendList() : logic.loadMoreHotList());
     expect(ids(logic)).toEqual(expected);
     expect(logic.page).toBe(page);
   });
@@ -199,11 +198,9 @@ describe('the hot list', () => {
         ? new Promise<string>((resolve) => (releasePage2 = resolve))
         : goodsPage('fresh1'),
     );
-    logic.setPage(2);
-    const loadingMore = logic.getHotRecommendList();
+    const loadingMore = logic.loadMoreHotList();
     await until(() => feed.requests.filter((request) => request.url === '/api/activity/goodsList').length === 2);
 
-    logic.setPage(1);
     await logic.getHotRecommendList();
     expect(ids(logic)).toEqual(['fresh1']);
 

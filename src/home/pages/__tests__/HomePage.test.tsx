@@ -27,6 +27,7 @@ jest.mock('@/foundation/widgets/LmText', () => {
 /** A home logic that loads nothing by itself: each test hands it its feed. */
 class FeedLogic extends HomeLogic {
   loginChecks = 0;
+  private fedHotList: ActivityRecords[] = [];
   override onInit(): void {}
   override onReady(): void {}
   override async getLoginStatus(): Promise<void> {
@@ -37,12 +38,15 @@ class FeedLogic extends HomeLogic {
   override async getHomePromotionsInfo(): Promise<void> {}
   override async getUnReadMessage(): Promise<void> {}
   override async getHotRecommendList(): Promise<void> {}
+  override get hotList(): ActivityRecords[] {
+    return this.fedHotList;
+  }
 
   feed({ banners = [], notices = [], promotions = null, hot = [], isLogin = false }: Feed): void {
     runInAction(() => {
       this.bannerList = banners.map(BannerConfigs.fromJson);
       this.noticeList = notices.map(NoticeRecords.fromJson);
-      this.hotList = hot.map(ActivityRecords.fromJson);
+      this.fedHotList = hot.map(ActivityRecords.fromJson);
       this.isLogin = isLogin;
     });
     // The promotions are set as an answer would set them.
