@@ -1,4 +1,5 @@
 import { Logic } from '@/foundation/logic/Logic';
+import { PagedList, type PageLoad } from '@/foundation/logic/PagedList';
 import { LmFocusNode } from '@/foundation/widgets/LmFocusNode';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
 import { ServerApi } from '@/network/api/ServerApi';
@@ -9,8 +10,8 @@ import type { NewItemModel } from '../models/NewItemModel';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 
 /**
- * The co-branding news list: four category chips over a paged list. Its fields are plain; every
- * change is announced with `update()`, after which the page rebuilds whole.
+ * The co-branding news list: four category chips over a paged list. The chips and the category
+ * are plain fields; every change is announced with `update()`, after which the page rebuilds whole.
  */
 export class LmCoBrandingLogic extends Logic {
   readonly searchController = new LmTextController();
@@ -18,15 +19,34 @@ export class LmCoBrandingLogic extends Logic {
   readonly moreItemList = CoBrandingMoreItemModel.chips();
   /** The selected chip's position, sent as the article category. */
   category = 0;
-  page = 1;
   readonly pageSize = 20;
-  newsList: NewItemModel[] = [];
+  /**
+   * A chip tap's list stands on the category's page 0, until a pull: the pull-up after it asks
+   * for page 1, which replaces the list again.
+   */
+  private onChipPage = false;
 
   private readonly changes = new NotifiedValue<null>(null, 'LmCoBrandingLogic');
 
+  /** The articles, page by page; a reply without records, a failed one included, is an empty page. */
+  private readonly list = new PagedList<CoBrandingListModel | null, NewItemModel>(this, {
+    request: (page) => this.askPage(page),
+    read: (model) => model?.records ?? [],
+    policy: { pullDown: 'emptiesFirst' },
+  });
+
+  /** The page the list last asked for: 0 after a chip tap. */
+  get page(): number {
+    return this.onChipPage ? 0 : this.list.page;
+  }
+
+  get newsList(): NewItemModel[] {
+    return this.list.records;
+  }
+
   override onInit(): void {
     super.onInit();
-    void this.getNewsList();
+    void this.announce(this.list.reload());
   }
 
   /** Read by the page while it builds, so that each `update()` rebuilds it. */
@@ -39,57 +59,44 @@ export class LmCoBrandingLogic extends Logic {
   }
 
   /**
-   * Raised by every request that replaces the list (page 0 or 1). A reply applies only while its
-   * request's generation is still the newest, so a late reply to an older list (a later page
-   * after a pull, the chip tapped before) never lands on the list a newer load put in its place.
+   * Selects the chip at `index` and asks for page 0 of its category, the selected chip included,
+   * in place of the list; the chips show the choice before the answer comes.
    */
-  private listGeneration = 0;
-
-  /**
-   * Asks for page `page` of the selected category. Page 0 or 1 replaces the list (with nothing
-   * when the answer brings no records), later pages append.
-   */
-  async getNewsList(): Promise<void> {
-    const page = this.page;
-    const generation = page <= 1 ? ++this.listGeneration : this.listGeneration;
-    const model = await ServerApi.getBrandingNewsList(
-      { page, pageSize: this.pageSize, category: this.category },
-      CoBrandingListModel.fromJson,
-    );
-    if (generation !== this.listGeneration) return;
-    const records = model?.records ?? [];
-    this.newsList = page <= 1 ? records : [...this.newsList, ...records];
-    this.update();
-  }
-
-  /** Selects the chip at `index` and reloads; the chips show the choice before the answer comes. */
-  clickMoreItem(index: number): void {
+  tapChip(index: number): void {
     this.moreItemList.forEach((chip, position) => (chip.isSelect = position === index));
     this.category = index;
-    void this.getNewsList();
+    this.onChipPage = true;
+    void this.announce(this.list.reload(() => this.askPage(0)));
     this.update();
-  }
-
-  /** A chip tap asks for page 0 of its category, the selected chip included. */
-  tapChip(index: number): void {
-    this.page = 0;
-    this.clickMoreItem(index);
   }
 
   /** Pull down: the list empties at once and page 1 is asked for. */
   refresh(): void {
-    this.page = 1;
-    this.newsList = [];
+    this.onChipPage = false;
+    const loading = this.list.refresh();
     this.update();
-    void this.getNewsList();
+    void this.announce(loading);
   }
 
-  /** Pull up: the next page, whatever the last one brought. */
+  /** Pull up: the next page, whatever the last one brought; after a chip's page 0, page 1 in its place. */
   loadMore(): void {
-    this.page += 1;
-    void this.getNewsList();
+    const loading = this.onChipPage ? this.list.reload() : this.list.loadMore();
+    this.onChipPage = false;
+    void this.announce(loading);
   }
 
   /** Submitting the search field changes nothing. */
   async searchResult(): Promise<void> {}
+
+  private askPage(page: number): Promise<CoBrandingListModel | null> {
+    return ServerApi.getBrandingNewsList(
+      { page, pageSize: this.pageSize, category: this.category },
+      CoBrandingListModel.fromJson,
+    );
+  }
+
+  /** Every reply that reaches the list is announced, an empty page included. */
+  private async announce(loading: Promise<PageLoad<CoBrandingListModel | null, NewItemModel>>): Promise<void> {
+    if ((await loading).kind !== 'dropped') this.update();
+  }
 }

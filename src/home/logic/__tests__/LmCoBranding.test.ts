@@ -113,12 +113,17 @@ describe('the co-branding list', () => {
   it('a pull empties the list at once and reloads page 1', async () => {
     answers.push(() => ok([article(1), article(2)]));
     const { logic } = await started();
-    logic.page = 4;
+    for (let asked = 2; asked <= 4; asked++) {
+      logic.loadMore();
+      await until(() => queries.length === asked);
+    }
+    await untilRequestsEnd();
+    expect(logic.page).toBe(4);
     answers.push(() => ok([article(3)]));
     logic.refresh();
     expect(logic.newsList).toEqual([]);
     await until(() => logic.newsList.length === 1);
-    expect(queries[1].page).toBe('1');
+    expect(queries.map((query) => query.page)).toEqual(['1', '2', '3', '4', '1']);
   });
 
   it.each([
