@@ -7,11 +7,24 @@ test.describe('app shell', () => {
   });
 
   test('a fresh start shows the launch page, then only "/tabPage" about a second later', async ({ app, page }) => {
-    await app.launch();
+    // The hold counts from the launch page's first frame, before the shell and its test hook have
+    // loaded: on a busy machine it could run out first. The clock moves only as the test says
+    // until the hook is there, well inside the hold.
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 10);
+    await page.goto('/');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(20);
+        return page.evaluate(() => Boolean((globalThis as { __lm?: unknown }).__lm));
+      })
+      .toBe(true);
     await expect(page.getByTestId('launch-page').last()).toBeVisible();
     expect(await app.stack()).toEqual(['/', '/launchPage']);
     // The picture index.html shows before any script lies over the launch page until the hand-over.
     await expect(page.locator('#launch-picture')).toBeVisible();
+    await page.clock.resume();
     await app.waitForStack(['/tabPage']);
     await expect(page.getByTestId('launch-page')).toHaveCount(0);
     await expect(page.locator('#launch-picture')).toHaveCount(0);
