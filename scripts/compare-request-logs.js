@@ -22,23 +22,26 @@ const path = require('node:path');
  * - the object keys of uploaded pictures ("/__s3/<bucket>/<key>/<name>"), which the app makes
  *   from the clock and a random part, in every address it sends back (avatar, review, feedback,
  *   refund and real-name pictures);
+ * - the port in those addresses: each worker's demo back-end has its own (DEMO_PORT + 3i), and
+ *   which worker walks a file differs from run to run;
  * - the captcha's values, which follow the puzzle the demo draws at random: its "token", the
  *   enciphered slider position "pointJson" and the "captchaVerification" sent with the SMS code;
  * - how many times a few requests go out that a page sends again when it shows or a walk waits
- *   on it: the member record, the member centre and the pay-password status, one more or fewer.
- * The first two are written as "<varies>" in the body's text (nothing else of it is touched);
- * the last is why the distinct requests are compared unless `--counts` is given.
+ *   on it: the member record, the member centre and the pay-password status, a few more or fewer.
+ * The first three are written as "<varies>" in the query's and the body's text (nothing else of
+ * them is touched); the last is why the distinct requests are compared unless `--counts` is given.
  */
 const VARYING = [
+  [/(http:\/\/127\.0\.0\.1:)\d+/g, '$1<varies>'],
   [/(\/__s3\/[^/"]+\/)[0-9a-z]+\//g, '$1<varies>/'],
   [/"(token|pointJson|captchaVerification)":"[^"]*"/g, '"$1":"<varies>"'],
 ];
-const WRITTEN_AS_VARYING = 'upload keys and captcha values written as <varies>';
-const COUNTS_ASIDE = 'counts left aside (some requests go out once more or less; --counts compares them)';
+const WRITTEN_AS_VARYING = 'upload keys, demo ports in addresses and captcha values written as <varies>';
+const COUNTS_ASIDE = 'counts left aside (a few requests go out a few times more or fewer; --counts compares them)';
 
-/** The body's text with what varies from run to run on its own written as "<varies>". */
-function steady(body) {
-  return body === null ? null : VARYING.reduce((text, [pattern, stand]) => text.replace(pattern, stand), body);
+/** A query's or body's text with what varies from run to run on its own written as "<varies>". */
+function steady(text) {
+  return text === null ? null : VARYING.reduce((steadied, [pattern, stand]) => steadied.replace(pattern, stand), text);
 }
 
 function readLog(dir) {
@@ -49,7 +52,7 @@ function readLog(dir) {
     for (const line of fs.readFileSync(path.join(dir, name), 'utf8').split('\n')) {
       if (line === '') continue;
       const { method, path: requestPath, query, contentType, body } = JSON.parse(line);
-      const key = JSON.stringify([method, requestPath, query, contentType, steady(body)]);
+      const key = JSON.stringify([method, requestPath, steady(query), contentType, steady(body)]);
       counts.set(key, (counts.get(key) ?? 0) + 1);
     }
   }

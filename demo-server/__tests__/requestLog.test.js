@@ -60,11 +60,11 @@ describe('the request log', () => {
       return readLog(path.join(dir, name));
     };
     const sent = (body) => ({ method: 'POST', path: '/api/x', query: '', contentType: 'application/json', body });
-    const picture = (key) => sent(`{"avatarUrl":"http://127.0.0.1:8090/__s3/tuowa-demo/${key}/me.png"}`);
+    const picture = (key, port) => sent(`{"avatarUrl":"http://127.0.0.1:${port}/__s3/tuowa-demo/${key}/me.png"}`);
     const check = (token) => sent(`{"pointJson":"p${token}","captchaType":"blockPuzzle","token":"${token}"}`);
-    const first = write('first', [picture('ab12'), check('t1'), sent('{"amount":12}'), sent('{"amount":12}')]);
-    const second = write('second', [picture('cd34'), check('t2'), sent('{"amount":12}')]);
-    const third = write('third', [picture('cd34'), check('t2'), sent('{"amount":12.0}')]);
+    const first = write('first', [picture('ab12', 8090), check('t1'), sent('{"amount":12}'), sent('{"amount":12}')]);
+    const second = write('second', [picture('cd34', 8093), check('t2'), sent('{"amount":12}')]);
+    const third = write('third', [picture('cd34', 8093), check('t2'), sent('{"amount":12.0}')]);
     expect(compare(first, second, false)).toEqual([]);
     expect(compare(first, second, true)).toEqual(['- 2 -> 1  POST /api/x [application/json] {"amount":12}']);
     expect(compare(first, third, false)).toEqual([
