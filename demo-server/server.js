@@ -5,6 +5,7 @@ const path = require('node:path');
 const { encode, fail } = require('./envelope');
 const { loadModules } = require('./modules');
 const { TOO_LARGE, readBody, parseJson, endpointBody } = require('./requestBody');
+const { createRequestLog } = require('./requestLog');
 
 const PUBLIC_DIR = path.join(__dirname, 'public');
 const MIME = {
@@ -67,7 +68,7 @@ function createAddress() {
  * With `secondPort` it also listens there, as the app's second server address: both share
  * one state, and the control "address" takes either down while the other serves.
  */
-function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false, secondPort } = {}) {
+function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false, secondPort, requestLogDir } = {}) {
   const routes = new Map();
   const controls = new Map();
   const raw = new Map();
@@ -118,6 +119,7 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false, seco
   const log = (line) => {
     if (!quiet) console.log(line);
   };
+  const requestLog = createRequestLog(requestLogDir, port);
 
   async function handle(req, res, address) {
     const url = new URL(req.url, `http://${host}`);
@@ -177,11 +179,22 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false, seco
       });
     }
 
+    // The request log keeps the body as it came; null stands for one over the size limit.
+    const logRequest = (buffer) =>
+      requestLog?.write({
+        method: req.method,
+        path: url.pathname,
+        query: url.search.slice(1),
+        contentType: req.headers['content-type'] ?? null,
+        body: buffer === null ? null : buffer.toString('utf8'),
+      });
     const route = routes.get(`${req.method} ${url.pathname}`);
     if (!route) {
+      if (requestLog) logRequest(await readBody(req));
       return send(200, encode(fail(404, `演示服务器暂不支持该接口: ${req.method} ${url.pathname}`)), json);
     }
     const buffer = await readBody(req);
+    logRequest(buffer);
     if (buffer === null) return tooLarge();
     sent.body = buffer.toString('utf8');
     // A GET takes its parameters from the query; a POST's body is checked before any module sees it.

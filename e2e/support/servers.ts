@@ -31,9 +31,12 @@ export interface WorkerServers {
  * name their pictures after the DEMO_PORT they were started with.
  */
 async function startDemoProcess(port: number): Promise<ChildProcess> {
+  // DEMO_REQUEST_LOG (off unless set): the directory where each demo process logs the requests it
+  // was sent, for comparing two runs (scripts/compare-request-logs.js).
+  const requestLog = process.env.DEMO_REQUEST_LOG ? path.resolve(process.env.DEMO_REQUEST_LOG) : '';
   const child = spawn(process.execPath, ['demo-server/index.js'], {
     cwd: ROOT,
-    env: { ...process.env, DEMO_PORT: String(port), DEMO_QUIET: '1' },
+    env: { ...process.env, DEMO_PORT: String(port), DEMO_QUIET: '1', DEMO_REQUEST_LOG: requestLog },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const exited = new Promise<never>((_resolve, reject) =>

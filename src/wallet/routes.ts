@@ -1,5 +1,5 @@
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
-import type { JsonMap } from '@/foundation/number/ServerJson';
+import type { ScanPayReceipt } from '@/network/records/WalletRecords';
 
 import type { ScanResultModel } from './models/ScanResultModel';
 
@@ -36,6 +36,6 @@ declare module '@/foundation/navigation/RouteArgs' {
     /** The scan payment: the shop's payment code as read by the scanner. */
     '/qrScanResult': { model: ScanResultModel };
     /** The receipt: the "data" object of the payment answer. */
-    '/scanPayResult': { payInfo: JsonMap };
+    '/scanPayResult': { payInfo: ScanPayReceipt };
   }
 }

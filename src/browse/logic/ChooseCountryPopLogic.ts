@@ -1,8 +1,9 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { AddressRegionModel } from '@/shared/records/AddressRegionModel';
+import type { AddressRegionModel } from '@/network/records/AddressRegionModel';
 
 /** The mall's own country, which the cross-border picker leaves out. */
 export const DOMESTIC_COUNTRY = 'CN';
@@ -42,7 +43,7 @@ export class ChooseCountryPopLogic extends Logic {
   }
 
   private async load(): Promise<void> {
-    const countries = (await ServerApi.getAddressRegionList(AddressRegionModel.fromJson)) ?? [];
+    const countries = payloadOf(await ServerApi.getAddressRegionList()) ?? [];
     if (countries.length === 0) return;
     runInAction(() => (this.regionList = countries.filter((country) => country.countryCode !== DOMESTIC_COUNTRY)));
   }

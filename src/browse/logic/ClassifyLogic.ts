@@ -1,9 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
-import { asInt } from '@/foundation/number/ServerNumber';
 import { ServerApi } from '@/network/api/ServerApi';
+import { ShopInfo, type ShopGoods } from '@/network/records/ShopRecords';
 
 import { NO_MATCH } from './CommodityLogic';
 import { browseList } from './browseList';
@@ -18,18 +17,12 @@ export interface ShopCategory {
 }
 
 /** The "categoryList" of the shop information; none while it is not loaded. */
-export function categoriesOf(shopInfo: JsonMap): ShopCategory[] {
-  const list = shopInfo.categoryList;
-  if (!Array.isArray(list)) return [];
-  return list.filter(isJsonMap).map((category) => {
-    const id = asInt(category.id);
-    const name = category.categoryName;
-    return { categoryName: typeof name === 'string' ? name : '', id: id === null ? null : Number(id) };
-  });
+export function categoriesOf(shopInfo: ShopInfo): ShopCategory[] {
+  return shopInfo.categoryList.map(({ categoryName, id }) => ({ categoryName, id: id === null ? null : Number(id) }));
 }
 
 /** The "shopId" of the shop information, "" while it is not loaded. */
-export const shopIdOf = (shopInfo: JsonMap) => (typeof shopInfo.shopId === 'string' ? shopInfo.shopId : '');
+export const shopIdOf = (shopInfo: ShopInfo) => shopInfo.shopId ?? '';
 
 /**
  * A shop's goods by category, in pages of 20; the categories come with the shop's information,
@@ -41,15 +34,15 @@ export class ClassifyLogic extends Logic {
   /** The position of the chosen category in "categoryList", or NO_CATEGORY. */
   categoryIndex = NO_CATEGORY;
   /** The shop's information the last load was given. */
-  private shopInfo: JsonMap = {};
-  private readonly list = browseList(this, (page) => this.request(page));
+  private shopInfo = new ShopInfo();
+  private readonly list = browseList<ShopGoods>(this, (page) => this.request(page));
 
   constructor() {
     super();
     makeObservable(this, { emptyTip: observable, categoryIndex: observable, chooseCategory: action });
   }
 
-  get dataList(): JsonMap[] {
+  get dataList(): ShopGoods[] {
     return this.list.records;
   }
 
@@ -67,10 +60,7 @@ export class ClassifyLogic extends Logic {
   private request(page: number) {
     const shopId = shopIdOf(this.shopInfo);
     if (shopId === '') return null;
-    const body: JsonMap = { page, pageSize: this.pageSize, shopId };
-    const classId = this.chosenClassId();
-    if (classId !== undefined) body.classId = classId;
-    return ServerApi.queryShopGoods(body);
+    return ServerApi.queryShopGoods({ page, pageSize: this.pageSize, shopId, classId: this.chosenClassId() });
   }
 
   /** The "classId" of the chosen category, none while all goods show. */
@@ -80,19 +70,19 @@ export class ClassifyLogic extends Logic {
   }
 
   /** A tap on a category: the chosen one again shows all goods, another shows its own; from page 1. */
-  chooseCategory(index: number, shopInfo: JsonMap): Promise<void> {
+  chooseCategory(index: number, shopInfo: ShopInfo): Promise<void> {
     this.categoryIndex = index === this.categoryIndex ? NO_CATEGORY : index;
     return this.reload(shopInfo);
   }
 
   /** Page 1 of the category the column marks (pull-to-refresh, and each time the tab shows again). */
-  async reload(shopInfo: JsonMap): Promise<void> {
+  async reload(shopInfo: ShopInfo): Promise<void> {
     this.shopInfo = shopInfo;
     await this.list.reload();
   }
 
   /** The next page of the category the column marks. */
-  async loadMore(shopInfo: JsonMap): Promise<void> {
+  async loadMore(shopInfo: ShopInfo): Promise<void> {
     this.shopInfo = shopInfo;
     await this.list.loadMore();
   }

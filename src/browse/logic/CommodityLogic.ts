@@ -1,14 +1,14 @@
 import { makeObservable, observable } from 'mobx';
 
-import type { JsonMap } from '@/foundation/number/ServerJson';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { GoodsHit } from '@/network/records/SearchRecords';
 
-import { SearchListLogic } from './SearchListLogic';
+import { SearchListLogic, type SearchBody } from './SearchListLogic';
 
 export const NO_MATCH = '没有找到匹配的结果';
 
 /** The goods found by the search page, ten a page. */
-export class CommodityLogic extends SearchListLogic {
+export class CommodityLogic extends SearchListLogic<GoodsHit> {
   readonly pageSize = 10;
   /** The text of the goods list's empty state. */
   emptyTip = '';
@@ -23,11 +23,11 @@ export class CommodityLogic extends SearchListLogic {
     this.emptyTip = NO_MATCH;
   }
 
-  protected async ask(body: JsonMap) {
+  protected async ask(body: SearchBody) {
     console.log(`商品搜索开始 ${Date.now()}`);
-    const response = await ServerApi.tw_queryGoods(body);
-    if (response.success) console.log(`商品搜索返回 ${Date.now()}`);
-    return response;
+    const result = await ServerApi.tw_queryGoods(body);
+    if (result.kind === 'ok') console.log(`商品搜索返回 ${Date.now()}`);
+    return result;
   }
 
   getQueryGoods(keyword: string): Promise<void> {

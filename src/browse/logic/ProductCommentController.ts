@@ -3,12 +3,9 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Logic } from '@/foundation/logic/Logic';
 import { PagedList, type PageLoad } from '@/foundation/logic/PagedList';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
-import type { Envelope } from '@/network/api/Endpoint';
+import { okValue, pageReader, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
-
-import { ProductCommentModel } from '../models/ProductCommentModel';
+import { ReviewCounts, type ProductCommentModel, type ReviewPage } from '@/network/records/ProductCommentModel';
 
 /** Review kinds, sent as "type": the chip, and the key of its count. */
 export const REVIEW_KINDS = [
@@ -17,13 +14,13 @@ export const REVIEW_KINDS = [
   { type: 2, chip: '有图', countKey: 'imageCount' },
 ] as const;
 
-/** The reviews of a reply's page with its counts ("memberCommentCountVO"); none unless both came. */
-function reviewsOf(response: Envelope): { counts: JsonMap; reviews: ProductCommentModel[] } | null {
-  const data = response.json?.data;
-  const counts = isJsonMap(data) ? data.memberCommentCountVO : undefined;
-  const records = isJsonMap(data) ? data.records : undefined;
-  if (!isJsonMap(counts) || !Array.isArray(records)) return null;
-  return { counts, reviews: records.filter(isJsonMap).map((record) => ProductCommentModel.fromJson(record)) };
+type ReviewResult = ApiResult<ReviewPage | null>;
+
+/** The reviews of a page with its counts ("memberCommentCountVO"); none unless both came. */
+function reviewsOf(page: ReviewPage | null): { counts: ReviewCounts; reviews: ProductCommentModel[] } | null {
+  const counts = page?.memberCommentCountVO ?? null;
+  const reviews = page?.records ?? null;
+  return counts === null || reviews === null ? null : { counts, reviews };
 }
 
 /** A product's reviews: the counts and average, three kinds, pages of 20 that never end. */
@@ -32,23 +29,17 @@ export class ProductCommentController extends Logic {
   type = 0;
   readonly pageSize = 20;
   /** The answer's "memberCommentCountVO": the counts by kind and "averageRating". */
-  countMap: JsonMap = {};
+  countMap = new ReviewCounts();
   /**
    * Page 1 replaces the reviews, later pages add to them. An answer without its counts or
    * records changes nothing; a failed one is shown once. Without a product nothing is asked.
    */
-  private readonly list = new PagedList<Envelope, ProductCommentModel>(this, {
+  private readonly list = new PagedList<ReviewResult, ProductCommentModel>(this, {
     request: (page) =>
       this.goodsId === ''
         ? null
         : ServerApi.getProductCommentList({ page, pageSize: this.pageSize, goodsId: this.goodsId, type: this.type }),
-    read: (response) => {
-      if (!response.success) {
-        toastFailure(response);
-        return null;
-      }
-      return reviewsOf(response)?.reviews ?? null;
-    },
+    read: pageReader((page: ReviewPage | null) => reviewsOf(page)?.reviews ?? null),
   });
 
   constructor(private readonly args: unknown) {
@@ -95,7 +86,7 @@ export class ProductCommentController extends Logic {
   }
 
   /** The counts come with every page that brings reviews. */
-  private showCounts(load: PageLoad<Envelope, ProductCommentModel>): void {
-    if (load.kind === 'page') this.countMap = reviewsOf(load.reply)?.counts ?? this.countMap;
+  private showCounts(load: PageLoad<ReviewResult, ProductCommentModel>): void {
+    if (load.kind === 'page') this.countMap = reviewsOf(okValue(load.reply))?.counts ?? this.countMap;
   }
 }

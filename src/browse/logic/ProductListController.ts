@@ -1,7 +1,7 @@
 import { SearchProductGoodsEvent } from '@/foundation/events/AppEvents';
 import { Logic } from '@/foundation/logic/Logic';
-import type { JsonMap } from '@/foundation/number/ServerJson';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { ShopGoods } from '@/network/records/ShopRecords';
 
 import { browseList } from './browseList';
 
@@ -16,15 +16,23 @@ export class ProductListController extends Logic {
   shopId = '';
   /** The keyword of the last in-shop search; "" lists every goods. */
   keyword = '';
-  private readonly list = browseList(this, (page) =>
-    this.shopId === '' ? null : ServerApi.queryShopGoods(this.body(page)),
+  private readonly list = browseList<ShopGoods>(this, (page) =>
+    this.shopId === ''
+      ? null
+      : ServerApi.queryShopGoods({
+          page,
+          pageSize: this.pageSize,
+          shopId: this.shopId,
+          sortType: this.sortType,
+          keywords: this.keyword,
+        }),
   );
 
   constructor(private readonly scope = '') {
     super();
   }
 
-  get dataList(): JsonMap[] {
+  get dataList(): ShopGoods[] {
     return this.list.records;
   }
 
@@ -40,10 +48,6 @@ export class ProductListController extends Logic {
       this.keyword = event.keyword;
       void this.getProductData();
     });
-  }
-
-  private body(page: number): JsonMap {
-    return { page, pageSize: this.pageSize, shopId: this.shopId, sortType: this.sortType, keywords: this.keyword };
   }
 
   /** Page 1 in place of the list. */

@@ -2,13 +2,13 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { Logic } from '@/foundation/logic/Logic';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { registry } from '@/foundation/registry/Registry';
 import { LmTabController } from '@/foundation/widgets/LmTabController';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
+import type { KeyWord } from '@/network/records/SearchRecords';
 import { spUtil } from '@/network/storage/SpUtil';
 
 import { CommodityLogic } from './CommodityLogic';
@@ -40,7 +40,7 @@ export class SearchCommodityLogic extends Logic {
   /** The keyword panels show instead of the result tabs. */
   showLabel = true;
   /** The hot keywords, as the server's records ("goodsKeyword"). */
-  hotKeyList: JsonMap[] = [];
+  hotKeyList: KeyWord[] = [];
   /** The search history, oldest first. */
   labelList: string[] = [];
 
@@ -84,10 +84,9 @@ export class SearchCommodityLogic extends Logic {
   }
 
   async getHotKey(): Promise<void> {
-    const response = await ServerApi.tw_queryHotKeyword({});
-    if (!response.success) return toastFailure(response);
-    const list = response.json?.data;
-    runInAction(() => (this.hotKeyList = Array.isArray(list) ? list.filter(isJsonMap) : []));
+    const result = await ServerApi.tw_queryHotKeyword();
+    if (result.kind !== 'ok') return toastFailure(result);
+    runInAction(() => (this.hotKeyList = result.value ?? []));
   }
 
   /** The shopper edited the field: an empty field brings the panels back. */

@@ -4,12 +4,12 @@ import { SearchProductGoodsEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 import { Logic } from '@/foundation/logic/Logic';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { LmTabController } from '@/foundation/widgets/LmTabController';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
+import { ShopInfo } from '@/network/records/ShopRecords';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 
 export const SIGN_IN_FIRST = '请先登录';
@@ -32,7 +32,7 @@ export class ShopDetailsLogic extends Logic {
   readonly tabController = new LmTabController(2);
   readonly textController = new LmTextController();
   /** The "data" of the shop-information answer; empty until it comes. */
-  shopInfo: JsonMap = {};
+  shopInfo = new ShopInfo();
   /** Raised by every shop information that arrives; the goods tabs reload their first page on it. */
   infoVersion = 0;
   /** The shop, from the route: the goods tabs list it from the first frame. */
@@ -56,20 +56,20 @@ export class ShopDetailsLogic extends Logic {
   }
 
   override onReady(): void {
-    runInAction(() => (this.shopInfo = {}));
+    runInAction(() => (this.shopInfo = new ShopInfo()));
     void this.getShopInfo(true);
   }
 
   /** Loads the shop's information; a shop page without a shop id asks nothing. */
   async getShopInfo(showLoading: boolean): Promise<void> {
     if (this.shopId === '') return;
-    const response = await ServerApi.postShopInfo({ shopId: this.shopId }, showLoading);
+    const result = await ServerApi.postShopInfo({ shopId: this.shopId }, showLoading);
     if (this.closed) return;
-    if (!response.success) return toastFailure(response);
-    const data = response.json?.data;
-    if (!isJsonMap(data)) return;
+    if (result.kind !== 'ok') return toastFailure(result);
+    const shopInfo = result.value;
+    if (shopInfo === null) return;
     runInAction(() => {
-      this.shopInfo = data;
+      this.shopInfo = shopInfo;
       this.infoVersion += 1;
     });
   }
@@ -88,10 +88,10 @@ export class ShopDetailsLogic extends Logic {
   /** Sends the follow state for the loaded shop, then reloads its information without the overlay. */
   async followOrUnFollow(shopStatus: number): Promise<void> {
     const shopId = this.shopInfo.shopId;
-    if (typeof shopId !== 'string') return;
-    const response = await ServerApi.postShopFollow({ shopId, shopStatus });
+    if (shopId === null) return;
+    const result = await ServerApi.postShopFollow({ shopId, shopStatus });
     if (this.closed) return;
-    if (!response.success) return toastFailure(response);
+    if (result.kind !== 'ok') return toastFailure(result);
     await this.getShopInfo(false);
   }
 

@@ -1,13 +1,13 @@
-import type { JsonMap } from '@/foundation/number/ServerJson';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { ShopHit } from '@/network/records/SearchRecords';
 
-import { SearchListLogic } from './SearchListLogic';
+import { SearchListLogic, type SearchBody } from './SearchListLogic';
 
 /** The shops found by the search page, twenty a page. */
-export class StoreLogic extends SearchListLogic {
+export class StoreLogic extends SearchListLogic<ShopHit> {
   readonly pageSize = 20;
 
-  protected ask(body: JsonMap) {
+  protected ask(body: SearchBody) {
     return ServerApi.tw_queryShop(body);
   }
 

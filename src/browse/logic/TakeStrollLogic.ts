@@ -4,17 +4,18 @@ import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { PagedList } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
-import type { JsonMap } from '@/foundation/number/ServerJson';
+import { payloadOf, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import type { AddressRegionModel } from '@/shared/records/AddressRegionModel';
-
-import {
-  StrollCategoryModel,
+import type { AddressRegionModel } from '@/network/records/AddressRegionModel';
+import type {
+  CategoryRecords,
+  StrollInfoModel,
   StrollListModel,
-  type CategoryRecords,
-  type StrollInfoModel,
-  type SubCategoryRecords,
-} from '../models/StrollRecords';
+  SubCategoryRecords,
+} from '@/network/records/StrollRecords';
+
+/** What a page of the stroll goods asks for. */
+export type StrollListBody = Parameters<typeof ServerApi.getStrollListInfo>[0];
 
 /** `categoryIndex` and `subCategoryIndex` when nothing is chosen. */
 export const NONE_CHOSEN = 9999;
@@ -42,9 +43,10 @@ export class TakeStrollLogic extends Logic {
   /** The chosen country's code; "" while no country is chosen. */
   regionCode = '';
   private readonly categoryLoads = new LatestRequest(this);
-  private readonly list = new PagedList<StrollListModel | null, StrollInfoModel>(this, {
-    request: (page) => ServerApi.getStrollListInfo(this.listBody(page), StrollListModel.fromJson),
-    read: (answer) => answer?.records ?? [],
+  /** A goods page that fails counts as an empty one; one that reads is taken whatever the answer's code. */
+  private readonly list = new PagedList<ApiResult<StrollListModel | null>, StrollInfoModel>(this, {
+    request: (page) => ServerApi.getStrollListInfo(this.listBody(page)),
+    read: (result) => payloadOf(result)?.records ?? [],
   });
 
   constructor() {
@@ -97,7 +99,7 @@ export class TakeStrollLogic extends Logic {
   async getStrollCategory(): Promise<void> {
     const load = this.categoryLoads.next();
     const body = { page: 1, pageSize: CATEGORY_PAGE_SIZE, isOverseas: this.isOverseas };
-    const answer = await ServerApi.getStrollCategoryInfo(body, StrollCategoryModel.fromJson);
+    const answer = payloadOf(await ServerApi.getStrollCategoryInfo(body));
     if (!load.current) return;
     runInAction(() => {
       this.categories = answer?.records ?? [];
@@ -113,14 +115,17 @@ export class TakeStrollLogic extends Logic {
   }
 
   /** The goods request: page, size and section, then the chosen category, subcategory and country, in that order. */
-  listBody(page: number): JsonMap {
-    const body: JsonMap = { page, pageSize: GOODS_PAGE_SIZE, isOverseas: this.isOverseas };
+  listBody(page: number): StrollListBody {
     const categoryId = this.categoryIndex === NONE_CHOSEN ? null : this.chosenCategory?.id;
-    if (categoryId !== undefined && categoryId !== null) body.classId = categoryId;
     const subCategoryId = this.subCategoryIndex === NONE_CHOSEN ? null : this.subCategories[this.subCategoryIndex]?.id;
-    if (subCategoryId !== undefined && subCategoryId !== null) body.class2Id = subCategoryId;
-    if (this.regionCode !== '') body.regionCode = this.regionCode;
-    return body;
+    return {
+      page,
+      pageSize: GOODS_PAGE_SIZE,
+      isOverseas: this.isOverseas,
+      classId: categoryId ?? undefined,
+      class2Id: subCategoryId ?? undefined,
+      regionCode: this.regionCode === '' ? undefined : this.regionCode,
+    };
   }
 
   onRefresh(): Promise<void> {

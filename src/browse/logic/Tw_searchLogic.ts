@@ -2,13 +2,11 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
 import { LatestRequest } from '@/foundation/logic/LatestRequest';
-import { isJsonMap } from '@/foundation/number/ServerJson';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
-import type { Envelope } from '@/network/api/Endpoint';
+import type { ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
+import { SearchShop, type KeyWord } from '@/network/records/SearchRecords';
 import { GoodsModel } from '@/shared/records/GoodsModel';
-
-import { KeyWord, SearchShop } from '../models/SearchRecords';
 
 /** What the second search page shows. */
 export class Tw_searchState {
@@ -34,13 +32,18 @@ export class Tw_searchState {
 
 const FIRST_PAGE = { page: 1, pageSize: 10 };
 
-/** The records of an answer read with `read`; null (after the console line "object") when that fails. */
-function readRecords<T>(response: Envelope, read: (json: unknown) => T): T[] | null {
+/**
+ * This page reads the search's entries into records of its own (goods strictly as `GoodsModel`,
+ * shops as `SearchShop`), from the entries as they came; an absent list is empty. Null (after
+ * the console line "object") when the search failed or an entry does not read.
+ */
+function readEntries<T>(
+  result: ApiResult<{ readonly entries: unknown[] | null } | null>,
+  read: (json: unknown) => T,
+): T[] | null {
   try {
-    if (!response.success) throw new Error(response.message);
-    const data = response.json?.data;
-    const records = isJsonMap(data) ? data.records : undefined;
-    return Array.isArray(records) ? records.map(read) : [];
+    if (result.kind !== 'ok') throw new Error(result.message);
+    return (result.value?.entries ?? []).map(read);
   } catch {
     console.log('object');
     return null;
@@ -69,23 +72,23 @@ export class Tw_searchLogic extends Logic {
 
   async tw_search(text: string): Promise<void> {
     const load = this.goodsLoads.next();
-    const response = await ServerApi.tw_queryGoods({ ...FIRST_PAGE, keywords: text });
+    const result = await ServerApi.tw_queryGoods({ ...FIRST_PAGE, keywords: text });
     if (!load.current) return;
-    const goods = readRecords(response, (json) => GoodsModel.fromJson(json));
+    const goods = readEntries(result, (json) => GoodsModel.fromJson(json));
     if (goods) runInAction(() => (this.state.goodsResults = goods));
   }
 
   async tw_search_shop(text: string): Promise<void> {
     const load = this.shopLoads.next();
-    const response = await ServerApi.tw_queryShop({ ...FIRST_PAGE, keywords: text });
+    const result = await ServerApi.tw_queryShop({ ...FIRST_PAGE, keywords: text });
     if (!load.current) return;
-    const shops = readRecords(response, (json) => SearchShop.fromJson(json));
+    const shops = readEntries(result, (json) => SearchShop.fromJson(json));
     if (shops) runInAction(() => (this.state.shopResults = shops));
   }
 
   async getHotTab(): Promise<void> {
-    const response = await ServerApi.tw_queryHotKeyword({});
-    if (!response.success) return console.log('object');
-    runInAction(() => (this.state.hotKeyList = KeyWord.fromJsonList(response.json?.data)));
+    const result = await ServerApi.tw_queryHotKeyword();
+    if (result.kind !== 'ok') return console.log('object');
+    runInAction(() => (this.state.hotKeyList = result.value ?? []));
   }
 }

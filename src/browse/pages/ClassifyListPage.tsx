@@ -3,20 +3,21 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLogic, useRouteTag } from '@/foundation/logic/useLogic';
-import { valueText, type JsonMap } from '@/foundation/number/ServerJson';
+import { valueText } from '@/foundation/number/ServerJson';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { AppColors } from '@/foundation/styles/AppColors';
 import { useShown } from '@/foundation/visibility/Visibility';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmText } from '@/foundation/widgets/LmText';
+import type { ShopGoods, ShopInfo } from '@/network/records/ShopRecords';
 import { RecordPicture } from '@/shared/widgets/RecordPicture';
 
 import { categoriesOf, ClassifyLogic, shopIdOf } from '../logic/ClassifyLogic';
 import { BrowseImages } from '../widgets/BrowseImages';
 import { openGoods } from '../widgets/GoodsLinks';
 
-const GoodsRow = function GoodsRow({ record }: { record: JsonMap }) {
+const GoodsRow = function GoodsRow({ record }: { record: ShopGoods }) {
   const { w } = useDesignScale();
   return (
     <BounceButton
@@ -48,7 +49,7 @@ const GoodsRow = function GoodsRow({ record }: { record: JsonMap }) {
  * Each time the tab shows (and once the shop's information has come) it loads page 1 of the
  * category the column marks.
  */
-function ClassifyListPage({ shopInfo }: { shopInfo: JsonMap }) {
+function ClassifyListPage({ shopInfo }: { shopInfo: ShopInfo }) {
   const tag = useRouteTag();
   const logic = useLogic(ClassifyLogic, () => new ClassifyLogic(), tag);
   const { w } = useDesignScale();

@@ -2,13 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLogic } from '@/foundation/logic/useLogic';
-import { valueText, type JsonMap } from '@/foundation/number/ServerJson';
+import { valueText } from '@/foundation/number/ServerJson';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { AppColors } from '@/foundation/styles/AppColors';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmText } from '@/foundation/widgets/LmText';
+import type { GoodsHit } from '@/network/records/SearchRecords';
 import { RecordPicture } from '@/shared/widgets/RecordPicture';
 
 import { CommodityLogic } from '../logic/CommodityLogic';
@@ -18,7 +19,7 @@ import { SearchEmptyState } from '../widgets/SearchEmptyState';
 
 const GREY = '#999999';
 
-function GoodsCard({ record }: { record: JsonMap }) {
+function GoodsCard({ record }: { record: GoodsHit }) {
   const { w } = useDesignScale();
   const small = { fontSize: w(22), color: GREY };
   return (

@@ -16,7 +16,7 @@ import { LmText } from '@/foundation/widgets/LmText';
 import { ReviewStarRow } from '@/foundation/widgets/StarRows';
 
 import { ProductCommentController, REVIEW_KINDS } from '../logic/ProductCommentController';
-import type { ProductCommentModel } from '../models/ProductCommentModel';
+import type { ProductCommentModel } from '@/network/records/ProductCommentModel';
 import { BrowseImages } from '../widgets/BrowseImages';
 
 const GROUND = '#F6F6F6';

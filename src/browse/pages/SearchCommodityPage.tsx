@@ -83,9 +83,7 @@ function Chips({ words, onTap, testID }: { words: readonly string[]; onTap: (wor
 const Panels = observer(function Panels({ logic }: { logic: SearchCommodityLogic }) {
   const { w } = useDesignScale();
   const title = { fontSize: w(30), color: '#1F2024', fontWeight: '600' as const };
-  const hotWords = logic.hotKeyList.map((record) =>
-    typeof record.goodsKeyword === 'string' ? record.goodsKeyword : '',
-  );
+  const hotWords = logic.hotKeyList.map((record) => record.goodsKeyword);
   return (
     <Pressable
       style={[styles.fill, { paddingHorizontal: w(32) }]}

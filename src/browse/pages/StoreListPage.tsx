@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { useLogic } from '@/foundation/logic/useLogic';
-import { isJsonMap, valueText, type JsonMap } from '@/foundation/number/ServerJson';
+import { valueText } from '@/foundation/number/ServerJson';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { AppColors } from '@/foundation/styles/AppColors';
 import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmText } from '@/foundation/widgets/LmText';
+import type { ShopHit, ShopHitGoods } from '@/network/records/SearchRecords';
 import { RecordPicture } from '@/shared/widgets/RecordPicture';
 import { ShopRecordHead } from '@/shared/widgets/ShopRecordHead';
 
@@ -18,7 +19,7 @@ import { SearchEmptyState } from '../widgets/SearchEmptyState';
 const TILE = 150;
 
 /** One goods of a shop's strip: the original price in red, the sale price struck through. */
-function GoodsTile({ goods }: { goods: JsonMap }) {
+function GoodsTile({ goods }: { goods: ShopHitGoods }) {
   const { w } = useDesignScale();
   return (
     <View style={{ width: w(TILE), marginRight: w(16) }}>
@@ -42,9 +43,9 @@ function GoodsTile({ goods }: { goods: JsonMap }) {
   );
 }
 
-function ShopCard({ record }: { record: JsonMap }) {
+function ShopCard({ record }: { record: ShopHit }) {
   const { w } = useDesignScale();
-  const goodsList = Array.isArray(record.goodsList) ? record.goodsList.filter(isJsonMap) : [];
+  const goodsList = record.goodsList;
   return (
     <View
       style={[styles.card, { marginHorizontal: w(24), marginBottom: w(20), padding: w(24), borderRadius: w(16) }]}

@@ -7,7 +7,7 @@ import { JumpToCartEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 import { useLogic, useRouteTag } from '@/foundation/logic/useLogic';
 import { nav } from '@/foundation/navigation/Nav';
-import { valueText, type JsonMap } from '@/foundation/number/ServerJson';
+import { valueText } from '@/foundation/number/ServerJson';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { AppColors } from '@/foundation/styles/AppColors';
 import { throttle } from '@/foundation/utils/ThrottleUtils';
@@ -18,6 +18,7 @@ import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmTabView } from '@/foundation/widgets/LmTabView';
 import { LmText } from '@/foundation/widgets/LmText';
 import { LmTopTabBar } from '@/foundation/widgets/LmTopTabBar';
+import type { ShopGoods } from '@/network/records/ShopRecords';
 import { RecordPicture } from '@/shared/widgets/RecordPicture';
 
 import { ProductListController } from '../logic/ProductListController';
@@ -35,7 +36,7 @@ export function goToCart(): void {
   eventBus.fire(new JumpToCartEvent());
 }
 
-function GoodsCard({ record, width }: { record: JsonMap; width: number }) {
+function GoodsCard({ record, width }: { record: ShopGoods; width: number }) {
   const { w } = useDesignScale();
   return (
     <BounceButton

@@ -16,7 +16,7 @@ import { LmText } from '@/foundation/widgets/LmText';
 import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
 
 import { SECTION_CROSS_BORDER, SECTION_TITLES, TakeStrollLogic } from '../logic/TakeStrollLogic';
-import type { StrollInfoModel } from '../models/StrollRecords';
+import type { StrollInfoModel } from '@/network/records/StrollRecords';
 import { showChooseCountryPop } from '../widgets/ChooseCountryPopWidget';
 import { StrollImages } from '../widgets/StrollImages';
 

@@ -22,7 +22,7 @@ import { RecordPicture } from '@/shared/widgets/RecordPicture';
 import { NO_MATCH } from '../logic/CommodityLogic';
 import { tab_controller } from '../logic/tab_controller';
 import { Tw_searchLogic } from '../logic/Tw_searchLogic';
-import type { SearchShop } from '../models/SearchRecords';
+import type { SearchShop } from '@/network/records/SearchRecords';
 import { BrowseImages } from '../widgets/BrowseImages';
 import { PageSearchRow, searchFieldLook } from '../widgets/PageSearchRow';
 

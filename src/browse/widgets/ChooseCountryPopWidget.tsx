@@ -11,7 +11,7 @@ import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
 import { useSheetDrag } from '@/foundation/widgets/useSheetDrag';
-import type { AddressRegionModel } from '@/shared/records/AddressRegionModel';
+import type { AddressRegionModel } from '@/network/records/AddressRegionModel';
 
 import { ChooseCountryPopLogic } from '../logic/ChooseCountryPopLogic';
 import { StrollImages } from './StrollImages';

@@ -216,6 +216,13 @@ export const field = {
   int: scalar<number | bigint>('integer', asInt),
   /** Always a real, whatever form the server wrote. */
   decimal: scalar<Real>('decimal', asDecimal),
+  /**
+   * A text or a number kept as the server wrote it (12, 12.0 or "12"): a value a page prints as
+   * it came, with `valueText`; any other kind is the wrong kind.
+   */
+  plain: scalar<string | ServerNum>('text or number', (value) =>
+    typeof value === 'string' || isServerNum(value) ? value : null,
+  ),
   flag: scalar<boolean>('flag', (value) => (typeof value === 'boolean' ? value : null)),
   /** Any JSON, held as it came. */
   json: scalar<JsonValue>('json', (value) => (value === undefined ? null : (value as JsonValue))),
@@ -234,6 +241,11 @@ export interface RecordOptions<T extends FieldTable> {
   readonly readFirst?: readonly (keyof T & string)[];
   /** Frozen records cannot be changed after reading. */
   readonly frozen?: boolean;
+  /**
+   * Fills what a reading derives from what it read (a list split out of a text), before a
+   * frozen record is frozen. Only readings run it; records made in the app set their own values.
+   */
+  readonly afterRead?: (record: RecordValues<T>) => void;
 }
 
 type Instance<T extends FieldTable, O extends RecordOptions<T>> = (O['frozen'] extends true
@@ -281,16 +293,17 @@ export function defineRecord<T extends FieldTable, const O extends RecordOptions
     static readonly recordName = recordName;
     static readonly fields = fields;
 
-    constructor(values: Partial<Record<string, unknown>> = {}) {
+    constructor(values: Partial<Record<string, unknown>> = {}, read = false) {
       super();
       fill(this as unknown as Record<string, unknown>, values);
+      if (read) options?.afterRead?.(this as unknown as RecordValues<T>);
       if (options?.frozen) Object.freeze(this);
     }
 
     static readFrom(json: unknown, path: string): DeclaredRecord {
       if (!isJsonMap(json)) {
         if (recordStrict) throw new RecordReadError(path, 'object', json);
-        return new DeclaredRecord();
+        return new DeclaredRecord({}, true);
       }
       const values: Record<string, unknown> = {};
       for (const name of readOrder) {
@@ -305,7 +318,7 @@ export function defineRecord<T extends FieldTable, const O extends RecordOptions
         if (value !== WRONG) values[name] = value;
         else if (strict) throw new RecordReadError(`${path}.${spec.key ?? name}`, spec.kind, raw);
       }
-      return new DeclaredRecord(values);
+      return new DeclaredRecord(values, true);
     }
 
     static fromJson(json: unknown): DeclaredRecord {

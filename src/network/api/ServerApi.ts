@@ -3,18 +3,51 @@ import type { JsonMap } from '@/foundation/number/ServerJson';
 import { HttpManager } from '../http/HttpManager';
 import type { ModelBuilder } from '../http/PXRxResponse';
 import { UserModel } from '../session/UserModel';
-import { get, LOADING, post, QUIET, type Envelope } from './Endpoint';
+import { body, NO_BODY, sent } from './Body';
+import { alsoEnvelope, CALLER_CHOOSES, get, listOrBuilt, LOADING, post, QUIET, reshaped } from './Endpoint';
+import { AddressRegionModel } from '../records/AddressRegionModel';
+import { PayTypeModel } from '../records/PayTypeModel';
+import { ReviewPage } from '../records/ProductCommentModel';
+import { GoodsHitPage, KeyWord, ShopHitPage } from '../records/SearchRecords';
+import { ShopGoods, ShopInfo } from '../records/ShopRecords';
+import { StrollCategoryModel, StrollListModel } from '../records/StrollRecords';
+import {
+  FundHistoryPage,
+  RechargeOrder,
+  RevenueMovement,
+  ScanPayReceipt,
+  ShopStatus,
+  TrafficPackage,
+  WalletBalance,
+  WalletConfig,
+  WalletMovement,
+} from '../records/WalletRecords';
+import { reply } from './Reply';
+
+/** A page of a list: the page asked for and its size. */
+const PAGE = { page: sent.int, pageSize: sent.int };
+/** What both searches send: a page of the keyword's results. */
+const SEARCH = body({ ...PAGE, keywords: sent.text });
+/** What both fund histories send; later pages of the withdrawals leave out the type. */
+const FUND_HISTORY = body({ ...PAGE, recharge_type: sent.int.optional });
+
+const brandCategories = post.list('/api/brand/cateList', QUIET);
+const couponList = post.envelopeWithOverlay('/api/coupon/showCoupon');
+const memberRecord = post.modelNoParams('/api/member/info', QUIET);
+const DELIVERY_REGIONS = '/api/member/address/getDeliveryRegionList';
 
 /**
  * The back end's endpoints, one static method each, sorted by path.
  *
- * - Envelope methods return the answer as it came: test `success`, read `message`, and find
- *   the payload under "data" in `json`.
- * - Model and list methods take the builder of the model named in their comment (the feature
- *   that owns the model passes its `fromJson`) and return the model, or the list of models,
- *   built from "data"; null when the answer carries no such payload or failed.
+ * - Declared methods (`post(path, overlay, body, reply)`) say what they send, key by key in the
+ *   order it goes out, and what they read from "data" (`reply`): they return one `ApiResult`,
+ *   the record on success, else a refusal, an unreadable answer or a transport failure.
+ * - The methods not yet declared return the envelope as it came (test `success`, read `message`,
+ *   find the payload under "data" in `json`), or take the builder of the model named in their
+ *   comment and return the model, or the list of models, built from "data"; null when the answer
+ *   carries no such payload or failed.
  * - Failed answers have already been shown as a toast, a 403 has already started logout, and
- *   a transport failure returns the envelope with the message "网络异常请重试".
+ *   a transport failure comes back with the message "网络异常请重试".
  */
 export class ServerApi {
   // /api/activity
@@ -29,8 +62,10 @@ export class ServerApi {
   /** `BrandCategoryModel` from the "data" object. */
   static readonly getBrandList = post.model('/api/brand/cateBrandList', QUIET);
   /** List of `BrandCategoryLisModel` from the "data" array; an empty list when there is none. */
-  static readonly getBrandCategoryList = async <T>(params: JsonMap, build: ModelBuilder<T>): Promise<T[]> =>
-    (await post.list('/api/brand/cateList', QUIET)(params, build)) ?? [];
+  static readonly getBrandCategoryList = reshaped(
+    brandCategories,
+    async <T>(params: JsonMap, build: ModelBuilder<T>): Promise<T[]> => (await brandCategories(params, build)) ?? [],
+  );
 
   // /api/commonConfig
   static readonly postExpressConfig = post.envelope('/api/commonConfig/expressConfig', LOADING);
@@ -44,22 +79,40 @@ export class ServerApi {
   static readonly getCreateOrderAvailableCoupon = post.envelope('/api/coupon/availableCoupon', QUIET);
   static readonly getCartOrderAvailableCoupon = post.envelope('/api/coupon/cartAvailableCoupon', QUIET);
   static readonly getShowCoupon = post.envelope('/api/coupon/showCoupon', QUIET);
-  static readonly postCouponList = (params: JsonMap, { show = true }: { show?: boolean } = {}): Promise<Envelope> =>
-    post.envelopeWithOverlay('/api/coupon/showCoupon')(params, show);
+  static readonly postCouponList = reshaped(
+    couponList,
+    (params: JsonMap, { show = true }: { show?: boolean } = {}) => couponList(params, show),
+    'show',
+  );
 
   // /api/flashSale
   static readonly saleOneBuyProduct = post.envelope('/api/flashSale/order/create', LOADING);
 
   // /api/goods
-  /** `StrollCategoryModel` from the "data" object. */
-  static readonly getStrollCategoryInfo = post.model('/api/goods/category/list', LOADING);
+  static readonly getStrollCategoryInfo = post(
+    '/api/goods/category/list',
+    LOADING,
+    body({ ...PAGE, isOverseas: sent.int }),
+    reply.record(StrollCategoryModel),
+  );
   static readonly getGoodsFreight = post.envelope('/api/goods/getGoodsFreight', LOADING);
   static readonly verifyProductSku = post.envelope('/api/goods/getGoodsSkuStock', LOADING);
   static readonly getProductTotalPrice = post.envelope('/api/goods/getTotalPrice', LOADING);
   static readonly tw_goodsDetail = post.envelope('/api/goods/goodsDetail', LOADING);
   static readonly goodsSkuList = post.envelope('/api/goods/goodsSkuInfo', LOADING);
-  /** `StrollListModel` from the "data" object. */
-  static readonly getStrollListInfo = post.model('/api/goods/page', QUIET);
+  /** The stroll goods: page, size and section, then the chosen category, subcategory and country. */
+  static readonly getStrollListInfo = post(
+    '/api/goods/page',
+    QUIET,
+    body({
+      ...PAGE,
+      isOverseas: sent.int,
+      classId: sent.num.optional,
+      class2Id: sent.num.optional,
+      regionCode: sent.text.optional,
+    }),
+    reply.record(StrollListModel),
+  );
   static readonly tw_guessLike = post.envelope('/api/goods/page', LOADING);
 
   // /api/goodsCategory
@@ -100,8 +153,11 @@ export class ServerApi {
   static readonly getDefaultAddress = post.envelopeNoParams('/api/member/address/defaultInfo', QUIET);
   static readonly deleteUserAddress = post.envelope('/api/member/address/del', LOADING);
   static readonly editUserAddress = post.envelope('/api/member/address/edit', LOADING);
-  /** List of `AddressRegionModel` from the "data" array. */
-  static readonly getAddressRegionList = get.listNoParams('/api/member/address/getDeliveryRegionList', QUIET);
+  /** The delivery countries; a caller still building them itself passes its builder. */
+  static readonly getAddressRegionList = listOrBuilt(
+    get(DELIVERY_REGIONS, QUIET, NO_BODY, reply.list(AddressRegionModel, { strict: true })),
+    get.listNoParams(DELIVERY_REGIONS, QUIET),
+  );
   /** List of `AddressStreetModel` from the "data" array. */
   static readonly getAddressStreetList = get.list('/api/member/address/getStreetByCode', QUIET);
   /** List of `AddressCityModel` from the "data" array. */
@@ -115,15 +171,21 @@ export class ServerApi {
   static readonly checkUserPayPassword = post.envelope('/api/member/check/payPawPassword', LOADING);
   /** The envelope with `data` built as `CommentDetailModel`; `readFailed` tells an unreadable payload from none. */
   static readonly commentDetail = post.envelopeModel('/api/member/comment/detail', LOADING);
-  static readonly getProductCommentList = post.envelope('/api/member/comment/goods/list', LOADING);
+  static readonly getProductCommentList = post(
+    '/api/member/comment/goods/list',
+    LOADING,
+    body({ ...PAGE, goodsId: sent.text, type: sent.int }),
+    reply.record(ReviewPage),
+  );
   static readonly getAlReadyComment = post.envelope('/api/member/comment/my/list', LOADING);
   static readonly postComment = post.envelope('/api/member/comment/post', LOADING);
   static readonly postCreateFeedback = post.envelope('/api/member/create/feedback', LOADING);
   static readonly collect_product = post.envelope('/api/member/goods/collect', LOADING);
   static readonly cancel_collect_product = post.envelope('/api/member/goods/collect/cancel', LOADING);
   /** The member record from the "data" object; null when there is none. */
-  static readonly getUserInfo = (): Promise<UserModel | null> =>
-    post.modelNoParams('/api/member/info', QUIET)(UserModel.fromJson);
+  static readonly getUserInfo = reshaped(memberRecord, (): Promise<UserModel | null> =>
+    memberRecord(UserModel.fromJson),
+  );
   static readonly getUserInfoV2 = post.envelopeNoParams('/api/member/info', QUIET);
   static readonly postMyGoodsCollect = post.envelope('/api/member/my/collect', LOADING);
   static readonly postMyFootprints = post.envelope('/api/member/my/footprints', LOADING);
@@ -136,8 +198,18 @@ export class ServerApi {
   static readonly postMemberUserCenter = post.envelopeNoParams('/api/member/user-center', QUIET);
 
   // /api/memberShop
-  static readonly buyTrafficPackage = post.envelope('/api/memberShop/buyTrafficPackage', LOADING);
-  static readonly getTrafficPackageConfig = get.envelope('/api/memberShop/trafficPackageConfig', LOADING);
+  static readonly buyTrafficPackage = post(
+    '/api/memberShop/buyTrafficPackage',
+    LOADING,
+    body({ packageId: sent.json.orNull }),
+    reply.none(),
+  );
+  static readonly getTrafficPackageConfig = get(
+    '/api/memberShop/trafficPackageConfig',
+    LOADING,
+    NO_BODY,
+    reply.list(TrafficPackage),
+  );
 
   // /api/merchant
   /** `CoBrandingListModel` from the "data" object. */
@@ -185,18 +257,68 @@ export class ServerApi {
   static readonly getMiddleList = post.envelopeNoParams('/api/parcelTransfer/depotInfo/list', QUIET);
 
   // /api/pay
-  static readonly getPayTypeList = post.envelopeNoParams('/api/pay/online/config/map/mall', LOADING);
-  static readonly walletRecharge = post.envelope('/api/pay/online/pocket-recharge', LOADING);
-  static readonly getBindBankInfo = post.envelope('/api/pay/online/quick-pay/bankcard', LOADING);
-  static readonly bindBankInfo = post.envelope('/api/pay/online/quick-pay/bind-card', LOADING);
-  static readonly bindBankInfoConfirm = post.envelope('/api/pay/online/quick-pay/bind-card-confirm', LOADING);
+  /** The payment channels: every one must read, or none does. */
+  static readonly getPayTypeList = alsoEnvelope(
+    post(
+      '/api/pay/online/config/map/mall',
+      LOADING,
+      NO_BODY,
+      reply.list(PayTypeModel, { strict: true, required: true }),
+    ),
+  );
+  static readonly walletRecharge = post(
+    '/api/pay/online/pocket-recharge',
+    LOADING,
+    body({ paymentChannelConfigId: sent.int.orNull, paymentType: sent.text, amount: sent.num.orNull }),
+    reply.record(RechargeOrder),
+  );
+  static readonly getBindBankInfo = post(
+    '/api/pay/online/quick-pay/bankcard',
+    LOADING,
+    body({ paymentChannelConfigId: sent.int }),
+    reply.none(),
+  );
+  /** A debit card sends the first six keys, a credit card its expiry and CVN too. */
+  static readonly bindBankInfo = post(
+    '/api/pay/online/quick-pay/bind-card',
+    LOADING,
+    body({
+      paymentChannelConfigId: sent.int,
+      cardHolder: sent.text,
+      cardNum: sent.text,
+      type: sent.text,
+      phone: sent.text,
+      idCardNum: sent.text,
+      expired: sent.text.optional,
+      cvn: sent.text.optional,
+    }),
+    reply.none(),
+  );
+  static readonly bindBankInfoConfirm = post(
+    '/api/pay/online/quick-pay/bind-card-confirm',
+    LOADING,
+    body({ paymentChannelConfigId: sent.int, smsNo: sent.text, smsCode: sent.text }),
+    reply.none(),
+  );
   static readonly getPayInfo = post.envelope('/api/pay/online/url/mall', LOADING);
-  static readonly scanPay = post.envelope('/api/pay/scanCodePay', LOADING);
+  static readonly scanPay = post(
+    '/api/pay/scanCodePay',
+    LOADING,
+    body({ payUserId: sent.num.orNull, amount: sent.num, payPassword: sent.text }),
+    reply.record(ScanPayReceipt),
+  );
 
   // /api/pocket-balance
-  static readonly getWalletList = post.envelopeWithOverlay('/api/pocket-balance/change/page');
-  static readonly getWalletConfig = post.envelopeNoParams('/api/pocket-balance/config', LOADING);
-  static readonly getWalletInfo = post.envelopeNoParams('/api/pocket-balance/info', LOADING);
+  static readonly getWalletList = post(
+    '/api/pocket-balance/change/page',
+    CALLER_CHOOSES,
+    body({ ...PAGE, tradeType: sent.int.optional }),
+    reply.page(WalletMovement),
+  );
+  static readonly getWalletConfig = post('/api/pocket-balance/config', LOADING, NO_BODY, reply.record(WalletConfig));
+  static readonly getWalletInfo = alsoEnvelope(
+    post('/api/pocket-balance/info', LOADING, NO_BODY, reply.record(WalletBalance)),
+  );
 
   // /api/refreshToken
   static readonly postRefreshToken = post.envelope('/api/refreshToken', LOADING);
@@ -219,16 +341,40 @@ export class ServerApi {
   static readonly payPointsMallOrder = post.envelope('/api/score/order/pay', LOADING);
 
   // /api/search
-  static readonly tw_queryGoods = post.envelope('/api/search/queryGoods', LOADING);
-  static readonly tw_queryHotKeyword = get.envelope('/api/search/queryHotKeyword', LOADING);
-  static readonly tw_queryShop = post.envelope('/api/search/queryShop', LOADING);
+  static readonly tw_queryGoods = post('/api/search/queryGoods', LOADING, SEARCH, reply.record(GoodsHitPage));
+  static readonly tw_queryHotKeyword = get('/api/search/queryHotKeyword', LOADING, NO_BODY, reply.list(KeyWord));
+  static readonly tw_queryShop = post('/api/search/queryShop', LOADING, SEARCH, reply.record(ShopHitPage));
 
   // /api/shop
-  static readonly postShopFollow = post.envelope('/api/shop/follow', LOADING);
+  static readonly postShopFollow = post(
+    '/api/shop/follow',
+    LOADING,
+    body({ shopId: sent.text, shopStatus: sent.int }),
+    reply.none(),
+  );
   static readonly getShopCollectList = post.envelope('/api/shop/follow/page', LOADING);
-  static readonly postShopStatusInfo = post.envelopeNoParams('/api/shop/getShopStatusInfo', QUIET);
-  static readonly queryShopGoods = post.envelope('/api/shop/goods', LOADING);
-  static readonly postShopInfo = post.envelopeWithOverlay('/api/shop/info');
+  static readonly postShopStatusInfo = alsoEnvelope(
+    post('/api/shop/getShopStatusInfo', QUIET, NO_BODY, reply.record(ShopStatus)),
+  );
+  /** A category list sends "classId"; a sort tab its sort and keyword. */
+  static readonly queryShopGoods = post(
+    '/api/shop/goods',
+    LOADING,
+    body({
+      ...PAGE,
+      shopId: sent.text,
+      classId: sent.int.optional,
+      sortType: sent.int.optional,
+      keywords: sent.text.optional,
+    }),
+    reply.page(ShopGoods),
+  );
+  static readonly postShopInfo = post(
+    '/api/shop/info',
+    CALLER_CHOOSES,
+    body({ shopId: sent.text }),
+    reply.record(ShopInfo),
+  );
   static readonly setUserPayPassword = post.envelope('/api/shop/initPwd', LOADING);
   static readonly resetPayPassword = post.envelope('/api/shop/resetPwd', LOADING);
   static readonly postUpdatePwdUserPayPassword = post.envelope('/api/shop/updatePwd', LOADING);
@@ -242,7 +388,22 @@ export class ServerApi {
 
   // /api/sms
   static readonly getAddressAreaList = get.envelopeNoParams('/api/sms/phoneRegionCode', QUIET);
-  static readonly sendSmsLogin = post.envelope('/api/sms/sendByPhone', LOADING);
+  /** Sign-in sends its action and captcha; the card binding and the identity check their SMS type. */
+  static readonly sendSmsLogin = alsoEnvelope(
+    post(
+      '/api/sms/sendByPhone',
+      LOADING,
+      body({
+        phone: sent.text,
+        action: sent.text.optional,
+        captchaVerification: sent.text.optional,
+        // The identity check passes the member record's region as it came.
+        regionCode: sent.json.orNull,
+        smsType: sent.text.optional,
+      }),
+      reply.none(),
+    ),
+  );
 
   // /api/switchConfiguration
   static readonly getSwitchConfiguration = post.envelopeNoParams('/api/switchConfiguration/list', QUIET);
@@ -275,9 +436,24 @@ export class ServerApi {
   static readonly bindBank = post.envelope('/api/wallet/bankCard/add', LOADING);
   /** List of `LmBankListModel` from the "data" array. */
   static readonly getBankConfigList = get.listNoParams('/api/wallet/bankCard/bankList', QUIET);
-  static readonly getWalletHistory = get.envelope('/api/wallet/history', LOADING);
-  static readonly getRechargeList = get.envelope('/api/wallet/recharge/list', LOADING);
-  static readonly getWithdrawListHistory = get.envelope('/api/wallet/withdraw/list', QUIET);
+  static readonly getWalletHistory = get(
+    '/api/wallet/history',
+    LOADING,
+    body({ ...PAGE, tradeType: sent.int, startTime: sent.text, endTime: sent.text }),
+    reply.page(RevenueMovement),
+  );
+  static readonly getRechargeList = get(
+    '/api/wallet/recharge/list',
+    LOADING,
+    FUND_HISTORY,
+    reply.record(FundHistoryPage),
+  );
+  static readonly getWithdrawListHistory = get(
+    '/api/wallet/withdraw/list',
+    QUIET,
+    FUND_HISTORY,
+    reply.record(FundHistoryPage),
+  );
 }
 
 HttpManager.renewTokenWith(() => ServerApi.postRefreshToken({}));

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { valueText, type JsonMap } from '@/foundation/number/ServerJson';
+import { valueText } from '@/foundation/number/ServerJson';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { AppColors } from '@/foundation/styles/AppColors';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
@@ -11,8 +11,8 @@ import { ShopStarRow } from '@/foundation/widgets/StarRows';
 import { RecordPicture } from './RecordPicture';
 
 export interface ShopRecordHeadProps {
-  /** A shop record: "imageUrl", "name" and "score" are read. */
-  record: JsonMap;
+  /** A shop record: "imageUrl", "name" and "score" are read, each as the server wrote it. */
+  record: { readonly imageUrl?: unknown; readonly name?: unknown; readonly score?: unknown };
   /** What a tap on "进店" does. */
   onEnter: () => void;
   /** Shown with the loader's error in place of a shop picture that cannot be loaded. */

@@ -7,8 +7,8 @@ import { asInt } from '@/foundation/number/ServerNumber';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { registry } from '@/foundation/registry/Registry';
 import { LmTabController } from '@/foundation/widgets/LmTabController';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastUnshownFailure } from '@/network/http/PXRxHttp';
 
 import { CreditBindController } from './CreditBindController';
 import { DepositBindController } from './DepositBindController';
@@ -89,8 +89,8 @@ export class BankPayController extends Logic {
   }
 
   async getBindBankInfo(): Promise<void> {
-    const reply = await ServerApi.getBindBankInfo({ paymentChannelConfigId: this.paymentChannelConfigId });
-    if (!reply.success) toastUnshownFailure(reply);
+    const result = await ServerApi.getBindBankInfo({ paymentChannelConfigId: this.paymentChannelConfigId });
+    if (result.kind !== 'ok') toastFailure(result);
   }
 
   /** Confirms the binding with the selected form's code, then pays on "/bankPay" in this page's place. */
@@ -104,12 +104,12 @@ export class BankPayController extends Logic {
     if (this.confirming) return;
     this.confirming = true;
     try {
-      const reply = await ServerApi.bindBankInfoConfirm({
+      const result = await ServerApi.bindBankInfoConfirm({
         paymentChannelConfigId: this.paymentChannelConfigId,
         smsNo: '',
         smsCode,
       });
-      if (!reply.success) return toastUnshownFailure(reply);
+      if (result.kind !== 'ok') return toastFailure(result);
       // A late answer never closes a page that has come over this one.
       if (this.owner === undefined || nav.topEntryId() !== this.owner) return;
       void nav.replace('/bankPay', { amount: this.amount, paymentChannelConfigId: this.paymentChannelConfigId });

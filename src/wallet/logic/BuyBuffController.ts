@@ -3,16 +3,14 @@ import { createElement } from 'react';
 
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
-import { isJsonMap, valueText, type JsonMap } from '@/foundation/number/ServerJson';
+import { valueText } from '@/foundation/number/ServerJson';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
+import { payloadOf, toastFailure } from '@/network/api/ApiResult';
+import { TrafficPackage } from '@/network/records/WalletRecords';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
 
 import { TrafficTermsDialog } from '../widgets/TrafficTermsDialog';
-
-/** A package on offer as the server sent it, with the page's own "choice". */
-export type TrafficPackage = JsonMap & { choice: boolean };
 
 /**
  * "购买流量包": the traffic packages on offer, one of them chosen at most, the terms accepted
@@ -48,16 +46,15 @@ export class BuyBuffController extends Logic {
 
   /** The packages in "data", each unchosen, whatever the answer's code; anything but a list keeps the list. */
   async getData(): Promise<void> {
-    const reply = await ServerApi.getTrafficPackageConfig({});
-    const data = reply.json?.data;
-    if (this.closed || !Array.isArray(data)) return;
-    this.setPackages(data.filter(isJsonMap).map((item) => ({ ...item, choice: false })));
+    const packages = payloadOf(await ServerApi.getTrafficPackageConfig());
+    if (this.closed || packages === null) return;
+    this.setPackages(packages);
   }
 
   /** Chooses the package, or unchooses it when it is the chosen one; the bottom bar follows. */
   itemClick(chosen: TrafficPackage): void {
     const unchoose = chosen.choice;
-    this.packages = this.packages.map((item) => ({ ...item, choice: !unchoose && item === chosen }));
+    this.packages = this.packages.map((item) => new TrafficPackage({ ...item, choice: !unchoose && item === chosen }));
     this.exposure = unchoose ? '' : valueText(chosen.exposure);
     this.price = unchoose ? '' : valueText(chosen.price);
   }
@@ -77,9 +74,9 @@ export class BuyBuffController extends Logic {
     if (!chosen) return ToastUtil.show('请选择一个流量包');
     if (!this.agreed) return ToastUtil.show('请同意协议');
     await this.purchase.run(async () => {
-      const reply = await ServerApi.buyTrafficPackage({ packageId: chosen.id ?? null });
-      if (!reply.success) return toastFailure(reply);
-      ToastUtil.show(reply.message);
+      const result = await ServerApi.buyTrafficPackage({ packageId: chosen.id });
+      if (result.kind !== 'ok') return toastFailure(result);
+      ToastUtil.show(result.message);
       if (this.routeEntry !== undefined) nav.close(this.routeEntry);
     });
   }

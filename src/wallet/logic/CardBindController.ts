@@ -1,16 +1,18 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import type { JsonMap } from '@/foundation/number/ServerJson';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastUnshownFailure } from '@/network/http/PXRxHttp';
 
 export const SEND_CODE_LABEL = '获取验证码';
 export const RESEND_LABEL = '重新发送';
 const COUNTDOWN_SECONDS = 60;
+
+/** What a card binding sends. */
+export type BindCardBody = Parameters<typeof ServerApi.bindBankInfo>[0];
 const TICK_MS = 1000;
 
 /** A field of the form that must not be empty, with the toast that says so. */
@@ -63,17 +65,17 @@ export abstract class CardBindController extends Logic {
   }
 
   /** Checks `required` in order, stopping at the first empty one; then sends `body` and counts down on success. */
-  protected async bind(required: readonly RequiredField[], body: JsonMap): Promise<void> {
+  protected async bind(required: readonly RequiredField[], body: BindCardBody): Promise<void> {
     const missing = firstMissing(required);
     if (missing !== null) return ToastUtil.show(missing);
     return this.sendBind(body);
   }
 
   /** The binding request for `body`: its success counts down, its failure is said. */
-  protected async sendBind(body: JsonMap): Promise<void> {
-    const reply = await ServerApi.bindBankInfo(body);
-    if (reply.success) this.startTimer();
-    else toastUnshownFailure(reply);
+  protected async sendBind(body: BindCardBody): Promise<void> {
+    const result = await ServerApi.bindBankInfo(body);
+    if (result.kind === 'ok') this.startTimer();
+    else toastFailure(result);
   }
 
   /** The checks every card shares, in their order. */

@@ -2,12 +2,11 @@ import { when, type IReactionDisposer } from 'mobx';
 
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
-import type { JsonMap } from '@/foundation/number/ServerJson';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { toastMessage } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastReplyMessage } from '@/network/http/PXRxHttp';
 
-import { CardBindController, firstMissing, type RequiredField } from './CardBindController';
+import { CardBindController, firstMissing, type BindCardBody, type RequiredField } from './CardBindController';
 
 /**
  * The credit-card form of quick-pay binding: its label sends the binding request and, beside
@@ -29,13 +28,13 @@ export class CreditBindController extends CardBindController {
     return this.sending.run(async () => {
       const missing = firstMissing(this.creditChecks);
       const binding = missing === null ? this.sendBind(this.creditBody) : undefined;
-      const reply = await ServerApi.sendSmsLogin({
+      const result = await ServerApi.sendSmsLogin({
         phone: this.phoneController.text,
         regionCode: this.regionCode,
         smsType: 'BIN',
       });
-      toastReplyMessage(reply);
-      if (reply.success) this.startTimer();
+      toastMessage(result);
+      if (result.kind === 'ok') this.startTimer();
       await binding;
       if (missing !== null) this.sayOnceOverlayFree(missing);
     }) as Promise<void>;
@@ -51,7 +50,7 @@ export class CreditBindController extends CardBindController {
   }
 
   /** The eight keys of a credit card's binding, in the server's order, each field as typed. */
-  private get creditBody(): JsonMap {
+  private get creditBody(): BindCardBody {
     return {
       paymentChannelConfigId: this.paymentChannelConfigId,
       cardHolder: this.cardHolderController.text,

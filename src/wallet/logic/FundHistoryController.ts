@@ -2,13 +2,12 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { Logic } from '@/foundation/logic/Logic';
 import { PagedList, type PageLoad } from '@/foundation/logic/PagedList';
-import { isJsonMap, valueText, type JsonMap } from '@/foundation/number/ServerJson';
-import { asDecimal, isServerNum, numText, real, type Real } from '@/foundation/number/ServerNumber';
+import { valueText } from '@/foundation/number/ServerJson';
+import { numText, real, type Real } from '@/foundation/number/ServerNumber';
 import { AppUtil } from '@/foundation/utils/AppUtil';
-import type { Envelope } from '@/network/api/Endpoint';
+import { okValue, pageReader, type ApiResult } from '@/network/api/ApiResult';
+import type { FundHistoryPage, FundRecord } from '@/network/records/WalletRecords';
 import { ServerApi } from '@/network/api/ServerApi';
-
-import { dataOf, mapsOf, pageOf } from './walletReplies';
 
 /** One row of a history as it shows: the label over the date, the amount over the state. */
 export interface HistoryRow {
@@ -18,6 +17,15 @@ export interface HistoryRow {
   readonly state: string;
 }
 
+/** What a history asks for: a page, and on the pages that carry it, the top-up type. */
+export interface HistoryQuery {
+  readonly page: number;
+  readonly pageSize: number;
+  readonly recharge_type?: number;
+}
+
+type HistoryResult = ApiResult<FundHistoryPage | null>;
+
 /** What sets the top-up history and the withdrawal history apart. */
 export interface HistoryKind {
   readonly title: string;
@@ -25,15 +33,15 @@ export interface HistoryKind {
   readonly caption: string;
   /** Whether later pages send "recharge_type" too (the first page always does). */
   readonly typeOnLaterPages: boolean;
-  request(query: JsonMap): Promise<Envelope>;
-  label(record: JsonMap): string;
-  amount(record: JsonMap): string;
+  request(query: HistoryQuery): Promise<HistoryResult>;
+  label(record: FundRecord): string;
+  amount(record: FundRecord): string;
 }
 
 /** The part of "createdTime" before its first blank: the date. */
-const dateOf = (record: JsonMap) => valueText(record.createdTime).split(' ')[0];
+const dateOf = (record: FundRecord) => valueText(record.createdTime).split(' ')[0];
 
-export function historyRow(kind: HistoryKind, record: JsonMap): HistoryRow {
+export function historyRow(kind: HistoryKind, record: FundRecord): HistoryRow {
   return {
     label: kind.label(record),
     date: dateOf(record),
@@ -49,8 +57,7 @@ export const RECHARGE_HISTORY: HistoryKind = {
   request: (query) => ServerApi.getRechargeList(query),
   label: (record) => (record.currency === 'CNY' ? '银行卡转账' : '智能合约充值'),
   // Rounded to cents and written as the real it then is: 100 shows 100.0, 12.345 shows 12.35.
-  amount: (record) =>
-    isServerNum(record.arrivalAmount) ? `$${numText(AppUtil.toDoubleAsFixed(record.arrivalAmount))}` : '',
+  amount: ({ arrivalAmount }) => (arrivalAmount === null ? '' : `$${numText(AppUtil.toDoubleAsFixed(arrivalAmount))}`),
 };
 
 export const WITHDRAW_HISTORY: HistoryKind = {
@@ -68,12 +75,6 @@ export const WITHDRAW_HISTORY: HistoryKind = {
 const PAGE_SIZE = 40;
 const TOP_UPS_OF_ANY_TYPE = 0;
 
-/** An answer's records under "data"."pageInfo"; without them, an empty page. */
-const historyRecords = (data: JsonMap | null) => {
-  const pageInfo = data?.pageInfo;
-  return (isJsonMap(pageInfo) ? mapsOf(pageInfo.records) : null) ?? [];
-};
-
 /**
  * A history of the US-dollar wallet, 40 to a page, with the kind's total at the top. Every
  * answer brings the total anew; a first page replaces the records, a later one adds to them,
@@ -84,9 +85,10 @@ export abstract class FundHistoryController extends Logic {
   title = '';
   total: Real = real(0);
   readonly pageSize = PAGE_SIZE;
-  private readonly list = new PagedList<Envelope, JsonMap>(this, {
+  private readonly list = new PagedList<HistoryResult, FundRecord>(this, {
     request: (page) => this.kind.request(this.query(page)),
-    read: (reply) => pageOf(reply, historyRecords),
+    // The records under "pageInfo"; without them, an empty page.
+    read: pageReader<FundHistoryPage | null, FundRecord>((history) => history?.pageInfo?.records ?? []),
   });
 
   constructor() {
@@ -103,7 +105,7 @@ export abstract class FundHistoryController extends Logic {
     return this.list.page;
   }
 
-  get records(): JsonMap[] {
+  get records(): FundRecord[] {
     return this.list.records;
   }
 
@@ -113,10 +115,9 @@ export abstract class FundHistoryController extends Logic {
   }
 
   /** The first page always sends "recharge_type"; later pages only where the kind says so. */
-  private query(page: number): JsonMap {
-    const query: JsonMap = { page, pageSize: PAGE_SIZE };
-    if (page === 1 || this.kind.typeOnLaterPages) query.recharge_type = TOP_UPS_OF_ANY_TYPE;
-    return query;
+  private query(page: number): HistoryQuery {
+    const typed = page === 1 || this.kind.typeOnLaterPages;
+    return { page, pageSize: PAGE_SIZE, recharge_type: typed ? TOP_UPS_OF_ANY_TYPE : undefined };
   }
 
   /** The first page. */
@@ -134,13 +135,13 @@ export abstract class FundHistoryController extends Logic {
     this.showTotal(await this.list.loadMore());
   }
 
-  rowOf(record: JsonMap): HistoryRow {
+  rowOf(record: FundRecord): HistoryRow {
     return historyRow(this.kind, record);
   }
 
   /** The total a page brought; one whose "amount" is no number leaves the total shown. */
-  private showTotal(load: PageLoad<Envelope, JsonMap>): void {
-    const total = load.kind === 'page' ? asDecimal(dataOf(load.reply)?.amount) : null;
+  private showTotal(load: PageLoad<HistoryResult, FundRecord>): void {
+    const total = load.kind === 'page' ? (okValue(load.reply)?.amount ?? null) : null;
     if (total !== null) this.total = total;
   }
 }

@@ -3,12 +3,12 @@ import { action, makeObservable, observable } from 'mobx';
 import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
-import { isJsonMap } from '@/foundation/number/ServerJson';
 import { toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastUnshownFailure } from '@/network/http/PXRxHttp';
+import { ScanPayReceipt } from '@/network/records/WalletRecords';
 
 import { ScanResultModel } from '../models/ScanResultModel';
 import { readAmount } from './scannedText';
@@ -57,12 +57,11 @@ export class QrScanResultController extends Logic {
    */
   async getPayPassWordStatus(): Promise<void> {
     const load = this.statusLoads.next();
-    const reply = await ServerApi.postShopStatusInfo();
+    const result = await ServerApi.postShopStatusInfo();
     if (!load.current) return;
-    if (!reply.success) return toastUnshownFailure(reply);
-    const data = reply.json?.data;
-    const isPayPwd = isJsonMap(data) ? data.isPayPwd : undefined;
-    if (typeof isPayPwd === 'boolean') this.applyPayPwd(isPayPwd);
+    if (result.kind !== 'ok') return toastFailure(result);
+    const isPayPwd = result.value?.isPayPwd ?? null;
+    if (isPayPwd !== null) this.applyPayPwd(isPayPwd);
   }
 
   /** "确认支付": a pay password first, then an amount the panel can show. */
@@ -81,8 +80,9 @@ export class QrScanResultController extends Logic {
     if (nav.isDialogOpen()) nav.back();
     await delay(NOTICE_CLOSE_WAIT_MS);
     if (this.closed) return;
+    // Whatever the page hands back, only a true "authSuccess" counts.
     const result = await nav.open('/meAuthenticationPage');
-    if (isJsonMap(result) && result.authSuccess === true && !this.closed) await nav.open('/meSetPayPasswordPage');
+    if (result?.authSuccess === true && !this.closed) await nav.open('/meSetPayPasswordPage');
   }
 
   /** The panel's payment (its dialog already closed): the amount is checked, then paid once. */
@@ -92,11 +92,10 @@ export class QrScanResultController extends Logic {
       const amount = readAmount(amountText);
       if (amount === null) return ToastUtil.show('请输入付款金额');
       if (!(toNumber(amount) > 0)) return ToastUtil.show('付款金额必须大于0');
-      const reply = await ServerApi.scanPay({ payUserId: this.model.userId, amount, payPassword });
-      if (!reply.success) return toastUnshownFailure(reply);
-      const data = reply.json?.data;
+      const result = await ServerApi.scanPay({ payUserId: this.model.userId, amount, payPassword });
+      if (result.kind !== 'ok') return toastFailure(result);
       if (this.closed || nav.topEntryId() !== this.entryId) return;
-      void nav.replace('/scanPayResult', { payInfo: isJsonMap(data) ? data : {} });
+      void nav.replace('/scanPayResult', { payInfo: result.value ?? new ScanPayReceipt() });
     });
   }
 

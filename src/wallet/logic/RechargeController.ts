@@ -3,14 +3,12 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { WalletHomeEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 import { Logic } from '@/foundation/logic/Logic';
-import type { JsonMap } from '@/foundation/number/ServerJson';
-import { add, asNum, numText, real, toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
+import { add, numText, real, toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
-
-import { dataOf, mapsOf } from './walletReplies';
+import type { QuickAmount } from '@/network/records/WalletRecords';
 
 /** A bonus tier as the page uses it: a tier without a numeric amount is none, a missing bonus is 0. */
 export interface BonusTier {
@@ -18,11 +16,8 @@ export interface BonusTier {
   readonly bonus: ServerNum;
 }
 
-export function bonusTiers(quickAmounts: readonly JsonMap[]): BonusTier[] {
-  return quickAmounts.flatMap((tier) => {
-    const amount = asNum(tier.amount);
-    return amount === null ? [] : [{ amount, bonus: asNum(tier.bonus) ?? 0 }];
-  });
+export function bonusTiers(quickAmounts: readonly QuickAmount[]): BonusTier[] {
+  return quickAmounts.flatMap(({ amount, bonus }) => (amount === null ? [] : [{ amount, bonus: bonus ?? 0 }]));
 }
 
 /** The amount typed, as a number: whole without a point, a real with one ("12." reads 12.0); null when it is none. */
@@ -57,7 +52,7 @@ export function arrivalFor(tiers: readonly BonusTier[], text: string): ServerNum
  */
 export class RechargeController extends Logic {
   /** The tiers as the server sent them. */
-  quickAmounts: JsonMap[] = [];
+  quickAmounts: QuickAmount[] = [];
   arrivalAmount: ServerNum = 0;
   readonly amountController = new LmTextController();
 
@@ -83,10 +78,10 @@ export class RechargeController extends Logic {
 
   /** An answer without a list of tiers keeps the tiles shown. */
   async getWalletConfig(): Promise<void> {
-    const reply = await ServerApi.getWalletConfig();
+    const result = await ServerApi.getWalletConfig();
     if (this.closed) return;
-    if (!reply.success) return toastFailure(reply);
-    const tiers = mapsOf(dataOf(reply)?.quickAmounts);
+    if (result.kind !== 'ok') return toastFailure(result);
+    const tiers = result.value?.quickAmounts ?? null;
     if (tiers !== null) runInAction(() => (this.quickAmounts = tiers));
   }
 

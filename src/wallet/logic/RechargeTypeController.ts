@@ -3,18 +3,16 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LogUtils } from '@/foundation/logging/LogUtils';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
-import { isJsonMap } from '@/foundation/number/ServerJson';
 import { numText } from '@/foundation/number/ServerNumber';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { openPaymentOutside } from '@/foundation/platform/OutsideApp';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
+import type { PayTypeItemModel, PayTypeModel } from '@/network/records/PayTypeModel';
 import { chooseChannel, chooseConfig } from '@/shared/payment/payChannelChoice';
-import { PayTypeModel, type PayTypeItemModel } from '@/shared/records/PayTypeModel';
 
 import { typedAmount } from './RechargeController';
-import { dataOf } from './walletReplies';
 
 const QR_TITLES: Readonly<Record<string, string>> = {
   WECHAT: '微信支付',
@@ -65,19 +63,10 @@ export class RechargeTypeController extends Logic {
 
   /** A list that fails to read keeps the channels shown. */
   private async load(): Promise<void> {
-    const reply = await ServerApi.getPayTypeList();
-    if (!reply.success) return toastFailure(reply);
-    try {
-      const data = reply.json?.data;
-      if (!Array.isArray(data)) throw new TypeError('支付方式不是列表');
-      const channels = data.map((item) => {
-        if (!isJsonMap(item)) throw new TypeError('支付方式不是对象');
-        return PayTypeModel.fromJson(item);
-      });
-      runInAction(() => (this.payTypeList = channels));
-    } catch (error) {
-      LogUtils.w(`支付方式解析失败 ${error instanceof Error ? error.message : String(error)}`);
-    }
+    const result = await ServerApi.getPayTypeList();
+    if (result.kind === 'unreadable') LogUtils.w(`支付方式解析失败 ${result.reason}`);
+    if (result.kind !== 'ok') return toastFailure(result);
+    runInAction(() => (this.payTypeList = result.value));
   }
 
   /** A tap on a channel; one the payment cannot use, or one without configurations, changes nothing. */
@@ -111,14 +100,14 @@ export class RechargeTypeController extends Logic {
     return this.paying.run(async () => {
       const parsed = typedAmount(amount);
       const paymentType = this.paymentType;
-      const reply = await ServerApi.walletRecharge({
+      const result = await ServerApi.walletRecharge({
         paymentChannelConfigId: this.selectedConfig?.paymentChannelConfigId ?? null,
         paymentType,
         amount: parsed,
       });
-      if (!reply.success) return toastFailure(reply);
-      const url = dataOf(reply)?.url;
-      if (typeof url !== 'string') return;
+      if (result.kind !== 'ok') return toastFailure(result);
+      const url = result.value?.url ?? null;
+      if (url === null) return;
       if (url === '') {
         ToastUtil.show('充值成功');
         return this.closeSheet(sheetEntryId);

@@ -2,13 +2,13 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
 import { PagedList } from '@/foundation/logic/PagedList';
-import { valueText, type JsonMap } from '@/foundation/number/ServerJson';
+import { valueText } from '@/foundation/number/ServerJson';
 import { isServerNum, toNumber } from '@/foundation/number/ServerNumber';
 import { AppUtil } from '@/foundation/utils/AppUtil';
-import type { Envelope } from '@/network/api/Endpoint';
+import { pageReader, type ApiResult } from '@/network/api/ApiResult';
+import type { RevenueMovement } from '@/network/records/WalletRecords';
+import type { Page } from '@/network/api/Reply';
 import { ServerApi } from '@/network/api/ServerApi';
-
-import { mapsOf, pageOf } from './walletReplies';
 
 export const REVENUE_PAGE_SIZE = 60;
 /** The filter chips in their order, and the "tradeType" each asks for; none chosen asks for 0 (all). */
@@ -26,8 +26,17 @@ export function monthRange(year: number, month: number): { startTime: string; en
   return { startTime: AppUtil.date2String(first), endTime: AppUtil.date2String(AppUtil.lastDayOfMonth(first)) };
 }
 
+/** What a month's statement asks for, in the order it is sent. */
+export interface RevenueQuery {
+  readonly page: number;
+  readonly pageSize: number;
+  readonly tradeType: number;
+  readonly startTime: string;
+  readonly endTime: string;
+}
+
 /** What a row shows of a record: a missing or unreadable value as "". */
-export function revenueRow(record: JsonMap): {
+export function revenueRow(record: RevenueMovement): {
   title: string;
   time: string;
   amount: string;
@@ -42,7 +51,7 @@ export function revenueRow(record: JsonMap): {
     // Income gets its "+"; an expense keeps its own minus, and 0 shows bare.
     amount: isServerNum(amount) && toNumber(amount) > 0 ? `+${valueText(amount)}` : valueText(amount),
     balance: `余额：$${valueText(record.afterBalance)}`,
-    remark: typeof remark === 'string' && remark !== '' ? `${remark} ` : '',
+    remark: remark !== null && remark !== '' ? `${remark} ` : '',
   };
 }
 
@@ -61,9 +70,9 @@ export class RevenueDetailsController extends Logic {
   readonly tradeTypeTitles = TRADE_TYPE_TITLES;
   readonly tradeTypeValues = TRADE_TYPE_VALUES;
   filterItems: FilterItem[] = [];
-  private readonly list = new PagedList<Envelope, JsonMap>(this, {
+  private readonly list = new PagedList<ApiResult<Page<RevenueMovement> | null>, RevenueMovement>(this, {
     request: (page) => ServerApi.getWalletHistory(this.query(page)),
-    read: (reply) => pageOf(reply, (data) => mapsOf(data?.records) ?? []),
+    read: pageReader((statement) => statement?.records ?? []),
   });
 
   constructor(private readonly today: () => Date = () => new Date()) {
@@ -100,12 +109,12 @@ export class RevenueDetailsController extends Logic {
     return this.list.page;
   }
 
-  get records(): JsonMap[] {
+  get records(): RevenueMovement[] {
     return this.list.records;
   }
 
   /** The query of a page, the one last asked for unless told: the last chosen chip's trade type, or 0 when none is chosen. */
-  query(page = this.page): JsonMap {
+  query(page = this.page): RevenueQuery {
     let tradeType = 0;
     this.filterItems.forEach((item, index) => {
       console.log(`下标: ${index}, 元素: {title: ${item.title}, choice: ${item.choice}}`);

@@ -5,12 +5,10 @@ import { eventBus } from '@/foundation/events/EventBus';
 import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
-import { asNum, type ServerNum } from '@/foundation/number/ServerNumber';
+import type { ServerNum } from '@/foundation/number/ServerNumber';
 import { LmTabController } from '@/foundation/widgets/LmTabController';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
-
-import { dataOf } from './walletReplies';
 
 export interface WalletTab {
   readonly name: string;
@@ -55,10 +53,10 @@ export class WalletHomeController extends Logic {
   /** A successful answer without a number under "balance" leaves the balance shown. */
   async getWalletInfo(): Promise<void> {
     const load = this.balanceLoads.next();
-    const reply = await ServerApi.getWalletInfo();
+    const result = await ServerApi.getWalletInfo();
     if (!load.current) return;
-    if (!reply.success) return toastFailure(reply);
-    const balance = asNum(dataOf(reply)?.balance);
+    if (result.kind !== 'ok') return toastFailure(result);
+    const balance = result.value?.balance ?? null;
     if (balance !== null) runInAction(() => (this.balance = balance));
   }
 

@@ -1,11 +1,10 @@
 import { Logic } from '@/foundation/logic/Logic';
 import { PagedList } from '@/foundation/logic/PagedList';
-import type { JsonMap } from '@/foundation/number/ServerJson';
-import { isServerNum, numText, toNumber } from '@/foundation/number/ServerNumber';
-import type { Envelope } from '@/network/api/Endpoint';
+import { numText, toNumber } from '@/foundation/number/ServerNumber';
+import { pageReader, type ApiResult } from '@/network/api/ApiResult';
+import type { WalletMovement } from '@/network/records/WalletRecords';
+import type { Page } from '@/network/api/Reply';
 import { ServerApi } from '@/network/api/ServerApi';
-
-import { mapsOf, pageOf } from './walletReplies';
 
 /** How a list writes a movement's amount: "+" before every amount, before income only, or never. */
 export type AmountSign = 'always' | 'income' | 'never';
@@ -29,11 +28,10 @@ export interface MovementAmount {
 const INCOME = 1;
 
 /** The amount of a movement record; a record without a numeric "amount" shows none. */
-export function movementAmount(record: JsonMap, sign: AmountSign): MovementAmount {
-  const amount = record.amount;
-  const income =
-    sign === 'always' || (sign === 'income' && isServerNum(record.tradeType) && toNumber(record.tradeType) === INCOME);
-  if (!isServerNum(amount)) return { text: '', income };
+export function movementAmount(record: WalletMovement, sign: AmountSign): MovementAmount {
+  const { amount, tradeType } = record;
+  const income = sign === 'always' || (sign === 'income' && tradeType !== null && toNumber(tradeType) === INCOME);
+  if (amount === null) return { text: '', income };
   return { text: income ? `+${numText(amount)}` : numText(amount), income };
 }
 
@@ -45,9 +43,11 @@ export function movementAmount(record: JsonMap, sign: AmountSign): MovementAmoun
 export abstract class WalletListController extends Logic {
   abstract readonly kind: MovementListKind;
   readonly pageSize = 10;
-  private readonly list = new PagedList<Envelope, JsonMap>(this, {
-    request: (page, overlay) => ServerApi.getWalletList(this.body(page), overlay),
-    read: (reply) => pageOf(reply, (data) => mapsOf(data?.records)),
+  private readonly list = new PagedList<ApiResult<Page<WalletMovement> | null>, WalletMovement>(this, {
+    request: (page, overlay) =>
+      ServerApi.getWalletList({ page, pageSize: this.pageSize, tradeType: this.kind.tradeType ?? undefined }, overlay),
+    // A page without its list changes nothing.
+    read: pageReader((movements) => movements?.records ?? null),
     policy: { overlay: 'onPulls' },
   });
 
@@ -56,19 +56,13 @@ export abstract class WalletListController extends Logic {
     return this.list.page;
   }
 
-  get records(): JsonMap[] {
+  get records(): WalletMovement[] {
     return this.list.records;
   }
 
   override onInit(): void {
     super.onInit();
     if (this.kind.loadAtInit) void this.list.reload();
-  }
-
-  private body(page: number): JsonMap {
-    const body: JsonMap = { page, pageSize: this.pageSize };
-    if (this.kind.tradeType !== null) body.tradeType = this.kind.tradeType;
-    return body;
   }
 
   /** The list came into view: its first page again, quietly; what it shows stays until the answer. */
@@ -86,7 +80,7 @@ export abstract class WalletListController extends Logic {
     await this.list.loadMore();
   }
 
-  amountOf(record: JsonMap): MovementAmount {
+  amountOf(record: WalletMovement): MovementAmount {
     return movementAmount(record, this.kind.sign);
   }
 }

@@ -14,14 +14,16 @@ import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { AssetPicture, LmImageWidget } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
 
-import { BuyBuffController, type TrafficPackage } from '../logic/BuyBuffController';
+import type { TrafficPackage } from '@/network/records/WalletRecords';
+
+import { BuyBuffController } from '../logic/BuyBuffController';
 import { RevenueImages } from '../widgets/RevenueImages';
 
 const RED = '#FF2764';
 
 function PackageCard({ item, onChoose }: { item: TrafficPackage; onChoose: () => void }) {
   const { w } = useDesignScale();
-  const tag = typeof item.tag === 'string' ? item.tag : '';
+  const tag = item.tag ?? '';
   const pill = [styles.pill, { paddingHorizontal: w(20), height: w(44), borderRadius: w(22) }];
   return (
     <View

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nav } from '@/foundation/navigation/Nav';
-import type { JsonMap } from '@/foundation/number/ServerJson';
+
 import { numText } from '@/foundation/number/ServerNumber';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { AppColors } from '@/foundation/styles/AppColors';
@@ -11,13 +11,14 @@ import { BaseScaffoldPH } from '@/foundation/widgets/BaseScaffoldPH';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmText } from '@/foundation/widgets/LmText';
+import type { FundRecord } from '@/network/records/WalletRecords';
 
 import type { FundHistoryController } from '../logic/FundHistoryController';
 import { WalletImages } from '../widgets/WalletImages';
 
 const GREY = '#999999';
 
-function HistoryRowView({ controller, record }: { controller: FundHistoryController; record: JsonMap }) {
+function HistoryRowView({ controller, record }: { controller: FundHistoryController; record: FundRecord }) {
   const { w } = useDesignScale();
   const row = controller.rowOf(record);
   return (

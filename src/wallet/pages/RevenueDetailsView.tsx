@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFound } from '@/foundation/logic/useLogic';
 import { nav } from '@/foundation/navigation/Nav';
-import type { JsonMap } from '@/foundation/number/ServerJson';
+
 import type { RouteBinding } from '@/foundation/navigation/RouteTypes';
 import { registry } from '@/foundation/registry/Registry';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
@@ -13,6 +13,7 @@ import { HorizontalGradient } from '@/foundation/widgets/HorizontalGradient';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmText } from '@/foundation/widgets/LmText';
+import type { RevenueMovement } from '@/network/records/WalletRecords';
 
 import { RevenueDetailsController, revenueRow } from '../logic/RevenueDetailsController';
 import { RevenueImages } from '../widgets/RevenueImages';
@@ -21,7 +22,7 @@ import { showYearMonthPicker } from '../widgets/YearMonthPicker';
 
 const BLUE = '#2F6BFF';
 
-function RevenueRow({ record }: { record: JsonMap }) {
+function RevenueRow({ record }: { record: RevenueMovement }) {
   const { w } = useDesignScale();
   const row = revenueRow(record);
   return (

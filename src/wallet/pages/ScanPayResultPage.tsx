@@ -7,7 +7,6 @@ import { useLogic } from '@/foundation/logic/useLogic';
 import { nav } from '@/foundation/navigation/Nav';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { useRouteArgs } from '@/foundation/navigation/RouteContext';
-import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { AppColors } from '@/foundation/styles/AppColors';
 import { LmStyle } from '@/foundation/styles/LmStyle';
@@ -15,6 +14,7 @@ import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { LmAppBar } from '@/foundation/widgets/LmAppBar';
 import { LmText } from '@/foundation/widgets/LmText';
 import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
+import { ScanPayReceipt } from '@/network/records/WalletRecords';
 
 import { ScanPayResultController } from '../logic/ScanPayResultController';
 
@@ -47,7 +47,7 @@ const Receipt = observer(function Receipt({ controller }: { controller: ScanPayR
   );
 });
 
-function Page({ payInfo }: { payInfo: JsonMap }) {
+function Page({ payInfo }: { payInfo: ScanPayReceipt }) {
   const controller = useLogic(ScanPayResultController, () => new ScanPayResultController(payInfo));
   const { w } = useDesignScale();
   const { bottom } = useSafeAreaInsets();
@@ -68,10 +68,10 @@ function Page({ payInfo }: { payInfo: JsonMap }) {
   );
 }
 
-/** "/scanPayResult": the receipt of a scan payment; without a "payInfo" map it closes at once. */
+/** "/scanPayResult": the receipt of a scan payment; without a "payInfo" receipt it closes at once. */
 export default function ScanPayResultPage() {
   const payInfo = receivedArgs<'/scanPayResult'>(useRouteArgs()).payInfo;
-  const valid = isJsonMap(payInfo);
+  const valid = payInfo instanceof ScanPayReceipt;
   useEffect(() => {
     if (!valid) nav.back();
   }, [valid]);

@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLogic, useRouteTag } from '@/foundation/logic/useLogic';
-import { valueText, type JsonMap } from '@/foundation/number/ServerJson';
+import { valueText } from '@/foundation/number/ServerJson';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { AppColors } from '@/foundation/styles/AppColors';
 import { useVisibleReport } from '@/foundation/visibility/Visibility';
 import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmText } from '@/foundation/widgets/LmText';
+import type { WalletMovement } from '@/network/records/WalletRecords';
 
 import {
   WalletAllListController,
@@ -27,7 +28,7 @@ const MovementRow = function MovementRow({
   record,
 }: {
   controller: WalletListController;
-  record: JsonMap;
+  record: WalletMovement;
 }) {
   const { w } = useDesignScale();
   const amount = controller.amountOf(record);

@@ -2,7 +2,7 @@
 import { nav } from '@/foundation/navigation/Nav';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
-import { AddressRegionModel } from '@/shared/records/AddressRegionModel';
+import { AddressRegionModel } from '@/network/records/AddressRegionModel';
 
 import { untilRequestsEnd } from '../../../../test/support/appRequests';
 import { useScriptedServer, type RecordedRequest, type ScriptedReply } from '../../../../test/support/scriptedServer';

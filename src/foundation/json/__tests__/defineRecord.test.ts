@@ -153,4 +153,31 @@ describe('declared records', () => {
     const Frozen = defineRecord('Frozen', { a: field.text() }, { frozen: true });
     expect(Object.isFrozen(Frozen.fromJson({ a: 'x' }))).toBe(true);
   });
+
+  it.each([
+    ['an integer', '{"v":12}', '12'],
+    ['a real', '{"v":12.0}', '12.0'],
+    ['a text', '{"v":"12"}', '"12"'],
+    ['a flag is the wrong kind', '{"v":true}', 'null'],
+    ['an object is the wrong kind', '{"v":{}}', 'null'],
+  ])('a plain field keeps a text or a number as it came: %s', (_case, text, expected) => {
+    const Plain = defineRecord('Plain', { v: field.plain() });
+    expect(stringifyServerJson(Plain.fromJson(parseServerJson(text)).v)).toBe(expected);
+  });
+
+  it('fills what a reading derives after every reading, an unreadable one too, and never for a record made in the app', () => {
+    const Split = defineRecord(
+      'Split',
+      { joined: field.text(), parts: field.list(field.text(), { default: [] }) },
+      {
+        afterRead: (record: { joined: string | null; parts: string[] }) => {
+          record.parts = (record.joined ?? '').split(',');
+        },
+      },
+    );
+    expect(Split.fromJson({ joined: 'a,b', parts: ['x'] }).parts).toEqual(['a', 'b']);
+    expect(Split.fromJson('no object').parts).toEqual(['']);
+    expect(Split.fromJsonList([{ joined: 'c' }]).map((record) => record.parts)).toEqual([['c']]);
+    expect(new Split({ joined: 'a,b' }).parts).toEqual([]);
+  });
 });

@@ -1,19 +1,32 @@
 /** @jest-environment node */
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
-import type { JsonMap } from '@/foundation/number/ServerJson';
+import { stringifyServerJson, valueText, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
+import { real } from '@/foundation/number/ServerNumber';
 
 import { signIn, signOut } from '../../../../test/support/networkHarness';
 import { useScriptedServer } from '../../../../test/support/scriptedServer';
 import { UserModel } from '../../session/UserModel';
+import { endpointInfo } from '../Endpoint';
 import { ServerApi } from '../ServerApi';
 
 type Overlay = 'on' | 'off' | 'choice' | 'show';
-type Params = 'map' | 'none' | 'lines' | 'fixed';
-type Shape = 'envelope' | 'model' | 'list' | 'envelopeModel';
-type Row = [name: string, verb: 'GET' | 'POST', path: string, overlay: Overlay, params: Params, shape: Shape];
+/**
+ * What a method sends. A declared body lists its keys in the order they go out, each with its
+ * kind ("page:int", "tradeType:int?" for a key that may be left out, "amount:num|null" for one
+ * that may be null). The methods not yet declared take a map (passed on unchanged), nothing,
+ * a list of cart lines or always the same body.
+ */
+type Body = readonly string[] | 'map' | 'none' | 'lines' | 'fixed';
+/**
+ * What a method reads. Declared: "none", "record R", "list R", "page R" or "value kind" of
+ * "data", with "strict" and "required" where the reply is. Not yet declared: the envelope,
+ * a model or list built with the caller's builder, or the envelope with its model.
+ */
+type Reply = string;
+type Row = [name: string, verb: 'GET' | 'POST', path: string, overlay: Overlay, body: Body, reply: Reply];
 
-/** Every endpoint: its verb, path, loading overlay, parameters and what it returns. */
+/** Every endpoint: its verb, path, loading overlay, what it sends and what it reads. */
 const CATALOGUE: Row[] = [
   ['getSelectedStoreInfo', 'POST', '/api/activity/bestShopList', 'off', 'map', 'model'],
   ['getActivityList', 'POST', '/api/activity/goodsList', 'off', 'map', 'model'],
@@ -30,13 +43,27 @@ const CATALOGUE: Row[] = [
   ['getShowCoupon', 'POST', '/api/coupon/showCoupon', 'off', 'map', 'envelope'],
   ['postCouponList', 'POST', '/api/coupon/showCoupon', 'show', 'map', 'envelope'],
   ['saleOneBuyProduct', 'POST', '/api/flashSale/order/create', 'on', 'map', 'envelope'],
-  ['getStrollCategoryInfo', 'POST', '/api/goods/category/list', 'on', 'map', 'model'],
+  [
+    'getStrollCategoryInfo',
+    'POST',
+    '/api/goods/category/list',
+    'on',
+    ['page:int', 'pageSize:int', 'isOverseas:int'],
+    'record StrollCategoryModel',
+  ],
   ['getGoodsFreight', 'POST', '/api/goods/getGoodsFreight', 'on', 'map', 'envelope'],
   ['verifyProductSku', 'POST', '/api/goods/getGoodsSkuStock', 'on', 'map', 'envelope'],
   ['getProductTotalPrice', 'POST', '/api/goods/getTotalPrice', 'on', 'map', 'envelope'],
   ['tw_goodsDetail', 'POST', '/api/goods/goodsDetail', 'on', 'map', 'envelope'],
   ['goodsSkuList', 'POST', '/api/goods/goodsSkuInfo', 'on', 'map', 'envelope'],
-  ['getStrollListInfo', 'POST', '/api/goods/page', 'off', 'map', 'model'],
+  [
+    'getStrollListInfo',
+    'POST',
+    '/api/goods/page',
+    'off',
+    ['page:int', 'pageSize:int', 'isOverseas:int', 'classId:num?', 'class2Id:num?', 'regionCode:text?'],
+    'record StrollListModel',
+  ],
   ['tw_guessLike', 'POST', '/api/goods/page', 'on', 'map', 'envelope'],
   ['getPointsMallCategoryList', 'POST', '/api/goodsCategory/scoreShop', 'off', 'none', 'envelopeModel'],
   ['getHomeConfigInfo', 'POST', '/api/homePage/banners', 'off', 'none', 'model'],
@@ -55,7 +82,14 @@ const CATALOGUE: Row[] = [
   ['getDefaultAddress', 'POST', '/api/member/address/defaultInfo', 'off', 'none', 'envelope'],
   ['deleteUserAddress', 'POST', '/api/member/address/del', 'on', 'map', 'envelope'],
   ['editUserAddress', 'POST', '/api/member/address/edit', 'on', 'map', 'envelope'],
-  ['getAddressRegionList', 'GET', '/api/member/address/getDeliveryRegionList', 'off', 'none', 'list'],
+  [
+    'getAddressRegionList',
+    'GET',
+    '/api/member/address/getDeliveryRegionList',
+    'off',
+    'none',
+    'list AddressRegionModel strict',
+  ],
   ['getAddressStreetList', 'GET', '/api/member/address/getStreetByCode', 'off', 'map', 'list'],
   ['getAddressCityList', 'GET', '/api/member/address/getSubRegionByCode', 'off', 'map', 'list'],
   ['getUserAddressList', 'POST', '/api/member/address/list', 'off', 'none', 'envelopeModel'],
@@ -64,7 +98,14 @@ const CATALOGUE: Row[] = [
   ['userVerification', 'POST', '/api/member/authentication', 'on', 'map', 'envelope'],
   ['checkUserPayPassword', 'POST', '/api/member/check/payPawPassword', 'on', 'map', 'envelope'],
   ['commentDetail', 'POST', '/api/member/comment/detail', 'on', 'map', 'envelopeModel'],
-  ['getProductCommentList', 'POST', '/api/member/comment/goods/list', 'on', 'map', 'envelope'],
+  [
+    'getProductCommentList',
+    'POST',
+    '/api/member/comment/goods/list',
+    'on',
+    ['page:int', 'pageSize:int', 'goodsId:text', 'type:int'],
+    'record ReviewPage',
+  ],
   ['getAlReadyComment', 'POST', '/api/member/comment/my/list', 'on', 'map', 'envelope'],
   ['postComment', 'POST', '/api/member/comment/post', 'on', 'map', 'envelope'],
   ['postCreateFeedback', 'POST', '/api/member/create/feedback', 'on', 'map', 'envelope'],
@@ -80,8 +121,8 @@ const CATALOGUE: Row[] = [
   ['postUpdateInvite', 'POST', '/api/member/update/invite-from', 'on', 'map', 'envelope'],
   ['postSetUserNickName', 'POST', '/api/member/update/nickname', 'on', 'map', 'envelope'],
   ['postMemberUserCenter', 'POST', '/api/member/user-center', 'off', 'none', 'envelope'],
-  ['buyTrafficPackage', 'POST', '/api/memberShop/buyTrafficPackage', 'on', 'map', 'envelope'],
-  ['getTrafficPackageConfig', 'GET', '/api/memberShop/trafficPackageConfig', 'on', 'map', 'envelope'],
+  ['buyTrafficPackage', 'POST', '/api/memberShop/buyTrafficPackage', 'on', ['packageId:json|null'], 'none'],
+  ['getTrafficPackageConfig', 'GET', '/api/memberShop/trafficPackageConfig', 'on', 'none', 'list TrafficPackage'],
   ['getBrandingNewsList', 'GET', '/api/merchant/news', 'on', 'map', 'model'],
   ['getBrandingNewsDetail', 'GET', '/api/merchant/news/detail', 'on', 'map', 'model'],
   ['postMessageQueryAll', 'POST', '/api/message/list', 'on', 'map', 'envelope'],
@@ -108,16 +149,60 @@ const CATALOGUE: Row[] = [
   ['postInputExpressInfo', 'POST', '/api/order/refund/inputExpressInfo', 'on', 'map', 'envelope'],
   ['confirmOrder', 'POST', '/api/order/takeOverOrder', 'off', 'map', 'envelope'],
   ['getMiddleList', 'POST', '/api/parcelTransfer/depotInfo/list', 'off', 'none', 'envelope'],
-  ['getPayTypeList', 'POST', '/api/pay/online/config/map/mall', 'on', 'none', 'envelope'],
-  ['walletRecharge', 'POST', '/api/pay/online/pocket-recharge', 'on', 'map', 'envelope'],
-  ['getBindBankInfo', 'POST', '/api/pay/online/quick-pay/bankcard', 'on', 'map', 'envelope'],
-  ['bindBankInfo', 'POST', '/api/pay/online/quick-pay/bind-card', 'on', 'map', 'envelope'],
-  ['bindBankInfoConfirm', 'POST', '/api/pay/online/quick-pay/bind-card-confirm', 'on', 'map', 'envelope'],
+  ['getPayTypeList', 'POST', '/api/pay/online/config/map/mall', 'on', 'none', 'list PayTypeModel strict required'],
+  [
+    'walletRecharge',
+    'POST',
+    '/api/pay/online/pocket-recharge',
+    'on',
+    ['paymentChannelConfigId:int|null', 'paymentType:text', 'amount:num|null'],
+    'record RechargeOrder',
+  ],
+  ['getBindBankInfo', 'POST', '/api/pay/online/quick-pay/bankcard', 'on', ['paymentChannelConfigId:int'], 'none'],
+  [
+    'bindBankInfo',
+    'POST',
+    '/api/pay/online/quick-pay/bind-card',
+    'on',
+    [
+      'paymentChannelConfigId:int',
+      'cardHolder:text',
+      'cardNum:text',
+      'type:text',
+      'phone:text',
+      'idCardNum:text',
+      'expired:text?',
+      'cvn:text?',
+    ],
+    'none',
+  ],
+  [
+    'bindBankInfoConfirm',
+    'POST',
+    '/api/pay/online/quick-pay/bind-card-confirm',
+    'on',
+    ['paymentChannelConfigId:int', 'smsNo:text', 'smsCode:text'],
+    'none',
+  ],
   ['getPayInfo', 'POST', '/api/pay/online/url/mall', 'on', 'map', 'envelope'],
-  ['scanPay', 'POST', '/api/pay/scanCodePay', 'on', 'map', 'envelope'],
-  ['getWalletList', 'POST', '/api/pocket-balance/change/page', 'choice', 'map', 'envelope'],
-  ['getWalletConfig', 'POST', '/api/pocket-balance/config', 'on', 'none', 'envelope'],
-  ['getWalletInfo', 'POST', '/api/pocket-balance/info', 'on', 'none', 'envelope'],
+  [
+    'scanPay',
+    'POST',
+    '/api/pay/scanCodePay',
+    'on',
+    ['payUserId:num|null', 'amount:num', 'payPassword:text'],
+    'record ScanPayReceipt',
+  ],
+  [
+    'getWalletList',
+    'POST',
+    '/api/pocket-balance/change/page',
+    'choice',
+    ['page:int', 'pageSize:int', 'tradeType:int?'],
+    'page WalletMovement',
+  ],
+  ['getWalletConfig', 'POST', '/api/pocket-balance/config', 'on', 'none', 'record WalletConfig'],
+  ['getWalletInfo', 'POST', '/api/pocket-balance/info', 'on', 'none', 'record WalletBalance'],
   ['postRefreshToken', 'POST', '/api/refreshToken', 'on', 'map', 'envelope'],
   ['cancelPointsMallOrder', 'POST', '/api/score/cancel/order', 'on', 'map', 'envelope'],
   ['getLmPointsMallCoinsChangeRecord', 'POST', '/api/score/change/record', 'on', 'map', 'envelopeModel'],
@@ -128,14 +213,35 @@ const CATALOGUE: Row[] = [
   ['getOrderExpressInfo', 'POST', '/api/score/order/express', 'on', 'map', 'model'],
   ['getLmPointsGoodsOrderInfo', 'POST', '/api/score/order/info', 'on', 'map', 'model'],
   ['payPointsMallOrder', 'POST', '/api/score/order/pay', 'on', 'map', 'envelope'],
-  ['tw_queryGoods', 'POST', '/api/search/queryGoods', 'on', 'map', 'envelope'],
-  ['tw_queryHotKeyword', 'GET', '/api/search/queryHotKeyword', 'on', 'map', 'envelope'],
-  ['tw_queryShop', 'POST', '/api/search/queryShop', 'on', 'map', 'envelope'],
-  ['postShopFollow', 'POST', '/api/shop/follow', 'on', 'map', 'envelope'],
+  [
+    'tw_queryGoods',
+    'POST',
+    '/api/search/queryGoods',
+    'on',
+    ['page:int', 'pageSize:int', 'keywords:text'],
+    'record GoodsHitPage',
+  ],
+  ['tw_queryHotKeyword', 'GET', '/api/search/queryHotKeyword', 'on', 'none', 'list KeyWord'],
+  [
+    'tw_queryShop',
+    'POST',
+    '/api/search/queryShop',
+    'on',
+    ['page:int', 'pageSize:int', 'keywords:text'],
+    'record ShopHitPage',
+  ],
+  ['postShopFollow', 'POST', '/api/shop/follow', 'on', ['shopId:text', 'shopStatus:int'], 'none'],
   ['getShopCollectList', 'POST', '/api/shop/follow/page', 'on', 'map', 'envelope'],
-  ['postShopStatusInfo', 'POST', '/api/shop/getShopStatusInfo', 'off', 'none', 'envelope'],
-  ['queryShopGoods', 'POST', '/api/shop/goods', 'on', 'map', 'envelope'],
-  ['postShopInfo', 'POST', '/api/shop/info', 'choice', 'map', 'envelope'],
+  ['postShopStatusInfo', 'POST', '/api/shop/getShopStatusInfo', 'off', 'none', 'record ShopStatus'],
+  [
+    'queryShopGoods',
+    'POST',
+    '/api/shop/goods',
+    'on',
+    ['page:int', 'pageSize:int', 'shopId:text', 'classId:int?', 'sortType:int?', 'keywords:text?'],
+    'page ShopGoods',
+  ],
+  ['postShopInfo', 'POST', '/api/shop/info', 'choice', ['shopId:text'], 'record ShopInfo'],
   ['setUserPayPassword', 'POST', '/api/shop/initPwd', 'on', 'map', 'envelope'],
   ['resetPayPassword', 'POST', '/api/shop/resetPwd', 'on', 'map', 'envelope'],
   ['postUpdatePwdUserPayPassword', 'POST', '/api/shop/updatePwd', 'on', 'map', 'envelope'],
@@ -145,7 +251,14 @@ const CATALOGUE: Row[] = [
   ['tw_sc_list', 'POST', '/api/shopping/cart/list', 'choice', 'map', 'envelope'],
   ['tw_sc_save', 'POST', '/api/shopping/cart/save', 'on', 'lines', 'envelope'],
   ['getAddressAreaList', 'GET', '/api/sms/phoneRegionCode', 'off', 'none', 'envelope'],
-  ['sendSmsLogin', 'POST', '/api/sms/sendByPhone', 'on', 'map', 'envelope'],
+  [
+    'sendSmsLogin',
+    'POST',
+    '/api/sms/sendByPhone',
+    'on',
+    ['phone:text', 'action:text?', 'captchaVerification:text?', 'regionCode:json|null', 'smsType:text?'],
+    'none',
+  ],
   ['getSwitchConfiguration', 'POST', '/api/switchConfiguration/list', 'off', 'none', 'envelope'],
   ['captchaCheck', 'POST', '/api/system/captcha/check', 'off', 'map', 'envelope'],
   ['getCaptcha', 'POST', '/api/system/captcha/get', 'off', 'fixed', 'envelope'],
@@ -159,14 +272,57 @@ const CATALOGUE: Row[] = [
   ['getUpdateAppVersion', 'POST', '/api/version', 'off', 'map', 'envelope'],
   ['bindBank', 'POST', '/api/wallet/bankCard/add', 'on', 'map', 'envelope'],
   ['getBankConfigList', 'GET', '/api/wallet/bankCard/bankList', 'off', 'none', 'list'],
-  ['getWalletHistory', 'GET', '/api/wallet/history', 'on', 'map', 'envelope'],
-  ['getRechargeList', 'GET', '/api/wallet/recharge/list', 'on', 'map', 'envelope'],
-  ['getWithdrawListHistory', 'GET', '/api/wallet/withdraw/list', 'off', 'map', 'envelope'],
+  [
+    'getWalletHistory',
+    'GET',
+    '/api/wallet/history',
+    'on',
+    ['page:int', 'pageSize:int', 'tradeType:int', 'startTime:text', 'endTime:text'],
+    'page RevenueMovement',
+  ],
+  [
+    'getRechargeList',
+    'GET',
+    '/api/wallet/recharge/list',
+    'on',
+    ['page:int', 'pageSize:int', 'recharge_type:int?'],
+    'record FundHistoryPage',
+  ],
+  [
+    'getWithdrawListHistory',
+    'GET',
+    '/api/wallet/withdraw/list',
+    'off',
+    ['page:int', 'pageSize:int', 'recharge_type:int?'],
+    'record FundHistoryPage',
+  ],
 ];
+
+const UNTYPED_REPLIES = ['envelope', 'model', 'list', 'envelopeModel'];
 
 type Method = (...args: unknown[]) => Promise<unknown>;
 const methodOf = (name: string) => (ServerApi as unknown as Record<string, Method>)[name];
 const asIs = (json: JsonMap) => json;
+
+/** A value of each kind a declared body sends, in a form that shows on the wire as it was given. */
+const SAMPLES: Record<string, JsonValue> = {
+  text: 't',
+  int: 7,
+  num: real(12),
+  flag: true,
+  json: 'j',
+  list: [1],
+};
+const sampleOf = (kind: string) => SAMPLES[kind.replace(/[?]|\|null/g, '')];
+
+/** A body with every declared key, built in the reverse order: the declaration decides the order sent. */
+function declaredBody(keys: readonly string[]): { given: JsonMap; sent: [string, JsonValue][] } {
+  const sent = keys.map((key): [string, JsonValue] => {
+    const [name, kind] = key.split(':');
+    return [name, sampleOf(kind)];
+  });
+  return { given: Object.fromEntries([...sent].reverse()), sent };
+}
 
 const server = useScriptedServer();
 let loading: jest.SpyInstance;
@@ -189,23 +345,36 @@ describe('the endpoint catalogue', () => {
     expect(CATALOGUE.filter(([, verb]) => verb === 'POST')).toHaveLength(131);
   });
 
-  it.each(CATALOGUE)('%s sends %s %s', async (name, verb, path, overlay, params, shape) => {
-    const args: unknown[] = params === 'map' ? [{ k: 1 }] : params === 'lines' ? [[{ k: 1 }, { k: 2 }]] : [];
+  it.each(CATALOGUE)('%s declares %s %s', (name, verb, path, overlay, body, reply) => {
+    expect(endpointInfo(methodOf(name))).toEqual({ method: verb, path, overlay, body, reply });
+  });
+
+  it.each(CATALOGUE)('%s sends %s %s', async (name, verb, path, overlay, body, reply) => {
+    const declared = typeof body === 'object' ? declaredBody(body) : null;
+    const args: unknown[] = declared
+      ? [declared.given]
+      : body === 'map'
+        ? [{ k: 1 }]
+        : body === 'lines'
+          ? [[{ k: 1 }, { k: 2 }]]
+          : [];
     if (overlay === 'choice') args.push(true);
-    if (shape !== 'envelope') args.push(asIs);
+    if (UNTYPED_REPLIES.includes(reply) && reply !== 'envelope') args.push(asIs);
     await methodOf(name)(...args);
 
     const sent = server.requests.at(-1)!;
     const [sentPath, query = ''] = sent.url.split('?');
     expect([sent.method, sentPath]).toEqual([verb, path]);
+    const pairs: [string, JsonValue][] = declared ? declared.sent : body === 'map' ? [['k', 1]] : [];
     const expectedBody = {
       map: verb === 'POST' ? '{"k":1}' : '',
       none: '',
       lines: '[{"k":1},{"k":2}]',
       fixed: '{"captchaType":"blockPuzzle"}',
-    }[params];
-    expect(sent.body).toBe(expectedBody);
-    expect(query).toBe(verb === 'GET' && params === 'map' ? 'k=1' : '');
+    }[typeof body === 'object' ? 'map' : body];
+    expect(sent.body).toBe(declared && verb === 'POST' ? stringifyServerJson(Object.fromEntries(pairs)) : expectedBody);
+    const expectedQuery = pairs.map(([key, value]) => `${key}=${encodeURIComponent(valueText(value))}`).join('&');
+    expect(query).toBe(verb === 'GET' ? expectedQuery : '');
     expect(loading).toHaveBeenCalledTimes(overlay === 'off' ? 0 : 1);
   });
 });

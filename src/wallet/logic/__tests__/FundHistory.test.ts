@@ -1,9 +1,10 @@
 /** @jest-environment node */
-import { parseServerJson, type JsonMap } from '@/foundation/number/ServerJson';
+import { parseServerJson } from '@/foundation/number/ServerJson';
 import { numText } from '@/foundation/number/ServerNumber';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
+import { FundRecord } from '@/network/records/WalletRecords';
 
 import { useDemoBackend } from '../../../../test/support/demoBackend';
 import { signIn } from '../../../../test/support/networkHarness';
@@ -34,7 +35,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const record = (json: string) => parseServerJson(json) as JsonMap;
+const record = (json: string) => FundRecord.fromJson(parseServerJson(json));
 
 describe('a history row', () => {
   it.each([

@@ -5,7 +5,8 @@ import { Linking } from 'react-native';
 import { WalletHomeEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 import { nav } from '@/foundation/navigation/Nav';
-import { parseServerJson, type JsonMap } from '@/foundation/number/ServerJson';
+import { parseServerJson } from '@/foundation/number/ServerJson';
+import { QuickAmount } from '@/network/records/WalletRecords';
 import { numText } from '@/foundation/number/ServerNumber';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
@@ -46,7 +47,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const tiersOf = (json: string) => bonusTiers(parseServerJson(json) as JsonMap[]);
+const tiersOf = (json: string) => bonusTiers(QuickAmount.fromJsonList(parseServerJson(json)));
 const TIERS = '[{"amount":50,"bonus":5},{"amount":100,"bonus":12},{"amount":200,"bonus":30}]';
 const UNSORTED = '[{"amount":100,"bonus":12},{"amount":50,"bonus":5},{"amount":200,"bonus":30}]';
 

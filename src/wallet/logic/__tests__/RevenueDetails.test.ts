@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
-import { parseServerJson, type JsonMap } from '@/foundation/number/ServerJson';
+import { parseServerJson } from '@/foundation/number/ServerJson';
+import { RevenueMovement } from '@/network/records/WalletRecords';
 import { registry } from '@/foundation/registry/Registry';
 
 import { consoleLines } from '../../../../test/support/consolePolicy';
@@ -158,7 +159,7 @@ describe('the revenue list', () => {
 });
 
 describe('a revenue row', () => {
-  const row = (json: string) => revenueRow(parseServerJson(json) as JsonMap);
+  const row = (json: string) => revenueRow(RevenueMovement.fromJson(parseServerJson(json)));
   it.each([
     ['income gets its plus', '{"amount":12.5,"afterBalance":100.0}', '+12.5', '余额：$100.0'],
     ['an integer income', '{"amount":3,"afterBalance":3}', '+3', '余额：$3'],

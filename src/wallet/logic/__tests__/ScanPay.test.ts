@@ -3,6 +3,7 @@ import { nav } from '@/foundation/navigation/Nav';
 import { numText, real, type ServerNum } from '@/foundation/number/ServerNumber';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import type { PermissionState } from '@/foundation/platform/DevicePhotos';
+import { ScanPayReceipt } from '@/network/records/WalletRecords';
 
 import { useDemoBackend } from '../../../../test/support/demoBackend';
 import { openNetwork, signIn, signOut } from '../../../../test/support/networkHarness';
@@ -261,7 +262,7 @@ describe('the receipt', () => {
       ['', '8.00', ['扫码付款', '无备注', '绿色积分支付', '']],
     ],
   ])('%s', (_name, payInfo, [shop, amount, values]) => {
-    const receipt = new ScanPayResultController(payInfo as never);
+    const receipt = new ScanPayResultController(ScanPayReceipt.fromJson(payInfo));
     expect([receipt.shopName, receipt.payAmount, receipt.rows.map(([, value]) => value)]).toEqual([
       shop,
       amount,

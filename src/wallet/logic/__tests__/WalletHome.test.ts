@@ -2,11 +2,12 @@
 import { JumpToTakeStroll, WalletHomeEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 import { nav } from '@/foundation/navigation/Nav';
-import { parseServerJson, type JsonMap } from '@/foundation/number/ServerJson';
+import { parseServerJson } from '@/foundation/number/ServerJson';
 import { numText } from '@/foundation/number/ServerNumber';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
+import { WalletMovement } from '@/network/records/WalletRecords';
 
 import { useDemoBackend } from '../../../../test/support/demoBackend';
 import { signIn, whileUnreachable } from '../../../../test/support/networkHarness';
@@ -40,7 +41,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const record = (json: string) => parseServerJson(json) as JsonMap;
+const record = (json: string) => WalletMovement.fromJson(parseServerJson(json));
 
 describe('a movement amount', () => {
   it.each<[string, string, AmountSign, string, boolean]>([

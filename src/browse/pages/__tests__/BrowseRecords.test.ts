@@ -1,8 +1,9 @@
 import { parseServerJson, stringifyServerJson } from '@/foundation/number/ServerJson';
 
-import { _formatSales, totalSoldText } from '../../pages/Tw_searchPage';
-import { ProductCommentModel } from '../ProductCommentModel';
-import { KeyWord, SearchShop } from '../SearchRecords';
+import { ProductCommentModel } from '@/network/records/ProductCommentModel';
+import { KeyWord, SearchShop } from '@/network/records/SearchRecords';
+
+import { _formatSales, totalSoldText } from '../Tw_searchPage';
 
 const read = (text: string) => parseServerJson(text);
 
