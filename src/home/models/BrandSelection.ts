@@ -1,12 +1,2 @@
-import { defineRecord, field, type RecordOf } from '@/foundation/json/defineRecord';
-
-import { BrandList } from './BrandList';
-
-/** The brand block of the home feed. */
-export const BrandSelection = defineRecord('BrandSelection', {
-  promotionName: field.text(),
-  promotionType: field.text(),
-  promotionTypeName: field.text(),
-  brandList: field.list(BrandList, { write: 'omitNull' }),
-});
-export type BrandSelection = RecordOf<typeof BrandSelection>;
+/** Read where the home feed's endpoints are declared; the home page's widgets import it from here. */
+export { BrandSelection } from '@/network/records/HomeFeedRecords';

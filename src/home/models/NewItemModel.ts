@@ -1,21 +1,2 @@
-import { defineRecord, field, type RecordOf } from '@/foundation/json/defineRecord';
-
-/** The nine fields of a co-branding article, shared by the list entry and the detail. */
-export const ARTICLE_FIELDS = {
-  author: field.text(),
-  /** The chip position (0 to 3) the article belongs to; 3 is an interview video. */
-  category: field.num(),
-  /** The article body as HTML. */
-  content: field.text(),
-  createdTime: field.text(),
-  id: field.num(),
-  /** Address of the article's picture. */
-  image: field.text(),
-  status: field.num(),
-  title: field.text(),
-  updatedTime: field.text(),
-};
-
-/** One co-branding article of the news list. */
-export const NewItemModel = defineRecord('NewItemModel', ARTICLE_FIELDS);
-export type NewItemModel = RecordOf<typeof NewItemModel>;
+/** Read where the co-branding endpoints are declared; the news list page imports it from here. */
+export { NewItemModel } from '@/network/records/CoBrandingRecords';

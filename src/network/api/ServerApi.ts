@@ -1,3 +1,4 @@
+import { field } from '@/foundation/json/defineRecord';
 import type { JsonMap } from '@/foundation/number/ServerJson';
 
 import { HttpManager } from '../http/HttpManager';
@@ -6,11 +7,20 @@ import { UserModel } from '../session/UserModel';
 import { body, NO_BODY, sent } from './Body';
 import { alsoEnvelope, CALLER_CHOOSES, get, listOrBuilt, LOADING, post, QUIET, reshaped } from './Endpoint';
 import { AddressRegionModel } from '../records/AddressRegionModel';
+import { ExpressCompany, RefundReason, RefundRequest } from '../records/AfterSalesRecords';
+import { CentreMessage } from '../records/CentreMessage';
+import { CoBrandingDetailModel, CoBrandingListModel } from '../records/CoBrandingRecords';
+import { HomeConfigModel, HomeNoticeModel, HomePromotionsModel } from '../records/HomeFeedRecords';
+import { MeLogisticsModel } from '../records/MeLogisticsModel';
+import { MeOrderDetailModel } from '../records/MeOrderDetailModel';
+import { MeOrderListModel } from '../records/MeOrderListModel';
 import { PayTypeModel } from '../records/PayTypeModel';
 import { ReviewPage } from '../records/ProductCommentModel';
+import { CommentDetailModel, CommentListModel } from '../records/ReviewRecords';
 import { GoodsHitPage, KeyWord, ShopHitPage } from '../records/SearchRecords';
 import { ShopGoods, ShopInfo } from '../records/ShopRecords';
 import { StrollCategoryModel, StrollListModel } from '../records/StrollRecords';
+import { SystemCaptionModel } from '../records/SystemCaptionModel';
 import {
   FundHistoryPage,
   RechargeOrder,
@@ -68,10 +78,20 @@ export class ServerApi {
   );
 
   // /api/commonConfig
-  static readonly postExpressConfig = post.envelope('/api/commonConfig/expressConfig', LOADING);
+  static readonly postExpressConfig = post(
+    '/api/commonConfig/expressConfig',
+    LOADING,
+    body({}),
+    reply.list(ExpressCompany),
+  );
   /** List of `SystemCaptionModel` from the "data" array. */
   static readonly getSysCaptionAll = post.listNoParams('/api/commonConfig/queryCaptionConfigAll', QUIET);
-  static readonly getSystemAllConfig = post.envelopeNoParams('/api/commonConfig/queryCaptionConfigAll', LOADING);
+  static readonly getSystemAllConfig = post(
+    '/api/commonConfig/queryCaptionConfigAll',
+    LOADING,
+    NO_BODY,
+    reply.list(SystemCaptionModel),
+  );
   static readonly commonConfig = post.envelopeNoParams('/api/commonConfig/sysConfig', QUIET);
   static readonly getSysConfig = post.envelope('/api/commonConfig/sysConfig', QUIET);
 
@@ -120,12 +140,19 @@ export class ServerApi {
   static readonly getPointsMallCategoryList = post.envelopeModelNoParams('/api/goodsCategory/scoreShop', QUIET);
 
   // /api/homePage
-  /** `HomeConfigModel` from the "data" object. */
-  static readonly getHomeConfigInfo = post.modelNoParams('/api/homePage/banners', QUIET);
-  /** `HomeNoticeModel` from the "data" object. */
-  static readonly getHomeNoticeInfo = post.model('/api/homePage/noticeList', QUIET);
-  /** `HomePromotionsModel` from the "data" object. */
-  static readonly getHomePromotions = post.modelNoParams('/api/homePage/promotions', QUIET);
+  static readonly getHomeConfigInfo = post('/api/homePage/banners', QUIET, NO_BODY, reply.record(HomeConfigModel));
+  static readonly getHomeNoticeInfo = post(
+    '/api/homePage/noticeList',
+    QUIET,
+    body({ ...PAGE, type: sent.int }),
+    reply.record(HomeNoticeModel),
+  );
+  static readonly getHomePromotions = post(
+    '/api/homePage/promotions',
+    QUIET,
+    NO_BODY,
+    reply.record(HomePromotionsModel),
+  );
 
   // /api/integral
   /** `PointsGoodsDetailModel` from the "data" object. */
@@ -169,17 +196,36 @@ export class ServerApi {
   static readonly checkUserShowAuth = post.envelopeNoParams('/api/member/authComplete', QUIET);
   static readonly userVerification = post.envelope('/api/member/authentication', LOADING);
   static readonly checkUserPayPassword = post.envelope('/api/member/check/payPawPassword', LOADING);
-  /** The envelope with `data` built as `CommentDetailModel`; `readFailed` tells an unreadable payload from none. */
-  static readonly commentDetail = post.envelopeModel('/api/member/comment/detail', LOADING);
+  static readonly commentDetail = post(
+    '/api/member/comment/detail',
+    LOADING,
+    body({ commentId: sent.num }),
+    reply.record(CommentDetailModel),
+  );
   static readonly getProductCommentList = post(
     '/api/member/comment/goods/list',
     LOADING,
     body({ ...PAGE, goodsId: sent.text, type: sent.int }),
     reply.record(ReviewPage),
   );
-  static readonly getAlReadyComment = post.envelope('/api/member/comment/my/list', LOADING);
-  static readonly postComment = post.envelope('/api/member/comment/post', LOADING);
-  static readonly postCreateFeedback = post.envelope('/api/member/create/feedback', LOADING);
+  static readonly getAlReadyComment = post(
+    '/api/member/comment/my/list',
+    LOADING,
+    body({ ...PAGE, type: sent.int }),
+    reply.page(CommentListModel),
+  );
+  static readonly postComment = post(
+    '/api/member/comment/post',
+    LOADING,
+    body({ orderNo: sent.text, commentDetail: sent.text, imagesUrl: sent.text, rating: sent.int }),
+    reply.none(),
+  );
+  static readonly postCreateFeedback = post(
+    '/api/member/create/feedback',
+    LOADING,
+    body({ content: sent.text, contactDetails: sent.text, imgUrl: sent.text }),
+    reply.none(),
+  );
   static readonly collect_product = post.envelope('/api/member/goods/collect', LOADING);
   static readonly cancel_collect_product = post.envelope('/api/member/goods/collect/cancel', LOADING);
   /** The member record from the "data" object; null when there is none. */
@@ -212,18 +258,31 @@ export class ServerApi {
   );
 
   // /api/merchant
-  /** `CoBrandingListModel` from the "data" object. */
-  static readonly getBrandingNewsList = get.model('/api/merchant/news', LOADING);
-  /** `CoBrandingDetailModel` from the "data" object. */
-  static readonly getBrandingNewsDetail = get.model('/api/merchant/news/detail', LOADING);
+  static readonly getBrandingNewsList = get(
+    '/api/merchant/news',
+    LOADING,
+    body({ ...PAGE, category: sent.int }),
+    reply.record(CoBrandingListModel),
+  );
+  static readonly getBrandingNewsDetail = get(
+    '/api/merchant/news/detail',
+    LOADING,
+    body({ id: sent.num }),
+    reply.record(CoBrandingDetailModel),
+  );
 
   // /api/message
-  static readonly postMessageQueryAll = post.envelope('/api/message/list', LOADING);
+  static readonly postMessageQueryAll = post(
+    '/api/message/list',
+    LOADING,
+    body({ ...PAGE, type: sent.int }),
+    reply.page(CentreMessage),
+  );
   /** The envelope with `data` built as `MeMessageListModel`; `readFailed` tells a page that did not read. */
   static readonly getAppMessageList = post.envelopeModel('/api/message/queryAll', LOADING);
-  static readonly postMessageRead = post.envelope('/api/message/read', QUIET);
+  static readonly postMessageRead = post('/api/message/read', QUIET, body({ id: sent.json }), reply.none());
   static readonly readMessage = post.envelope('/api/message/read', LOADING);
-  static readonly getUnreadMessageCount = post.envelopeNoParams('/api/message/unread/count', QUIET);
+  static readonly getUnreadMessageCount = post('/api/message/unread/count', QUIET, NO_BODY, reply.value(field.int()));
 
   // /api/myteam
   /** `MeTeamRecommendListModel` from the "data" object. */
@@ -235,23 +294,80 @@ export class ServerApi {
   static readonly getMyPartnerConfig = get.envelopeModelNoParams('/api/myteam/parterConfig', QUIET);
 
   // /api/order
-  static readonly cancelOrderInfo = post.envelope('/api/order/cancel', QUIET);
+  static readonly cancelOrderInfo = post(
+    '/api/order/cancel',
+    QUIET,
+    body({ orderNo: sent.text.orNull, cancelReason: sent.text, otherCancelReason: sent.text }),
+    reply.none(),
+  );
   static readonly verifyProduct = post.envelope('/api/order/checkGoodsRegionStock', LOADING);
   static readonly createOrder = post.envelope('/api/order/create', LOADING);
   static readonly buy_product = post.envelope('/api/order/directBuy', LOADING);
-  /** `MeOrderDetailModel` from the "data" object, in its envelope. */
-  static readonly getMeOrderDetail = post.envelopeModel('/api/order/info', QUIET);
-  /** `MeLogisticsModel` from the "data" object, in its envelope. */
-  static readonly getMeLogisticsInfo = post.envelopeModel('/api/order/logistics/info', QUIET);
+  static readonly getMeOrderDetail = post(
+    '/api/order/info',
+    QUIET,
+    body({ orderNo: sent.text }),
+    reply.record(MeOrderDetailModel),
+  );
+  static readonly getMeLogisticsInfo = post(
+    '/api/order/logistics/info',
+    QUIET,
+    body({ orderNo: sent.text.orNull }),
+    reply.record(MeLogisticsModel),
+  );
   static readonly orderPay = post.envelope('/api/order/orderPay', LOADING);
-  /** The envelope with `data` built as `MeOrderListModel`; `readFailed` tells a page that did not read. */
-  static readonly getOrderList = post.envelopeModel('/api/order/page', QUIET);
-  static readonly getCancelRefund = post.envelope('/api/order/refund/cancel', QUIET);
-  static readonly postRefundConfig = post.envelope('/api/order/refund/config', LOADING);
-  static readonly postRefundOrder = post.envelope('/api/order/refund/create', LOADING);
-  static readonly postRefundOrderDetail = post.envelopeWithOverlay('/api/order/refund/get');
-  static readonly postInputExpressInfo = post.envelope('/api/order/refund/inputExpressInfo', LOADING);
-  static readonly confirmOrder = post.envelope('/api/order/takeOverOrder', QUIET);
+  /** "全部" sends no "state". */
+  static readonly getOrderList = post(
+    '/api/order/page',
+    QUIET,
+    body({ ...PAGE, state: sent.text.optional }),
+    reply.record(MeOrderListModel),
+  );
+  static readonly getCancelRefund = post('/api/order/refund/cancel', QUIET, body({ orderNo: sent.text }), reply.none());
+  static readonly postRefundConfig = post(
+    '/api/order/refund/config',
+    LOADING,
+    body({ orderNo: sent.text, refundType: sent.text }),
+    reply.list(RefundReason),
+  );
+  /** The chosen reason's id goes as it came. */
+  static readonly postRefundOrder = post(
+    '/api/order/refund/create',
+    LOADING,
+    body({
+      orderNo: sent.text,
+      type: sent.text,
+      questionDesc: sent.text,
+      describe: sent.text,
+      questionPics: sent.list,
+      questionId: sent.json.orNull,
+    }),
+    reply.none(),
+  );
+  static readonly postRefundOrderDetail = post(
+    '/api/order/refund/get',
+    CALLER_CHOOSES,
+    body({ orderNo: sent.text }),
+    reply.record(RefundRequest),
+  );
+  static readonly postInputExpressInfo = post(
+    '/api/order/refund/inputExpressInfo',
+    LOADING,
+    body({
+      orderNo: sent.text,
+      expressCompany: sent.text,
+      expressNumber: sent.text,
+      remark: sent.text,
+      images: sent.text,
+    }),
+    reply.none(),
+  );
+  static readonly confirmOrder = post(
+    '/api/order/takeOverOrder',
+    QUIET,
+    body({ orderId: sent.num.orNull }),
+    reply.none(),
+  );
 
   // /api/parcelTransfer
   static readonly getMiddleList = post.envelopeNoParams('/api/parcelTransfer/depotInfo/list', QUIET);

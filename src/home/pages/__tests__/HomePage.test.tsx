@@ -14,7 +14,7 @@ import { HomeLogic } from '../../logic/HomeLogic';
 import { LmTabLogic } from '../../logic/LmTabLogic';
 import type { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 import { BannerConfigs } from '../../models/BannerConfigs';
-import { HomePromotionsModel } from '../../models/HomePromotionsModel';
+import { HomePromotionsModel } from '@/network/records/HomeFeedRecords';
 import { NoticeRecords } from '../../models/NoticeRecords';
 import { BANNER_INTERVAL_MS } from '../../widgets/HomeBannerCarousel';
 
