@@ -1,2 +1,0 @@
-/** Read where the home feed's endpoints are declared; the home page's widgets import it from here. */
-export { HomePromotions } from '@/network/records/HomeFeedRecords';
