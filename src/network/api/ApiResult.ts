@@ -14,11 +14,19 @@ import type { ReplySpec } from './Reply';
  * - `unreadable`: no envelope came (the body is no JSON object), or "data" of a successful
  *   answer did not read as declared (the failure was printed);
  * - `transport`: no answer came at all; nothing was shown, the message is "网络异常请重试".
+ * `readFailed` marks a refusal or an unreadable answer whose "data" came but did not read: some
+ * pages keep what they show then, yet treat a body that is no envelope as an answer without data.
  */
 export type ApiResult<T> =
   | { readonly kind: 'ok'; readonly value: T; readonly message: string }
-  | { readonly kind: 'refused'; readonly code: number; readonly message: string; readonly value: T | null }
-  | { readonly kind: 'unreadable'; readonly message: string; readonly reason: string }
+  | {
+      readonly kind: 'refused';
+      readonly code: number;
+      readonly message: string;
+      readonly value: T | null;
+      readonly readFailed?: true;
+    }
+  | { readonly kind: 'unreadable'; readonly message: string; readonly reason: string; readonly readFailed?: true }
   | { readonly kind: 'transport'; readonly message: string };
 
 /** The result of an answer built by the request layer, its "data" read with `spec`. */
@@ -30,12 +38,17 @@ export function resultOf<T>(envelope: PXRxResponse<never>, spec: ReplySpec<T>, p
   try {
     value = spec.read(json, path);
   } catch (error) {
-    if (!envelope.success) return { kind: 'refused', code: envelope.code, message, value: null };
+    if (!envelope.success) return { kind: 'refused', code: envelope.code, message, value: null, readFailed: true };
     NetLog.print(`数据解析失败 ${logText(error)}`);
-    return { kind: 'unreadable', message, reason: logText(error) };
+    return { kind: 'unreadable', message, reason: logText(error), readFailed: true };
   }
   if (!envelope.success) return { kind: 'refused', code: envelope.code, message, value };
   return { kind: 'ok', value, message };
+}
+
+/** Whether "data" came and did not read as declared, whatever the answer's code. */
+export function dataUnread(result: ApiResult<unknown>): boolean {
+  return (result.kind === 'refused' || result.kind === 'unreadable') && result.readFailed === true;
 }
 
 /** The value of a successful result; null for any failure. */

@@ -3,7 +3,7 @@ import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import { Logic } from '@/foundation/logic/Logic';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { isJsonMap } from '@/foundation/number/ServerJson';
-import { payloadOf } from '@/network/api/ApiResult';
+import { dataUnread, payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import type { LogisticsTrack, MeLogisticsModel } from '@/network/records/MeLogisticsModel';
 
@@ -39,7 +39,7 @@ export class MeLogisticsLogic extends Logic {
     const orderNo = receivedArgs<'/meLogistics'>(this.args).orderNo;
     const result = await ServerApi.getMeLogisticsInfo({ orderNo: typeof orderNo === 'string' ? orderNo : null });
     // Tracking that cannot be read stores nothing; the failure has been printed.
-    if (this.closed || result.kind === 'unreadable') return;
+    if (this.closed || dataUnread(result)) return;
     const tracking = payloadOf(result);
     this.show(tracking);
     for (const parcel of tracking?.logistics ?? []) this.append(parcel.logisticsTrack ?? []);

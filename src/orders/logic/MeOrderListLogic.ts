@@ -7,7 +7,7 @@ import { PagedList } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { LmTabController } from '@/foundation/widgets/LmTabController';
-import { payloadOf, type ApiResult } from '@/network/api/ApiResult';
+import { dataUnread, payloadOf, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import type { MeOrderListModel, OrderRecords } from '@/network/records/MeOrderListModel';
 
@@ -34,7 +34,7 @@ type OrderListBody = Parameters<typeof ServerApi.getOrderList>[0];
 
 /** The orders of a page; an unreadable one brings none, a refused or unanswered one counts as empty. */
 function readOrders(result: ApiResult<MeOrderListModel | null>): OrderRecords[] | null {
-  return result.kind === 'unreadable' ? null : (payloadOf(result)?.records ?? []);
+  return dataUnread(result) ? null : (payloadOf(result)?.records ?? []);
 }
 
 /**

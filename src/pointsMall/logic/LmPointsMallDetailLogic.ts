@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import { payloadOf } from '@/network/api/ApiResult';
+import { dataUnread, payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import {
   decodeDetailImages,
@@ -49,7 +49,7 @@ export class LmPointsMallDetailLogic extends Logic {
   async getGoodsDetail(): Promise<void> {
     if (this.goodsId === null) return;
     const result = await ServerApi.getLmPointsGoodsDetail({ goodsId: this.goodsId });
-    if (this.closed || result.kind === 'unreadable') return;
+    if (this.closed || dataUnread(result)) return;
     this.show(payloadOf(result));
   }
 

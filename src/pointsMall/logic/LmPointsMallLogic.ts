@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Logic } from '@/foundation/logic/Logic';
 import { PagedList } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
-import { payloadOf, type ApiResult } from '@/network/api/ApiResult';
+import { dataUnread, payloadOf, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import type { LmPointsGoodsListModel, LmPointsGoodsItem } from '@/network/records/LmPointsGoodsListModel';
 import type { LmPointsMallCategoryModel } from '@/network/records/LmPointsMallCategoryModel';
@@ -33,7 +33,7 @@ export class LmPointsMallLogic extends Logic {
   // A page is read whatever the answer's code: a refused one is an empty page.
   private readonly goods = new PagedList<GoodsResult, LmPointsGoodsItem>(this, {
     request: (page) => this.goodsAfterCategories(page),
-    read: (result) => (result === null || result.kind === 'unreadable' ? null : (payloadOf(result)?.records ?? [])),
+    read: (result) => (result === null || dataUnread(result) ? null : (payloadOf(result)?.records ?? [])),
   });
 
   constructor() {
@@ -106,7 +106,7 @@ export class LmPointsMallLogic extends Logic {
    */
   private async goodsAfterCategories(page: number): Promise<GoodsResult> {
     const result = await ServerApi.getPointsMallCategoryList();
-    if (this.closed || result.kind === 'unreadable') return null;
+    if (this.closed || dataUnread(result)) return null;
     const categories = payloadOf(result) ?? [];
     this.applyCategories(categories);
     return categories.length > 0 ? this.askGoods(page) : null;

@@ -4,7 +4,7 @@ import { Logic } from '@/foundation/logic/Logic';
 import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { nav } from '@/foundation/navigation/Nav';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
-import { payloadOf, toastMessage } from '@/network/api/ApiResult';
+import { dataUnread, payloadOf, toastMessage } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import {
   DAILY_TASK,
@@ -73,7 +73,7 @@ export class LmPointsMallQuestionLogic extends Logic {
       pageSize: this.pageSize,
       type: this.tabIndex === GROWTH_TAB ? GROWTH_TASK : DAILY_TASK,
     });
-    if (!load.current || result.kind === 'unreadable') return;
+    if (!load.current || dataUnread(result)) return;
     this.show(payloadOf(result) ?? []);
   }
 

@@ -4,7 +4,7 @@ import { Logic } from '@/foundation/logic/Logic';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { isServerNum, numText, type ServerNum } from '@/foundation/number/ServerNumber';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
-import { payloadOf } from '@/network/api/ApiResult';
+import { dataUnread, payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import type { CommentDetailModel } from '@/network/records/ReviewRecords';
 
@@ -37,7 +37,7 @@ export class CommentDetailController extends Logic {
    */
   async getCommentDetail(commentId: ServerNum): Promise<void> {
     const result = await ServerApi.commentDetail({ commentId });
-    if (this.closed || result.kind === 'unreadable') return;
+    if (this.closed || dataUnread(result)) return;
     const detail = payloadOf(result);
     if (detail === null) return void DialogUtils.showToast(DETAIL_FAILED);
     runInAction(() => {

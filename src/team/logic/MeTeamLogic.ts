@@ -8,7 +8,7 @@ import { numText, toNumber, type ServerNum } from '@/foundation/number/ServerNum
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { copyText } from '@/foundation/platform/Clipboard';
 import { throttle } from '@/foundation/utils/ThrottleUtils';
-import { payloadOf, toastMessage, type ApiResult } from '@/network/api/ApiResult';
+import { dataUnread, payloadOf, toastMessage, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import type { MeTeamConfigModel, PartnerConfigs, UpgradeCondition } from '@/network/records/MeTeamConfigModel';
 import type { MeTeamDataInfoModel } from '@/network/records/MeTeamDataInfoModel';
@@ -154,7 +154,7 @@ export class MeTeamLogic extends Logic {
   async getTeamDataInfo(): Promise<void> {
     const load = this.overviewLoads.next();
     const result = await ServerApi.getMyTeamInfo();
-    if (result.kind === 'unreadable' || !load.current) return;
+    if (dataUnread(result) || !load.current) return;
     const record = payloadOf(result);
     if (record) runInAction(() => (this.teamDataInfo = record));
     // A success without a record says its message; a refusal's the request layer has said.
@@ -164,7 +164,7 @@ export class MeTeamLogic extends Logic {
   /** Loads the configuration and picks the level whose conditions show; without one, none shows. */
   async getPartnerData(): Promise<void> {
     const result = await ServerApi.getMyPartnerConfig();
-    if (this.closed || result.kind === 'unreadable') return;
+    if (this.closed || dataUnread(result)) return;
     const config = payloadOf(result);
     runInAction(() => {
       this.partnerConfig = config;

@@ -6,7 +6,7 @@ import { real } from '@/foundation/number/ServerNumber';
 import { signIn, signOut } from '../../../../test/support/networkHarness';
 import { useScriptedServer, type ScriptedReply } from '../../../../test/support/scriptedServer';
 import { consoleLines } from '../../../../test/support/consolePolicy';
-import { okValue, pageReader, payloadOf, toastFailure, toastMessage, type ApiResult } from '../ApiResult';
+import { dataUnread, okValue, pageReader, payloadOf, toastFailure, toastMessage, type ApiResult } from '../ApiResult';
 import { body, NO_BODY, sent } from '../Body';
 import { alsoEnvelope, CALLER_CHOOSES, get, LOADING, post, QUIET } from '../Endpoint';
 import { reply, type ReplySpec } from '../Reply';
@@ -87,7 +87,7 @@ describe('the result of a call', () => {
     [
       'a refusal whose "data" does not read brings none',
       answer('{"code":500,"message":"服务繁忙","data":{"id":"2"}}'),
-      { kind: 'refused', code: 500, message: '服务繁忙', value: null },
+      { kind: 'refused', code: 500, message: '服务繁忙', value: null, readFailed: true },
       ['服务繁忙'],
     ],
     [
@@ -105,7 +105,7 @@ describe('the result of a call', () => {
     [
       'a success whose strict record fails is unreadable, naming the key',
       answer('{"code":0,"message":"","data":{"id":"1"}}'),
-      { kind: 'unreadable', message: '', reason: expect.stringContaining('data.id') },
+      { kind: 'unreadable', message: '', reason: expect.stringContaining('data.id'), readFailed: true },
       [],
     ],
     [
@@ -194,6 +194,15 @@ describe('reading results', () => {
     toast.mockClear();
     toastMessage(result);
     expect(toasts()).toEqual(message);
+  });
+
+  it('tells "data" that came and did not read from a body that is no envelope', () => {
+    const unread = [
+      { ...REFUSED, value: null, readFailed: true as const },
+      { ...UNREADABLE, readFailed: true as const },
+    ];
+    expect(unread.map(dataUnread)).toEqual([true, true]);
+    expect([OK, REFUSED, UNREADABLE, TRANSPORT].map(dataUnread)).toEqual([false, false, false, false]);
   });
 
   it("a list's reader takes a success's records and brings no page for a failure, shown once", () => {

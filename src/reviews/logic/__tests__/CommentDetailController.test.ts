@@ -29,8 +29,9 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function opened(body: object, args: object = { commentId: 10 }): Promise<CommentDetailController> {
-  server.answer({ body: JSON.stringify(body) });
+/** Opens the page on one answer: an envelope, or a body as the server wrote it. */
+async function opened(body: object | string, args: object = { commentId: 10 }): Promise<CommentDetailController> {
+  server.answer({ body: typeof body === 'string' ? body : JSON.stringify(body) });
   controller = new CommentDetailController(args);
   controller.onInit();
   if (typeof (args as { commentId?: unknown }).commentId === 'number') await until(() => server.requests.length === 1);
@@ -46,8 +47,9 @@ it('loads the review once, with the defaults of the keys it may lack', async () 
   expect(toast).not.toHaveBeenCalled();
 });
 
-it.each<[string, object, object, string[]]>([
+it.each<[string, object | string, object, string[]]>([
   ['no payload', { code: 0, data: null }, { commentId: 10 }, [DETAIL_FAILED]],
+  ['a body that is no envelope', '<html>502 Bad Gateway</html>', { commentId: 10 }, [DETAIL_FAILED]],
   // The request layer says the refusal's message, then the page says its own.
   ['a refusal', { code: 60209, message: '评价不存在' }, { commentId: 10 }, ['评价不存在', DETAIL_FAILED]],
   ['a refusal of code 1', { code: 1, message: '评论不存在' }, { commentId: 10 }, ['评论不存在', DETAIL_FAILED]],
