@@ -26,7 +26,7 @@ export interface EndpointInfo {
   readonly path: string;
   readonly overlay: 'on' | 'off' | 'choice' | 'show';
   /** The declared keys with their kinds ("page:int"), or how an untyped endpoint takes its parameters. */
-  readonly body: BodyKeys | 'map' | 'none' | 'lines' | 'fixed';
+  readonly body: BodyKeys | 'map' | 'none' | 'fixed';
   /** The declared reply ("page WalletMovement"), or what an untyped endpoint returns. */
   readonly reply: string;
 }
@@ -126,7 +126,7 @@ function described<F extends object>(
   verb: Verb,
   path: string,
   overlay: Overlay,
-  body: 'map' | 'none' | 'lines' | 'fixed',
+  body: 'map' | 'none' | 'fixed',
   reply: string,
   call: F,
 ): F {
@@ -158,12 +158,6 @@ function untyped(verb: Verb) {
     envelopeFixed: (path: string, showLoading: boolean, body: JsonMap) =>
       described(verb, path, showLoading, 'fixed', 'envelope', (): Promise<Envelope> =>
         send(verb, path, showLoading, body),
-      ),
-
-    /** Sends a list of maps as the body. */
-    envelopeOfList: (path: string, showLoading: boolean) =>
-      described(verb, path, showLoading, 'lines', 'envelope', (items: JsonMap[]): Promise<Envelope> =>
-        send(verb, path, showLoading, items),
       ),
 
     /** The whole envelope with `data` (or `list`) built: the caller tells a failed reading (`readFailed`) from no payload. */
