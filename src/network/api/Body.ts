@@ -46,6 +46,8 @@ export const sent = {
   json: kind<JsonValue>('json'),
   /** A list of values. */
   list: kind<JsonValue[]>('list'),
+  /** A whole number, or a text where a caller sends its number as one ("20"). */
+  intOrText: kind<number | bigint | string>('int|text'),
 };
 
 type AnyKind = SentKind<unknown, boolean>;
@@ -61,15 +63,29 @@ export type BodyOf<T extends BodyTable> = Flatten<
   }
 >;
 
+/**
+ * What the catalogue table lists of a declared body: the keys with their kinds, in the order
+ * they are sent ("page:int", "tradeType:int?"); for a list of maps, the keys of each; for a body
+ * sent in one of several named orders, the keys of each order.
+ */
+export type BodyKeys =
+  | readonly string[]
+  | { readonly list: readonly string[] }
+  | { readonly orders: Readonly<Record<string, readonly string[]>> };
+
 /** A declared body: what the catalogue table lists, and the writing of a caller's value. */
-export interface BodySpec<B> {
-  /** The keys with their kinds, in the order they are sent ("page:int", "tradeType:int?"). */
-  readonly keys: readonly string[];
-  /** The map that goes over the wire: the table's keys in its order, undefined values left out. */
+export interface BodySpec<B, K extends BodyKeys = BodyKeys> {
+  readonly keys: K;
+  /** What goes over the wire: the table's keys in its order, undefined values left out. */
+  write(value: B): JsonMap | JsonMap[];
+}
+
+/** A body that is one map. */
+export interface MapBodySpec<B> extends BodySpec<B, readonly string[]> {
   write(value: B): JsonMap;
 }
 
-export function body<const T extends BodyTable>(table: T): BodySpec<BodyOf<T>> {
+export function body<const T extends BodyTable>(table: T): MapBodySpec<BodyOf<T>> {
   const names = Object.keys(table);
   return {
     keys: names.map((name) => `${name}:${table[name].kind}`),
@@ -83,6 +99,40 @@ export function body<const T extends BodyTable>(table: T): BodySpec<BodyOf<T>> {
         if (item !== undefined) wire[name] = item;
       }
       return wire;
+    },
+  };
+}
+
+/** A body that is a JSON list of maps, each written by `item` (the lines saved to the cart at once). */
+export function bodyList<B>(item: MapBodySpec<B>): BodySpec<readonly B[]> {
+  return {
+    keys: { list: item.keys },
+    write: (items) => items.map((value) => item.write(value)),
+  };
+}
+
+/** A value of a body with named orders: `{ [order]: the body's keys }`, one order named. */
+export type OrderedBodyOf<T extends Readonly<Record<string, BodyTable>>> = {
+  [N in keyof T]: { readonly [M in N]: BodyOf<T[M]> };
+}[keyof T];
+
+/**
+ * One body that its callers send in different key orders, each order named and written byte
+ * for byte as its callers have always sent it. The caller names its order:
+ *
+ *   bodyInOrders({ typeThenId: { ... }, idThenType: { ... } })  // called with { idThenType: { goodsId, ... } }
+ */
+export function bodyInOrders<const T extends Readonly<Record<string, BodyTable>>>(
+  orders: T,
+): BodySpec<OrderedBodyOf<T>> {
+  const specs = new Map(Object.entries(orders).map(([name, table]) => [name, body(table)]));
+  return {
+    keys: { orders: Object.fromEntries([...specs].map(([name, spec]) => [name, spec.keys])) },
+    write(value) {
+      const named = Object.keys(value);
+      const spec = named.length === 1 ? specs.get(named[0]) : undefined;
+      if (spec === undefined) throw new TypeError(`请求体须指明一种键序：${[...specs.keys()].join('、')}`);
+      return spec.write((value as Readonly<Record<string, never>>)[named[0]]);
     },
   };
 }

@@ -3,7 +3,7 @@ import type { JsonMap, JsonValue } from '@/foundation/number/ServerJson';
 import { PXRxHttp } from '../http/PXRxHttp';
 import { DEFAULT_PAYLOAD_KEY, type ModelBuilder, type PXRxResponse } from '../http/PXRxResponse';
 import { resultOf, type ApiResult } from './ApiResult';
-import type { BodySpec, NoBody } from './Body';
+import type { BodyKeys, BodySpec, NoBody } from './Body';
 import type { ReplySpec } from './Reply';
 
 /** An answer read by the caller from `json`; no payload is built. */
@@ -26,7 +26,7 @@ export interface EndpointInfo {
   readonly path: string;
   readonly overlay: 'on' | 'off' | 'choice' | 'show';
   /** The declared keys with their kinds ("page:int"), or how an untyped endpoint takes its parameters. */
-  readonly body: readonly string[] | 'map' | 'none' | 'lines' | 'fixed';
+  readonly body: BodyKeys | 'map' | 'none' | 'fixed';
   /** The declared reply ("page WalletMovement"), or what an untyped endpoint returns. */
   readonly reply: string;
 }
@@ -126,7 +126,7 @@ function described<F extends object>(
   verb: Verb,
   path: string,
   overlay: Overlay,
-  body: 'map' | 'none' | 'lines' | 'fixed',
+  body: 'map' | 'none' | 'fixed',
   reply: string,
   call: F,
 ): F {
@@ -158,12 +158,6 @@ function untyped(verb: Verb) {
     envelopeFixed: (path: string, showLoading: boolean, body: JsonMap) =>
       described(verb, path, showLoading, 'fixed', 'envelope', (): Promise<Envelope> =>
         send(verb, path, showLoading, body),
-      ),
-
-    /** Sends a list of maps as the body. */
-    envelopeOfList: (path: string, showLoading: boolean) =>
-      described(verb, path, showLoading, 'lines', 'envelope', (items: JsonMap[]): Promise<Envelope> =>
-        send(verb, path, showLoading, items),
       ),
 
     /** The whole envelope with `data` (or `list`) built: the caller tells a failed reading (`readFailed`) from no payload. */
@@ -260,6 +254,22 @@ export function listOrBuilt<V>(
   function call<T>(build: ModelBuilder<T>): Promise<T[] | null>;
   function call<T>(build?: ModelBuilder<T>): Promise<ApiResult<V> | T[] | null> {
     return build ? built(build) : typed();
+  }
+  return withInfo(call, infos.get(typed)!);
+}
+
+/**
+ * An endpoint with a body that gives its typed result, and still builds its model with a
+ * caller's builder (the map sent as given) for the callers not yet reading results.
+ */
+export function modelOrBuilt<B, V>(
+  typed: TypedEndpoint<[body: B], V>,
+  built: <T>(params: JsonMap, build: ModelBuilder<T>) => Promise<T | null>,
+): { (body: B): Promise<ApiResult<V>>; <T>(params: JsonMap, build: ModelBuilder<T>): Promise<T | null> } {
+  function call(body: B): Promise<ApiResult<V>>;
+  function call<T>(params: JsonMap, build: ModelBuilder<T>): Promise<T | null>;
+  function call<T>(body: B | JsonMap, build?: ModelBuilder<T>): Promise<ApiResult<V> | T | null> {
+    return build ? built(body as JsonMap, build) : typed(body as B);
   }
   return withInfo(call, infos.get(typed)!);
 }

@@ -2,15 +2,27 @@ import { field } from '@/foundation/json/defineRecord';
 import type { JsonMap } from '@/foundation/number/ServerJson';
 
 import { HttpManager } from '../http/HttpManager';
-import type { ModelBuilder } from '../http/PXRxResponse';
 import { UserModel } from '../session/UserModel';
-import { body, NO_BODY, sent } from './Body';
-import { alsoEnvelope, CALLER_CHOOSES, get, listOrBuilt, LOADING, post, QUIET, reshaped } from './Endpoint';
+import { body, bodyInOrders, bodyList, NO_BODY, sent } from './Body';
+import {
+  alsoEnvelope,
+  CALLER_CHOOSES,
+  get,
+  listOrBuilt,
+  LOADING,
+  modelOrBuilt,
+  post,
+  QUIET,
+  reshaped,
+} from './Endpoint';
+import { ActivityListModel } from '../records/ActivityListModel';
 import { AddressRegionModel } from '../records/AddressRegionModel';
 import { ExpressCompany, RefundReason, RefundRequest } from '../records/AfterSalesRecords';
 import { CentreMessage } from '../records/CentreMessage';
 import { CoBrandingDetailModel, CoBrandingListModel } from '../records/CoBrandingRecords';
+import { BrandCategoryLisModel, BrandCategoryModel, BrandDetailModel } from '../records/BrandRecords';
 import { DrfEntryLink } from '../records/DrfEntryLink';
+import { GoodsEntryPage } from '../records/GoodsEntryPage';
 import { GuessLikeListModel } from '../records/GuessLikeListModel';
 import { HomeConfigModel, HomeNoticeModel, HomePromotionsModel } from '../records/HomeFeedRecords';
 import { LmExchangePointsMallRecord } from '../records/LmExchangePointsMallRecord';
@@ -32,12 +44,14 @@ import { MeVipConfigModel } from '../records/MeVipConfigModel';
 import { MobileListModel } from '../records/MobileListModel';
 import { MovieListModel } from '../records/MovieListModel';
 import { PayTypeModel } from '../records/PayTypeModel';
+import { PlacedOrder } from '../records/PlacedOrder';
 import { PointsGoodsDetailModel } from '../records/PointsGoodsDetailModel';
 import { PointsGoodsListModel } from '../records/PointsGoodsListModel';
 import { PointsUseListModel } from '../records/PointsUseListModel';
 import { ReviewPage } from '../records/ProductCommentModel';
 import { CommentDetailModel, CommentListModel } from '../records/ReviewRecords';
 import { GoodsHitPage, KeyWord, ShopHitPage } from '../records/SearchRecords';
+import { SelectedStoreModel } from '../records/SelectedStoreModel';
 import { ShopGoods, ShopInfo } from '../records/ShopRecords';
 import { StrollCategoryModel, StrollListModel } from '../records/StrollRecords';
 import { SystemCaptionModel } from '../records/SystemCaptionModel';
@@ -60,8 +74,9 @@ const PAGE = { page: sent.int, pageSize: sent.int };
 const SEARCH = body({ ...PAGE, keywords: sent.text });
 /** What both fund histories send; later pages of the withdrawals leave out the type. */
 const FUND_HISTORY = body({ ...PAGE, recharge_type: sent.int.optional });
+/** What a goods' favourite and its withdrawal send; the green-points goods may lack either id. */
+const FAVOURITE = body({ shopId: sent.text.orNull, goodsId: sent.text.orNull });
 
-const brandCategories = post.list('/api/brand/cateList', QUIET);
 const couponList = post.envelopeWithOverlay('/api/coupon/showCoupon');
 const memberRecord = post.modelNoParams('/api/member/info', QUIET);
 const DELIVERY_REGIONS = '/api/member/address/getDeliveryRegionList';
@@ -81,20 +96,56 @@ const DELIVERY_REGIONS = '/api/member/address/getDeliveryRegionList';
  */
 export class ServerApi {
   // /api/activity
-  /** `SelectedStoreModel` from the "data" object. */
-  static readonly getSelectedStoreInfo = post.model('/api/activity/bestShopList', QUIET);
-  /** `ActivityListModel` from the "data" object. */
-  static readonly getActivityList = post.model('/api/activity/goodsList', QUIET);
+  static readonly getSelectedStoreInfo = post(
+    '/api/activity/bestShopList',
+    QUIET,
+    body(PAGE),
+    reply.record(SelectedStoreModel),
+  );
+  /**
+   * A page of a promotion's goods in a sort: a brand's list names its brand, a search its
+   * keyword (and its page size as text). The home's hot list still builds the page with its builder.
+   */
+  static readonly getActivityList = modelOrBuilt(
+    post(
+      '/api/activity/goodsList',
+      QUIET,
+      body({
+        page: sent.int,
+        pageSize: sent.intOrText,
+        promotionType: sent.text,
+        promotionId: sent.json,
+        brandId: sent.json.optional,
+        sortType: sent.text,
+        sortTypeOrder: sent.text,
+        keywords: sent.text.optional,
+      }),
+      reply.record(ActivityListModel),
+    ),
+    post.model('/api/activity/goodsList', QUIET),
+  );
 
   // /api/brand
-  /** `BrandDetailModel` from the "data" object. */
-  static readonly getBrandDetailInfo = post.model('/api/brand/brandDetail', QUIET);
-  /** `BrandCategoryModel` from the "data" object. */
-  static readonly getBrandList = post.model('/api/brand/cateBrandList', QUIET);
-  /** List of `BrandCategoryLisModel` from the "data" array; an empty list when there is none. */
-  static readonly getBrandCategoryList = reshaped(
-    brandCategories,
-    async <T>(params: JsonMap, build: ModelBuilder<T>): Promise<T[]> => (await brandCategories(params, build)) ?? [],
+  /** The brand as its grid gave it. */
+  static readonly getBrandDetailInfo = post(
+    '/api/brand/brandDetail',
+    QUIET,
+    body({ id: sent.json }),
+    reply.record(BrandDetailModel),
+  );
+  /** A page of brands: of the selected category (its ids as the category holds them, null too), or found by name. */
+  static readonly getBrandList = post(
+    '/api/brand/cateBrandList',
+    QUIET,
+    body({ ...PAGE, cateId: sent.text.orNull.optional, keywords: sent.text.optional }),
+    reply.record(BrandCategoryModel),
+  );
+  /** Every category must read, or there is no list. */
+  static readonly getBrandCategoryList = post(
+    '/api/brand/cateList',
+    QUIET,
+    body({ isOverseas: sent.int }),
+    reply.list(BrandCategoryLisModel, { strict: true }),
   );
 
   // /api/commonConfig
@@ -131,7 +182,28 @@ export class ServerApi {
   );
 
   // /api/flashSale
-  static readonly saleOneBuyProduct = post.envelope('/api/flashSale/order/create', LOADING);
+  /** The one-yuan sale's order: its shop and sale, then the order line as a direct buy sends it. */
+  static readonly saleOneBuyProduct = alsoEnvelope(
+    post(
+      '/api/flashSale/order/create',
+      LOADING,
+      body({
+        shopId: sent.text,
+        shopFlashSaleId: sent.text.orNull,
+        regionCode: sent.text,
+        couponId: sent.int,
+        goodsId: sent.text,
+        goodsSkuId: sent.text,
+        quantity: sent.int,
+        deliveryAddressId: sent.num.orNull,
+        deductGreenScore: sent.num,
+        enableTransshipment: sent.flag,
+        parcelTransferAddressId: sent.int,
+        remark: sent.text,
+      }),
+      reply.list(PlacedOrder),
+    ),
+  );
 
   // /api/goods
   static readonly getStrollCategoryInfo = post(
@@ -142,9 +214,48 @@ export class ServerApi {
   );
   static readonly getGoodsFreight = post.envelope('/api/goods/getGoodsFreight', LOADING);
   static readonly verifyProductSku = post.envelope('/api/goods/getGoodsSkuStock', LOADING);
-  static readonly getProductTotalPrice = post.envelope('/api/goods/getTotalPrice', LOADING);
-  static readonly tw_goodsDetail = post.envelope('/api/goods/goodsDetail', LOADING);
-  static readonly goodsSkuList = post.envelope('/api/goods/goodsSkuInfo', LOADING);
+  /** The amount of a SKU's quantity, for the goods the server prices. */
+  static readonly getProductTotalPrice = alsoEnvelope(
+    post(
+      '/api/goods/getTotalPrice',
+      LOADING,
+      body({ regionCode: sent.text, goodsSkuID: sent.text, num: sent.int }),
+      reply.value(field.num()),
+    ),
+  );
+  /**
+   * A goods' detail, the goods object as it came. The product page sends the promotion's type
+   * before its id, the promotions' pages its id before its type (their route arguments as they
+   * came): each in its own order.
+   */
+  static readonly tw_goodsDetail = post(
+    '/api/goods/goodsDetail',
+    LOADING,
+    bodyInOrders({
+      typeThenId: {
+        goodsId: sent.text,
+        shopId: sent.text,
+        promotionType: sent.text.optional,
+        promotionId: sent.int.optional,
+        regionCode: sent.text,
+      },
+      idThenType: {
+        goodsId: sent.json,
+        shopId: sent.json,
+        promotionId: sent.json,
+        promotionType: sent.json,
+        regionCode: sent.text.optional,
+      },
+    }),
+    reply.value(field.map()),
+  );
+  /** A goods with its SKUs for a cart line's region, the goods object as it came. */
+  static readonly goodsSkuList = post(
+    '/api/goods/goodsSkuInfo',
+    LOADING,
+    body({ goodsId: sent.text, shopId: sent.text, regionCode: sent.text }),
+    reply.value(field.map()),
+  );
   /** The stroll goods: page, size and section, then the chosen category, subcategory and country. */
   static readonly getStrollListInfo = post(
     '/api/goods/page',
@@ -158,7 +269,7 @@ export class ServerApi {
     }),
     reply.record(StrollListModel),
   );
-  static readonly tw_guessLike = post.envelope('/api/goods/page', LOADING);
+  static readonly tw_guessLike = post('/api/goods/page', LOADING, body(PAGE), reply.record(GoodsEntryPage));
 
   // /api/goodsCategory
   /** The points mall's category tabs: every one must be an object that reads, or none does. */
@@ -303,8 +414,10 @@ export class ServerApi {
     body({ content: sent.text, contactDetails: sent.text, imgUrl: sent.text }),
     reply.none(),
   );
-  static readonly collect_product = post.envelope('/api/member/goods/collect', LOADING);
-  static readonly cancel_collect_product = post.envelope('/api/member/goods/collect/cancel', LOADING);
+  static readonly collect_product = alsoEnvelope(post('/api/member/goods/collect', LOADING, FAVOURITE, reply.none()));
+  static readonly cancel_collect_product = alsoEnvelope(
+    post('/api/member/goods/collect/cancel', LOADING, FAVOURITE, reply.none()),
+  );
   /** The member record from the "data" object; null when there is none. */
   static readonly getUserInfo = reshaped(memberRecord, (): Promise<UserModel | null> =>
     memberRecord(UserModel.fromJson),
@@ -631,10 +744,26 @@ export class ServerApi {
   static readonly userSmsVerify = post.envelope('/api/shop/validateMessageCode', LOADING);
 
   // /api/shopping
-  static readonly tw_sc_del = post.envelope('/api/shopping/cart/del', LOADING);
-  static readonly tw_sc_edit = post.envelopeWithOverlay('/api/shopping/cart/edit');
-  static readonly tw_sc_list = post.envelopeWithOverlay('/api/shopping/cart/list');
-  static readonly tw_sc_save = post.envelopeOfList('/api/shopping/cart/save', LOADING);
+  static readonly tw_sc_del = post('/api/shopping/cart/del', LOADING, body({ ids: sent.list }), reply.none());
+  static readonly tw_sc_edit = post(
+    '/api/shopping/cart/edit',
+    CALLER_CHOOSES,
+    body({ id: sent.int, goodsId: sent.text, goodsSkuId: sent.text, quantity: sent.int }),
+    reply.none(),
+  );
+  /** The cart's shop groups, as they came; the body is an empty map. */
+  static readonly tw_sc_list = alsoEnvelope(
+    post('/api/shopping/cart/list', CALLER_CHOOSES, body({}), reply.value(field.array())),
+  );
+  /** The lines added to the cart, as one list. */
+  static readonly tw_sc_save = post(
+    '/api/shopping/cart/save',
+    LOADING,
+    bodyList(
+      body({ shopId: sent.text, regionCode: sent.text, goodsId: sent.text, goodsSkuId: sent.text, quantity: sent.int }),
+    ),
+    reply.none(),
+  );
 
   // /api/sms
   static readonly getAddressAreaList = get.envelopeNoParams('/api/sms/phoneRegionCode', QUIET);

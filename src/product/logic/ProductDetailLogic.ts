@@ -10,11 +10,12 @@ import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 import { DIALOG_SCREEN, nav } from '@/foundation/navigation/Nav';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { isJsonMap } from '@/foundation/number/ServerJson';
-import { asInt, isServerNum, mul, toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
+import { asInt, mul, toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { AppUtil } from '@/foundation/utils/AppUtil';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import type { PXRxResponse } from '@/network/http/PXRxResponse';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
@@ -30,8 +31,8 @@ const TAB_CART = 2;
 const textArg = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
 
 /**
- * The toast of a failed request: only a failure to reach the server, since the request layer
- * has shown the message of every answer with a non-zero code already.
+ * The toast of a failed default-address request: only a failure to reach the server, since the
+ * request layer has shown the message of every answer with a non-zero code already.
  */
 function toastTransportFailure(response: PXRxResponse<unknown>): void {
   if (response.transportFailure) void DialogUtils.showToast(response.message);
@@ -199,21 +200,23 @@ export class ProductDetailLogic extends Logic {
   async getProductDetail(): Promise<void> {
     console.log(`获取当前地区：${this.address.countryCode ?? ''}`);
     const load = this.detailLoads.next();
-    const base = { goodsId: this.goodsId, shopId: this.shopId };
-    const body =
-      this.promotionId >= 1
-        ? { ...base, promotionType: this.promotionType, promotionId: this.promotionId, regionCode: this.regionCode }
-        : { ...base, regionCode: this.regionCode };
-    const response = await ServerApi.tw_goodsDetail(body);
+    // The promotion goes along only for a promotion the page was opened for.
+    const promoted = this.promotionId >= 1;
+    const result = await ServerApi.tw_goodsDetail({
+      typeThenId: {
+        goodsId: this.goodsId,
+        shopId: this.shopId,
+        promotionType: promoted ? this.promotionType : undefined,
+        promotionId: promoted ? this.promotionId : undefined,
+        regionCode: this.regionCode,
+      },
+    });
     // A reply for a region (or product) the page has left since.
     if (!load.current) return;
-    if (!response.success) {
-      toastTransportFailure(response);
-      return;
-    }
+    if (result.kind !== 'ok') return toastFailure(result);
     let goods: GoodsModel;
     try {
-      goods = GoodsModel.fromJson(response.json?.data);
+      goods = GoodsModel.fromJson(result.value);
     } catch (error) {
       logUnreadable('商品详情', error);
       return;
@@ -334,15 +337,15 @@ export class ProductDetailLogic extends Logic {
       runInAction(() => (this.totalPrice = total));
       return;
     }
-    const response = await ServerApi.getProductTotalPrice({
+    const result = await ServerApi.getProductTotalPrice({
       regionCode: this.regionCode,
       goodsSkuID: this.selectedSkuId,
       num: this.quantity,
     });
     if (!load.current) return;
-    const total: unknown = response.json?.data;
-    if (response.success && isServerNum(total)) runInAction(() => (this.totalPrice = total));
-    else if (!response.success) toastTransportFailure(response);
+    if (result.kind !== 'ok') return toastFailure(result);
+    const total = result.value;
+    if (total !== null) runInAction(() => (this.totalPrice = total));
   }
 
   add(): void {
@@ -415,7 +418,7 @@ export class ProductDetailLogic extends Logic {
   /** Saves the chosen SKU and quantity to the cart; a second tap while it is saved sends nothing. */
   async addShoppingCar(): Promise<void> {
     await this.cartSave.run(async () => {
-      const response = await ServerApi.tw_sc_save([
+      const result = await ServerApi.tw_sc_save([
         {
           shopId: this.goods.shopId,
           regionCode: this.regionCode,
@@ -425,10 +428,7 @@ export class ProductDetailLogic extends Logic {
         },
       ]);
       if (this.closed) return;
-      if (!response.success) {
-        toastTransportFailure(response);
-        return;
-      }
+      if (result.kind !== 'ok') return toastFailure(result);
       this.closeBuyDialog();
       void DialogUtils.showToast('已加入购物车');
       this.resetSkuList();

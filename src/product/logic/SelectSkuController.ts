@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
-import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import { GoodsModel } from '@/shared/records/GoodsModel';
 import { GoodsSkuModel, skuAttrText } from '@/shared/records/GoodsSkuModel';
@@ -47,15 +47,12 @@ export class SelectSkuController extends Logic {
   }
 
   async getGoodsDetail(shopId: string, goodsId: string, regionCode: string, goodsSkuId: string): Promise<void> {
-    const reply = await ServerApi.goodsSkuList({ goodsId, shopId, regionCode });
+    const result = await ServerApi.goodsSkuList({ goodsId, shopId, regionCode });
     if (this.closed) return;
-    if (!reply.success) {
-      if (reply.transportFailure) ToastUtil.show(reply.message);
-      return;
-    }
+    if (result.kind !== 'ok') return toastFailure(result);
     let goods: GoodsModel;
     try {
-      goods = GoodsModel.fromJson(reply.json?.data);
+      goods = GoodsModel.fromJson(result.value);
     } catch (error) {
       console.log('商品规格解析失败', error instanceof Error ? error.message : String(error));
       return;
@@ -90,12 +87,12 @@ export class SelectSkuController extends Logic {
    */
   async modifyShoppingCart(cartId: SelectSkuArgs['cartId'], quantity: SelectSkuArgs['quantity']): Promise<void> {
     const { goodsId, skuId } = this.selectedSku;
-    const reply = await this.saving.run(() =>
+    const result = await this.saving.run(() =>
       ServerApi.tw_sc_edit({ id: cartId, goodsId, goodsSkuId: skuId, quantity }, true),
     );
-    if (reply === undefined || this.closed) return;
-    if (reply.success) nav.back(SKU_CHANGED);
-    else if (reply.transportFailure) ToastUtil.show(reply.message);
+    if (result === undefined || this.closed) return;
+    if (result.kind === 'ok') nav.back(SKU_CHANGED);
+    else toastFailure(result);
   }
 
   private mark(sku: GoodsSkuModel | null): void {

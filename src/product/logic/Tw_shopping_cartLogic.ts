@@ -5,12 +5,11 @@ import { eventBus } from '@/foundation/events/EventBus';
 import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
-import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
-import { isServerNum, numText, toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
+import { numText, toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
 import { DialogUtils, ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
+import { okValue, toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import type { Envelope } from '@/network/api/Endpoint';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 import { CartModel, syncItemSelection } from '@/shared/records/CartModel';
 import { GoodsModel, isServerPriced } from '@/shared/records/GoodsModel';
@@ -28,10 +27,8 @@ const INT64_MAX = 2n ** 63n - 1n;
 /** The message shown when a typed quantity is above the line's limit. */
 export const aboveLimitMessage = (buyMaxNum: ServerNum): string => `最多可购买${numText(buyMaxNum)}件`;
 
-/** Shows what the request layer did not: the message of a request that got no answer. */
-function toastTransportFailure(reply: Envelope): void {
-  if (reply.transportFailure) ToastUtil.show(reply.message);
-}
+/** What a delete sends: the ids of the lines. */
+type CartDeleteBody = Parameters<typeof ServerApi.tw_sc_del>[0];
 
 /**
  * The cart tab's controller: the shopper's cart as shop groups, selection, totals and counts,
@@ -122,11 +119,10 @@ export class Tw_shopping_cartLogic extends Logic {
 
   async tw_guessLike(): Promise<void> {
     const load = this.guessLoads.next();
-    const reply = await ServerApi.tw_guessLike({ ...GUESS_LIKE_QUERY });
+    const result = await ServerApi.tw_guessLike(GUESS_LIKE_QUERY);
     if (!load.current) return;
-    const data = reply.json?.data;
-    const records = isJsonMap(data) ? data.records : undefined;
-    if (!reply.success || !Array.isArray(records)) {
+    const records = okValue(result)?.records ?? null;
+    if (records === null) {
       console.log('object');
       return;
     }
@@ -148,16 +144,13 @@ export class Tw_shopping_cartLogic extends Logic {
       this.clearCart();
       return;
     }
-    const reply = await ServerApi.tw_sc_list({}, true);
+    const result = await ServerApi.tw_sc_list({}, true);
     if (!load.current) return;
-    if (!reply.success) {
-      toastTransportFailure(reply);
-      return;
-    }
-    const data = reply.json?.data;
+    if (result.kind !== 'ok') return toastFailure(result);
+    const data = result.value;
     let groups: CartModel[];
     try {
-      if (!Array.isArray(data)) throw new TypeError('购物车列表不是数组');
+      if (data === null) throw new TypeError('购物车列表不是数组');
       groups = data.map((item) => CartModel.fromJson(item));
     } catch (error) {
       console.log('购物车解析失败', error instanceof Error ? error.message : String(error));
@@ -239,18 +232,15 @@ export class Tw_shopping_cartLogic extends Logic {
   private async askLineTotal(line: ShoppingCartItem): Promise<void> {
     const key = lineKey(line);
     const request = this.lineLoads(this.totals, key).next();
-    const reply = await ServerApi.getProductTotalPrice({
+    const result = await ServerApi.getProductTotalPrice({
       regionCode: '',
       goodsSkuID: line.goodsSkuId,
       num: line.quantity,
     });
     if (!request.current) return;
-    if (!reply.success) {
-      toastTransportFailure(reply);
-      return;
-    }
-    const total = reply.json?.data;
-    if (!isServerNum(total)) {
+    if (result.kind !== 'ok') return toastFailure(result);
+    const total = result.value;
+    if (total === null) {
       console.log('商品总价不是数字');
       return;
     }
@@ -269,14 +259,13 @@ export class Tw_shopping_cartLogic extends Logic {
   tw_sc_edit(id: ShoppingCartItem['id'], quantity: number, goodsId: string, goodsSkuId: string): Promise<void> {
     const key = String(id);
     const edit = this.lineLoads(this.edits, key).next();
-    const body: JsonMap = { id, goodsId, goodsSkuId, quantity };
-    const sent = ServerApi.tw_sc_edit(body, false).then((reply) => {
+    const sent = ServerApi.tw_sc_edit({ id, goodsId, goodsSkuId, quantity }, false).then((result) => {
       if (this.closed) return;
-      if (reply.success) {
+      if (result.kind === 'ok') {
         this.accepted.set(key, quantity);
         return;
       }
-      if (reply.transportFailure) void DialogUtils.showToast(reply.message);
+      toastFailure(result);
       if (edit.current) this.revertQuantity(key);
     });
     return this.track(sent);
@@ -400,11 +389,11 @@ export class Tw_shopping_cartLogic extends Logic {
   }
 
   /** Sends a delete; true when the server deleted. One delete at a time. */
-  async tw_sc_del(body: JsonMap): Promise<boolean> {
+  async tw_sc_del(body: CartDeleteBody): Promise<boolean> {
     try {
-      const reply = await ServerApi.tw_sc_del(body);
-      if (reply.success) return true;
-      toastTransportFailure(reply);
+      const result = await ServerApi.tw_sc_del(body);
+      if (result.kind === 'ok') return true;
+      toastFailure(result);
     } catch (error) {
       ToastUtil.show(error instanceof Error ? error.message : String(error));
     }

@@ -4,16 +4,17 @@ import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { PagedList } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
-import type { JsonMap } from '@/foundation/number/ServerJson';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { payloadOf, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-
-import { BrandCategoryModel } from '../models/BrandCategoryModel';
-import { BrandCategoryLisModel, type BrandRecords } from '../models/BrandRecords';
+import type { BrandCategoryLisModel, BrandCategoryModel, BrandRecords } from '@/network/records/BrandRecords';
 
 /** `cateIndex` while no category is selected. */
 export const NO_CATEGORY = 9999;
 export const BRAND_PAGE_SIZE = 40;
+
+/** What a page of brands sends. */
+type BrandsBody = Parameters<typeof ServerApi.getBrandList>[0];
 
 /**
  * The brand categories page: domestic or cross-border brands, narrowed by a category of the
@@ -31,9 +32,10 @@ export class BrandCategoryLogic extends Logic {
   cateList: BrandCategoryLisModel[] = [];
   readonly searchController = new LmTextController();
   private readonly categoryLoads = new LatestRequest(this);
-  private readonly brands = new PagedList<BrandCategoryModel | null, BrandRecords>(this, {
+  private readonly brands = new PagedList<ApiResult<BrandCategoryModel | null>, BrandRecords>(this, {
     request: (page) => this.askBrands(this.brandsBody(page)),
-    read: (model) => model?.records ?? [],
+    // A page is read whatever the answer's code; a page without one brings no brands.
+    read: (result) => payloadOf(result)?.records ?? [],
   });
 
   constructor() {
@@ -73,25 +75,21 @@ export class BrandCategoryLogic extends Logic {
   /** The tab's categories, the first one selected when there are any, then its brands. */
   async getBrandCateList(): Promise<void> {
     const load = this.categoryLoads.next();
-    const list = await ServerApi.getBrandCategoryList(
-      { isOverseas: this.isOverseas ? 1 : 0 },
-      BrandCategoryLisModel.fromJson,
-    );
+    const result = await ServerApi.getBrandCategoryList({ isOverseas: this.isOverseas ? 1 : 0 });
     if (!load.current) return;
-    this.applyCategories(list);
+    // No list, or one that does not read, shows no categories.
+    this.applyCategories(payloadOf(result) ?? []);
     await this.brands.reload();
   }
 
   /** A page of the selected category's brands, or of all brands. */
-  private brandsBody(page: number): JsonMap {
-    const body: JsonMap = { page, pageSize: BRAND_PAGE_SIZE };
+  private brandsBody(page: number): BrandsBody {
     const category = this.selectedCategory;
-    if (category !== null) body.cateId = category.cateIds;
-    return body;
+    return { page, pageSize: BRAND_PAGE_SIZE, cateId: category === null ? undefined : category.cateIds };
   }
 
-  private askBrands(body: JsonMap): Promise<BrandCategoryModel | null> {
-    return ServerApi.getBrandList(body, BrandCategoryModel.fromJson);
+  private askBrands(body: BrandsBody): Promise<ApiResult<BrandCategoryModel | null>> {
+    return ServerApi.getBrandList(body);
   }
 
   /** Page 1 of the brands whose name holds the keyword, as typed; no category stays selected. The next pages list by category again. */

@@ -2,9 +2,10 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { BrandDetailModel } from '@/network/records/BrandRecords';
 
-import { BrandDetailModel } from '../models/BrandDetailModel';
 import { PROMOTION_TYPES, PromotionListLogic, sentValue } from './PromotionListLogic';
 
 /** The brand promotion: one for every brand, under one id. */
@@ -37,19 +38,19 @@ export class BrandSelectionLogic extends PromotionListLogic {
   }
 
   override requestList(page: number) {
-    return this.askList(page, BRAND_PROMOTION, { filters: { brandId: this.brandId } });
+    return this.askList(page, BRAND_PROMOTION, { brandId: this.brandId });
   }
 
   async getBrandDetail(): Promise<void> {
-    const detail = await ServerApi.getBrandDetailInfo({ id: this.brandId }, BrandDetailModel.fromJson);
+    const result = await ServerApi.getBrandDetailInfo({ id: this.brandId });
     if (this.closed) return;
-    runInAction(() => (this.brandDetail = detail));
+    runInAction(() => (this.brandDetail = payloadOf(result)));
   }
 
   /** Page 1 of the brand promotion's goods whose name holds the keyword, as typed. */
   search(keyword: string): Promise<void> {
     return this.loadFirstPage((page) =>
-      this.askList(page, BRAND_PROMOTION, { pageSize: SEARCH_PAGE_SIZE, extras: { keywords: keyword } }),
+      this.askList(page, BRAND_PROMOTION, { pageSize: SEARCH_PAGE_SIZE, keywords: keyword }),
     );
   }
 }

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import type { JsonValue } from '@/foundation/number/ServerJson';
-import type { ActivityRecords } from '@/shared/records/ActivityRecords';
+import type { ActivityRecords } from '@/network/records/ActivityListModel';
 
 import { PROMOTION_TYPES, PromotionListLogic, sentValue, textArg, type GoodsDetailArgs } from './PromotionListLogic';
 

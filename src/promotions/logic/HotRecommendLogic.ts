@@ -1,7 +1,7 @@
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { describeArgs } from '@/foundation/logging/describeArgs';
 import { isServerNum, numText } from '@/foundation/number/ServerNumber';
-import type { ActivityRecords } from '@/shared/records/ActivityRecords';
+import type { ActivityRecords } from '@/network/records/ActivityListModel';
 
 import { PROMOTION_TYPES, PromotionListLogic, sentValue, textArg, type GoodsDetailArgs } from './PromotionListLogic';
 

@@ -1,4 +1,4 @@
-import type { ActivityRecords } from '@/shared/records/ActivityRecords';
+import type { ActivityRecords } from '@/network/records/ActivityListModel';
 
 import { PROMOTION_TYPES } from './PromotionListLogic';
 import { TimedPromotionLogic } from './TimedPromotionLogic';

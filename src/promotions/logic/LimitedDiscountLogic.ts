@@ -36,7 +36,7 @@ export class LimitedDiscountLogic extends TimedPromotionLogic {
   /** Page 1 of the goods whose name holds the keyword, exactly as typed (an empty one too). */
   search(keyword: string): Promise<void> {
     return this.loadFirstPage((page) =>
-      this.askList(page, this.promotion, { pageSize: PAGE_SIZE_TEXT, extras: { keywords: keyword } }),
+      this.askList(page, this.promotion, { pageSize: PAGE_SIZE_TEXT, keywords: keyword }),
     );
   }
 

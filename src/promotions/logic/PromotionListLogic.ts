@@ -4,10 +4,10 @@ import { Logic } from '@/foundation/logic/Logic';
 import { PagedList, type PageLoad } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
 import type { ArgsOf } from '@/foundation/navigation/RouteArgs';
-import type { JsonMap, JsonValue } from '@/foundation/number/ServerJson';
+import type { JsonValue } from '@/foundation/number/ServerJson';
+import { payloadOf, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { ActivityListModel } from '@/shared/records/ActivityListModel';
-import type { ActivityRecords } from '@/shared/records/ActivityRecords';
+import type { ActivityListModel, ActivityRecords } from '@/network/records/ActivityListModel';
 
 /** The promotion types, as "promotionType" sends them. */
 export const PROMOTION_TYPES = {
@@ -42,14 +42,17 @@ export type GoodsDetailArgs = ArgsOf<'/saleOneDetail'>;
 export interface ListBodyParts {
   /** "pageSize" as a number, or as the text some lists send. */
   pageSize?: number | string;
-  /** Keys that go between "promotionId" and "sortType" (the brand). */
-  filters?: JsonMap;
-  /** Keys that go after "sortTypeOrder" (the keyword). */
-  extras?: JsonMap;
+  /** The brand a brand's list names, as its route gave it. */
+  brandId?: JsonValue;
+  /** The keyword of a search. */
+  keywords?: string;
 }
 
+/** What a promotion list's request answers. */
+export type ActivityPageResult = ApiResult<ActivityListModel | null>;
+
 /** How one load of a promotion list ended. */
-export type PromotionLoad = PageLoad<ActivityListModel | null, ActivityRecords>;
+export type PromotionLoad = PageLoad<ActivityPageResult, ActivityRecords>;
 
 /**
  * The state and list request every promotion goods list shares: the sort bar's sort and price
@@ -67,9 +70,10 @@ export abstract class PromotionListLogic extends Logic {
   sortIndex = 0;
   /** The price sort's order: highest first while true. */
   isPriceDesc = true;
-  protected readonly list = new PagedList<ActivityListModel | null, ActivityRecords>(this, {
+  protected readonly list = new PagedList<ActivityPageResult, ActivityRecords>(this, {
     request: (page) => this.requestList(page),
-    read: (model) => model?.records ?? null,
+    // A page is read whatever the answer's code; nothing more is shown of a failure.
+    read: (result) => payloadOf(result)?.records ?? null,
     policy: { emptyFirstPage: 'keepsRows' },
   });
 
@@ -84,7 +88,7 @@ export abstract class PromotionListLogic extends Logic {
   }
 
   /** The page's list request for `page` (see `askList`); null when the page asks for nothing. */
-  abstract requestList(page: number): Promise<ActivityListModel | null> | null;
+  abstract requestList(page: number): Promise<ActivityPageResult> | null;
 
   /** What a list does once a load has ended, whatever it brought (a page starts its timer). */
   protected listLoaded(_load: PromotionLoad): void {}
@@ -140,27 +144,26 @@ export abstract class PromotionListLogic extends Logic {
   }
 
   /** Page 1 with the list's own request (opening, a sort); `request` asks for it instead (a search). */
-  protected loadFirstPage(request?: (page: number) => Promise<ActivityListModel | null>): Promise<void> {
+  protected loadFirstPage(request?: (page: number) => Promise<ActivityPageResult>): Promise<void> {
     return this.follow(this.list.reload(request));
   }
 
-  /** Asks for `page` of the promotion's goods in the current sort, the body's keys in the order the server reads them. */
+  /** Asks for `page` of the promotion's goods in the current sort. */
   protected askList(
     page: number,
     promotion: PromotionRef,
-    { pageSize = LIST_PAGE_SIZE, filters, extras }: ListBodyParts = {},
-  ): Promise<ActivityListModel | null> {
-    const body = {
+    { pageSize = LIST_PAGE_SIZE, brandId, keywords }: ListBodyParts = {},
+  ): Promise<ActivityPageResult> {
+    return ServerApi.getActivityList({
       page,
       pageSize,
       promotionType: promotion.promotionType,
       promotionId: promotion.promotionId,
-      ...filters,
+      brandId,
       sortType: this.sortType,
       sortTypeOrder: this.sortTypeOrder,
-      ...extras,
-    };
-    return ServerApi.getActivityList(body, ActivityListModel.fromJson);
+      keywords,
+    });
   }
 
   private follow(load: Promise<PromotionLoad>): Promise<void> {

@@ -5,12 +5,12 @@ import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 import { nav } from '@/foundation/navigation/Nav';
-import { isServerNum, mul, type ServerNum } from '@/foundation/number/ServerNumber';
+import { mul, type ServerNum } from '@/foundation/number/ServerNumber';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { AppUtil } from '@/foundation/utils/AppUtil';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 import { BuyProductModel } from '@/shared/records/BuyProductModel';
 import { GoodsModel, isServerPriced } from '@/shared/records/GoodsModel';
@@ -124,15 +124,15 @@ export class SaleOneDialogLogic extends Logic {
       runInAction(() => (this.totalPrice = total));
       return;
     }
-    const reply = await ServerApi.getProductTotalPrice({
+    const result = await ServerApi.getProductTotalPrice({
       regionCode: '',
       goodsSkuID: this.selectSkuId,
       num: this.buyNum,
     });
     if (!load.current) return;
-    const total: unknown = reply.json?.data;
-    if (!reply.success) toastFailure(reply);
-    else if (isServerNum(total)) runInAction(() => (this.totalPrice = total));
+    if (result.kind !== 'ok') return toastFailure(result);
+    const total = result.value;
+    if (total !== null) runInAction(() => (this.totalPrice = total));
   }
 
   add(): void {

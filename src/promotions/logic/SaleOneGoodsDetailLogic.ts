@@ -12,8 +12,9 @@ import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
 import { isServerNum, numText } from '@/foundation/number/ServerNumber';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
+import { toastFailure as toastEnvelopeFailure } from '@/network/http/toastFailure';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 import { fetchCartLineCount, pickedAddress, setFavourite } from '@/shared/goodsDetail/goodsDetailRequests';
 import { GoodsModel, isSoldOut, promotionOf } from '@/shared/records/GoodsModel';
@@ -188,16 +189,18 @@ export class SaleOneGoodsDetailLogic extends Logic {
     console.log(`获取当前地区：${countryCode ?? ''}`);
     const { goodsId, shopId, promotionId, promotionType } = this.routeArgs;
     const load = this.detailLoads.next();
-    const reply = await ServerApi.tw_goodsDetail({
-      goodsId: sentValue(goodsId),
-      shopId: sentValue(shopId),
-      promotionId: sentValue(promotionId),
-      promotionType: sentValue(promotionType),
-      regionCode: countryCode ?? DEFAULT_REGION,
+    const result = await ServerApi.tw_goodsDetail({
+      idThenType: {
+        goodsId: sentValue(goodsId),
+        shopId: sentValue(shopId),
+        promotionId: sentValue(promotionId),
+        promotionType: sentValue(promotionType),
+        regionCode: countryCode ?? DEFAULT_REGION,
+      },
     });
     if (!load.current) return;
-    if (!reply.success) return toastFailure(reply);
-    const data = reply.json?.data;
+    if (result.kind !== 'ok') return toastFailure(result);
+    const data = result.value;
     let goods: GoodsModel;
     try {
       goods = GoodsModel.fromJson(data);
@@ -207,7 +210,8 @@ export class SaleOneGoodsDetailLogic extends Logic {
     }
     for (const sku of goods.goodsSkus) sku.attrText = skuAttrText(sku);
     runInAction(() => {
-      this.goodsJson = isJsonMap(data) ? data : {};
+      // Read as goods, the payload is a map: the buy dialog is handed it as it came.
+      this.goodsJson = data ?? {};
       this.bannerList = goods.bannerImages.split(';');
       this.detailsList = goods.detailsImages.split(';');
       this.commentText = commentTextOf(Number(goods.commentCount));
@@ -231,7 +235,7 @@ export class SaleOneGoodsDetailLogic extends Logic {
     // An address chosen meanwhile wins over this reply.
     if (!load.current) return;
     if (!reply.success) {
-      toastFailure(reply);
+      toastEnvelopeFailure(reply);
       this.addressValue.notify();
       return;
     }

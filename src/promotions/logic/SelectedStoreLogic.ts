@@ -4,9 +4,9 @@ import { Logic } from '@/foundation/logic/Logic';
 import { PagedList } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
 import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
+import { payloadOf, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-
-import { SelectedStoreModel, type SelectedGoodsList, type SelectedShopRecord } from '../models/SelectedStoreModel';
+import type { SelectedGoodsList, SelectedShopRecord, SelectedStoreModel } from '@/network/records/SelectedStoreModel';
 
 export const SHOP_PAGE_SIZE = 20;
 /** The system configuration's key of the banner over the shops. */
@@ -20,9 +20,10 @@ export const BANNER_KEY = 'bestShopBannerUrl';
  */
 export class SelectedStoreLogic extends Logic {
   configMap: JsonMap = {};
-  private readonly list = new PagedList<SelectedStoreModel | null, SelectedShopRecord>(this, {
-    request: (page) => ServerApi.getSelectedStoreInfo({ page, pageSize: SHOP_PAGE_SIZE }, SelectedStoreModel.fromJson),
-    read: (model) => model?.records ?? null,
+  private readonly list = new PagedList<ApiResult<SelectedStoreModel | null>, SelectedShopRecord>(this, {
+    request: (page) => ServerApi.getSelectedStoreInfo({ page, pageSize: SHOP_PAGE_SIZE }),
+    // A page is read whatever the answer's code; nothing more is shown of a failure.
+    read: (result) => payloadOf(result)?.records ?? null,
     policy: { emptyFirstPage: 'keepsRows' },
   });
 

@@ -2,12 +2,12 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { LogUtils } from '@/foundation/logging/LogUtils';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import { isJsonMap, type JsonValue } from '@/foundation/number/ServerJson';
+import type { JsonValue } from '@/foundation/number/ServerJson';
 import { sub, toNumber } from '@/foundation/number/ServerNumber';
-import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { systemClock, type AppClock, type ClockTimer } from '@/foundation/time/AppClock';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import type { ActivityRecords } from '@/shared/records/ActivityRecords';
+import type { ActivityRecords } from '@/network/records/ActivityListModel';
 
 import { GoodsStatus, getGoodsStatus } from './goodsStatus';
 import { promotionIdText, type OpenBuyDialog } from './SaleOneGoodsDetailLogic';
@@ -78,19 +78,13 @@ export abstract class TimedPromotionLogic extends PromotionListLogic {
     if (!this.mayBuy(record)) return;
     const promotionId = this.promotionId;
     if (promotionId === null) return;
-    const reply = await ServerApi.tw_goodsDetail({
-      goodsId: record.goodsId,
-      shopId: record.shopId,
-      promotionId,
-      promotionType: this.promotionType,
+    const result = await ServerApi.tw_goodsDetail({
+      idThenType: { goodsId: record.goodsId, shopId: record.shopId, promotionId, promotionType: this.promotionType },
     });
     if (this.closed) return;
-    if (!reply.success) {
-      if (reply.transportFailure) void DialogUtils.showToast(reply.message);
-      return;
-    }
-    const json = reply.json?.data;
-    if (!isJsonMap(json)) {
+    if (result.kind !== 'ok') return toastFailure(result);
+    const json = result.value;
+    if (json === null) {
       LogUtils.w('商品详情没有商品数据');
       return;
     }

@@ -1,6 +1,6 @@
 import { toNumber } from '@/foundation/number/ServerNumber';
 import { AppUtil } from '@/foundation/utils/AppUtil';
-import type { ActivityRecords } from '@/shared/records/ActivityRecords';
+import type { ActivityRecords } from '@/network/records/ActivityListModel';
 
 /** The countdown chip's time: the seconds left cut to a whole number; absent, zero or below reads 00:00:00. */
 export function countdownChipText(leftTimeSeconds: ActivityRecords['leftTimeSeconds']): string {

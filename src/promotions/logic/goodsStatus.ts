@@ -1,7 +1,7 @@
 import { toNumber } from '@/foundation/number/ServerNumber';
 import { LogUtils } from '@/foundation/logging/LogUtils';
 import { isTimeOfDay, localDateText, readLocalDateTime } from '@/foundation/time/LocalDateTime';
-import type { ActivityRecords } from '@/shared/records/ActivityRecords';
+import type { ActivityRecords } from '@/network/records/ActivityListModel';
 
 /** Where a timed promotion's goods stands today. */
 export const GoodsStatus = {

@@ -1,5 +1,5 @@
 import { numText, toNumber } from '@/foundation/number/ServerNumber';
-import type { ActivityRecords } from '@/shared/records/ActivityRecords';
+import type { ActivityRecords } from '@/network/records/ActivityListModel';
 
 /** The track's length and the marker's least left edge, in design units. */
 export const STOCK_TRACK = 240;

@@ -12,7 +12,7 @@ import { LmText } from '@/foundation/widgets/LmText';
 import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
 
 import { BrandCategoryLogic } from '../logic/BrandCategoryLogic';
-import type { BrandRecords } from '../models/BrandRecords';
+import type { BrandRecords } from '@/network/records/BrandRecords';
 import { PromotionColors } from '../widgets/PromotionColors';
 import { PromotionSearchBox } from '../widgets/PromotionSearchBox';
 

@@ -16,7 +16,7 @@ import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
 import { ReviewStarRow } from '@/foundation/widgets/StarRows';
 
 import { SelectedStoreLogic } from '../logic/SelectedStoreLogic';
-import type { SelectedGoodsList, SelectedShopRecord } from '../models/SelectedStoreModel';
+import type { SelectedGoodsList, SelectedShopRecord } from '@/network/records/SelectedStoreModel';
 import { priceText } from '../widgets/PromotionGoodsCard';
 import { PromotionBanner } from '../widgets/PromotionBanner';
 import { PromotionColors } from '../widgets/PromotionColors';

@@ -6,7 +6,7 @@ import { buildLmStyle } from '@/foundation/styles/LmStyle';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { LmText } from '@/foundation/widgets/LmText';
 import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
-import type { ActivityRecords } from '@/shared/records/ActivityRecords';
+import type { ActivityRecords } from '@/network/records/ActivityListModel';
 
 import { PromotionColors } from './PromotionColors';
 

@@ -7,7 +7,7 @@ import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { HorizontalGradient } from '@/foundation/widgets/HorizontalGradient';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
-import type { ActivityRecords } from '@/shared/records/ActivityRecords';
+import type { ActivityRecords } from '@/network/records/ActivityListModel';
 
 import { countdownChipText } from '../logic/countdownChip';
 import { statusButtonLook, type GoodsStatus } from '../logic/goodsStatus';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { LmText } from '@/foundation/widgets/LmText';
 import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
-import type { ActivityRecords } from '@/shared/records/ActivityRecords';
+import type { ActivityRecords } from '@/network/records/ActivityListModel';
 
 import { GoodsStatus } from '../logic/goodsStatus';
 import type { TimedPromotionLogic } from '../logic/TimedPromotionLogic';

@@ -1,7 +1,7 @@
 import { LogUtils } from '@/foundation/logging/LogUtils';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
 import { CartModel, cartLineCount } from '@/shared/records/CartModel';
 import type { GoodsModel } from '@/shared/records/GoodsModel';
 import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
@@ -11,14 +11,13 @@ import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressMo
 
 /** The number of lines in the shopper's cart; null when there is no count (a failure already told). */
 export async function fetchCartLineCount(): Promise<number | null> {
-  const reply = await ServerApi.tw_sc_list({}, false);
-  if (!reply.success) {
-    toastFailure(reply);
+  const result = await ServerApi.tw_sc_list({}, false);
+  if (result.kind !== 'ok') {
+    toastFailure(result);
     return null;
   }
-  const data: unknown = reply.json?.data;
   try {
-    return cartLineCount(Array.isArray(data) ? data.map((group) => CartModel.fromJson(group)) : []);
+    return cartLineCount((result.value ?? []).map((group) => CartModel.fromJson(group)));
   } catch (error) {
     LogUtils.w(`购物车解析失败: ${error instanceof Error ? error.message : String(error)}`);
     return null;
@@ -31,8 +30,8 @@ export async function fetchCartLineCount(): Promise<number | null> {
  */
 export async function setFavourite(goods: GoodsModel, on: boolean): Promise<void> {
   const body = { shopId: goods.shopId, goodsId: goods.goodsId };
-  const reply = on ? await ServerApi.collect_product(body) : await ServerApi.cancel_collect_product(body);
-  if (!reply.success) return toastFailure(reply);
+  const result = on ? await ServerApi.collect_product(body) : await ServerApi.cancel_collect_product(body);
+  if (result.kind !== 'ok') return toastFailure(result);
   goods.isCollect = on;
   ToastUtil.show(on ? '该商品收藏成功' : '取消收藏');
 }

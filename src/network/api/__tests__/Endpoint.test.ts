@@ -7,7 +7,7 @@ import { signIn, signOut } from '../../../../test/support/networkHarness';
 import { useScriptedServer, type ScriptedReply } from '../../../../test/support/scriptedServer';
 import { consoleLines } from '../../../../test/support/consolePolicy';
 import { dataUnread, okValue, pageReader, payloadOf, toastFailure, toastMessage, type ApiResult } from '../ApiResult';
-import { body, NO_BODY, sent } from '../Body';
+import { body, bodyInOrders, bodyList, NO_BODY, sent } from '../Body';
 import { alsoEnvelope, CALLER_CHOOSES, get, LOADING, post, QUIET } from '../Endpoint';
 import { reply, type ReplySpec } from '../Reply';
 
@@ -49,6 +49,35 @@ describe('a declared body', () => {
     const stray = { page: 1, pageSize: '10', note: 'x', extra: 1 } as Parameters<typeof send>[0];
     await expect(send(stray)).rejects.toThrow('extra');
     expect(server.requests.map(({ body: text }) => text)).toEqual(['{"page":1,"pageSize":"10","note":"x"}']);
+  });
+
+  it('goes out as a list of maps, or in the key order its caller names; naming none or two is refused unsent', async () => {
+    const line = body({ id: sent.int, size: sent.intOrText });
+    const lines = post('/api/test/lines', QUIET, bodyList(line), reply.none());
+    const ordered = post(
+      '/api/test/ordered',
+      QUIET,
+      bodyInOrders({
+        idFirst: { id: sent.int, size: sent.intOrText },
+        sizeFirst: { size: sent.intOrText, id: sent.int },
+      }),
+      reply.none(),
+    );
+    await lines([
+      { size: '20', id: 1 },
+      { id: 2, size: 40 },
+    ]);
+    await ordered({ idFirst: { size: '20', id: 1 } });
+    await ordered({ sizeFirst: { id: 1, size: '20' } });
+    const neither = {} as Parameters<typeof ordered>[0];
+    const both = { idFirst: { id: 1, size: 2 }, sizeFirst: { id: 1, size: 2 } } as Parameters<typeof ordered>[0];
+    await expect(ordered(neither)).rejects.toThrow('键序');
+    await expect(ordered(both)).rejects.toThrow('键序');
+    expect(server.requests.map(({ body: text }) => text)).toEqual([
+      '[{"id":1,"size":"20"},{"id":2,"size":40}]',
+      '{"id":1,"size":"20"}',
+      '{"size":"20","id":1}',
+    ]);
   });
 
   it('sends nothing for an endpoint without a body, and the overlay where the caller asks for it', async () => {

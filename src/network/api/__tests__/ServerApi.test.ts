@@ -7,6 +7,7 @@ import { real } from '@/foundation/number/ServerNumber';
 import { signIn, signOut } from '../../../../test/support/networkHarness';
 import { useScriptedServer } from '../../../../test/support/scriptedServer';
 import { UserModel } from '../../session/UserModel';
+import type { BodyKeys } from '../Body';
 import { endpointInfo } from '../Endpoint';
 import { ServerApi } from '../ServerApi';
 
@@ -14,10 +15,11 @@ type Overlay = 'on' | 'off' | 'choice' | 'show';
 /**
  * What a method sends. A declared body lists its keys in the order they go out, each with its
  * kind ("page:int", "tradeType:int?" for a key that may be left out, "amount:num|null" for one
- * that may be null). The methods not yet declared take a map (passed on unchanged), nothing,
- * a list of cart lines or always the same body.
+ * that may be null); a list of maps lists the keys of each (`{ list }`), a body sent in named
+ * orders the keys of each order (`{ orders }`). The methods not yet declared take a map (passed
+ * on unchanged), nothing or always the same body.
  */
-type Body = readonly string[] | 'map' | 'none' | 'lines' | 'fixed';
+type Body = BodyKeys | 'map' | 'none' | 'fixed';
 /**
  * What a method reads. Declared: "none", "record R", "list R", "page R" or "value kind" of
  * "data", with "strict" and "required" where the reply is. Not yet declared: the envelope,
@@ -28,11 +30,48 @@ type Row = [name: string, verb: 'GET' | 'POST', path: string, overlay: Overlay, 
 
 /** Every endpoint: its verb, path, loading overlay, what it sends and what it reads. */
 const CATALOGUE: Row[] = [
-  ['getSelectedStoreInfo', 'POST', '/api/activity/bestShopList', 'off', 'map', 'model'],
-  ['getActivityList', 'POST', '/api/activity/goodsList', 'off', 'map', 'model'],
-  ['getBrandDetailInfo', 'POST', '/api/brand/brandDetail', 'off', 'map', 'model'],
-  ['getBrandList', 'POST', '/api/brand/cateBrandList', 'off', 'map', 'model'],
-  ['getBrandCategoryList', 'POST', '/api/brand/cateList', 'off', 'map', 'list'],
+  [
+    'getSelectedStoreInfo',
+    'POST',
+    '/api/activity/bestShopList',
+    'off',
+    ['page:int', 'pageSize:int'],
+    'record SelectedStoreModel',
+  ],
+  [
+    'getActivityList',
+    'POST',
+    '/api/activity/goodsList',
+    'off',
+    [
+      'page:int',
+      'pageSize:int|text',
+      'promotionType:text',
+      'promotionId:json',
+      'brandId:json?',
+      'sortType:text',
+      'sortTypeOrder:text',
+      'keywords:text?',
+    ],
+    'record ActivityListModel',
+  ],
+  ['getBrandDetailInfo', 'POST', '/api/brand/brandDetail', 'off', ['id:json'], 'record BrandDetailModel'],
+  [
+    'getBrandList',
+    'POST',
+    '/api/brand/cateBrandList',
+    'off',
+    ['page:int', 'pageSize:int', 'cateId:text|null?', 'keywords:text?'],
+    'record BrandCategoryModel',
+  ],
+  [
+    'getBrandCategoryList',
+    'POST',
+    '/api/brand/cateList',
+    'off',
+    ['isOverseas:int'],
+    'list BrandCategoryLisModel strict',
+  ],
   ['postExpressConfig', 'POST', '/api/commonConfig/expressConfig', 'on', [], 'list ExpressCompany'],
   [
     'getSysCaptionAll',
@@ -49,7 +88,27 @@ const CATALOGUE: Row[] = [
   ['getCartOrderAvailableCoupon', 'POST', '/api/coupon/cartAvailableCoupon', 'off', 'map', 'envelope'],
   ['getShowCoupon', 'POST', '/api/coupon/showCoupon', 'off', 'map', 'envelope'],
   ['postCouponList', 'POST', '/api/coupon/showCoupon', 'show', 'map', 'envelope'],
-  ['saleOneBuyProduct', 'POST', '/api/flashSale/order/create', 'on', 'map', 'envelope'],
+  [
+    'saleOneBuyProduct',
+    'POST',
+    '/api/flashSale/order/create',
+    'on',
+    [
+      'shopId:text',
+      'shopFlashSaleId:text|null',
+      'regionCode:text',
+      'couponId:int',
+      'goodsId:text',
+      'goodsSkuId:text',
+      'quantity:int',
+      'deliveryAddressId:num|null',
+      'deductGreenScore:num',
+      'enableTransshipment:flag',
+      'parcelTransferAddressId:int',
+      'remark:text',
+    ],
+    'list PlacedOrder',
+  ],
   [
     'getStrollCategoryInfo',
     'POST',
@@ -60,9 +119,35 @@ const CATALOGUE: Row[] = [
   ],
   ['getGoodsFreight', 'POST', '/api/goods/getGoodsFreight', 'on', 'map', 'envelope'],
   ['verifyProductSku', 'POST', '/api/goods/getGoodsSkuStock', 'on', 'map', 'envelope'],
-  ['getProductTotalPrice', 'POST', '/api/goods/getTotalPrice', 'on', 'map', 'envelope'],
-  ['tw_goodsDetail', 'POST', '/api/goods/goodsDetail', 'on', 'map', 'envelope'],
-  ['goodsSkuList', 'POST', '/api/goods/goodsSkuInfo', 'on', 'map', 'envelope'],
+  [
+    'getProductTotalPrice',
+    'POST',
+    '/api/goods/getTotalPrice',
+    'on',
+    ['regionCode:text', 'goodsSkuID:text', 'num:int'],
+    'value number',
+  ],
+  [
+    'tw_goodsDetail',
+    'POST',
+    '/api/goods/goodsDetail',
+    'on',
+    {
+      orders: {
+        typeThenId: ['goodsId:text', 'shopId:text', 'promotionType:text?', 'promotionId:int?', 'regionCode:text'],
+        idThenType: ['goodsId:json', 'shopId:json', 'promotionId:json', 'promotionType:json', 'regionCode:text?'],
+      },
+    },
+    'value object',
+  ],
+  [
+    'goodsSkuList',
+    'POST',
+    '/api/goods/goodsSkuInfo',
+    'on',
+    ['goodsId:text', 'shopId:text', 'regionCode:text'],
+    'value object',
+  ],
   [
     'getStrollListInfo',
     'POST',
@@ -71,7 +156,7 @@ const CATALOGUE: Row[] = [
     ['page:int', 'pageSize:int', 'isOverseas:int', 'classId:num?', 'class2Id:num?', 'regionCode:text?'],
     'record StrollListModel',
   ],
-  ['tw_guessLike', 'POST', '/api/goods/page', 'on', 'map', 'envelope'],
+  ['tw_guessLike', 'POST', '/api/goods/page', 'on', ['page:int', 'pageSize:int'], 'record GoodsEntryPage'],
   [
     'getPointsMallCategoryList',
     'POST',
@@ -179,8 +264,15 @@ const CATALOGUE: Row[] = [
     ['content:text', 'contactDetails:text', 'imgUrl:text'],
     'none',
   ],
-  ['collect_product', 'POST', '/api/member/goods/collect', 'on', 'map', 'envelope'],
-  ['cancel_collect_product', 'POST', '/api/member/goods/collect/cancel', 'on', 'map', 'envelope'],
+  ['collect_product', 'POST', '/api/member/goods/collect', 'on', ['shopId:text|null', 'goodsId:text|null'], 'none'],
+  [
+    'cancel_collect_product',
+    'POST',
+    '/api/member/goods/collect/cancel',
+    'on',
+    ['shopId:text|null', 'goodsId:text|null'],
+    'none',
+  ],
   ['getUserInfo', 'POST', '/api/member/info', 'off', 'none', 'model'],
   ['getUserInfoV2', 'POST', '/api/member/info', 'off', 'none', 'envelope'],
   ['postMyGoodsCollect', 'POST', '/api/member/my/collect', 'on', 'map', 'envelope'],
@@ -428,10 +520,24 @@ const CATALOGUE: Row[] = [
   ['resetPayPassword', 'POST', '/api/shop/resetPwd', 'on', 'map', 'envelope'],
   ['postUpdatePwdUserPayPassword', 'POST', '/api/shop/updatePwd', 'on', 'map', 'envelope'],
   ['userSmsVerify', 'POST', '/api/shop/validateMessageCode', 'on', 'map', 'envelope'],
-  ['tw_sc_del', 'POST', '/api/shopping/cart/del', 'on', 'map', 'envelope'],
-  ['tw_sc_edit', 'POST', '/api/shopping/cart/edit', 'choice', 'map', 'envelope'],
-  ['tw_sc_list', 'POST', '/api/shopping/cart/list', 'choice', 'map', 'envelope'],
-  ['tw_sc_save', 'POST', '/api/shopping/cart/save', 'on', 'lines', 'envelope'],
+  ['tw_sc_del', 'POST', '/api/shopping/cart/del', 'on', ['ids:list'], 'none'],
+  [
+    'tw_sc_edit',
+    'POST',
+    '/api/shopping/cart/edit',
+    'choice',
+    ['id:int', 'goodsId:text', 'goodsSkuId:text', 'quantity:int'],
+    'none',
+  ],
+  ['tw_sc_list', 'POST', '/api/shopping/cart/list', 'choice', [], 'value list'],
+  [
+    'tw_sc_save',
+    'POST',
+    '/api/shopping/cart/save',
+    'on',
+    { list: ['shopId:text', 'regionCode:text', 'goodsId:text', 'goodsSkuId:text', 'quantity:int'] },
+    'none',
+  ],
   ['getAddressAreaList', 'GET', '/api/sms/phoneRegionCode', 'off', 'none', 'envelope'],
   [
     'sendSmsLogin',
@@ -509,7 +615,8 @@ const SAMPLES: Record<string, JsonValue> = {
   json: 'j',
   list: [1],
 };
-const sampleOf = (kind: string) => SAMPLES[kind.replace(/[?]|\|null/g, '')];
+/** A kind of two alternatives ("int|text") takes the first's sample. */
+const sampleOf = (kind: string) => SAMPLES[kind.replace(/[?]|\|null/g, '').split('|')[0]];
 
 /** A body with every declared key, built in the reverse order: the declaration decides the order sent. */
 function declaredBody(keys: readonly string[]): { given: JsonMap; sent: [string, JsonValue][] } {
@@ -518,6 +625,31 @@ function declaredBody(keys: readonly string[]): { given: JsonMap; sent: [string,
     return [name, sampleOf(kind)];
   });
   return { given: Object.fromEntries([...sent].reverse()), sent };
+}
+
+interface DeclaredCall {
+  given: unknown;
+  /** The pairs of the map sent (a GET's query). */
+  sent: [string, JsonValue][];
+  /** The body's text. */
+  text: string;
+}
+
+/** The calls that send every key of a declared body: a list sends two such maps; named orders are called once each. */
+function declaredCalls(keys: BodyKeys): DeclaredCall[] {
+  const mapText = (sent: [string, JsonValue][]) => stringifyServerJson(Object.fromEntries(sent));
+  if ('list' in keys) {
+    const { given, sent } = declaredBody(keys.list);
+    return [{ given: [given, given], sent: [], text: `[${mapText(sent)},${mapText(sent)}]` }];
+  }
+  if ('orders' in keys) {
+    return Object.entries(keys.orders).map(([order, list]) => {
+      const { given, sent } = declaredBody(list);
+      return { given: { [order]: given }, sent, text: mapText(sent) };
+    });
+  }
+  const { given, sent } = declaredBody(keys);
+  return [{ given, sent, text: mapText(sent) }];
 }
 
 const server = useScriptedServer();
@@ -546,49 +678,41 @@ describe('the endpoint catalogue', () => {
   });
 
   it.each(CATALOGUE)('%s sends %s %s', async (name, verb, path, overlay, body, reply) => {
-    const declared = typeof body === 'object' ? declaredBody(body) : null;
-    const args: unknown[] = declared
-      ? [declared.given]
-      : body === 'map'
-        ? [{ k: 1 }]
-        : body === 'lines'
-          ? [[{ k: 1 }, { k: 2 }]]
-          : [];
-    if (overlay === 'choice') args.push(true);
-    if (UNTYPED_REPLIES.includes(reply) && reply !== 'envelope') args.push(asIs);
-    await methodOf(name)(...args);
+    const calls = typeof body === 'object' ? declaredCalls(body) : [null];
+    for (const declared of calls) {
+      const args: unknown[] = declared ? [declared.given] : body === 'map' ? [{ k: 1 }] : [];
+      if (overlay === 'choice') args.push(true);
+      if (UNTYPED_REPLIES.includes(reply) && reply !== 'envelope') args.push(asIs);
+      await methodOf(name)(...args);
 
-    const sent = server.requests.at(-1)!;
-    const [sentPath, query = ''] = sent.url.split('?');
-    expect([sent.method, sentPath]).toEqual([verb, path]);
-    const pairs: [string, JsonValue][] = declared ? declared.sent : body === 'map' ? [['k', 1]] : [];
-    const expectedBody = {
-      map: verb === 'POST' ? '{"k":1}' : '',
-      none: '',
-      lines: '[{"k":1},{"k":2}]',
-      fixed: '{"captchaType":"blockPuzzle"}',
-    }[typeof body === 'object' ? 'map' : body];
-    expect(sent.body).toBe(declared && verb === 'POST' ? stringifyServerJson(Object.fromEntries(pairs)) : expectedBody);
-    const expectedQuery = pairs.map(([key, value]) => `${key}=${encodeURIComponent(valueText(value))}`).join('&');
-    expect(query).toBe(verb === 'GET' ? expectedQuery : '');
-    expect(loading).toHaveBeenCalledTimes(overlay === 'off' ? 0 : 1);
+      const sent = server.requests.at(-1)!;
+      const [sentPath, query = ''] = sent.url.split('?');
+      expect([sent.method, sentPath]).toEqual([verb, path]);
+      const pairs: [string, JsonValue][] = declared ? declared.sent : body === 'map' ? [['k', 1]] : [];
+      const expectedBody = {
+        map: verb === 'POST' ? '{"k":1}' : '',
+        none: '',
+        fixed: '{"captchaType":"blockPuzzle"}',
+      }[typeof body === 'object' ? 'map' : body];
+      expect(sent.body).toBe(declared && verb === 'POST' ? declared.text : expectedBody);
+      const expectedQuery = pairs.map(([key, value]) => `${key}=${encodeURIComponent(valueText(value))}`).join('&');
+      expect(query).toBe(verb === 'GET' ? expectedQuery : '');
+    }
+    expect(loading).toHaveBeenCalledTimes(overlay === 'off' ? 0 : calls.length);
   });
 });
 
 describe('what the methods return', () => {
   it('a model method answers null after a failed answer without "data", whose message was shown', async () => {
     server.answer({ body: '{"code":500,"message":"服务繁忙"}' });
-    expect(await ServerApi.getBrandDetailInfo({ brandId: 1 }, asIs)).toBeNull();
+    // The promotion goods still build their page with a builder for the home's hot list.
+    expect(await ServerApi.getActivityList({ brandId: 1 }, asIs)).toBeNull();
     expect(toast).toHaveBeenCalledWith('服务繁忙');
   });
 
   it('a list method answers the models of the "data" array', async () => {
     server.answer({ body: '{"code":0,"data":[{"id":1},{"id":2}]}' });
     expect(await ServerApi.getAddressRegionList((json) => json.id)).toEqual([1, 2]);
-  });
-
-  it('the brand categories answer an empty list, never null', async () => {
-    expect(await ServerApi.getBrandCategoryList({}, asIs)).toEqual([]);
   });
 
   it('the team overview answers its record, whatever else the envelope holds', async () => {

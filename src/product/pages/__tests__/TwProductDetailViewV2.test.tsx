@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
-import { stringifyServerJson } from '@/foundation/number/ServerJson';
+import { parseServerJson, stringifyServerJson } from '@/foundation/number/ServerJson';
 import { real } from '@/foundation/number/ServerNumber';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
@@ -19,6 +19,9 @@ import { pageTags } from '../../../../test/support/pageTags';
 
 const answer = (data: unknown) =>
   Promise.resolve(new PXRxResponse<never>(stringifyServerJson({ code: 0, message: '', data })));
+/** A success of a declared endpoint: `data` as it reads from the answer's text. */
+const succeeded = (data: unknown) =>
+  Promise.resolve({ kind: 'ok', value: parseServerJson(stringifyServerJson(data ?? null)), message: '' } as never);
 
 const sku = (skuId: string, val: string, salePrice: number) => ({
   skuId,
@@ -72,7 +75,9 @@ beforeAll(() => {
 beforeEach(() => {
   products = { G1: TEE };
   jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
-  jest.spyOn(ServerApi, 'tw_goodsDetail').mockImplementation((body) => answer(products[String(body.goodsId)]));
+  jest
+    .spyOn(ServerApi, 'tw_goodsDetail')
+    .mockImplementation((body) => succeeded('typeThenId' in body ? products[body.typeThenId.goodsId] : null));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -81,7 +86,7 @@ async function openPage(goods: object, { signedIn = false } = {}) {
   products = { G1: { ...TEE, ...goods } };
   if (signedIn) {
     jest.spyOn(LmUserInfo.instance, 'getUserToken').mockResolvedValue('tok');
-    jest.spyOn(ServerApi, 'tw_sc_list').mockImplementation(() => answer([]));
+    jest.spyOn(ServerApi, 'tw_sc_list').mockImplementation(() => succeeded([]));
     jest
       .spyOn(ServerApi, 'getDefaultAddress')
       .mockImplementation(() => answer({ countryCode: 'CN', provinceTxt: '广东省' }));
@@ -191,7 +196,7 @@ describe('the buy dialog', () => {
 
   it('minus at 1 does nothing; the confirm button saves the line', async () => {
     await openPage({}, { signedIn: true });
-    const save = jest.spyOn(ServerApi, 'tw_sc_save').mockImplementation(() => answer(null));
+    const save = jest.spyOn(ServerApi, 'tw_sc_save').mockImplementation(() => succeeded(null));
     await openDialog();
     const logic = registry.find(ProductDetailLogic, pageTags().at(-2));
     await act(async () => logic.minus());

@@ -72,6 +72,7 @@ describe('the brand categories page', () => {
 
   it.each([
     ['an empty list', categories()],
+    ['an answer without a list', { body: '{"code":0,"message":""}' }],
     ['a list it cannot read', categories('{"id":"11","cateIds":"C10"}')],
     ['a refused request', { body: '{"code":500,"message":"失败","data":null}' }],
   ])('with %s of categories lists every brand, none highlighted', async (_case, reply) => {

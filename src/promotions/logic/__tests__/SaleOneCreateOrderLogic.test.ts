@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 
 import type { JsonMap } from '@/foundation/number/ServerJson';
 import { numText, real, type ServerNum } from '@/foundation/number/ServerNumber';
+import { okValue } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import { SELF_RUN_SHOP_ID } from '@/shared/orderConfirm/logic/checkoutStock';
 import {
@@ -51,12 +52,18 @@ async function started(line: BuyProductModel, promotionType: string, promotionId
 
 /** A goods of a promotion that sells now, as the buy dialog would hand it on: `quantity` pieces at its price. */
 async function promotionLine(promotionType: string, promotionId: number, quantity = 2) {
-  const model = await ServerApi.getActivityList(
-    { page: 1, pageSize: 60, promotionType, promotionId, sortType: 'default', sortTypeOrder: 'desc' },
-    (json) => json as { records: JsonMap[] },
+  const model = okValue(
+    await ServerApi.getActivityList({
+      page: 1,
+      pageSize: 60,
+      promotionType,
+      promotionId,
+      sortType: 'default',
+      sortTypeOrder: 'desc',
+    }),
   );
   const now = new Date().toTimeString().slice(0, 8);
-  const record = model!.records.find(
+  const record = model!.records!.find(
     (r) =>
       String(r.goodsId).startsWith('G') &&
       Number(r.leftQuantity) > quantity &&
@@ -64,13 +71,9 @@ async function promotionLine(promotionType: string, promotionId: number, quantit
       now <= String(r.endTime),
   )!;
   const detail = await ServerApi.tw_goodsDetail({
-    goodsId: record.goodsId,
-    shopId: record.shopId,
-    promotionId,
-    promotionType,
-    regionCode: 'CN',
+    idThenType: { goodsId: record.goodsId, shopId: record.shopId, promotionId, promotionType, regionCode: 'CN' },
   });
-  const sku = (detail.json!.data as { goodsSkus: { skuId: string; salePrice: number }[] }).goodsSkus[0];
+  const sku = (okValue(detail) as { goodsSkus: { skuId: string; salePrice: number }[] }).goodsSkus[0];
   return teeLine({
     shopId: String(record.shopId),
     goodsId: String(record.goodsId),

@@ -4,6 +4,7 @@ import { stringifyServerJson, type JsonMap } from '@/foundation/number/ServerJso
 import { numText, real } from '@/foundation/number/ServerNumber';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
+import { okValue } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
@@ -42,17 +43,25 @@ function open(json: unknown): SaleOneDialogLogic {
 
 /** The goods-detail payload of a goods in a promotion, as the goods detail holds it. */
 async function payload(goodsId: string, shopId: string, promotionType = '1005', promotionId = 9006) {
-  const reply = await ServerApi.tw_goodsDetail({ goodsId, shopId, promotionId, promotionType, regionCode: 'CN' });
-  return reply.json!.data as JsonMap;
+  const result = await ServerApi.tw_goodsDetail({
+    idThenType: { goodsId, shopId, promotionId, promotionType, regionCode: 'CN' },
+  });
+  return okValue(result)!;
 }
 
 /** A goods of one of the limited discount's goods, as its list shows it. */
 async function listed(pick: (goodsId: string) => boolean): Promise<{ goodsId: string; shopId: string }> {
-  const model = await ServerApi.getActivityList(
-    { page: 1, pageSize: 60, promotionType: '1005', promotionId: 9006, sortType: 'default', sortTypeOrder: 'desc' },
-    (json) => json as { records: { goodsId: string; shopId: string; leftQuantity: number }[] },
-  );
-  return model!.records.find((record) => record.leftQuantity > 0 && pick(record.goodsId))!;
+  const result = await ServerApi.getActivityList({
+    page: 1,
+    pageSize: 60,
+    promotionType: '1005',
+    promotionId: 9006,
+    sortType: 'default',
+    sortTypeOrder: 'desc',
+  });
+  const records = okValue(result)!.records!;
+  const found = records.find((record) => Number(record.leftQuantity) > 0 && pick(String(record.goodsId)))!;
+  return { goodsId: String(found.goodsId), shopId: String(found.shopId) };
 }
 
 const goods = (skus: { skuId: string; salePrice: unknown }[], goodsId = 'G1') =>
@@ -145,8 +154,8 @@ describe('totals', () => {
     const sent = (await demo.requests(TOTAL)).map((request) => request.body);
     const sku = logic.selectSkuId;
     expect(sent).toEqual([1, 2, 5, 5].map((num) => `{"regionCode":"","goodsSkuID":"${sku}","num":${num}}`));
-    const { data } = (await ServerApi.getProductTotalPrice({ regionCode: '', goodsSkuID: sku, num: 5 })).json!;
-    expect(numText(logic.totalPrice)).toBe(numText(data as number));
+    const data = okValue(await ServerApi.getProductTotalPrice({ regionCode: '', goodsSkuID: sku, num: 5 }));
+    expect(numText(logic.totalPrice)).toBe(numText(data!));
   });
 
   it('keeps the newest total when an older reply comes after it', async () => {

@@ -6,7 +6,7 @@ import { registry } from '@/foundation/registry/Registry';
 import { untilRequestsEnd } from '../../../../test/support/appRequests';
 import { useScriptedServer, type RecordedRequest, type ScriptedReply } from '../../../../test/support/scriptedServer';
 import { until } from '../../../../test/support/until';
-import { SelectedStoreModel } from '../../models/SelectedStoreModel';
+import { SelectedStoreModel } from '@/network/records/SelectedStoreModel';
 import { SelectedStoreLogic } from '../SelectedStoreLogic';
 
 const server = useScriptedServer();

@@ -1,6 +1,6 @@
 import { real } from '@/foundation/number/ServerNumber';
 import { readLocalDateTime } from '@/foundation/time/LocalDateTime';
-import { ActivityRecords } from '@/shared/records/ActivityRecords';
+import { ActivityRecords } from '@/network/records/ActivityListModel';
 
 import { countdownChipText } from '../countdownChip';
 import { getGoodsStatus, statusButtonLook } from '../goodsStatus';

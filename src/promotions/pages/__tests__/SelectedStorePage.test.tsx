@@ -6,7 +6,7 @@ import { registry } from '@/foundation/registry/Registry';
 import { STAR_LIT } from '@/foundation/widgets/StarRows';
 
 import { SelectedStoreLogic } from '../../logic/SelectedStoreLogic';
-import { SelectedShopRecord } from '../../models/SelectedStoreModel';
+import { SelectedShopRecord } from '@/network/records/SelectedStoreModel';
 import SelectedStorePage, { _formatSales } from '../SelectedStorePage';
 
 /** A selected-stores logic that loads nothing: each test hands it its shops and configuration. */

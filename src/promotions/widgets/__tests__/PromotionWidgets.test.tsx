@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { real } from '@/foundation/number/ServerNumber';
-import { ActivityRecords } from '@/shared/records/ActivityRecords';
+import { ActivityRecords } from '@/network/records/ActivityListModel';
 
-import { PromotionListLogic } from '../../logic/PromotionListLogic';
+import { PromotionListLogic, type ActivityPageResult } from '../../logic/PromotionListLogic';
 import { PromotionGoodsCard } from '../PromotionGoodsCard';
 import { PromotionSortBar } from '../PromotionSortBar';
 
 class ListUnderTest extends PromotionListLogic {
-  readonly requestList = jest.fn(async () => null);
+  readonly requestList = jest.fn(async (): Promise<ActivityPageResult> => ({ kind: 'transport', message: '' }));
 }
 
 beforeEach(() => jest.useFakeTimers());

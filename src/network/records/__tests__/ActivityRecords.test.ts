@@ -2,8 +2,7 @@ import { RecordReadError } from '@/foundation/json/defineRecord';
 import { parseServerJson, stringifyServerJson } from '@/foundation/number/ServerJson';
 import { isReal, numText } from '@/foundation/number/ServerNumber';
 
-import { ActivityListModel } from '../ActivityListModel';
-import { ActivityRecords } from '../ActivityRecords';
+import { ActivityListModel, ActivityRecords } from '../ActivityListModel';
 
 const read = (text: string) => ActivityListModel.fromJson(parseServerJson(text));
 const written = (record: { toJson(): unknown }) => stringifyServerJson(record.toJson());

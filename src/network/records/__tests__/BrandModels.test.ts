@@ -1,9 +1,7 @@
 import { RecordReadError } from '@/foundation/json/defineRecord';
 import { parseServerJson, stringifyServerJson } from '@/foundation/number/ServerJson';
 
-import { BrandCategoryModel } from '../BrandCategoryModel';
-import { BrandDetailModel } from '../BrandDetailModel';
-import { BrandCategoryLisModel, BrandRecords } from '../BrandRecords';
+import { BrandCategoryLisModel, BrandCategoryModel, BrandDetailModel, BrandRecords } from '../BrandRecords';
 
 const written = (record: { toJson(): unknown }) => stringifyServerJson(record.toJson());
 

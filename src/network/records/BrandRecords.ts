@@ -29,3 +29,29 @@ export type BrandRecords = RecordOf<typeof BrandRecords>;
 /** One brand category of the category column; read like a brand. */
 export const BrandCategoryLisModel = defineRecord('BrandCategoryLisModel', BRAND_FIELDS, { strict: true });
 export type BrandCategoryLisModel = RecordOf<typeof BrandCategoryLisModel>;
+
+/** One page of brands, the payload of "/api/brand/cateBrandList"; read strictly. */
+export const BrandCategoryModel = defineRecord(
+  'BrandCategoryModel',
+  {
+    total: field.num(),
+    pageSize: field.num(),
+    currentPage: field.num(),
+    /** Null when the key is absent or null. */
+    records: field.list(BrandRecords, { write: 'omitNull' }),
+  },
+  { strict: true },
+);
+export type BrandCategoryModel = RecordOf<typeof BrandCategoryModel>;
+
+/** The header of a brand's selection page, from "/api/brand/brandDetail"; read strictly. */
+export const BrandDetailModel = defineRecord(
+  'BrandDetailModel',
+  {
+    ...BRAND_FIELDS,
+    /** How many of the brand's goods are on sale, as a text. */
+    saleGoodsCount: field.text(),
+  },
+  { strict: true },
+);
+export type BrandDetailModel = RecordOf<typeof BrandDetailModel>;
