@@ -5,7 +5,7 @@ import { PagedList, type PageLoad } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
 import { isServerNum, toNumber } from '@/foundation/number/ServerNumber';
 import { LmTabController } from '@/foundation/widgets/LmTabController';
-import { payloadOf, type ApiResult } from '@/network/api/ApiResult';
+import { NO_ENVELOPE, payloadOf, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import type { MeMessageListModel, MessageRecords } from '@/network/records/MeMessageListModel';
 
@@ -33,9 +33,13 @@ export function isUnread(message: MessageRecords): boolean {
 type PageResult = ApiResult<MeMessageListModel | null>;
 type PageBody = Parameters<typeof ServerApi.getAppMessageList>[0];
 
-/** The messages of a page; an unreadable one brings none, a failed one counts as empty (the request layer showed why). */
+/**
+ * The messages of a page; a page that does not read brings none. A failed one counts as empty
+ * (the request layer showed why), an answer that is no JSON object included.
+ */
 function readMessages(result: PageResult): MessageRecords[] | null {
-  return result.kind === 'unreadable' ? null : (payloadOf(result)?.records ?? []);
+  if (result.kind === 'unreadable' && result.reason !== NO_ENVELOPE) return null;
+  return payloadOf(result)?.records ?? [];
 }
 
 /**
