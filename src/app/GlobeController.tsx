@@ -4,8 +4,10 @@ import { Platform } from 'react-native';
 import { GlobeService } from '@/foundation/globe/GlobeService';
 import { nav } from '@/foundation/navigation/Nav';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
-import { DialogUtils } from '@/foundation/overlay/DialogUtils';
+import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { AppUtil } from '@/foundation/utils/AppUtil';
+import { payloadOf } from '@/network/api/ApiResult';
+import { AS_RESULT } from '@/network/api/Endpoint';
 import { loadServerApi } from '@/network/api/loadServerApi';
 
 import { AppUpdate, isForcedUpdate } from './AppUpdate';
@@ -73,19 +75,16 @@ export class GlobeController extends GlobeService {
   }
 
   async getSwitchConfigurationList(): Promise<void> {
-    const reply = await (await serverApi()).getSwitchConfiguration();
-    const data = reply.json?.data;
-    if (reply.success && Array.isArray(data)) this.storeSwitches(data);
+    const result = await (await serverApi()).getSwitchConfiguration(AS_RESULT);
+    if (result.kind === 'ok' && result.value !== null) this.storeSwitches(result.value);
   }
 
   async fetchMeiQiaToken(): Promise<void> {
-    const reply = await (await serverApi()).getSysConfig({});
-    if (!reply.success) {
-      await DialogUtils.showToast(reply.message);
-      return;
-    }
+    const result = await (await serverApi()).getSysConfig({});
+    // A refusal's message shows again here, after the request layer's toast.
+    if (result.kind !== 'ok') return ToastUtil.show(result.message);
     try {
-      this.storeSysConfig(reply.json?.data);
+      this.storeSysConfig(result.value);
       const apiKey = this.sysConfig.get('meiqiaApiKey');
       if (typeof apiKey !== 'string') throw new TypeError('meiqiaApiKey 不是文本');
       this.meiqiaApiKey = apiKey;
@@ -121,10 +120,9 @@ export class GlobeController extends GlobeService {
   }
 
   async getUpdateAppVersion(): Promise<void> {
-    const reply = await (await serverApi()).getUpdateAppVersion({});
-    if (!reply.json) return;
-    const data = reply.json.data;
-    if (!isJsonMap(data)) return;
+    // The details count whatever the answer's code.
+    const data = payloadOf(await (await serverApi()).getUpdateAppVersion({}));
+    if (data === null) return;
     const version = data.version === undefined ? '1.0.0' : data.version;
     if (typeof version !== 'string') return;
     try {
@@ -149,8 +147,8 @@ export class GlobeController extends GlobeService {
     this.switchConfigList.replace(list);
   }
 
-  private storeSysConfig(data: JsonValue | undefined): void {
-    if (!isJsonMap(data)) throw new TypeError('系统配置不是对象');
+  private storeSysConfig(data: JsonMap | null): void {
+    if (data === null) throw new TypeError('系统配置不是对象');
     this.replaceSysConfig(data);
   }
 

@@ -1,6 +1,6 @@
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 
-import type { MessageRecords } from './models/MeMessageListModel';
+import type { MessageRecords } from '@/network/records/MeMessageListModel';
 
 /** Me and account: the Me page, the member's lists, safety, messages, the profile and its forms, bank cards. */
 export const meRoutes: RouteMap = {

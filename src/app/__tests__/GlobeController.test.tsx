@@ -1,12 +1,12 @@
 import { nav } from '@/foundation/navigation/Nav';
 import { ServerApi } from '@/network/api/ServerApi';
-import { PXRxResponse } from '@/network/http/PXRxResponse';
 
 import { isForcedUpdate } from '../AppUpdate';
 import { RecordingChatSdk } from '../customerService/ChatSdk';
 import { customerServiceEnabled, GlobeController } from '../GlobeController';
 
-const reply = (body: unknown) => new PXRxResponse<never>(body);
+/** A successful result bringing `value`, as the endpoints answer the controller. */
+const ok = (value: unknown) => ({ kind: 'ok', value, message: '' }) as never;
 
 describe('customer service decision', () => {
   it.each([
@@ -45,12 +45,10 @@ describe('forced update', () => {
 
 describe('GlobeController', () => {
   beforeEach(() => {
-    jest.spyOn(ServerApi, 'getSwitchConfiguration').mockResolvedValue(reply({ code: 0, message: '', data: [] }));
+    jest.spyOn(ServerApi, 'getSwitchConfiguration').mockResolvedValue(ok([]));
     jest
       .spyOn(ServerApi, 'getSysConfig')
-      .mockResolvedValue(
-        reply({ code: 0, message: '', data: { meiqiaApiKey: 'key-1', meiqiaServiceCustomer: 'group-7' } }),
-      );
+      .mockResolvedValue(ok({ meiqiaApiKey: 'key-1', meiqiaServiceCustomer: 'group-7' }));
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -83,9 +81,7 @@ describe('GlobeController', () => {
   });
 
   it('keeps the configuration but skips the chat when the app key is not a text', async () => {
-    jest
-      .spyOn(ServerApi, 'getSysConfig')
-      .mockResolvedValue(reply({ code: 0, message: '', data: { meiqiaApiKey: 5, cs99Url: 'u' } }));
+    jest.spyOn(ServerApi, 'getSysConfig').mockResolvedValue(ok({ meiqiaApiKey: 5, cs99Url: 'u' }));
     const chat = new RecordingChatSdk();
     const controller = new GlobeController(chat);
     await controller.fetchMeiQiaToken();
@@ -97,7 +93,7 @@ describe('GlobeController', () => {
     ['a newer forced version', { version: '9.0.0', updateType: 1 }, false],
     ['a newer optional version', { version: '9.0.0', updateType: 0 }, true],
   ])('shows the update dialog for %s', async (_label, data, dismissible) => {
-    jest.spyOn(ServerApi, 'getUpdateAppVersion').mockResolvedValue(reply({ code: 0, message: '', data }));
+    jest.spyOn(ServerApi, 'getUpdateAppVersion').mockResolvedValue(ok(data));
     jest.spyOn(nav, 'isDialogOpen').mockReturnValue(false);
     const show = jest.spyOn(nav, 'showDialog').mockResolvedValue(undefined);
     await new GlobeController(new RecordingChatSdk()).getUpdateAppVersion();
@@ -110,7 +106,7 @@ describe('GlobeController', () => {
     ['a version that is not a text', { version: 2 }, false],
     ['another dialog already open', { version: '9.0.0' }, true],
   ])('shows nothing for %s', async (_label, data, dialogOpen) => {
-    jest.spyOn(ServerApi, 'getUpdateAppVersion').mockResolvedValue(reply({ code: 0, message: '', data }));
+    jest.spyOn(ServerApi, 'getUpdateAppVersion').mockResolvedValue(ok(data));
     jest.spyOn(nav, 'isDialogOpen').mockReturnValue(dialogOpen);
     const show = jest.spyOn(nav, 'showDialog').mockResolvedValue(undefined);
     await new GlobeController(new RecordingChatSdk()).getUpdateAppVersion();

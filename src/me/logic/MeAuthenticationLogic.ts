@@ -2,13 +2,14 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
-import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
+import type { JsonMap } from '@/foundation/number/ServerJson';
 import { isServerNum, numText } from '@/foundation/number/ServerNumber';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { toastMessage } from '@/network/api/ApiResult';
+import { AS_RESULT } from '@/network/api/Endpoint';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastReplyMessage } from '@/network/http/PXRxHttp';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 
 export const SEND_CODE_LABEL = '获取验证码';
@@ -34,6 +35,7 @@ export class MeAuthenticationLogic extends Logic {
   canSend = true;
   timer: ReturnType<typeof setInterval> | null = null;
   readonly smsCodeController = new LmTextController();
+  /** The member map as the server sent it: its phone and region go into the code request as they came. */
   userInfo: JsonMap = {};
   private readonly verifying = new InFlightLock();
 
@@ -63,10 +65,11 @@ export class MeAuthenticationLogic extends Logic {
 
   async getUserInfo(): Promise<void> {
     if ((await LmUserInfo.instance.getUserToken()) === '') return;
-    const reply = await ServerApi.getUserInfoV2();
-    if (!reply.success) return ToastUtil.show(reply.message);
-    const data = reply.json?.data;
-    if (isJsonMap(data)) runInAction(() => (this.userInfo = data));
+    const result = await ServerApi.getUserInfoV2(AS_RESULT);
+    // A refusal's message shows again here, after the request layer's toast.
+    if (result.kind !== 'ok') return ToastUtil.show(result.message);
+    const data = result.value;
+    if (data !== null) runInAction(() => (this.userInfo = data));
   }
 
   /** The send label: sends unless a send is on its way or the countdown runs. */
@@ -78,13 +81,13 @@ export class MeAuthenticationLogic extends Logic {
     this.setCanSend(false);
     const phone = this.userInfo.phone;
     if (typeof phone !== 'string' || phone === '') await this.getUserInfo();
-    const reply = await ServerApi.sendSmsLogin({
+    const result = await ServerApi.sendSmsLogin({
       phone: typeof this.userInfo.phone === 'string' ? this.userInfo.phone : '',
       regionCode: this.userInfo.phoneRegionCode ?? null,
       smsType: 'CERTIFICATION',
     });
-    toastReplyMessage(reply);
-    if (reply.success) this.startTimer();
+    toastMessage(result);
+    if (result.kind === 'ok') this.startTimer();
     else this.setCanSend(true);
   }
 
@@ -123,9 +126,9 @@ export class MeAuthenticationLogic extends Logic {
     return this.verifying.run(async () => {
       const smsCode = this.smsCodeController.text;
       if (smsCode === '') return ToastUtil.show('请填写验证码');
-      const reply = await ServerApi.userSmsVerify({ smsCode });
-      toastReplyMessage(reply);
-      if (reply.success && !this.closed && nav.topEntryId() === this.entryId) nav.back({ authSuccess: true });
+      const result = await ServerApi.userSmsVerify({ smsCode });
+      toastMessage(result);
+      if (result.kind === 'ok' && !this.closed && nav.topEntryId() === this.entryId) nav.back({ authSuccess: true });
     }) as Promise<void>;
   }
 

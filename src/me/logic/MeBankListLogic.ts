@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-
-import { LmBankListModel } from '../models/LmBankListModel';
+import type { LmBankListModel } from '@/network/records/LmBankListModel';
 
 /** The bank chooser: the server's banks, loaded afresh for each opening, and the row tapped last. */
 export class MeBankListLogic extends Logic {
@@ -22,7 +22,7 @@ export class MeBankListLogic extends Logic {
 
   /** No list (a failed request included) shows none; the request layer has said what went wrong. */
   async getBankList(): Promise<void> {
-    const list = await ServerApi.getBankConfigList(LmBankListModel.fromJson).catch(() => null);
+    const list = payloadOf(await ServerApi.getBankConfigList());
     if (!this.closed) runInAction(() => (this.bankList = list ?? []));
   }
 

@@ -5,10 +5,9 @@ import { nav } from '@/foundation/navigation/Nav';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
-
-import type { LmBankListModel } from '../models/LmBankListModel';
+import type { LmBankListModel } from '@/network/records/LmBankListModel';
 
 /**
  * "银行卡绑定": holder, bank, branch and the card number twice, checked in that order; the card
@@ -53,14 +52,14 @@ export class MeBindBankLogic extends Logic {
     if (problem !== null) return ToastUtil.show(problem);
     const bank = this.selectBank;
     await this.adding.run(async () => {
-      const reply = await ServerApi.bindBank({
+      const result = await ServerApi.bindBank({
         bankId: bank?.id ?? null,
         bankName: bank?.title ?? null,
         cardNo: this.cardNoController.text,
         cardholder: this.cardholderController.text,
       });
-      if (!reply.success) return toastFailure(reply);
-      ToastUtil.show(reply.message);
+      if (result.kind !== 'ok') return toastFailure(result);
+      ToastUtil.show(result.message);
       if (this.routeEntry !== undefined) nav.close(this.routeEntry);
     });
   }

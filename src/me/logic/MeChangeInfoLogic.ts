@@ -3,13 +3,13 @@ import { makeObservable, observable, runInAction, type ObservableMap } from 'mob
 import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
-import { isJsonMap, valueText, type JsonValue } from '@/foundation/number/ServerJson';
+import { valueText, type JsonValue } from '@/foundation/number/ServerJson';
 import { isServerNum, toNumber } from '@/foundation/number/ServerNumber';
-import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { AppUtil } from '@/foundation/utils/AppUtil';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
+import { toastFailure, toastMessage } from '@/network/api/ApiResult';
+import { AS_RESULT } from '@/network/api/Endpoint';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 
 import { copyWithToast } from './copyWithToast';
@@ -64,11 +64,11 @@ export class MeChangeInfoLogic extends Logic {
 
   async getInfo(): Promise<void> {
     const load = this.loads.next();
-    const reply = await ServerApi.getUserInfoV2();
+    const result = await ServerApi.getUserInfoV2(AS_RESULT);
     if (!load.current) return;
-    if (!reply.success) return toastFailure(reply);
-    const data = reply.json?.data;
-    if (isJsonMap(data)) runInAction(() => this.memberInfo.replace(data));
+    if (result.kind !== 'ok') return toastFailure(result);
+    const data = result.value;
+    if (data !== null) runInAction(() => this.memberInfo.replace(data));
   }
 
   text(key: string): string {
@@ -82,9 +82,7 @@ export class MeChangeInfoLogic extends Logic {
 
   /** Posts the gender, shows the answer's message, and reloads the member map whatever came back. */
   async changeGender(gender: 1 | 2): Promise<void> {
-    const reply = await ServerApi.postUpdateGender({ gender });
-    if (reply.success) ToastUtil.show(reply.message);
-    else toastFailure(reply);
+    toastMessage(await ServerApi.postUpdateGender({ gender }));
     if (!this.closed) await this.getInfo();
   }
 
@@ -108,8 +106,8 @@ export class MeChangeInfoLogic extends Logic {
   /** "退出登录": the server first; once it agrees, the session ends and the app returns to "/tabPage". */
   async logOut(): Promise<void> {
     await this.logout.run(async () => {
-      const reply = await ServerApi.getUserLoginOut({});
-      if (!reply.success) return toastFailure(reply);
+      const result = await ServerApi.getUserLoginOut({});
+      if (result.kind !== 'ok') return toastFailure(result);
       await LmUserInfo.instance.logOut();
     });
   }

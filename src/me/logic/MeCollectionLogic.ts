@@ -1,29 +1,25 @@
 import { Logic } from '@/foundation/logic/Logic';
 import { PagedList } from '@/foundation/logic/PagedList';
-import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
-import type { Envelope } from '@/network/api/Endpoint';
+import type { JsonMap } from '@/foundation/number/ServerJson';
+import { toastFailure, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
+import type { MemberListPage } from '@/network/records/MemberListPage';
 
 export const MEMBER_LIST_PAGE_SIZE = 40;
 
-/** The "records" of a paged answer when they are a list, kept as the objects they came as; null otherwise. */
-function recordsOf(response: Envelope): JsonMap[] | null {
-  const data = response.json?.data;
-  const records = isJsonMap(data) ? data.records : undefined;
-  return Array.isArray(records) ? records.filter(isJsonMap) : null;
-}
+type PageResult = ApiResult<MemberListPage | null>;
+type PageBody = Parameters<typeof ServerApi.postMyGoodsCollect>[0];
 
 /**
  * The records of one page. A failure keeps the list (its message shown once). An answer without
  * a list of records keeps the first page as it was, and on a later page counts as the end.
  */
-function readPage(response: Envelope, page: number): JsonMap[] | null {
-  if (!response.success) {
-    toastFailure(response);
+function readPage(result: PageResult, page: number): JsonMap[] | null {
+  if (result.kind !== 'ok') {
+    toastFailure(result);
     return null;
   }
-  return recordsOf(response) ?? (page > 1 ? [] : null);
+  return result.value?.records ?? (page > 1 ? [] : null);
 }
 
 /**
@@ -33,13 +29,13 @@ function readPage(response: Envelope, page: number): JsonMap[] | null {
  */
 export abstract class MeCollectionLogic extends Logic {
   readonly pageSize = MEMBER_LIST_PAGE_SIZE;
-  private readonly list = new PagedList<Envelope, JsonMap>(this, {
+  private readonly list = new PagedList<PageResult, JsonMap>(this, {
     request: (page) => this.ask({ page, pageSize: this.pageSize }),
     read: readPage,
     policy: { endOfList: 'toastNoMore', pullDown: 'emptiesFirst' },
   });
 
-  /** The records shown, as the server sent them. */
+  /** The records shown, as the server sent them: the cards read them key by key. */
   get dataList(): JsonMap[] {
     return this.list.records;
   }
@@ -49,7 +45,7 @@ export abstract class MeCollectionLogic extends Logic {
     return this.list.page;
   }
 
-  protected abstract ask(body: JsonMap): Promise<Envelope>;
+  protected abstract ask(body: PageBody): Promise<PageResult>;
 
   override onInit(): void {
     super.onInit();
@@ -73,21 +69,21 @@ export abstract class MeCollectionLogic extends Logic {
 
 /** "关注店铺": the shops the member follows. */
 export class MeFollowLogic extends MeCollectionLogic {
-  protected ask(body: JsonMap): Promise<Envelope> {
+  protected ask(body: PageBody): Promise<PageResult> {
     return ServerApi.getShopCollectList(body);
   }
 }
 
 /** "浏览记录": the goods whose pages the member opened. */
 export class MeViewHistoryLogic extends MeCollectionLogic {
-  protected ask(body: JsonMap): Promise<Envelope> {
+  protected ask(body: PageBody): Promise<PageResult> {
     return ServerApi.postMyFootprints(body);
   }
 }
 
 /** "我的收藏": the member's favourite goods. */
 export class MeProductCollectionLogic extends MeCollectionLogic {
-  protected ask(body: JsonMap): Promise<Envelope> {
+  protected ask(body: PageBody): Promise<PageResult> {
     return ServerApi.postMyGoodsCollect(body);
   }
 }

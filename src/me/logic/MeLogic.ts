@@ -1,15 +1,16 @@
-import { makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
 
 import { LoginOutEvent } from '@/foundation/events/AppEvents';
 import { GlobeService } from '@/foundation/globe/GlobeService';
 import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
-import { isJsonMap, valueText, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
+import { valueText, type JsonValue } from '@/foundation/number/ServerJson';
 import { AppSettings } from '@/foundation/settings/AppSettings';
-import type { Envelope } from '@/network/api/Endpoint';
+import { toastFailure, type ApiResult } from '@/network/api/ApiResult';
+import { AS_RESULT } from '@/network/api/Endpoint';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
+import { ShopStatus } from '@/network/records/WalletRecords';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 import { UserModel } from '@/network/session/UserModel';
 
@@ -68,25 +69,20 @@ const CAPTION_ROWS: Readonly<Record<number, string>> = {
 type AnswerMap = ObservableMap<string, JsonValue>;
 const answerMap = (): AnswerMap => observable.map({}, { deep: false });
 
-/** Whether the identity check came back passed: a map whose "authSuccess" is the boolean true. */
-function passedCheck(result: unknown): boolean {
-  return isJsonMap(result) && result.authSuccess === true;
-}
-
 /**
- * The Me tab's controller: the member map, the user centre and the shop status as the server
- * sent them, the sign-in state, and the tables of tiles and menu rows.
+ * The Me tab's controller: the member map and the user centre as the server sent them, the shop
+ * status, the sign-in state, and the tables of tiles and menu rows.
  *
- * The three maps are loaded together at start and at every return to the page; each keeps its
- * last successful answer. A reply is applied only while it is the newest of its map and was
- * asked for since the last logout, so a late answer never overwrites a newer one nor brings
- * back the member who signed out.
+ * The three are loaded together at start and at every return to the page; each keeps its last
+ * successful answer. A reply is applied only while it is the newest of its kind and was asked
+ * for since the last logout, so a late answer never overwrites a newer one nor brings back the
+ * member who signed out.
  */
 export class MeLogic extends Logic {
   backgroundImage = ME_BACKGROUND;
   readonly memberInfo = answerMap();
   readonly userCenterInfo = answerMap();
-  readonly shopStatusInfo = answerMap();
+  shopStatusInfo = new ShopStatus();
   isLogin = false;
   orderItems: MeMoreItemModel[] = [];
   serviceItems: MeMoreItemModel[] = [];
@@ -99,7 +95,7 @@ export class MeLogic extends Logic {
 
   constructor() {
     super();
-    makeObservable(this, { backgroundImage: observable, isLogin: observable });
+    makeObservable(this, { backgroundImage: observable, isLogin: observable, shopStatusInfo: observableRef });
   }
 
   override onInit(): void {
@@ -131,26 +127,37 @@ export class MeLogic extends Logic {
 
   /** The member map; a record that reads is also kept in the session, one that does not still shows. */
   getUserInfo(): Promise<void> {
-    return this.load(this.memberInfo, this.memberLoads, ServerApi.getUserInfoV2, async (data) => {
-      try {
-        await LmUserInfo.instance.saveUserInfo(UserModel.fromJson(data));
-      } catch (error) {
-        console.log('用户信息保存失败', error instanceof Error ? error.message : String(error));
-      }
-    });
+    return this.load(
+      this.memberLoads,
+      () => ServerApi.getUserInfoV2(AS_RESULT),
+      async (data) => {
+        runInAction(() => this.memberInfo.replace(data));
+        try {
+          await LmUserInfo.instance.saveUserInfo(UserModel.fromJson(data));
+        } catch (error) {
+          console.log('用户信息保存失败', error instanceof Error ? error.message : String(error));
+        }
+      },
+    );
   }
 
   getMemberUserCenter(): Promise<void> {
-    return this.load(this.userCenterInfo, this.userCenterLoads, ServerApi.postMemberUserCenter);
+    return this.load(this.userCenterLoads, ServerApi.postMemberUserCenter, (data) =>
+      runInAction(() => this.userCenterInfo.replace(data)),
+    );
   }
 
   getShopStatusInfo(): Promise<void> {
-    return this.load(this.shopStatusInfo, this.shopStatusLoads, ServerApi.postShopStatusInfo);
+    return this.load(
+      this.shopStatusLoads,
+      () => ServerApi.postShopStatusInfo(),
+      (status) => runInAction(() => (this.shopStatusInfo = status)),
+    );
   }
 
   /** Whether the member has a pay password: only the boolean true counts. */
   get hasPayPassword(): boolean {
-    return this.shopStatusInfo.get('isPayPwd') === true;
+    return this.shopStatusInfo.isPayPwd === true;
   }
 
   /** The row of "我的信息" at `index` does its job. */
@@ -210,8 +217,9 @@ export class MeLogic extends Logic {
    */
   async payPasswordFlow(): Promise<void> {
     const hasPayPassword = this.hasPayPassword;
+    // Whatever the page hands back, only a true "authSuccess" counts.
     const result = await nav.open('/meAuthenticationPage');
-    if (!passedCheck(result)) return;
+    if (result?.authSuccess !== true) return;
     void nav.open(hasPayPassword ? '/MeResetPayPasswordPage' : '/meSetPayPasswordPage');
   }
 
@@ -225,24 +233,20 @@ export class MeLogic extends Logic {
   }
 
   /**
-   * One load of one map: nothing without a token; a success with a "data" object replaces the
-   * map; a failure the request layer did not show is shown; a superseded reply does nothing.
+   * One load: nothing without a token; a success that brings its "data" object is applied; a
+   * failure the request layer did not show is shown; a superseded reply does nothing.
    */
-  private async load(
-    target: AnswerMap,
+  private async load<T extends object>(
     loads: LatestRequest,
-    ask: () => Promise<Envelope>,
-    then?: (data: JsonMap) => Promise<void>,
+    ask: () => Promise<ApiResult<T | null>>,
+    apply: (data: T) => unknown,
   ): Promise<void> {
     if ((await LmUserInfo.instance.getUserToken()) === '') return;
     const load = loads.next();
-    const response = await ask();
+    const result = await ask();
     if (!load.current) return;
-    if (!response.success) return toastFailure(response);
-    const data = response.json?.data;
-    if (!isJsonMap(data)) return;
-    runInAction(() => target.replace(data));
-    await then?.(data);
+    if (result.kind !== 'ok') return toastFailure(result);
+    if (result.value !== null) await apply(result.value);
   }
 
   /** After a logout: replies still to come are dropped, the member map is emptied and the sign-in row shows. */

@@ -3,8 +3,7 @@ import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { isJsonMap } from '@/foundation/number/ServerJson';
 import { lockPortraitUp } from '@/foundation/platform/PortraitLock';
 import { ServerApi } from '@/network/api/ServerApi';
-
-import { MessageRecords } from '../models/MeMessageListModel';
+import { MessageRecords } from '@/network/records/MeMessageListModel';
 
 /** The message a route argument names: the record the list handed over, or a map that reads as one. */
 function messageOf(args: unknown): MessageRecords | null {

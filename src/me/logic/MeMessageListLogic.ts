@@ -3,13 +3,11 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Logic } from '@/foundation/logic/Logic';
 import { PagedList, type PageLoad } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
-import type { JsonMap } from '@/foundation/number/ServerJson';
 import { isServerNum, toNumber } from '@/foundation/number/ServerNumber';
 import { LmTabController } from '@/foundation/widgets/LmTabController';
+import { dataUnread, payloadOf, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import type { PXRxResponse } from '@/network/http/PXRxResponse';
-
-import { MeMessageListModel, type MessageRecords } from '../models/MeMessageListModel';
+import type { MeMessageListModel, MessageRecords } from '@/network/records/MeMessageListModel';
 
 export const MESSAGE_TAB_TITLES = ['全部', '公告', '活动', '物流', '提醒'] as const;
 export const MESSAGE_PAGE_SIZE = 20;
@@ -32,9 +30,16 @@ export function isUnread(message: MessageRecords): boolean {
   return isServerNum(message.status) && toNumber(message.status) === 0;
 }
 
-/** The messages of a page; an unreadable one brings none, a failed one counts as empty (the request layer showed why). */
-function readMessages(reply: PXRxResponse<MeMessageListModel>): MessageRecords[] | null {
-  return reply.readFailed ? null : (reply.data?.records ?? []);
+type PageResult = ApiResult<MeMessageListModel | null>;
+type PageBody = Parameters<typeof ServerApi.getAppMessageList>[0];
+
+/**
+ * The messages of a page; a page that does not read brings none. A failed one counts as empty
+ * (the request layer showed why), an answer that is no JSON object included.
+ */
+function readMessages(result: PageResult): MessageRecords[] | null {
+  if (dataUnread(result)) return null;
+  return payloadOf(result)?.records ?? [];
 }
 
 /**
@@ -58,8 +63,8 @@ export class MeMessageListLogic extends Logic {
   reminderList: MessageRecords[] = [];
   readonly tabController = new LmTabController(MESSAGE_TAB_TITLES.length);
   /** The rows of the selected tab, paged. */
-  private readonly list = new PagedList<PXRxResponse<MeMessageListModel>, MessageRecords>(this, {
-    request: (page) => ServerApi.getAppMessageList(this.bodyOf(this.currentIndex, page), MeMessageListModel.fromJson),
+  private readonly list = new PagedList<PageResult, MessageRecords>(this, {
+    request: (page) => ServerApi.getAppMessageList(this.bodyOf(this.currentIndex, page)),
     read: readMessages,
     policy: { pullDown: 'emptiesFirst' },
   });
@@ -90,10 +95,8 @@ export class MeMessageListLogic extends Logic {
   }
 
   /** The body of page `page` of tab `index`: "page", "pageSize" and, but for 全部, "type". */
-  bodyOf(index: number, page: number): JsonMap {
-    const body: JsonMap = { page, pageSize: this.pageSize };
-    if (index > 0) body.type = index;
-    return body;
+  bodyOf(index: number, page: number): PageBody {
+    return { page, pageSize: this.pageSize, type: index > 0 ? index : undefined };
   }
 
   /** A tap on a tab, the selected one too: its first page; the highlight moves at once. */
@@ -132,13 +135,11 @@ export class MeMessageListLogic extends Logic {
   }
 
   /** Runs a load of the selected tab; when its page applied, the tab keeps the rows shown as its own list. */
-  private async keepTabList(
-    start: () => Promise<PageLoad<PXRxResponse<MeMessageListModel>, MessageRecords>>,
-  ): Promise<void> {
+  private async keepTabList(start: () => Promise<PageLoad<PageResult, MessageRecords>>): Promise<void> {
     const index = this.currentIndex;
     const load = await start();
     if (load.kind !== 'page') return;
-    this.messageModel = load.reply.data;
+    this.messageModel = payloadOf(load.reply);
     const list = this.list.records;
     if (index === 0) this.allList = list;
     else if (index === 1) this.noticeList = list;

@@ -3,13 +3,11 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import type { JsonMap } from '@/foundation/number/ServerJson';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
-import type { Envelope } from '@/network/api/Endpoint';
+import { toastFailure, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
 
 /**
  * The one pattern of the nickname and invite-code pages: one field whose text, as typed, is
@@ -28,15 +26,15 @@ abstract class SingleFieldLogic extends Logic {
     super();
   }
 
-  protected abstract send(text: string): Promise<Envelope>;
+  protected abstract send(text: string): Promise<ApiResult<null>>;
 
   protected async save(): Promise<void> {
     const text = this.controller.text;
     if (text === '') return ToastUtil.show(this.emptyToast);
     await this.saving.run(async () => {
-      const reply = await this.send(text);
-      if (!reply.success) return toastFailure(reply);
-      ToastUtil.show(reply.message);
+      const result = await this.send(text);
+      if (result.kind !== 'ok') return toastFailure(result);
+      ToastUtil.show(result.message);
       if (this.routeEntry !== undefined) nav.close(this.routeEntry);
     });
   }
@@ -56,7 +54,7 @@ export class MeSetNicknameLogic extends SingleFieldLogic {
     return this.controller;
   }
 
-  protected send(text: string): Promise<Envelope> {
+  protected send(text: string): Promise<ApiResult<null>> {
     return ServerApi.postSetUserNickName({ nickname: text });
   }
 
@@ -78,7 +76,7 @@ export class MeSetInviteCodeLogic extends SingleFieldLogic {
     return this.controller;
   }
 
-  protected send(text: string): Promise<Envelope> {
+  protected send(text: string): Promise<ApiResult<null>> {
     return ServerApi.postUpdateInvite({ inviteFrom: text });
   }
 
@@ -89,12 +87,18 @@ export class MeSetInviteCodeLogic extends SingleFieldLogic {
 
 export const LANGUAGES = ['简体中文', '繁體中文', 'English', '日本語', '한국인'] as const;
 
+/** A row of "多语言": the language's name, and whether it is the one marked. */
+export interface LanguageRow {
+  readonly title: string;
+  readonly choose: boolean;
+}
+
 /**
  * "多语言": five language rows, the tapped one marked. The app's texts are fixed, so nothing
  * is applied or stored: "保存" closes the page and sends nothing.
  */
 export class LanguageSetLogic extends Logic {
-  languageList: JsonMap[] = LANGUAGES.map((title) => ({ title, choose: false }));
+  languageList: LanguageRow[] = LANGUAGES.map((title) => ({ title, choose: false }));
 
   constructor(private readonly routeEntry?: string) {
     super();

@@ -3,13 +3,13 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
-import { isJsonMap } from '@/foundation/number/ServerJson';
 import { numText, toNumber } from '@/foundation/number/ServerNumber';
 import { AppUtil } from '@/foundation/utils/AppUtil';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { MeSafeCenterProgressModel } from '@/network/records/MeSafeCenterProgressModel';
 
 import { SAFE_CENTER_ITEMS, SafeCenterItemType, type MeSafeCenterItemModel } from '../models/MeSafeCenterItemModel';
-import { MeSafeCenterProgressModel } from '../models/MeSafeCenterProgressModel';
 
 /** Rows that lead on only after a passed identity check. */
 const CHECKED_TYPES = new Set<SafeCenterItemType>([
@@ -59,7 +59,8 @@ export class MeSafeCenterLogic extends Logic {
    */
   async getSafeCenterInfo(): Promise<void> {
     const load = this.loads.next();
-    const progress = await ServerApi.getSafeCenterInfo(MeSafeCenterProgressModel.fromJson);
+    // Whatever the answer's code, a state that reads is shown.
+    const progress = payloadOf(await ServerApi.getSafeCenterInfo());
     if (load.current) this.applyProgress(progress);
   }
 
@@ -72,8 +73,9 @@ export class MeSafeCenterLogic extends Logic {
     const item = this.items[position];
     if (item === undefined) return;
     if (CHECKED_TYPES.has(item.type)) {
+      // Whatever the page hands back, only a true "authSuccess" counts.
       const result = await nav.open('/meAuthenticationPage');
-      if (!isJsonMap(result) || result.authSuccess !== true || this.closed) return;
+      if (result?.authSuccess !== true || this.closed) return;
       // The USDT address has no page of its own yet: a passed check opens nothing.
       if (item.jumpUrl === '') return;
     } else if (item.jumpUrl === '') {

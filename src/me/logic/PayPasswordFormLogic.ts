@@ -5,8 +5,7 @@ import { nav } from '@/foundation/navigation/Nav';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
-import type { Envelope } from '@/network/api/Endpoint';
-import { toastReplyMessage } from '@/network/http/PXRxHttp';
+import { toastMessage, type ApiResult } from '@/network/api/ApiResult';
 
 /** One password field: its text, and whether it shows "*" for each character (it starts hidden). */
 export class PasswordField {
@@ -64,12 +63,16 @@ export abstract class PayPasswordFormLogic extends Logic {
    * and a success closes the page after `closeAfterMs`. Taps while a save runs (its wait
    * included) send nothing more.
    */
-  protected async save(checks: () => boolean, send: () => Promise<Envelope>, closeAfterMs = 0): Promise<void> {
+  protected async save(
+    checks: () => boolean,
+    send: () => Promise<ApiResult<unknown>>,
+    closeAfterMs = 0,
+  ): Promise<void> {
     await this.saving.run(async () => {
       if (!checks()) return;
-      const reply = await send();
-      toastReplyMessage(reply);
-      if (!reply.success) return;
+      const result = await send();
+      toastMessage(result);
+      if (result.kind !== 'ok') return;
       if (closeAfterMs > 0) await delay(closeAfterMs);
       if (!this.closed && nav.topEntryId() === this.entryId) nav.back();
     });

@@ -2,12 +2,13 @@ import { makeObservable, observable, runInAction, type ObservableMap } from 'mob
 
 import { Logic } from '@/foundation/logic/Logic';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import { isJsonMap, valueText, type JsonValue } from '@/foundation/number/ServerJson';
+import { valueText, type JsonValue } from '@/foundation/number/ServerJson';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { DevicePhotos, type PermissionState, type PickedPicture } from '@/foundation/platform/DevicePhotos';
+import { toastFailure } from '@/network/api/ApiResult';
+import { AS_RESULT } from '@/network/api/Endpoint';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 import { UserModel } from '@/network/session/UserModel';
 import { ImageUploadService } from '@/network/upload/ImageUploadService';
@@ -134,8 +135,8 @@ export class SetUserPicLogic extends Logic {
   }
 
   async setUserPic(): Promise<void> {
-    const reply = await ServerApi.postUpdateAvatarUrl({ avatarUrl: this.uploadedUrl });
-    if (!reply.success) return toastFailure(reply);
+    const result = await ServerApi.postUpdateAvatarUrl({ avatarUrl: this.uploadedUrl });
+    if (result.kind !== 'ok') return toastFailure(result);
     ToastUtil.show('头像设置成功');
     await this.getUserInfo();
   }
@@ -143,10 +144,10 @@ export class SetUserPicLogic extends Logic {
   /** The member record again: shown here, and cached for the profile page and the rest of the run. */
   async getUserInfo(): Promise<void> {
     if ((await LmUserInfo.instance.getUserToken()) === '') return;
-    const reply = await ServerApi.getUserInfoV2();
-    if (!reply.success) return toastFailure(reply);
-    const data = reply.json?.data;
-    if (!isJsonMap(data)) return;
+    const result = await ServerApi.getUserInfoV2(AS_RESULT);
+    if (result.kind !== 'ok') return toastFailure(result);
+    const data = result.value;
+    if (data === null) return;
     if (!this.closed) runInAction(() => this.memberInfo.replace(data));
     try {
       await LmUserInfo.instance.saveUserInfo(UserModel.fromJson(data));

@@ -1,4 +1,4 @@
-import type { MeSafeCenterProgressModel } from './MeSafeCenterProgressModel';
+import type { MeSafeCenterProgressModel } from '@/network/records/MeSafeCenterProgressModel';
 
 /** The kind of a safety-centre row; compared by identity only. `bankCardBind` has no row. */
 export const SafeCenterItemType = {

@@ -30,13 +30,13 @@ function LanguageSetView() {
       >
         {logic.languageList.map((item, index) => (
           <Pressable
-            key={String(item.title)}
+            key={item.title}
             onPress={() => logic.choiceLanguageItem(index)}
             style={[styles.row, { height: w(96), paddingHorizontal: w(32) }, index > 0 && styles.rule]}
             testID={`language-row-${index}`}
           >
-            <LmText style={[styles.title, { fontSize: w(28) }]}>{String(item.title)}</LmText>
-            {item.choose === true ? (
+            <LmText style={[styles.title, { fontSize: w(28) }]}>{item.title}</LmText>
+            {item.choose ? (
               <View testID="language-mark">
                 {LmImageWidget.pngImage('icon_language_choose', { size: w(40), fit: 'contain' })}
               </View>

@@ -13,9 +13,9 @@ import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { LmText } from '@/foundation/widgets/LmText';
 import { LmTopTabBar } from '@/foundation/widgets/LmTopTabBar';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
+import type { MessageRecords } from '@/network/records/MeMessageListModel';
 
 import { isUnread, MeMessageListLogic, messageKind } from '../logic/MeMessageListLogic';
-import type { MessageRecords } from '../models/MeMessageListModel';
 import '../widgets/MessageImages';
 
 const ACCENT = AppColors.text_ff2764;

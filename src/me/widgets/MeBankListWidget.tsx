@@ -11,9 +11,9 @@ import { goBackCallback } from '@/foundation/utils/PageCallbacks';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { LmImageWidget } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
+import type { LmBankListModel } from '@/network/records/LmBankListModel';
 
 import { MeBankListLogic } from '../logic/MeBankListLogic';
-import type { LmBankListModel } from '../models/LmBankListModel';
 import './ProfileImages';
 
 /** "选择开户行": the banks, the tapped one framed in red, and "取消" / "确定" at the foot. */

@@ -29,11 +29,14 @@ export type ApiResult<T> =
   | { readonly kind: 'unreadable'; readonly message: string; readonly reason: string; readonly readFailed?: true }
   | { readonly kind: 'transport'; readonly message: string };
 
+/** The `reason` of an unreadable result whose answer was no JSON object: no envelope came at all. */
+const NO_ENVELOPE = '应答不是 JSON 对象';
+
 /** The result of an answer built by the request layer, its "data" read with `spec`. */
 export function resultOf<T>(envelope: PXRxResponse<never>, spec: ReplySpec<T>, path: string): ApiResult<T> {
   const { json, message } = envelope;
   if (envelope.transportFailure) return { kind: 'transport', message };
-  if (json === null) return { kind: 'unreadable', message, reason: '应答不是 JSON 对象' };
+  if (json === null) return { kind: 'unreadable', message, reason: NO_ENVELOPE };
   let value: T;
   try {
     value = spec.read(json, path);

@@ -3,6 +3,7 @@ import type { JsonMap } from '@/foundation/number/ServerJson';
 
 import { HttpManager } from '../http/HttpManager';
 import { UserModel } from '../session/UserModel';
+import { payloadOf } from './ApiResult';
 import { body, bodyInOrders, bodyList, NO_BODY, sent } from './Body';
 import {
   alsoEnvelope,
@@ -14,6 +15,7 @@ import {
   post,
   QUIET,
   reshaped,
+  resultOnRequest,
 } from './Endpoint';
 import { ActivityListModel } from '../records/ActivityListModel';
 import { AddressRegionModel } from '../records/AddressRegionModel';
@@ -21,10 +23,12 @@ import { ExpressCompany, RefundReason, RefundRequest } from '../records/AfterSal
 import { CentreMessage } from '../records/CentreMessage';
 import { CoBrandingDetailModel, CoBrandingListModel } from '../records/CoBrandingRecords';
 import { BrandCategoryLisModel, BrandCategoryModel, BrandDetailModel } from '../records/BrandRecords';
+import { CaptchaCheckAnswer, CaptchaPuzzleAnswer } from '../records/CaptchaRecords';
 import { DrfEntryLink } from '../records/DrfEntryLink';
 import { GoodsEntryPage } from '../records/GoodsEntryPage';
 import { GuessLikeListModel } from '../records/GuessLikeListModel';
 import { HomeConfigModel, HomeNoticeModel, HomePromotionsModel } from '../records/HomeFeedRecords';
+import { LmBankListModel } from '../records/LmBankListModel';
 import { LmExchangePointsMallRecord } from '../records/LmExchangePointsMallRecord';
 import { LmPointsGoodsListModel } from '../records/LmPointsGoodsListModel';
 import { LmPointsGoodsOrderInfo } from '../records/LmPointsGoodsOrderInfo';
@@ -37,6 +41,9 @@ import { LmPointsMallQuestionModel } from '../records/LmPointsMallQuestionModel'
 import { MeLogisticsModel } from '../records/MeLogisticsModel';
 import { MeOrderDetailModel } from '../records/MeOrderDetailModel';
 import { MeOrderListModel } from '../records/MeOrderListModel';
+import { MemberListPage } from '../records/MemberListPage';
+import { MeMessageListModel } from '../records/MeMessageListModel';
+import { MeSafeCenterProgressModel } from '../records/MeSafeCenterProgressModel';
 import { MeTeamConfigModel } from '../records/MeTeamConfigModel';
 import { MeTeamDataInfoModel } from '../records/MeTeamDataInfoModel';
 import { MeTeamRecommendListModel, ReferralPage } from '../records/MeTeamRecommendListModel';
@@ -53,6 +60,7 @@ import { CommentDetailModel, CommentListModel } from '../records/ReviewRecords';
 import { GoodsHitPage, KeyWord, ShopHitPage } from '../records/SearchRecords';
 import { SelectedStoreModel } from '../records/SelectedStoreModel';
 import { ShopGoods, ShopInfo } from '../records/ShopRecords';
+import { SignInToken } from '../records/SignInToken';
 import { StrollCategoryModel, StrollListModel } from '../records/StrollRecords';
 import { SystemCaptionModel } from '../records/SystemCaptionModel';
 import {
@@ -66,6 +74,7 @@ import {
   WalletConfig,
   WalletMovement,
 } from '../records/WalletRecords';
+import { UploadToken } from '../records/UploadToken';
 import { reply } from './Reply';
 
 /** A page of a list: the page asked for and its size. */
@@ -76,10 +85,16 @@ const SEARCH = body({ ...PAGE, keywords: sent.text });
 const FUND_HISTORY = body({ ...PAGE, recharge_type: sent.int.optional });
 /** What a goods' favourite and its withdrawal send; the green-points goods may lack either id. */
 const FAVOURITE = body({ shopId: sent.text.orNull, goodsId: sent.text.orNull });
+/** An empty map, for the endpoints that send one and nothing in it. */
+const EMPTY_MAP = body({});
+/** The new pay password, as the pages that set one send it. */
+const NEW_PAY_PASSWORD = body({ transactionPassword: sent.text });
 
 const couponList = post.envelopeWithOverlay('/api/coupon/showCoupon');
-const memberRecord = post.modelNoParams('/api/member/info', QUIET);
+const MEMBER_INFO = '/api/member/info';
+const memberRecord = post.modelNoParams(MEMBER_INFO, QUIET);
 const DELIVERY_REGIONS = '/api/member/address/getDeliveryRegionList';
+const SWITCHES = '/api/switchConfiguration/list';
 
 /**
  * The back end's endpoints, one static method each, sorted by path.
@@ -169,7 +184,10 @@ export class ServerApi {
     reply.list(SystemCaptionModel),
   );
   static readonly commonConfig = post.envelopeNoParams('/api/commonConfig/sysConfig', QUIET);
-  static readonly getSysConfig = post.envelope('/api/commonConfig/sysConfig', QUIET);
+  /** The system configuration, the map of settings as the server keeps them. */
+  static readonly getSysConfig = alsoEnvelope(
+    post('/api/commonConfig/sysConfig', QUIET, EMPTY_MAP, reply.value(field.map())),
+  );
 
   // /api/coupon
   static readonly getCreateOrderAvailableCoupon = post.envelope('/api/coupon/availableCoupon', QUIET);
@@ -376,8 +394,20 @@ export class ServerApi {
   static readonly getUserAddressList = post.envelopeModelNoParams('/api/member/address/list', QUIET);
   /** List of `ForeignAddressModel` from the "data" array. */
   static readonly getForeignAddressList = post.list('/api/member/address/queryAddress', LOADING);
-  static readonly checkUserShowAuth = post.envelopeNoParams('/api/member/authComplete', QUIET);
-  static readonly userVerification = post.envelope('/api/member/authentication', LOADING);
+  static readonly checkUserShowAuth = post('/api/member/authComplete', QUIET, NO_BODY, reply.none());
+  static readonly userVerification = post(
+    '/api/member/authentication',
+    LOADING,
+    body({
+      realName: sent.text,
+      idCardNumber: sent.text,
+      idCardFrontImg: sent.text,
+      idCardBackImg: sent.text,
+      handIdCardFrontImg: sent.text,
+      authType: sent.int,
+    }),
+    reply.none(),
+  );
   static readonly checkUserPayPassword = post(
     '/api/member/check/payPawPassword',
     LOADING,
@@ -418,20 +448,60 @@ export class ServerApi {
   static readonly cancel_collect_product = alsoEnvelope(
     post('/api/member/goods/collect/cancel', LOADING, FAVOURITE, reply.none()),
   );
-  /** The member record from the "data" object; null when there is none. */
-  static readonly getUserInfo = reshaped(memberRecord, (): Promise<UserModel | null> =>
-    memberRecord(UserModel.fromJson),
+  /** The member record; called without `AS_RESULT`, the record alone (null when none read). */
+  static readonly getUserInfo = resultOnRequest(
+    post(MEMBER_INFO, QUIET, NO_BODY, reply.record(UserModel)),
+    (): Promise<UserModel | null> => memberRecord(UserModel.fromJson),
   );
-  static readonly getUserInfoV2 = post.envelopeNoParams('/api/member/info', QUIET);
-  static readonly postMyGoodsCollect = post.envelope('/api/member/my/collect', LOADING);
-  static readonly postMyFootprints = post.envelope('/api/member/my/footprints', LOADING);
-  /** `MeSafeCenterProgressModel` from the "data" object. */
-  static readonly getSafeCenterInfo = post.modelNoParams('/api/member/safetyIndex', QUIET);
-  static readonly postUpdateAvatarUrl = post.envelope('/api/member/update/avatarUrl', LOADING);
-  static readonly postUpdateGender = post.envelope('/api/member/update/gender', LOADING);
-  static readonly postUpdateInvite = post.envelope('/api/member/update/invite-from', LOADING);
-  static readonly postSetUserNickName = post.envelope('/api/member/update/nickname', LOADING);
-  static readonly postMemberUserCenter = post.envelopeNoParams('/api/member/user-center', QUIET);
+  /** The member map as the server sent it, read key by key; called without `AS_RESULT`, the envelope. */
+  static readonly getUserInfoV2 = resultOnRequest(
+    post(MEMBER_INFO, QUIET, NO_BODY, reply.value(field.map())),
+    post.envelopeNoParams(MEMBER_INFO, QUIET),
+  );
+  static readonly postMyGoodsCollect = post(
+    '/api/member/my/collect',
+    LOADING,
+    body(PAGE),
+    reply.record(MemberListPage),
+  );
+  static readonly postMyFootprints = post(
+    '/api/member/my/footprints',
+    LOADING,
+    body(PAGE),
+    reply.record(MemberListPage),
+  );
+  static readonly getSafeCenterInfo = post(
+    '/api/member/safetyIndex',
+    QUIET,
+    NO_BODY,
+    reply.record(MeSafeCenterProgressModel),
+  );
+  static readonly postUpdateAvatarUrl = post(
+    '/api/member/update/avatarUrl',
+    LOADING,
+    body({ avatarUrl: sent.text }),
+    reply.none(),
+  );
+  static readonly postUpdateGender = post(
+    '/api/member/update/gender',
+    LOADING,
+    body({ gender: sent.int }),
+    reply.none(),
+  );
+  static readonly postUpdateInvite = post(
+    '/api/member/update/invite-from',
+    LOADING,
+    body({ inviteFrom: sent.text }),
+    reply.none(),
+  );
+  static readonly postSetUserNickName = post(
+    '/api/member/update/nickname',
+    LOADING,
+    body({ nickname: sent.text }),
+    reply.none(),
+  );
+  /** The user centre, kept as the server sent it. */
+  static readonly postMemberUserCenter = post('/api/member/user-center', QUIET, NO_BODY, reply.value(field.map()));
 
   // /api/memberShop
   static readonly buyTrafficPackage = post(
@@ -468,10 +538,16 @@ export class ServerApi {
     body({ ...PAGE, type: sent.int }),
     reply.page(CentreMessage),
   );
-  /** The envelope with `data` built as `MeMessageListModel`; `readFailed` tells a page that did not read. */
-  static readonly getAppMessageList = post.envelopeModel('/api/message/queryAll', LOADING);
+  /** Every tab sends its page; all but the first its "type" too. */
+  static readonly getAppMessageList = post(
+    '/api/message/queryAll',
+    LOADING,
+    body({ ...PAGE, type: sent.int.optional }),
+    reply.record(MeMessageListModel),
+  );
   static readonly postMessageRead = post('/api/message/read', QUIET, body({ id: sent.json }), reply.none());
-  static readonly readMessage = post.envelope('/api/message/read', LOADING);
+  /** The message's "id" as it came. */
+  static readonly readMessage = post('/api/message/read', LOADING, body({ id: sent.json }), reply.none());
   static readonly getUnreadMessageCount = post('/api/message/unread/count', QUIET, NO_BODY, reply.value(field.int()));
 
   // /api/myteam
@@ -636,7 +712,8 @@ export class ServerApi {
   );
 
   // /api/refreshToken
-  static readonly postRefreshToken = post.envelope('/api/refreshToken', LOADING);
+  /** The renewed token. */
+  static readonly postRefreshToken = post('/api/refreshToken', LOADING, EMPTY_MAP, reply.value(field.text()));
 
   // /api/score
   static readonly cancelPointsMallOrder = post(
@@ -715,7 +792,7 @@ export class ServerApi {
     body({ shopId: sent.text, shopStatus: sent.int }),
     reply.none(),
   );
-  static readonly getShopCollectList = post.envelope('/api/shop/follow/page', LOADING);
+  static readonly getShopCollectList = post('/api/shop/follow/page', LOADING, body(PAGE), reply.record(MemberListPage));
   static readonly postShopStatusInfo = alsoEnvelope(
     post('/api/shop/getShopStatusInfo', QUIET, NO_BODY, reply.record(ShopStatus)),
   );
@@ -738,10 +815,20 @@ export class ServerApi {
     body({ shopId: sent.text }),
     reply.record(ShopInfo),
   );
-  static readonly setUserPayPassword = post.envelope('/api/shop/initPwd', LOADING);
-  static readonly resetPayPassword = post.envelope('/api/shop/resetPwd', LOADING);
-  static readonly postUpdatePwdUserPayPassword = post.envelope('/api/shop/updatePwd', LOADING);
-  static readonly userSmsVerify = post.envelope('/api/shop/validateMessageCode', LOADING);
+  static readonly setUserPayPassword = post('/api/shop/initPwd', LOADING, NEW_PAY_PASSWORD, reply.none());
+  static readonly resetPayPassword = post('/api/shop/resetPwd', LOADING, NEW_PAY_PASSWORD, reply.none());
+  static readonly postUpdatePwdUserPayPassword = post(
+    '/api/shop/updatePwd',
+    LOADING,
+    body({ transactionPassword: sent.text, currentPwd: sent.text }),
+    reply.none(),
+  );
+  static readonly userSmsVerify = post(
+    '/api/shop/validateMessageCode',
+    LOADING,
+    body({ smsCode: sent.text }),
+    reply.none(),
+  );
 
   // /api/shopping
   static readonly tw_sc_del = post('/api/shopping/cart/del', LOADING, body({ ids: sent.list }), reply.none());
@@ -766,30 +853,43 @@ export class ServerApi {
   );
 
   // /api/sms
-  static readonly getAddressAreaList = get.envelopeNoParams('/api/sms/phoneRegionCode', QUIET);
+  /** The phone regions, kept as the server lists them. */
+  static readonly getAddressAreaList = get('/api/sms/phoneRegionCode', QUIET, NO_BODY, reply.value(field.array()));
   /** Sign-in sends its action and captcha; the card binding and the identity check their SMS type. */
-  static readonly sendSmsLogin = alsoEnvelope(
-    post(
-      '/api/sms/sendByPhone',
-      LOADING,
-      body({
-        phone: sent.text,
-        action: sent.text.optional,
-        captchaVerification: sent.text.optional,
-        // The identity check passes the member record's region as it came.
-        regionCode: sent.json.orNull,
-        smsType: sent.text.optional,
-      }),
-      reply.none(),
-    ),
+  static readonly sendSmsLogin = post(
+    '/api/sms/sendByPhone',
+    LOADING,
+    body({
+      phone: sent.text,
+      action: sent.text.optional,
+      captchaVerification: sent.text.optional,
+      // The identity check passes the member record's region as it came.
+      regionCode: sent.json.orNull,
+      smsType: sent.text.optional,
+    }),
+    reply.none(),
   );
 
   // /api/switchConfiguration
-  static readonly getSwitchConfiguration = post.envelopeNoParams('/api/switchConfiguration/list', QUIET);
+  /** The switch rows as the server lists them (each reader takes its code's); without `AS_RESULT`, the envelope. */
+  static readonly getSwitchConfiguration = resultOnRequest(
+    post(SWITCHES, QUIET, NO_BODY, reply.value(field.array())),
+    post.envelopeNoParams(SWITCHES, QUIET),
+  );
 
   // /api/system
-  static readonly captchaCheck = post.envelope('/api/system/captcha/check', QUIET);
-  static readonly getCaptcha = post.envelopeFixed('/api/system/captcha/get', QUIET, { captchaType: 'blockPuzzle' });
+  static readonly captchaCheck = post(
+    '/api/system/captcha/check',
+    QUIET,
+    body({ pointJson: sent.text, captchaType: sent.text, token: sent.text }),
+    reply.record(CaptchaCheckAnswer),
+  );
+  static readonly getCaptcha = post(
+    '/api/system/captcha/get',
+    QUIET,
+    body({ captchaType: sent.text }),
+    reply.record(CaptchaPuzzleAnswer),
+  );
 
   // /api/task
   static readonly getScoreFromTask = post('/api/task/get/score', LOADING, body({ id: sent.num.orNull }), reply.none());
@@ -811,20 +911,43 @@ export class ServerApi {
   );
 
   // /api/upload
-  static readonly fetchUploadAwsToken = post.envelope('/api/upload/aws/token', QUIET);
+  static readonly fetchUploadAwsToken = post('/api/upload/aws/token', QUIET, EMPTY_MAP, reply.record(UploadToken));
 
   // /api/user
-  static readonly userLogin = post.envelope('/api/user/login/phone', LOADING);
-  static readonly getUserLoginOut = post.envelope('/api/user/logout', LOADING);
-  static readonly userRegister = post.envelope('/api/user/register/phone', LOADING);
+  static readonly userLogin = post(
+    '/api/user/login/phone',
+    LOADING,
+    body({ phone: sent.text, regionCode: sent.text, appType: sent.int, code: sent.text }),
+    reply.record(SignInToken),
+  );
+  static readonly getUserLoginOut = post('/api/user/logout', LOADING, EMPTY_MAP, reply.none());
+  /** The inviter's code goes only when one was typed. */
+  static readonly userRegister = post(
+    '/api/user/register/phone',
+    LOADING,
+    body({ phone: sent.text, regionCode: sent.text, code: sent.text, invite: sent.text.optional }),
+    reply.record(SignInToken),
+  );
 
   // /api/version
-  static readonly getUpdateAppVersion = post.envelope('/api/version', QUIET);
+  /** The newest version's details, handed to the update dialog as they came. */
+  static readonly getUpdateAppVersion = post('/api/version', QUIET, EMPTY_MAP, reply.value(field.map()));
 
   // /api/wallet
-  static readonly bindBank = post.envelope('/api/wallet/bankCard/add', LOADING);
-  /** List of `LmBankListModel` from the "data" array. */
-  static readonly getBankConfigList = get.listNoParams('/api/wallet/bankCard/bankList', QUIET);
+  /** The bank goes as the chooser's record gave it, null without one. */
+  static readonly bindBank = post(
+    '/api/wallet/bankCard/add',
+    LOADING,
+    body({ bankId: sent.num.orNull, bankName: sent.text.orNull, cardNo: sent.text, cardholder: sent.text }),
+    reply.none(),
+  );
+  /** Every bank must be an object, or none is listed. */
+  static readonly getBankConfigList = get(
+    '/api/wallet/bankCard/bankList',
+    QUIET,
+    NO_BODY,
+    reply.list(LmBankListModel, { strict: true }),
+  );
   static readonly getWalletHistory = get(
     '/api/wallet/history',
     LOADING,
@@ -845,4 +968,5 @@ export class ServerApi {
   );
 }
 
-HttpManager.renewTokenWith(() => ServerApi.postRefreshToken({}));
+// Whatever the answer's code, a "data" text is the renewed token.
+HttpManager.renewTokenWith(async () => payloadOf(await ServerApi.postRefreshToken({})));

@@ -29,13 +29,11 @@ function tokenExpiration(response: AxiosResponse): number | null {
   return INTEGER_TEXT.test(text) ? Number(text) : null;
 }
 
-/** What the renewal request answers: the new token under "data". */
-export interface RenewalReply {
-  readonly json?: { readonly data?: unknown } | null;
-}
-
-/** Sends the renewal request; handed in by whoever builds the chain (it lives in the endpoint catalogue). */
-export type RenewToken = () => Promise<RenewalReply>;
+/**
+ * Sends the renewal request and gives the new token its answer carries (null when it carries
+ * none); handed in by whoever builds the chain (it lives in the endpoint catalogue).
+ */
+export type RenewToken = () => Promise<string | null>;
 
 /**
  * Adds the client headers and the token, answers the member-record request locally while
@@ -78,11 +76,10 @@ export class LmHeaderInterceptor extends BaseHttpInterceptors {
     if (expiry - now < TOKEN_RENEW_WITHIN_SECONDS && !this.isRefreshing) {
       this.isRefreshing = true;
       try {
-        const renewal = await this.renewToken();
-        const token = renewal.json?.data;
+        const token = await this.renewToken();
         // Only a real token replaces the stored one: an empty or non-text "data" would sign
         // the shopper out without a word.
-        if (typeof token === 'string' && token !== '') await LmUserInfo.instance.save(token);
+        if (token !== null && token !== '') await LmUserInfo.instance.save(token);
       } finally {
         this.isRefreshing = false;
       }

@@ -1,17 +1,17 @@
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
-import { isJsonMap } from '@/foundation/number/ServerJson';
 
 import { ServerApi } from '../api/ServerApi';
 import { NetLog } from '../http/NetLog';
+import type { UploadToken } from '../records/UploadToken';
 import type { LocalImageFile } from './LocalImageFile';
 import { S3PresignedUploader, type UploadCredentials } from './S3PresignedUploader';
 
-/** The four credential texts of the token answer's "data"; anything missing fails the upload. */
-function credentialsOf(payload: unknown): UploadCredentials {
-  if (!isJsonMap(payload)) throw new TypeError('上传凭证缺失');
+/** The four credential texts of the token answer; anything missing fails the upload. */
+function credentialsOf(token: UploadToken | null): UploadCredentials {
+  if (token === null) throw new TypeError('上传凭证缺失');
   const text = (key: keyof UploadCredentials): string => {
-    const value = payload[key];
-    if (typeof value !== 'string') throw new TypeError(`上传凭证 ${key} 缺失或不是文本`);
+    const value = token[key];
+    if (value === null) throw new TypeError(`上传凭证 ${key} 缺失或不是文本`);
     return value;
   };
   return { bucket: text('bucket'), region: text('region'), accessKey: text('accessKey'), secretKey: text('secretKey') };
@@ -26,11 +26,11 @@ export class ImageUploadService {
   async uploadAwsPicture(file: LocalImageFile): Promise<string | null> {
     try {
       const answer = await ServerApi.fetchUploadAwsToken({});
-      if (!answer.success) {
+      if (answer.kind !== 'ok') {
         void DialogUtils.showToast('获取上传AwsToken失败,请重试');
         return null;
       }
-      const uploader = new S3PresignedUploader(credentialsOf(answer.json?.data));
+      const uploader = new S3PresignedUploader(credentialsOf(answer.value));
       const result = await uploader.uploadFile(file);
       NetLog.print(`上传返回的图片 ${result}`);
       return result;

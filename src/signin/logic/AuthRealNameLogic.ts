@@ -122,7 +122,7 @@ export class AuthRealNameLogic extends Logic {
   /** Sends the form; once accepted, the review result takes this page's place. */
   async confirmUpload(): Promise<void> {
     if (!this.checkContent()) return;
-    const reply = await ServerApi.userVerification({
+    const result = await ServerApi.userVerification({
       realName: this.nameController.text,
       idCardNumber: this.idCardController.text,
       idCardFrontImg: this.idCardFrontImg,
@@ -130,7 +130,8 @@ export class AuthRealNameLogic extends Logic {
       handIdCardFrontImg: this.handIdCardFrontImg,
       authType: this.isIdCard ? 1 : 2,
     });
-    ToastUtil.show(reply.message);
-    if (reply.success) replacePage(FORM_ROUTE, '/authResultPage');
+    // A refusal's message shows again here, after the request layer's toast.
+    ToastUtil.show(result.message);
+    if (result.kind === 'ok') replacePage(FORM_ROUTE, '/authResultPage');
   }
 }

@@ -2,6 +2,8 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
 import type { LmStyleName } from '@/foundation/styles/LmStyle';
+import { payloadOf } from '@/network/api/ApiResult';
+import { AS_RESULT } from '@/network/api/Endpoint';
 import { ServerApi } from '@/network/api/ServerApi';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 import type { UserModel } from '@/network/session/UserModel';
@@ -72,9 +74,14 @@ export class AuthResultLogic extends Logic {
     this.userModel = user;
   }
 
+  /** The member record whatever the answer's code; null when none came or it did not read. */
+  private async memberRecord(): Promise<UserModel | null> {
+    return payloadOf(await ServerApi.getUserInfo(AS_RESULT));
+  }
+
   /** The first load: the poll starts only when the review is pending at this moment. */
   async getUserInfo(): Promise<void> {
-    const user = await ServerApi.getUserInfo();
+    const user = await this.memberRecord();
     if (this.closed) return;
     this.setUserModel(user);
     if (isUnderReview(user?.isCertified)) this.createTimer();
@@ -89,7 +96,7 @@ export class AuthResultLogic extends Logic {
   async checkUserVerify(): Promise<void> {
     if (this.polling || this.closed) return;
     this.polling = true;
-    const user = await ServerApi.getUserInfo().finally(() => {
+    const user = await this.memberRecord().finally(() => {
       this.polling = false;
     });
     if (this.closed) return;

@@ -3,11 +3,12 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { LatestRequest, type RequestTicket } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
-import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
 import { argbColor } from '@/foundation/styles/argbColor';
 import { WidgetUtil } from '@/foundation/utils/WidgetUtil';
 import { readBase64Image } from '@/foundation/widgets/base64ImageData';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { CaptchaCheckAnswer, CaptchaPuzzle } from '@/network/records/CaptchaRecords';
 
 import { CaptchaPoint } from './CaptchaPoint';
 
@@ -55,36 +56,15 @@ const defaultPlatform: CaptchaPlatform = {
   },
 };
 
-interface Puzzle {
-  originalImageBase64: string;
-  jigsawImageBase64: string;
-  secretKey: string;
-  token: string;
-}
+/** A puzzle as the dialog shows it: its pictures without line feeds. */
+type Puzzle = Pick<CaptchaPuzzle, 'originalImageBase64' | 'jigsawImageBase64' | 'secretKey' | 'token'>;
 
 /** Base64 text without the line feeds MIME encoders put in. */
 const joinLines = (text: string) => text.replace(/[\r\n]/g, '');
 
-/** The puzzle of a "/api/system/captcha/get" answer, or null when it carries no usable one. */
-export function puzzleOf(json: JsonMap | null): Puzzle | null {
-  const data = json?.data;
-  const repData = isJsonMap(data) ? data.repData : undefined;
-  if (!isJsonMap(repData)) return null;
-  const { originalImageBase64, jigsawImageBase64, secretKey = '', token } = repData;
-  if (typeof originalImageBase64 !== 'string' || typeof jigsawImageBase64 !== 'string') return null;
-  if (typeof token !== 'string' || (typeof secretKey !== 'string' && secretKey !== null)) return null;
-  return {
-    originalImageBase64: joinLines(originalImageBase64),
-    jigsawImageBase64: joinLines(jigsawImageBase64),
-    secretKey: secretKey ?? '',
-    token,
-  };
-}
-
 /** A check passes only with "repCode" "0000" and a "repData" whose "result" is true. */
-export function checkPassed(data: JsonMap): boolean {
-  const repData = data.repData;
-  return data.repCode === PASSED_CODE && isJsonMap(repData) && repData.result === true;
+export function checkPassed(answer: CaptchaCheckAnswer): boolean {
+  return answer.repCode === PASSED_CODE && answer.repData?.result === true;
 }
 
 function pictureUri(base64: string): string {
@@ -187,15 +167,18 @@ export class BlockPuzzleCaptchaLogic extends Logic {
   /** Loads a new puzzle; the pictures on show stay until the new ones are decoded. */
   async loadCaptcha(): Promise<void> {
     const load = this.beginLoad();
-    const reply = await ServerApi.getCaptcha();
+    const result = await ServerApi.getCaptcha({ captchaType: 'blockPuzzle' });
     if (!load.current) return;
-    const puzzle = puzzleOf(reply.json);
+    // The puzzle counts whatever the answer's code.
+    const puzzle = payloadOf(result)?.repData ?? null;
     if (puzzle === null) return;
+    const originalImageBase64 = joinLines(puzzle.originalImageBase64);
+    const jigsawImageBase64 = joinLines(puzzle.jigsawImageBase64);
     try {
-      const baseSize = await this.platform.pictureSize(pictureUri(puzzle.originalImageBase64));
-      const jigsawSize = await this.platform.pictureSize(pictureUri(puzzle.jigsawImageBase64));
+      const baseSize = await this.platform.pictureSize(pictureUri(originalImageBase64));
+      const jigsawSize = await this.platform.pictureSize(pictureUri(jigsawImageBase64));
       if (!load.current) return;
-      this.showPuzzle(puzzle, baseSize, jigsawSize);
+      this.showPuzzle({ ...puzzle, originalImageBase64, jigsawImageBase64 }, baseSize, jigsawSize);
     } catch (error) {
       console.log('验证码图片解码失败', error instanceof Error ? error.message : String(error));
     }
@@ -254,15 +237,15 @@ export class BlockPuzzleCaptchaLogic extends Logic {
       await this.checkFail();
       return;
     }
-    const reply = await ServerApi.captchaCheck({ pointJson, captchaType: 'blockPuzzle', token });
+    const result = await ServerApi.captchaCheck({ pointJson, captchaType: 'blockPuzzle', token });
     if (!check.current || !puzzle.current || token !== this.token) return;
     this.checking = false;
-    // A refusal of the check itself (a non-zero code) is a failed check like a wrong point.
-    const refused = reply.answerCode !== null && reply.answerCode !== 0;
-    const data = reply.json?.data;
-    if (refused) await this.checkFail();
-    else if (!isJsonMap(data)) return;
-    else if (checkPassed(data)) await this.checkSuccess(CaptchaPoint.verification(token, x, secretKey));
+    // A refusal of the check itself (a non-zero code) is a failed check like a wrong point; an
+    // answer without a code is read like a success.
+    const answer = payloadOf(result);
+    if (result.kind === 'refused' && result.code !== 0) await this.checkFail();
+    else if (answer === null) return;
+    else if (checkPassed(answer)) await this.checkSuccess(CaptchaPoint.verification(token, x, secretKey));
     else await this.checkFail();
   }
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 
 import { CountryGroups, type GroupHeights, type RegionEntry } from './CountryGroups';
@@ -22,8 +23,7 @@ export class CountryListLogic extends Logic {
 
   /** Whatever the answer's code, a "data" list is shown; anything else leaves the list empty. */
   async countryData(): Promise<void> {
-    const reply = await ServerApi.getAddressAreaList();
-    this.show(CountryGroups.entriesOf(reply.json?.data));
+    this.show(CountryGroups.entriesOf(payloadOf(await ServerApi.getAddressAreaList())));
   }
 
   /** The offset to scroll to for a letter, or null when no group starts with it. */

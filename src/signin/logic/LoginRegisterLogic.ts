@@ -94,15 +94,15 @@ export class LoginRegisterLogic extends PhoneFormLogic {
   }
 
   override async reSendSms(phone: string): Promise<void> {
-    const reply = await ServerApi.sendSmsLogin({
+    const result = await ServerApi.sendSmsLogin({
       phone,
       action: this.smsType.toLowerCase(),
       captchaVerification: this.captchaVerification,
       regionCode: this.regionCode,
     });
-    ToastUtil.show(reply.message);
+    ToastUtil.show(result.message);
     // Only a code that was sent is counted down; after a refusal the shopper may ask again.
-    if (reply.success) this.startTimer();
+    if (result.kind === 'ok') this.startTimer();
   }
 
   /** The submit button of the shown tab: the checks, the request, and a sign-in only on success. */

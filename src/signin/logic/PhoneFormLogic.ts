@@ -2,12 +2,13 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
-import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
 import { isServerNum, numText, toNumber } from '@/foundation/number/ServerNumber';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
+import type { ApiResult } from '@/network/api/ApiResult';
+import { AS_RESULT } from '@/network/api/Endpoint';
 import { ServerApi } from '@/network/api/ServerApi';
-import type { Envelope } from '@/network/api/Endpoint';
+import type { SignInToken } from '@/network/records/SignInToken';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 import { UserModel } from '@/network/session/UserModel';
 
@@ -28,12 +29,13 @@ export function regionCodeOf(result: unknown): string | null {
   return isServerNum(code) ? numText(code) : null;
 }
 
+type SignInResult = ApiResult<SignInToken | null>;
+
 /** The session token of a successful sign-in answer; null when the answer gives none. */
-export function tokenOf(reply: Envelope): string | null {
-  if (!reply.success) return null;
-  const data = reply.json?.data;
-  const token = isJsonMap(data) ? data.token : undefined;
-  return typeof token === 'string' && token !== '' ? token : null;
+export function tokenOf(result: SignInResult): string | null {
+  if (result.kind !== 'ok') return null;
+  const token = result.value?.token ?? null;
+  return token !== '' ? token : null;
 }
 
 /** Shown when a sign-in stops because the member record could not be read. */
@@ -45,13 +47,14 @@ export const MEMBER_UNREADABLE_MESSAGE = '用户信息读取失败，请重新�
  * record could not be read.
  */
 async function readMember(): Promise<{ user: UserModel | null; failure: string | null }> {
-  const reply = await ServerApi.getUserInfoV2();
-  if (reply.json === null) return { user: null, failure: reply.message || MEMBER_UNREADABLE_MESSAGE };
+  const result = await ServerApi.getUserInfoV2(AS_RESULT);
+  if (result.kind === 'transport' || result.kind === 'unreadable')
+    return { user: null, failure: result.message || MEMBER_UNREADABLE_MESSAGE };
   // The request wrapper has shown the message of a refusal already.
-  if (!reply.success) return { user: null, failure: reply.message === '' ? MEMBER_UNREADABLE_MESSAGE : null };
-  const data = reply.json.data;
+  if (result.kind === 'refused')
+    return { user: null, failure: result.message === '' ? MEMBER_UNREADABLE_MESSAGE : null };
   try {
-    if (isJsonMap(data)) return { user: UserModel.fromJson(data), failure: null };
+    if (result.value !== null) return { user: UserModel.fromJson(result.value), failure: null };
   } catch (error) {
     console.log('用户信息解析失败', error instanceof Error ? error.message : String(error));
   }
@@ -118,9 +121,9 @@ export abstract class PhoneFormLogic extends Logic {
       ToastUtil.show('请输入手机号');
       return;
     }
-    const reply = await ServerApi.sendSmsLogin({ phone, regionCode: this.regionCode, smsType: this.smsType });
-    ToastUtil.show(reply.message);
-    if (reply.success) this.startTimer();
+    const result = await ServerApi.sendSmsLogin({ phone, regionCode: this.regionCode, smsType: this.smsType });
+    ToastUtil.show(result.message);
+    if (result.kind === 'ok') this.startTimer();
   }
 
   startTimer(): void {
@@ -178,25 +181,25 @@ export abstract class PhoneFormLogic extends Logic {
   /** The login: the checks, then the login request and the sign-in; a frozen member is refused. */
   protected async submitLogin(): Promise<void> {
     if (!this.passesChecks()) return;
-    const reply = await ServerApi.userLogin({
+    const result = await ServerApi.userLogin({
       phone: this.phoneController.text,
       regionCode: this.regionCode,
       appType: 1,
       code: this.codeController.text,
     });
-    await this.signIn(reply, true);
+    await this.signIn(result, true);
   }
 
   /** The registration: the checks, then the registration request (with `invite` when given) and the sign-in. */
   protected async submitRegistration(invite: string): Promise<void> {
     if (!this.passesChecks()) return;
-    const body: JsonMap = {
+    const result = await ServerApi.userRegister({
       phone: this.phoneController.text,
       regionCode: this.regionCode,
       code: this.codeController.text,
-    };
-    if (invite.length > 0) body.invite = invite;
-    await this.signIn(await ServerApi.userRegister(body), false);
+      invite: invite.length > 0 ? invite : undefined,
+    });
+    await this.signIn(result, false);
   }
 
   /**
@@ -205,9 +208,9 @@ export abstract class PhoneFormLogic extends Logic {
    * With `refuseFrozen`, a frozen member is signed out again and stays on the form, and so is a
    * member whose record cannot be read: without it the frozen check cannot be made.
    */
-  protected async signIn(reply: Envelope, refuseFrozen: boolean): Promise<void> {
-    ToastUtil.show(reply.message);
-    const token = tokenOf(reply);
+  protected async signIn(result: SignInResult, refuseFrozen: boolean): Promise<void> {
+    ToastUtil.show(result.message);
+    const token = tokenOf(result);
     if (token === null) return;
     const session = LmUserInfo.instance;
     await session.save(token);

@@ -4,13 +4,13 @@ import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import type { PermissionState } from '@/foundation/platform/DevicePhotos';
 import { registry } from '@/foundation/registry/Registry';
 import { AppSettings } from '@/foundation/settings/AppSettings';
+import { LmBankListModel } from '@/network/records/LmBankListModel';
 import { LmUserInfo, USER_INFO_KEY } from '@/network/session/LmUserInfo';
 import { spUtil } from '@/network/storage/SpUtil';
 
 import { useDemoBackend } from '../../../../test/support/demoBackend';
 import { signIn, signOut } from '../../../../test/support/networkHarness';
 import { until } from '../../../../test/support/until';
-import { LmBankListModel } from '../../models/LmBankListModel';
 import { MeBankListLogic } from '../MeBankListLogic';
 import { MeBindBankLogic } from '../MeBindBankLogic';
 import { SetUserPicLogic, UPLOADING_TEXT, type AvatarDevice } from '../SetUserPicLogic';

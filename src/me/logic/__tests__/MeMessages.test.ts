@@ -3,11 +3,11 @@ import { nav } from '@/foundation/navigation/Nav';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
 import { parseServerJson } from '@/foundation/number/ServerJson';
+import { MeMessageListModel, MessageRecords } from '@/network/records/MeMessageListModel';
 
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { signIn } from '../../../../test/support/networkHarness';
 import { until } from '../../../../test/support/until';
-import { MeMessageListModel, MessageRecords } from '../../models/MeMessageListModel';
 import { MeMessageDetailLogic } from '../MeMessageDetailLogic';
 import { isUnread, MeMessageListLogic, messageKind } from '../MeMessageListLogic';
 

@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { nav } from '@/foundation/navigation/Nav';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
+import { MeSafeCenterProgressModel } from '@/network/records/MeSafeCenterProgressModel';
 
 import { useDemoBackend, type DemoRequest } from '../../../../test/support/demoBackend';
 import { openNetwork, signIn, signOut } from '../../../../test/support/networkHarness';
 import { until } from '../../../../test/support/until';
 import { SAFE_CENTER_ITEMS, stateTextAt } from '../../models/MeSafeCenterItemModel';
-import { MeSafeCenterProgressModel } from '../../models/MeSafeCenterProgressModel';
 import { MeAuthenticationLogic, RESEND_LABEL, SEND_CODE_LABEL } from '../MeAuthenticationLogic';
 import { MeForgetPayPasswordLogic } from '../MeForgetPayPasswordLogic';
 import { MeSafeCenterLogic } from '../MeSafeCenterLogic';

@@ -8,7 +8,7 @@ import { signIn, signOut } from '../../../../test/support/networkHarness';
 import { useScriptedServer } from '../../../../test/support/scriptedServer';
 import { UserModel } from '../../session/UserModel';
 import type { BodyKeys } from '../Body';
-import { endpointInfo } from '../Endpoint';
+import { AS_RESULT, endpointInfo } from '../Endpoint';
 import { ServerApi } from '../ServerApi';
 
 type Overlay = 'on' | 'off' | 'choice' | 'show';
@@ -83,7 +83,7 @@ const CATALOGUE: Row[] = [
   ],
   ['getSystemAllConfig', 'POST', '/api/commonConfig/queryCaptionConfigAll', 'on', 'none', 'list SystemCaptionModel'],
   ['commonConfig', 'POST', '/api/commonConfig/sysConfig', 'off', 'none', 'envelope'],
-  ['getSysConfig', 'POST', '/api/commonConfig/sysConfig', 'off', 'map', 'envelope'],
+  ['getSysConfig', 'POST', '/api/commonConfig/sysConfig', 'off', [], 'value object'],
   ['getCreateOrderAvailableCoupon', 'POST', '/api/coupon/availableCoupon', 'off', 'map', 'envelope'],
   ['getCartOrderAvailableCoupon', 'POST', '/api/coupon/cartAvailableCoupon', 'off', 'map', 'envelope'],
   ['getShowCoupon', 'POST', '/api/coupon/showCoupon', 'off', 'map', 'envelope'],
@@ -228,8 +228,22 @@ const CATALOGUE: Row[] = [
   ['getAddressCityList', 'GET', '/api/member/address/getSubRegionByCode', 'off', 'map', 'list'],
   ['getUserAddressList', 'POST', '/api/member/address/list', 'off', 'none', 'envelopeModel'],
   ['getForeignAddressList', 'POST', '/api/member/address/queryAddress', 'on', 'map', 'list'],
-  ['checkUserShowAuth', 'POST', '/api/member/authComplete', 'off', 'none', 'envelope'],
-  ['userVerification', 'POST', '/api/member/authentication', 'on', 'map', 'envelope'],
+  ['checkUserShowAuth', 'POST', '/api/member/authComplete', 'off', 'none', 'none'],
+  [
+    'userVerification',
+    'POST',
+    '/api/member/authentication',
+    'on',
+    [
+      'realName:text',
+      'idCardNumber:text',
+      'idCardFrontImg:text',
+      'idCardBackImg:text',
+      'handIdCardFrontImg:text',
+      'authType:int',
+    ],
+    'none',
+  ],
   ['checkUserPayPassword', 'POST', '/api/member/check/payPawPassword', 'on', ['payPassword:text'], 'none'],
   ['commentDetail', 'POST', '/api/member/comment/detail', 'on', ['commentId:num'], 'record CommentDetailModel'],
   [
@@ -273,16 +287,23 @@ const CATALOGUE: Row[] = [
     ['shopId:text|null', 'goodsId:text|null'],
     'none',
   ],
-  ['getUserInfo', 'POST', '/api/member/info', 'off', 'none', 'model'],
-  ['getUserInfoV2', 'POST', '/api/member/info', 'off', 'none', 'envelope'],
-  ['postMyGoodsCollect', 'POST', '/api/member/my/collect', 'on', 'map', 'envelope'],
-  ['postMyFootprints', 'POST', '/api/member/my/footprints', 'on', 'map', 'envelope'],
-  ['getSafeCenterInfo', 'POST', '/api/member/safetyIndex', 'off', 'none', 'model'],
-  ['postUpdateAvatarUrl', 'POST', '/api/member/update/avatarUrl', 'on', 'map', 'envelope'],
-  ['postUpdateGender', 'POST', '/api/member/update/gender', 'on', 'map', 'envelope'],
-  ['postUpdateInvite', 'POST', '/api/member/update/invite-from', 'on', 'map', 'envelope'],
-  ['postSetUserNickName', 'POST', '/api/member/update/nickname', 'on', 'map', 'envelope'],
-  ['postMemberUserCenter', 'POST', '/api/member/user-center', 'off', 'none', 'envelope'],
+  ['getUserInfo', 'POST', '/api/member/info', 'off', 'none', 'record UserModel'],
+  ['getUserInfoV2', 'POST', '/api/member/info', 'off', 'none', 'value object'],
+  ['postMyGoodsCollect', 'POST', '/api/member/my/collect', 'on', ['page:int', 'pageSize:int'], 'record MemberListPage'],
+  [
+    'postMyFootprints',
+    'POST',
+    '/api/member/my/footprints',
+    'on',
+    ['page:int', 'pageSize:int'],
+    'record MemberListPage',
+  ],
+  ['getSafeCenterInfo', 'POST', '/api/member/safetyIndex', 'off', 'none', 'record MeSafeCenterProgressModel'],
+  ['postUpdateAvatarUrl', 'POST', '/api/member/update/avatarUrl', 'on', ['avatarUrl:text'], 'none'],
+  ['postUpdateGender', 'POST', '/api/member/update/gender', 'on', ['gender:int'], 'none'],
+  ['postUpdateInvite', 'POST', '/api/member/update/invite-from', 'on', ['inviteFrom:text'], 'none'],
+  ['postSetUserNickName', 'POST', '/api/member/update/nickname', 'on', ['nickname:text'], 'none'],
+  ['postMemberUserCenter', 'POST', '/api/member/user-center', 'off', 'none', 'value object'],
   ['buyTrafficPackage', 'POST', '/api/memberShop/buyTrafficPackage', 'on', ['packageId:json|null'], 'none'],
   ['getTrafficPackageConfig', 'GET', '/api/memberShop/trafficPackageConfig', 'on', 'none', 'list TrafficPackage'],
   [
@@ -302,9 +323,16 @@ const CATALOGUE: Row[] = [
     ['page:int', 'pageSize:int', 'type:int'],
     'page CentreMessage',
   ],
-  ['getAppMessageList', 'POST', '/api/message/queryAll', 'on', 'map', 'envelopeModel'],
+  [
+    'getAppMessageList',
+    'POST',
+    '/api/message/queryAll',
+    'on',
+    ['page:int', 'pageSize:int', 'type:int?'],
+    'record MeMessageListModel',
+  ],
   ['postMessageRead', 'POST', '/api/message/read', 'off', ['id:json'], 'none'],
-  ['readMessage', 'POST', '/api/message/read', 'on', 'map', 'envelope'],
+  ['readMessage', 'POST', '/api/message/read', 'on', ['id:json'], 'none'],
   ['getUnreadMessageCount', 'POST', '/api/message/unread/count', 'off', 'none', 'value integer'],
   [
     'getMyTeamDirectRecommendList',
@@ -428,7 +456,7 @@ const CATALOGUE: Row[] = [
   ],
   ['getWalletConfig', 'POST', '/api/pocket-balance/config', 'on', 'none', 'record WalletConfig'],
   ['getWalletInfo', 'POST', '/api/pocket-balance/info', 'on', 'none', 'record WalletBalance'],
-  ['postRefreshToken', 'POST', '/api/refreshToken', 'on', 'map', 'envelope'],
+  ['postRefreshToken', 'POST', '/api/refreshToken', 'on', [], 'value text'],
   ['cancelPointsMallOrder', 'POST', '/api/score/cancel/order', 'on', ['orderId:text|null'], 'none'],
   [
     'getLmPointsMallCoinsChangeRecord',
@@ -505,7 +533,7 @@ const CATALOGUE: Row[] = [
     'record ShopHitPage',
   ],
   ['postShopFollow', 'POST', '/api/shop/follow', 'on', ['shopId:text', 'shopStatus:int'], 'none'],
-  ['getShopCollectList', 'POST', '/api/shop/follow/page', 'on', 'map', 'envelope'],
+  ['getShopCollectList', 'POST', '/api/shop/follow/page', 'on', ['page:int', 'pageSize:int'], 'record MemberListPage'],
   ['postShopStatusInfo', 'POST', '/api/shop/getShopStatusInfo', 'off', 'none', 'record ShopStatus'],
   [
     'queryShopGoods',
@@ -516,10 +544,17 @@ const CATALOGUE: Row[] = [
     'page ShopGoods',
   ],
   ['postShopInfo', 'POST', '/api/shop/info', 'choice', ['shopId:text'], 'record ShopInfo'],
-  ['setUserPayPassword', 'POST', '/api/shop/initPwd', 'on', 'map', 'envelope'],
-  ['resetPayPassword', 'POST', '/api/shop/resetPwd', 'on', 'map', 'envelope'],
-  ['postUpdatePwdUserPayPassword', 'POST', '/api/shop/updatePwd', 'on', 'map', 'envelope'],
-  ['userSmsVerify', 'POST', '/api/shop/validateMessageCode', 'on', 'map', 'envelope'],
+  ['setUserPayPassword', 'POST', '/api/shop/initPwd', 'on', ['transactionPassword:text'], 'none'],
+  ['resetPayPassword', 'POST', '/api/shop/resetPwd', 'on', ['transactionPassword:text'], 'none'],
+  [
+    'postUpdatePwdUserPayPassword',
+    'POST',
+    '/api/shop/updatePwd',
+    'on',
+    ['transactionPassword:text', 'currentPwd:text'],
+    'none',
+  ],
+  ['userSmsVerify', 'POST', '/api/shop/validateMessageCode', 'on', ['smsCode:text'], 'none'],
   ['tw_sc_del', 'POST', '/api/shopping/cart/del', 'on', ['ids:list'], 'none'],
   [
     'tw_sc_edit',
@@ -538,7 +573,7 @@ const CATALOGUE: Row[] = [
     { list: ['shopId:text', 'regionCode:text', 'goodsId:text', 'goodsSkuId:text', 'quantity:int'] },
     'none',
   ],
-  ['getAddressAreaList', 'GET', '/api/sms/phoneRegionCode', 'off', 'none', 'envelope'],
+  ['getAddressAreaList', 'GET', '/api/sms/phoneRegionCode', 'off', 'none', 'value list'],
   [
     'sendSmsLogin',
     'POST',
@@ -547,9 +582,16 @@ const CATALOGUE: Row[] = [
     ['phone:text', 'action:text?', 'captchaVerification:text?', 'regionCode:json|null', 'smsType:text?'],
     'none',
   ],
-  ['getSwitchConfiguration', 'POST', '/api/switchConfiguration/list', 'off', 'none', 'envelope'],
-  ['captchaCheck', 'POST', '/api/system/captcha/check', 'off', 'map', 'envelope'],
-  ['getCaptcha', 'POST', '/api/system/captcha/get', 'off', 'fixed', 'envelope'],
+  ['getSwitchConfiguration', 'POST', '/api/switchConfiguration/list', 'off', 'none', 'value list'],
+  [
+    'captchaCheck',
+    'POST',
+    '/api/system/captcha/check',
+    'off',
+    ['pointJson:text', 'captchaType:text', 'token:text'],
+    'record CaptchaCheckAnswer',
+  ],
+  ['getCaptcha', 'POST', '/api/system/captcha/get', 'off', ['captchaType:text'], 'record CaptchaPuzzleAnswer'],
   ['getScoreFromTask', 'POST', '/api/task/get/score', 'on', ['id:num|null'], 'none'],
   [
     'getQuestionList',
@@ -567,13 +609,34 @@ const CATALOGUE: Row[] = [
     ['page:int', 'pageSize:int', 'type:int?'],
     'record PointsUseListModel',
   ],
-  ['fetchUploadAwsToken', 'POST', '/api/upload/aws/token', 'off', 'map', 'envelope'],
-  ['userLogin', 'POST', '/api/user/login/phone', 'on', 'map', 'envelope'],
-  ['getUserLoginOut', 'POST', '/api/user/logout', 'on', 'map', 'envelope'],
-  ['userRegister', 'POST', '/api/user/register/phone', 'on', 'map', 'envelope'],
-  ['getUpdateAppVersion', 'POST', '/api/version', 'off', 'map', 'envelope'],
-  ['bindBank', 'POST', '/api/wallet/bankCard/add', 'on', 'map', 'envelope'],
-  ['getBankConfigList', 'GET', '/api/wallet/bankCard/bankList', 'off', 'none', 'list'],
+  ['fetchUploadAwsToken', 'POST', '/api/upload/aws/token', 'off', [], 'record UploadToken'],
+  [
+    'userLogin',
+    'POST',
+    '/api/user/login/phone',
+    'on',
+    ['phone:text', 'regionCode:text', 'appType:int', 'code:text'],
+    'record SignInToken',
+  ],
+  ['getUserLoginOut', 'POST', '/api/user/logout', 'on', [], 'none'],
+  [
+    'userRegister',
+    'POST',
+    '/api/user/register/phone',
+    'on',
+    ['phone:text', 'regionCode:text', 'code:text', 'invite:text?'],
+    'record SignInToken',
+  ],
+  ['getUpdateAppVersion', 'POST', '/api/version', 'off', [], 'value object'],
+  [
+    'bindBank',
+    'POST',
+    '/api/wallet/bankCard/add',
+    'on',
+    ['bankId:num|null', 'bankName:text|null', 'cardNo:text', 'cardholder:text'],
+    'none',
+  ],
+  ['getBankConfigList', 'GET', '/api/wallet/bankCard/bankList', 'off', 'none', 'list LmBankListModel strict'],
   [
     'getWalletHistory',
     'GET',
@@ -728,6 +791,16 @@ describe('what the methods return', () => {
     expect(member).toMatchObject({ id: 10001, nickName: '小王', avatarUrl: '' });
     server.answer({ body: '{"code":0,"data":{"gender":"1"}}' });
     expect(await ServerApi.getUserInfo()).toBeNull();
+  });
+
+  it('the member record and the member map give their results when asked for them', async () => {
+    server.answer({ body: '{"code":0,"data":{"id":10001,"nickName":"小王"}}' });
+    const record = await ServerApi.getUserInfo(AS_RESULT);
+    expect(record).toMatchObject({ kind: 'ok', value: { id: 10001, nickName: '小王' } });
+    server.answer({ body: '{"code":0,"data":{"gender":"1"}}' });
+    expect(await ServerApi.getUserInfo(AS_RESULT)).toMatchObject({ kind: 'unreadable' });
+    expect(await ServerApi.getUserInfoV2(AS_RESULT)).toEqual({ kind: 'ok', value: { gender: '1' }, message: '' });
+    expect(await ServerApi.getUserInfoV2()).toMatchObject({ success: true, json: { data: { gender: '1' } } });
   });
 
   it('the coupon list shows the overlay unless told not to', async () => {

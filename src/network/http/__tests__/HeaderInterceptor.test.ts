@@ -196,7 +196,7 @@ describe('against the demo back-end', () => {
   });
 
   it('answers a request without a usable token header with a reply the app holds back', async () => {
-    const response = await ServerApi.fetchUploadAwsToken({});
+    const response = await PXRxHttp.post('/api/upload/aws/token', false, { params: {} });
     expect(response).toMatchObject({ success: false, code: 401, message: '需要头部 token,请重试' });
     expect(toast).not.toHaveBeenCalled();
   });

@@ -33,8 +33,8 @@ function holdMemberRequests() {
   let finished = 0;
   const spy = jest
     .spyOn(ServerApi, 'getUserInfo')
-    .mockImplementation(() =>
-      new Promise<void>((resolve) => held.push(resolve)).then(() => original()).finally(() => finished++),
+    .mockImplementation((...asked) =>
+      new Promise<void>((resolve) => held.push(resolve)).then(() => original(...asked)).finally(() => finished++),
     );
   return {
     started: () => spy.mock.calls.length,
