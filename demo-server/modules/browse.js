@@ -1,7 +1,7 @@
 'use strict';
 const { fail, ok, real } = require('../envelope');
 const { containsText, pageOf } = require('../paging');
-const { ALL_SHOPS, CROSS_BORDER_SHOPS, findGoods, goodsJson } = require('./goods');
+const { ALL_SHOPS, CROSS_BORDER_SHOPS, findGoods, goodsJson } = require('./catalogue');
 const { requireMember } = require('./session');
 const { postedReviewsOf } = require('./reviews');
 

@@ -4,13 +4,15 @@ const { memberOf, requireMember } = require('./session');
 const { pageOf } = require('../paging');
 const { timeText } = require('../clock');
 const { whileHeld, registerHoldControls } = require('../heldAnswers');
+const { greenPointsOf } = require('./checkout');
+const { favouritesOf } = require('./goods');
 
 /**
  * Green points: the goods of the green-points mall, each member's green-points records and the
  * partner supermarket's entry link. The balance is the checkout's (checkout.js keeps it, in
  * hundredths); a member's records are set up at first use so that they add up to it.
  *
- * The goods are goods of the mall in the catalogue's own shape (goods.js): the catalogue finds
+ * The goods are goods of the mall in the catalogue's own shape (catalogue.js): the catalogue finds
  * them by id and SKU, so favourites, the server's totals ("XY" goods) and order confirmation
  * treat them as any other goods. They are priced in green points and sold in "CN" only.
  *
@@ -244,7 +246,7 @@ const NICKNAMES = ['小', '王五', '王小明', '李四五六', '李四五六�
 
 /** A member's green points (checkout's balance), in hundredths. */
 function balanceOf(state, memberId) {
-  return Math.round(require('./checkout').greenPointsOf(state, memberId) * 100);
+  return Math.round(greenPointsOf(state, memberId) * 100);
 }
 
 /**
@@ -299,8 +301,6 @@ function entryLink(memberId, latitude, longitude) {
 module.exports = {
   name: 'greenPoints',
   seed: () => ({ goods: seedGoods(), records: {}, holds: {}, held: [] }),
-  /** The green goods in the catalogue's shape, for goods.js to find them among its own. */
-  goodsOf: (state) => state.greenPoints.goods,
   recordsOf,
   register(api) {
     const state = () => api.state;
@@ -324,7 +324,7 @@ module.exports = {
       const goods = typeof ctx.body.goodsId === 'string' ? goodsOf(state(), ctx.body.goodsId) : null;
       if (!goods) return fail(404, '商品不存在或已下架');
       const member = memberOf(ctx);
-      const favourites = member ? require('./goods').favouritesOf(state(), member.id) : [];
+      const favourites = member ? favouritesOf(state(), member.id) : [];
       return ok(detailOf(goods, favourites.includes(goods.goodsId)));
     });
 

@@ -3,6 +3,7 @@ const { fail, ok, real } = require('../envelope');
 const { pageOf, positiveInt } = require('../paging');
 const { addMemberFigures, requireMember } = require('./session');
 const wallet = require('./wallet');
+const catalogue = require('./catalogue');
 const goods = require('./goods');
 const browse = require('./browse');
 const orders = require('./orders');
@@ -39,7 +40,7 @@ function pageBody(body) {
 
 /** A goods record of the history and favourites: the goods as the home region lists them. */
 function goodsRecord(item) {
-  const { id, goodsId, shopId, goodsName, goodsImage, salePrice, originalPrice, shopName } = goods.goodsJson(
+  const { id, goodsId, shopId, goodsName, goodsImage, salePrice, originalPrice, shopName } = catalogue.goodsJson(
     item,
     LIST_REGION,
   );
@@ -54,7 +55,7 @@ function followedShop(state, shopId) {
     .filter((item) => item.shopId === shopId)
     .slice(0, SHOP_STRIP)
     .map((item) => {
-      const { goodsId, goodsImage, originalPrice, salePrice } = goods.goodsJson(item, LIST_REGION);
+      const { goodsId, goodsImage, originalPrice, salePrice } = catalogue.goodsJson(item, LIST_REGION);
       return { goodsId, shopId, goodsImage, originalPrice, salePrice };
     });
   const { name, imageUrl, score } = info;
@@ -74,7 +75,7 @@ function memberList(recordsOf) {
 }
 
 const goodsRecords = (ids, state) =>
-  ids.map((goodsId) => goods.findGoods(state, goodsId)).map((item) => (item ? goodsRecord(item) : null));
+  ids.map((goodsId) => catalogue.findGoods(state, goodsId)).map((item) => (item ? goodsRecord(item) : null));
 
 module.exports = {
   name: 'me',

@@ -2,7 +2,7 @@
 const { ok, fail, real } = require('../envelope');
 const { requireMember } = require('./session');
 const orders = require('./orders');
-const goods = require('./goods');
+const catalogue = require('./catalogue');
 const { timeText } = require('../clock');
 const { whileHeld } = require('../heldAnswers');
 
@@ -284,7 +284,7 @@ function cancelOrder(ctx) {
   if (!orders.move(order, 'cancel')) return fail(60006, '当前订单状态不可取消');
   order.cancelReason = cancelReason;
   order.otherCancelReason = typeof otherCancelReason === 'string' ? otherCancelReason : '';
-  for (const line of order.goodsList) goods.releaseStock(ctx.state, line.goodsSkuId, line.num);
+  for (const line of order.goodsList) catalogue.releaseStock(ctx.state, line.goodsSkuId, line.num);
   return ok(null, '取消成功');
 }
 

@@ -2,7 +2,7 @@
 const { ok, fail, real } = require('../envelope');
 const { timeText } = require('../clock');
 const { requireMember } = require('./session');
-const { ALL_SHOPS } = require('./goods');
+const { ALL_SHOPS } = require('./catalogue');
 const checkout = require('./checkout');
 const payment = require('./payment');
 const wallet = require('./wallet');
