@@ -533,12 +533,17 @@ function skuImage(goods, sku) {
   return name === undefined ? '' : picture(name);
 }
 
-/** The goods record as the detail endpoint writes it, for one region and viewer. */
-function goodsJson(goods, regionCode, { isCollect = false, now = Date.now() } = {}) {
-  const shop = shopOf(goods.shopId);
-  const region = REGIONS[regionCode];
-  const price = (base) => real(regionPrice(goods, base, regionCode, now));
-  const promotion = runningPromotion(goods, now);
+/**
+ * The goods record as a detail writes it, the mall's and the green-points mall's alike: what
+ * both take from the goods is written here, and `parts` brings what each writes its own way
+ * (prices, the main picture, the SKUs and the attribute table, the comment count's text and the
+ * closing keys), each in the place the back end writes it. `soldText` stands beside the sales
+ * figure, where the green-points mall writes its exchanged count.
+ */
+function detailRecord(
+  goods,
+  { regionCode, shop, prices, goodsImage, soldText, skuList, skuAttrs, commentCountTxt, closing },
+) {
   return {
     id: `${goods.goodsId}-${regionCode}`,
     goodsId: goods.goodsId,
@@ -547,18 +552,14 @@ function goodsJson(goods, regionCode, { isCollect = false, now = Date.now() } = 
     brandId: goods.brandId,
     brandName: goods.brandName,
     regionCode,
-    regionName: region.regionName,
+    regionName: REGIONS[regionCode].regionName,
     shopId: goods.shopId,
     shopName: shop.shopName,
     shopImageUrl: shop.shopImage,
-    originalPrice: real(listPrice(goods.baseOriginal, regionCode)),
-    salePrice: price(goods.basePrice),
-    suggestedRetailPrice: real(listPrice(goods.baseOriginal, regionCode)),
-    inPrice: real(cents(goods.basePrice * 0.6)),
-    discount: real(cents(goods.basePrice / goods.baseOriginal)),
+    ...prices,
     companyCode: 'TW',
     isShow: goods.isShow,
-    goodsImage: goods.pictures.length ? picture(goods.pictures[0]) : '',
+    goodsImage,
     video: '',
     detailsImages: joined(goods.details),
     bannerImages: joined(goods.pictures),
@@ -572,29 +573,54 @@ function goodsJson(goods, regionCode, { isCollect = false, now = Date.now() } = 
     class2Id: goods.class2Id,
     class2Desc: goods.class2Desc,
     salesVolume: goods.salesVolume,
+    ...soldText,
     createdTime: goods.createdTime,
     updatedTime: goods.updatedTime,
-    goodsSkus: goods.skus.map((sku) => skuJson(goods, sku, regionCode, now)),
+    ...skuList,
     skuAttrArr: goods.specs.map(([name]) => name),
-    skuAttrs: Object.fromEntries(
-      goods.specs.map(([name, values]) => [name, values.map((val) => ({ name, val, isCheck: false }))]),
-    ),
+    skuAttrs,
     skuAvailable: {},
     greenScore: goods.greenScore,
     serviceTags: '7天无理由退货,退款保证,品控质检',
     commentCount: goods.commentCount,
-    commentCountTxt: goods.commentCount > 1000 ? '1000+' : String(goods.commentCount),
-    salesVolumeText: `已售${goods.salesVolume}件`,
-    isCollect,
-    activityInfo: promotion && {
-      promotionId: promotion.promotionId,
-      promotionType: promotion.promotionType,
-      promotionName: promotion.promotionName,
-      leftTimeSeconds: Math.max(0, Math.floor((promotion.endsAt - now) / 1000)),
-      discountPrice: price(goods.basePrice),
-      salePrice: real(listPrice(goods.basePrice, regionCode)),
-    },
+    commentCountTxt,
+    ...closing,
   };
+}
+
+/** The goods record as the mall's detail endpoint writes it, for one region and viewer. */
+function goodsJson(goods, regionCode, { isCollect = false, now = Date.now() } = {}) {
+  const price = (base) => real(regionPrice(goods, base, regionCode, now));
+  const promotion = runningPromotion(goods, now);
+  return detailRecord(goods, {
+    regionCode,
+    shop: shopOf(goods.shopId),
+    prices: {
+      originalPrice: real(listPrice(goods.baseOriginal, regionCode)),
+      salePrice: price(goods.basePrice),
+      suggestedRetailPrice: real(listPrice(goods.baseOriginal, regionCode)),
+      inPrice: real(cents(goods.basePrice * 0.6)),
+      discount: real(cents(goods.basePrice / goods.baseOriginal)),
+    },
+    goodsImage: goods.pictures.length ? picture(goods.pictures[0]) : '',
+    skuList: { goodsSkus: goods.skus.map((sku) => skuJson(goods, sku, regionCode, now)) },
+    skuAttrs: Object.fromEntries(
+      goods.specs.map(([name, values]) => [name, values.map((val) => ({ name, val, isCheck: false }))]),
+    ),
+    commentCountTxt: goods.commentCount > 1000 ? '1000+' : String(goods.commentCount),
+    closing: {
+      salesVolumeText: `已售${goods.salesVolume}件`,
+      isCollect,
+      activityInfo: promotion && {
+        promotionId: promotion.promotionId,
+        promotionType: promotion.promotionType,
+        promotionName: promotion.promotionName,
+        leftTimeSeconds: Math.max(0, Math.floor((promotion.endsAt - now) / 1000)),
+        discountPrice: price(goods.basePrice),
+        salePrice: real(listPrice(goods.basePrice, regionCode)),
+      },
+    },
+  });
 }
 
 function skuJson(goods, sku, regionCode, now) {
@@ -652,4 +678,5 @@ module.exports = {
   skuPrice,
   lineTotal,
   goodsJson,
+  detailRecord,
 };

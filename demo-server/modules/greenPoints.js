@@ -6,6 +6,7 @@ const { timeText } = require('../clock');
 const { whileHeld, registerHoldControls } = require('../heldAnswers');
 const { greenPointsOf } = require('./checkout');
 const { favouritesOf } = require('./goods');
+const { detailRecord } = require('./catalogue');
 
 /**
  * Green points: the goods of the green-points mall, each member's green-points records and the
@@ -176,56 +177,27 @@ function skuOf(goods, sku) {
 /** The goods as its detail writes it (44 keys); a goods without SKUs sends no SKU list. */
 function detailOf(goods, isCollect) {
   const tile = tileOf(goods);
-  return {
-    id: tile.id,
-    goodsId: goods.goodsId,
-    thirdGoodsId: goods.thirdGoodsId,
-    goodsName: goods.goodsName,
-    brandId: goods.brandId,
-    brandName: goods.brandName,
+  return detailRecord(goods, {
     regionCode: REGION,
-    regionName: '中国',
-    shopId: SHOP.shopId,
-    shopName: SHOP.shopName,
-    shopImageUrl: SHOP.shopImage,
-    originalPrice: tile.originalPrice,
-    ...(goods.noPrice ? {} : { salePrice: tile.salePrice }),
-    suggestedRetailPrice: tile.originalPrice,
-    inPrice: tile.inPrice,
-    discount: real(0.9),
-    companyCode: 'TW',
-    isShow: goods.isShow,
+    shop: SHOP,
+    prices: {
+      originalPrice: tile.originalPrice,
+      ...(goods.noPrice ? {} : { salePrice: tile.salePrice }),
+      suggestedRetailPrice: tile.originalPrice,
+      inPrice: tile.inPrice,
+      discount: real(0.9),
+    },
     goodsImage: tile.goodsImage,
-    video: '',
-    detailsImages: goods.details.map(picture).join(';'),
-    bannerImages: goods.pictures.map(picture).join(';'),
-    goodsContent: '',
-    goodsContentFormat: '',
-    goodsSpecifications: '',
-    status: goods.status,
-    remark: '',
-    classId: goods.classId,
-    classDesc: goods.classDesc,
-    class2Id: goods.class2Id,
-    class2Desc: goods.class2Desc,
-    salesVolume: goods.salesVolume,
-    salesVolumeText: tile.salesVolumeText,
-    createdTime: goods.createdTime,
-    updatedTime: goods.updatedTime,
-    ...(goods.skus.length > 0 ? { goodsSkus: goods.skus.map((sku) => skuOf(goods, sku)) } : {}),
-    skuAttrArr: goods.specs.map(([name]) => name),
+    soldText: { salesVolumeText: tile.salesVolumeText },
+    skuList: goods.skus.length > 0 ? { goodsSkus: goods.skus.map((sku) => skuOf(goods, sku)) } : {},
     skuAttrs: {
       additionalProperties1: goods.specs.flatMap(([name, values]) =>
         values.map((val) => ({ name, val, isCheck: false })),
       ),
     },
-    skuAvailable: {},
-    greenScore: goods.greenScore,
-    serviceTags: '7天无理由退货,退款保证,品控质检',
-    commentCount: goods.commentCount,
     commentCountTxt: String(goods.commentCount),
-    isCollect,
-  };
+    closing: { isCollect },
+  });
 }
 
 /** What a member's records tell, oldest first: kind, points, money, and for a rebate `true` (it names a referred member). */
