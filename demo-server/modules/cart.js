@@ -1,6 +1,5 @@
 'use strict';
 const { fail, ok, real } = require('../envelope');
-const { requireMember } = require('./session');
 const catalogue = require('./catalogue');
 const { timeText } = require('../clock');
 
@@ -121,12 +120,10 @@ function checkLine(state, item) {
 }
 
 function save(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   const { state, body } = ctx;
   // The server hands a save nothing but a list.
   if (body.length === 0) return fail(400, CART_DATA_REFUSED);
-  const memberId = checked.member.id;
+  const memberId = ctx.member.id;
   const mine = linesOf(state, memberId);
   // Every line is checked, limits included, before any is stored.
   const planned = new Map();
@@ -183,10 +180,8 @@ const limitMessage = (sku, held) => `该规格限购${sku.buyMaxNum}件${held > 
  * member already holds in that region joins the two lines, within the SKU's limit.
  */
 function edit(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   const { state, body } = ctx;
-  const memberId = checked.member.id;
+  const memberId = ctx.member.id;
   const line = ownLine(state, memberId, body.id);
   if (!line) return fail(404, '购物车商品不存在');
   const goods = catalogue.findGoods(state, line.goodsId);
@@ -217,14 +212,12 @@ function edit(ctx) {
 
 /** Deletes the lines of "ids"; one id that is not the member's refuses the whole request. */
 function del(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   const { state, body } = ctx;
   const { ids } = body;
   if (!Array.isArray(ids) || ids.length === 0 || !ids.every(Number.isInteger)) {
     return fail(400, '请选择要删除的商品');
   }
-  const memberId = checked.member.id;
+  const memberId = ctx.member.id;
   if (ids.some((id) => !ownLine(state, memberId, id))) return fail(404, '购物车商品不存在');
   removeLines(state, memberId, ids);
   state.cart.delCount++;
@@ -268,10 +261,8 @@ function removeLines(state, memberId, ids) {
 }
 
 function list(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   ctx.state.cart.listCount++;
-  return ok(cartJson(ctx.state, checked.member.id));
+  return ok(cartJson(ctx.state, ctx.member.id));
 }
 
 module.exports = {
@@ -282,10 +273,10 @@ module.exports = {
   removeLines,
   cartJson,
   register(api) {
-    api.post('/api/shopping/cart/save', save, { takes: 'list', wrongShape: CART_DATA_REFUSED });
-    api.post('/api/shopping/cart/list', list);
-    api.post('/api/shopping/cart/edit', edit);
-    api.post('/api/shopping/cart/del', del);
+    api.post('/api/shopping/cart/save', save, { takes: 'list', wrongShape: CART_DATA_REFUSED, member: true });
+    api.post('/api/shopping/cart/list', list, { member: true });
+    api.post('/api/shopping/cart/edit', edit, { member: true });
+    api.post('/api/shopping/cart/del', del, { member: true });
     api.control('cart.stats', (_input, state) => ({
       saveCount: state.cart.saveCount,
       listCount: state.cart.listCount,

@@ -648,10 +648,11 @@ module.exports = {
   register(api) {
     for (const [path, handle] of Object.entries(ENDPOINTS)) api.post(path, forMember(path, handle));
     // The one-yuan sale's order: one SKU bought at once on the sale's terms, never refused as busy nor held.
-    api.post('/api/flashSale/order/create', (ctx) => {
-      const checked = requireMember(ctx);
-      return checked.answer ?? buyNow({ ...ctx, body: ctx.body ?? {} }, checked.member.id, promotions.flashSaleTerms);
-    });
+    api.post(
+      '/api/flashSale/order/create',
+      (ctx) => buyNow({ ...ctx, body: ctx.body ?? {} }, ctx.member.id, promotions.flashSaleTerms),
+      { member: true },
+    );
 
     /** Stock figures of a SKU, for one address and/or depot or for all: {skuId, addressId?, depotId?, stockNum, shopStockNum, thirdStockNum}. */
     api.control('checkout.stock', (input, state) => {

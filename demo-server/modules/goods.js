@@ -1,6 +1,6 @@
 'use strict';
 const { fail, ok, real } = require('../envelope');
-const { memberOf, requireMember } = require('./session');
+const { memberOf } = require('./session');
 const { pageOf } = require('../paging');
 const catalogue = require('./catalogue');
 const { linesOf } = require('./cart');
@@ -139,11 +139,9 @@ function goodsPage(ctx) {
 
 function collect(add) {
   return (ctx) => {
-    const checked = requireMember(ctx);
-    if (checked.answer) return checked.answer;
     const found = checkGoods(ctx.state, { goodsId: ctx.body.goodsId, shopId: text(ctx.body.shopId) ?? '' });
     if (found.answer) return found.answer;
-    const list = favouritesOf(ctx.state, checked.member.id);
+    const list = favouritesOf(ctx.state, ctx.member.id);
     const at = list.indexOf(found.goods.goodsId);
     if (add && at < 0) list.push(found.goods.goodsId);
     if (!add && at >= 0) list.splice(at, 1);
@@ -164,8 +162,8 @@ module.exports = {
     api.post('/api/goods/getTotalPrice', totalPrice);
     api.post('/api/goods/goodsSkuInfo', skuInfo);
     api.post('/api/goods/page', goodsPage);
-    api.post('/api/member/goods/collect', collect(true));
-    api.post('/api/member/goods/collect/cancel', collect(false));
+    api.post('/api/member/goods/collect', collect(true), { member: true });
+    api.post('/api/member/goods/collect/cancel', collect(false), { member: true });
 
     /** Benchmarks grow a shop's shelf: `{ shopId, count }` more goods for it. */
     api.control('goods.stockShop', ({ shopId = 'S1001', count = 0 } = {}, state) => {

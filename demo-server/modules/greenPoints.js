@@ -312,15 +312,17 @@ module.exports = {
       return ok(pageOf(records, ctx.body, PAGE_SIZE));
     });
 
-    api.post('/api/lyp/drf/entrylink', (ctx) => {
-      const checked = requireMember(ctx);
-      if (checked.answer) return checked.answer;
-      const { latitude, longitude } = ctx.body;
-      if (!isNumber(latitude) || !isNumber(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
-        return fail(400, '位置信息不正确');
-      }
-      return ok({ url: entryLink(checked.member.id, latitude, longitude) });
-    });
+    api.post(
+      '/api/lyp/drf/entrylink',
+      (ctx) => {
+        const { latitude, longitude } = ctx.body;
+        if (!isNumber(latitude) || !isNumber(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+          return fail(400, '位置信息不正确');
+        }
+        return ok({ url: entryLink(ctx.member.id, latitude, longitude) });
+      },
+      { member: true },
+    );
 
     registerHoldControls(api, 'greenPoints.', (all) => all.greenPoints);
   },

@@ -1,7 +1,7 @@
 'use strict';
 const { fail, ok, real } = require('../envelope');
 const { pageOf, positiveInt } = require('../paging');
-const { addMemberFigures, requireMember } = require('./session');
+const { addMemberFigures } = require('./session');
 const wallet = require('./wallet');
 const catalogue = require('./catalogue');
 const goods = require('./goods');
@@ -62,14 +62,12 @@ function followedShop(state, shopId) {
   return { shopId, name, imageUrl, ...(score === undefined ? {} : { score }), goodsList };
 }
 
-/** A member list endpoint: checks the member and the page, and answers one page of `recordsOf`. */
+/** A member list endpoint: checks the page, and answers one page of the member's `recordsOf`. */
 function memberList(recordsOf) {
   return (ctx) => {
-    const checked = requireMember(ctx);
-    if (checked.answer) return checked.answer;
     const refused = pageBody(ctx.body);
     if (refused) return refused;
-    const records = recordsOf(ctx.state, checked.member.id).filter((record) => record !== null);
+    const records = recordsOf(ctx.state, ctx.member.id).filter((record) => record !== null);
     return ok(pageOf(records, ctx.body, LIST_PAGE_SIZE));
   };
 }
@@ -86,16 +84,18 @@ module.exports = {
       greenPoint: checkout.greenPointsOf(state, member.id),
     }));
 
-    api.post('/api/member/user-center', (ctx) => {
-      const checked = requireMember(ctx);
-      if (checked.answer) return checked.answer;
-      const mine = orders.ordersOf(ctx.state, checked.member.id);
-      const counts = Object.entries(ORDER_COUNTS).map(([key, state]) => [
-        key,
-        mine.filter((order) => order.state === state).length,
-      ]);
-      return ok(Object.fromEntries(counts));
-    });
+    api.post(
+      '/api/member/user-center',
+      (ctx) => {
+        const mine = orders.ordersOf(ctx.state, ctx.member.id);
+        const counts = Object.entries(ORDER_COUNTS).map(([key, state]) => [
+          key,
+          mine.filter((order) => order.state === state).length,
+        ]);
+        return ok(Object.fromEntries(counts));
+      },
+      { member: true },
+    );
 
     api.post(
       '/api/shop/follow/page',
@@ -105,14 +105,17 @@ module.exports = {
           .reverse()
           .map((shopId) => followedShop(state, shopId)),
       ),
+      { member: true },
     );
     api.post(
       '/api/member/my/footprints',
       memberList((state, memberId) => goodsRecords(goods.footprintsOf(state, memberId), state)),
+      { member: true },
     );
     api.post(
       '/api/member/my/collect',
       memberList((state, memberId) => goodsRecords([...goods.favouritesOf(state, memberId)].reverse(), state)),
+      { member: true },
     );
   },
 };
