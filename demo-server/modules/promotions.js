@@ -9,7 +9,7 @@ const browse = require('./browse');
 
 /**
  * Promotions and their goods: every promotion the home feed names, the brand promotion, the
- * brands with their categories, and the selected shops. Goods come from the goods module's
+ * brands with their categories, and the selected shops. Goods come from the mall's
  * catalogue, listed in the mall's home region at the promotion's price; stock and the daily
  * sale window are the promotion's. Every time the answers carry comes from `clock()`.
  *

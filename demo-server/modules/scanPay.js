@@ -12,7 +12,7 @@ const wallet = require('./wallet');
  * is right.
  *
  * Each shop of the mall is owned by one user, numbered from FIRST_OWNER in the order of the
- * goods module's shops. state.scanPay = { payments: [Payment] } keeps what was paid, newest
+ * catalogue's shops. state.scanPay = { payments: [Payment] } keeps what was paid, newest
  * first: { payerId, payeeId, shopId, hundredths, createdTime }.
  */
 const FIRST_OWNER = 20001;
