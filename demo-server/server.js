@@ -6,6 +6,7 @@ const { encode, fail } = require('./envelope');
 const { loadModules } = require('./modules');
 const { TOO_LARGE, readBody, parseJson, endpointBody } = require('./requestBody');
 const { createRequestLog } = require('./requestLog');
+const { requireMember } = require('./modules/session');
 
 const PUBLIC_DIR = path.join(__dirname, 'public');
 const MIME = {
@@ -76,11 +77,13 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false, seco
     state: {},
     /**
      * A POST endpoint; `takes: "list"` when its body is a JSON array rather than an object, and
-     * `wrongShape` the endpoint's own words for a body of another shape.
+     * `wrongShape` the endpoint's own words for a body of another shape. A `member` endpoint serves
+     * signed-in members only: the session's checks answer first, and the handler finds the member
+     * in `ctx.member`.
      */
-    post: (route, handler, { takes = 'object', wrongShape } = {}) =>
-      routes.set(`POST ${route}`, { handler, takes, wrongShape }),
-    get: (route, handler) => routes.set(`GET ${route}`, { handler }),
+    post: (route, handler, { takes = 'object', wrongShape, member = false } = {}) =>
+      routes.set(`POST ${route}`, { handler, takes, wrongShape, member }),
+    get: (route, handler, { member = false } = {}) => routes.set(`GET ${route}`, { handler, member }),
     /** Every endpoint the modules serve: `{ method, path, takes }`, `takes` for POST only. */
     endpoints: () =>
       [...routes].map(([key, { takes }]) => {
@@ -213,7 +216,9 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false, seco
       state: api.state,
       port,
     };
-    const answer = await route.handler(ctx);
+    const checked = route.member ? requireMember(ctx) : null;
+    if (checked?.member) ctx.member = checked.member;
+    const answer = checked?.answer ?? (await route.handler(ctx));
     const extra = Object.assign({}, ...api.answerHeaders.map((make) => make(ctx) || {}));
     if (answer && answer.httpStatus) return send(answer.httpStatus, encode(answer.body ?? ''), { ...json, ...extra });
     return send(200, encode(answer), { ...json, ...extra });

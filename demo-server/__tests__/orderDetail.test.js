@@ -3,7 +3,7 @@
  */
 const { useDemoServer } = require('../../test/support/demoServerSuite');
 const orders = require('../modules/orders');
-const goods = require('../modules/goods');
+const catalogue = require('../modules/catalogue');
 
 const demo = useDemoServer();
 const INFO = '/api/order/info';
@@ -87,7 +87,7 @@ describe('cancelling and confirming receipt', () => {
     const [catalogued] = demo.state.goods.goods;
     const sku = catalogued.skus[0];
     const before = sku.stockNum;
-    expect(goods.holdStock(demo.state, sku.skuId, 2)).toBe(true);
+    expect(catalogue.holdStock(demo.state, sku.skuId, 2)).toBe(true);
     const order = orders.createOrder(demo.state, {
       userId: 10001,
       shop: { id: 1, shopId: 'S1001', name: '拓瓦自营旗舰店', imageUrl: '' },

@@ -3,7 +3,7 @@
  */
 const { createDemoServer } = require('../server');
 const { request } = require('../../test/support/http');
-const { JSON_TYPE } = require('../../test/support/demoServerSuite');
+const { CLIENT_HEADERS, JSON_TYPE } = require('../../test/support/demoServerSuite');
 
 let server;
 
@@ -81,6 +81,63 @@ describe('demo back-end', () => {
     ]);
     await call('/__control/reset', { method: 'POST' });
     expect(await counted()).toEqual([]);
+  });
+});
+
+describe('an endpoint for members only', () => {
+  const handled = [];
+  beforeAll(() => {
+    const answer = (ctx) => {
+      handled.push(ctx.url.pathname);
+      return { code: 0, message: '', data: { memberId: ctx.member.id } };
+    };
+    server.api.post('/api/members/post', answer, { member: true });
+    server.api.get('/api/members/get', answer, { member: true });
+  });
+  beforeEach(async () => {
+    await call('/__control/reset', { method: 'POST' });
+    handled.length = 0;
+  });
+  const memberToken = async () =>
+    JSON.parse((await call('/__control/session.issueToken', { method: 'POST', body: '{"memberId":10001}' })).text)
+      .token;
+  const ask = (method, headers) =>
+    call(method === 'GET' ? '/api/members/get' : '/api/members/post', {
+      method,
+      headers: { ...JSON_TYPE, ...headers },
+      ...(method === 'GET' ? {} : { body: '{}' }),
+    });
+
+  it.each([
+    ['without the client headers', {}, { code: 400, message: '缺少客户端请求头' }],
+    ['without a token', CLIENT_HEADERS, { code: 401, message: '需要头部 token,请重试' }],
+    ['with a token no session holds', { ...CLIENT_HEADERS, authorization: 'gone' }, { code: 403 }],
+  ])('answers a request %s with the session refusal, and never runs its handler', async (_case, headers, refusal) => {
+    for (const method of ['POST', 'GET']) {
+      const { status, text } = await ask(method, headers);
+      expect(status).toBe(200);
+      expect(JSON.parse(text)).toMatchObject(refusal);
+    }
+    expect(handled).toEqual([]);
+  });
+
+  it('answers a failure the session was told to give with its HTTP status, and never runs its handler', async () => {
+    const headers = { ...CLIENT_HEADERS, authorization: await memberToken() };
+    await call('/__control/session.failNext', { method: 'POST', body: '{"status":503}' });
+    expect((await ask('POST', headers)).status).toBe(503);
+    expect(handled).toEqual([]);
+  });
+
+  it('hands the signed-in member to its handler', async () => {
+    const headers = { ...CLIENT_HEADERS, authorization: await memberToken() };
+    for (const method of ['POST', 'GET']) {
+      expect(JSON.parse((await ask(method, headers)).text)).toEqual({
+        code: 0,
+        message: '',
+        data: { memberId: 10001 },
+      });
+    }
+    expect(handled).toEqual(['/api/members/post', '/api/members/get']);
   });
 });
 

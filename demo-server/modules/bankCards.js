@@ -1,7 +1,6 @@
 'use strict';
 const { ok, fail, real } = require('../envelope');
 const { timeText } = require('../clock');
-const { requireMember } = require('./session');
 
 /**
  * The banks a wallet card can be added for, and each member's wallet bank cards.
@@ -52,8 +51,6 @@ const cardsOf = (state, memberId) => (state.bankCards.cards[memberId] ??= []);
 const hasBankCard = (state, memberId) => cardsOf(state, memberId).length > 0;
 
 function addCard(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   const { state } = ctx;
   const { bankId, bankName, cardNo, cardholder } = ctx.body ?? {};
   const banks = Array.isArray(state.bankCards.banks) ? state.bankCards.banks : [];
@@ -62,7 +59,7 @@ function addCard(ctx) {
   if (bankName !== (bank.title ?? null)) return fail(40602, '开户行名称与所选银行不一致');
   if (typeof cardholder !== 'string' || cardholder.trim() === '') return fail(40603, '请输入持卡人姓名');
   if (typeof cardNo !== 'string' || !CARD_NUMBER.test(cardNo)) return fail(40604, '银行卡号格式不正确');
-  const cards = cardsOf(state, checked.member.id);
+  const cards = cardsOf(state, ctx.member.id);
   if (cards.some((card) => card.cardNo === cardNo)) return fail(40605, '该银行卡已添加');
   cards.push({
     id: state.bankCards.nextCard++,
@@ -80,11 +77,8 @@ module.exports = {
   hasBankCard,
   seed: () => ({ banks: seedBanks(), cards: {}, nextCard: 1 }),
   register(api) {
-    api.get('/api/wallet/bankCard/bankList', (ctx) => {
-      const checked = requireMember(ctx);
-      return checked.answer ?? ok(ctx.state.bankCards.banks);
-    });
-    api.post('/api/wallet/bankCard/add', addCard);
+    api.get('/api/wallet/bankCard/bankList', (ctx) => ok(ctx.state.bankCards.banks), { member: true });
+    api.post('/api/wallet/bankCard/add', addCard, { member: true });
 
     /** Replaces the bank list (any JSON); without "banks", the seeded one. */
     api.control('bankCards.banks', (input = {}, state) => {

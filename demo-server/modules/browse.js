@@ -1,19 +1,19 @@
 'use strict';
 const { fail, ok, real } = require('../envelope');
 const { containsText, pageOf } = require('../paging');
-const { ALL_SHOPS, CROSS_BORDER_SHOPS, findGoods, goodsJson } = require('./goods');
+const { ALL_SHOPS, CROSS_BORDER_SHOPS, findGoods, goodsJson } = require('./catalogue');
 const { requireMember } = require('./session');
 const { postedReviewsOf } = require('./reviews');
 
 /**
- * Search, shops and reviews over the goods catalogue of the goods module: hot keywords, goods
+ * Search, shops and reviews over the goods catalogue (catalogue.js): hot keywords, goods
  * and shop search, the shop page's information, follow state per member, a shop's goods by
  * sort type, keyword and category, and a product's reviews by kind. Keywords match as plain
- * text. Goods are listed as the goods module writes them, for the home region "CN".
+ * text. Goods are listed as the catalogue writes them, for the home region "CN".
  */
 
 const LIST_REGION = 'CN';
-// Review pictures are the goods module's gallery pictures, served by this same demo server.
+// Review pictures are the catalogue's gallery pictures, served by this same demo server.
 const PICTURES = `http://127.0.0.1:${process.env.DEMO_PORT || 8090}/images/goods`;
 const image = (n) => `${PICTURES}/gallery_${(n % 30) + 1}.png`;
 const HOT_KEYWORDS = ['咖啡', '燕麦', '坚果', '蜂蜜', '耳机', '保温杯', '四件套', '优品'];

@@ -1,7 +1,6 @@
 'use strict';
 const { fail, ok, real } = require('../envelope');
-const { requireMember } = require('./session');
-const goodsModule = require('./goods');
+const catalogue = require('./catalogue');
 const { timeText } = require('../clock');
 
 /**
@@ -52,21 +51,21 @@ const linesOf = (state, memberId) => state.cart.lines.filter((line) => line.memb
 
 /** One line as the cart list writes it. */
 function lineJson(state, line) {
-  const goods = goodsModule.findGoods(state, line.goodsId);
+  const goods = catalogue.findGoods(state, line.goodsId);
   const sku = goods.skus.find((item) => item.skuId === line.skuId);
-  const shop = goodsModule.shopOf(goods.shopId);
-  const buyable = !goodsModule.isSoldOut(goods) && goods.regions.includes(line.regionCode);
+  const shop = catalogue.shopOf(goods.shopId);
+  const buyable = !catalogue.isSoldOut(goods) && goods.regions.includes(line.regionCode);
   return {
     id: line.id,
     userId: line.memberId,
     goodsId: goods.goodsId,
     goodsSkuId: sku.skuId,
-    goodsImg: goodsModule.skuImage(goods, sku),
+    goodsImg: catalogue.skuImage(goods, sku),
     goodsName: goods.goodsName,
     skuAttr: sku.attrs.map(([, value]) => value).join(','),
     quantity: line.quantity,
-    price: real(goodsModule.skuPrice(goods, sku, line.regionCode)),
-    totalPrice: real(goodsModule.lineTotal(goods, sku, line.regionCode, line.quantity)),
+    price: real(catalogue.skuPrice(goods, sku, line.regionCode)),
+    totalPrice: real(catalogue.lineTotal(goods, sku, line.regionCode, line.quantity)),
     shopId: goods.shopId,
     createdTime: line.createdTime,
     updatedTime: line.updatedTime,
@@ -87,7 +86,7 @@ function cartJson(state, memberId) {
   for (const line of linesOf(state, memberId).sort((a, b) => b.id - a.id)) {
     const json = lineJson(state, line);
     if (!groups.has(json.shopId)) {
-      const shop = goodsModule.shopOf(json.shopId);
+      const shop = catalogue.shopOf(json.shopId);
       groups.set(json.shopId, {
         shopId: shop.shopId,
         shopName: shop.shopName,
@@ -106,7 +105,7 @@ function checkLine(state, item) {
   if (item === null || typeof item !== 'object' || Array.isArray(item)) return { answer: fail(400, CART_DATA_REFUSED) };
   const { shopId, regionCode, goodsId, goodsSkuId, quantity } = item;
   if (typeof regionCode !== 'string') return { answer: fail(400, '缺少配送地区') };
-  const checked = goodsModule.checkGoods(state, {
+  const checked = catalogue.checkGoods(state, {
     goodsId,
     shopId: typeof shopId === 'string' ? shopId : '',
     regionCode,
@@ -115,18 +114,16 @@ function checkLine(state, item) {
   const { goods } = checked;
   const sku = goods.skus.find((entry) => entry.skuId === goodsSkuId);
   if (!sku) return { answer: fail(400, '请选择商品规格') };
-  if (goodsModule.isSoldOut(goods)) return { answer: fail(400, '该商品已售罄') };
+  if (catalogue.isSoldOut(goods)) return { answer: fail(400, '该商品已售罄') };
   if (!Number.isInteger(quantity) || quantity < 1) return { answer: fail(400, '购买数量不正确') };
   return { goods, sku };
 }
 
 function save(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   const { state, body } = ctx;
   // The server hands a save nothing but a list.
   if (body.length === 0) return fail(400, CART_DATA_REFUSED);
-  const memberId = checked.member.id;
+  const memberId = ctx.member.id;
   const mine = linesOf(state, memberId);
   // Every line is checked, limits included, before any is stored.
   const planned = new Map();
@@ -183,17 +180,15 @@ const limitMessage = (sku, held) => `该规格限购${sku.buyMaxNum}件${held > 
  * member already holds in that region joins the two lines, within the SKU's limit.
  */
 function edit(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   const { state, body } = ctx;
-  const memberId = checked.member.id;
+  const memberId = ctx.member.id;
   const line = ownLine(state, memberId, body.id);
   if (!line) return fail(404, '购物车商品不存在');
-  const goods = goodsModule.findGoods(state, line.goodsId);
+  const goods = catalogue.findGoods(state, line.goodsId);
   const sku = goods.skus.find((entry) => entry.skuId === body.goodsSkuId);
   if (!sku) return fail(400, '请选择商品规格');
   if (body.goodsId !== goods.goodsId) return fail(400, '商品与规格不符');
-  if (goodsModule.isSoldOut(goods) || !goods.regions.includes(line.regionCode)) return fail(400, '该商品已失效');
+  if (catalogue.isSoldOut(goods) || !goods.regions.includes(line.regionCode)) return fail(400, '该商品已失效');
   const { quantity } = body;
   if (!Number.isInteger(quantity) || quantity < 1) return fail(400, '购买数量不正确');
   const now = timeText(Date.now());
@@ -217,14 +212,12 @@ function edit(ctx) {
 
 /** Deletes the lines of "ids"; one id that is not the member's refuses the whole request. */
 function del(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   const { state, body } = ctx;
   const { ids } = body;
   if (!Array.isArray(ids) || ids.length === 0 || !ids.every(Number.isInteger)) {
     return fail(400, '请选择要删除的商品');
   }
-  const memberId = checked.member.id;
+  const memberId = ctx.member.id;
   if (ids.some((id) => !ownLine(state, memberId, id))) return fail(404, '购物车商品不存在');
   removeLines(state, memberId, ids);
   state.cart.delCount++;
@@ -237,9 +230,9 @@ function del(ctx) {
  */
 function fillCart(state, { memberId = 10001, lines = 100, shops = 20 } = {}) {
   const perShop = Math.ceil(lines / shops);
-  const sellers = goodsModule.ALL_SHOPS.map((shop) =>
+  const sellers = catalogue.ALL_SHOPS.map((shop) =>
     state.goods.goods
-      .filter((goods) => goods.shopId === shop.shopId && !goodsModule.isSoldOut(goods) && goods.regions.includes('CN'))
+      .filter((goods) => goods.shopId === shop.shopId && !catalogue.isSoldOut(goods) && goods.regions.includes('CN'))
       .flatMap((goods) => goods.skus.map((sku) => ({ goods, sku }))),
   ).filter((skus) => skus.length >= perShop);
   if (sellers.length < shops) return { ok: false, error: `only ${sellers.length} shops sell ${perShop} SKUs` };
@@ -268,10 +261,8 @@ function removeLines(state, memberId, ids) {
 }
 
 function list(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   ctx.state.cart.listCount++;
-  return ok(cartJson(ctx.state, checked.member.id));
+  return ok(cartJson(ctx.state, ctx.member.id));
 }
 
 module.exports = {
@@ -282,10 +273,10 @@ module.exports = {
   removeLines,
   cartJson,
   register(api) {
-    api.post('/api/shopping/cart/save', save, { takes: 'list', wrongShape: CART_DATA_REFUSED });
-    api.post('/api/shopping/cart/list', list);
-    api.post('/api/shopping/cart/edit', edit);
-    api.post('/api/shopping/cart/del', del);
+    api.post('/api/shopping/cart/save', save, { takes: 'list', wrongShape: CART_DATA_REFUSED, member: true });
+    api.post('/api/shopping/cart/list', list, { member: true });
+    api.post('/api/shopping/cart/edit', edit, { member: true });
+    api.post('/api/shopping/cart/del', del, { member: true });
     api.control('cart.stats', (_input, state) => ({
       saveCount: state.cart.saveCount,
       listCount: state.cart.listCount,

@@ -3,15 +3,17 @@ const { ok, fail, real } = require('../envelope');
 const { requireMember } = require('./session');
 const { pageOf } = require('../paging');
 const { whileHeld, registerHoldControls } = require('../heldAnswers');
-const goodsModule = require('./goods');
+const catalogue = require('./catalogue');
 const cart = require('./cart');
 const addresses = require('./addresses');
 const orders = require('./orders');
+const promotions = require('./promotions');
 
 /**
  * Order confirmation: each member's coupons and green points, the stock a delivery address (and
- * a transfer depot) can be served from, freight, the transfer depots, and the two ways an order
- * is created (one product at once, or cart lines) into the one order store.
+ * a transfer depot) can be served from, freight, the transfer depots, and the ways an order is
+ * created into the one order store: one product at once (ordinary, within a promotion, or on
+ * the one-yuan sale's terms, which the promotions module gives) or cart lines.
  *
  * state.checkout = {
  *   greenPoints: { [memberId]: cents },      // the green-points balance, in hundredths
@@ -74,7 +76,7 @@ function coupon(id, memberId, fields) {
  * usable list runs past one page of 80), and expired and used ones; another member holds two.
  */
 function seedCoupons() {
-  const shops = goodsModule.ALL_SHOPS.slice(goodsModule.SHOPS.length);
+  const shops = catalogue.ALL_SHOPS.slice(catalogue.SHOPS.length);
   const list = [
     coupon(5101, DEMO_MEMBER, { amount: 20, arriveAmount: 100, couponName: '满100减20', content: '满100元可用' }),
     coupon(5102, DEMO_MEMBER, { couponType: 2, amount: real(9), couponName: '全场9折券' }),
@@ -183,7 +185,7 @@ function couponJson(item, reason) {
   return reason === undefined ? json : { ...json, reason };
 }
 
-const shopName = (shopId) => goodsModule.shopOf(shopId).shopName;
+const shopName = (shopId) => catalogue.shopOf(shopId).shopName;
 
 /** Why a usable coupon does not fit an order of these shops, or null when it fits. */
 function scopeReason(item, shopIds) {
@@ -259,12 +261,12 @@ const cannotServe = (figures, num) => figures.stockNum < num && figures.thirdSto
 /** Holds `num` pieces for an order: from the shop's own stock when it has them, else the third stock. */
 function holdStock(state, sku, num, figures) {
   if (figures.set) return;
-  if (goodsModule.holdStock(state, sku.skuId, num)) return;
+  if (catalogue.holdStock(state, sku.skuId, num)) return;
   state.checkout.thirdStock[sku.skuId] = figures.thirdStockNum - num;
 }
 
 function findSku(state, skuId) {
-  for (const goods of goodsModule.everyGoods(state)) {
+  for (const goods of catalogue.everyGoods(state)) {
     const sku = goods.skus.find((item) => item.skuId === skuId);
     if (sku) return { goods, sku };
   }
@@ -344,7 +346,7 @@ function goodsFreight(ctx, memberId) {
 
 function availableCoupon(ctx, memberId) {
   const { state, body } = ctx;
-  const goods = typeof body.goodsId === 'string' ? goodsModule.findGoods(state, body.goodsId) : null;
+  const goods = typeof body.goodsId === 'string' ? catalogue.findGoods(state, body.goodsId) : null;
   if (!goods) return fail(404, '商品不存在或已下架');
   return ok(couponMap(state, memberId, [goods.shopId]));
 }
@@ -380,7 +382,7 @@ function cartAvailableCoupon(ctx, memberId) {
 
 /** For cart lines to an address and depot: whether it can be delivered, and each line's stock. */
 function cartStock(state, lines, address, depot) {
-  const goodsList = lines.map(({ line }) => goodsModule.findGoods(state, line.goodsId));
+  const goodsList = lines.map(({ line }) => catalogue.findGoods(state, line.goodsId));
   const entries = lines.map(({ line, json }) => {
     const { sku } = findSku(state, line.skuId);
     const figures = stockFigures(state, sku, address.id, depot?.id);
@@ -481,8 +483,8 @@ function orderLine(goods, sku, regionCode, num) {
     goodsId: goods.goodsId,
     goodsSkuId: sku.skuId,
     goodsName: goods.goodsName,
-    goodsImage: goodsModule.skuImage(goods, sku),
-    salePrice: real(goodsModule.skuPrice(goods, sku, regionCode)),
+    goodsImage: catalogue.skuImage(goods, sku),
+    salePrice: real(catalogue.skuPrice(goods, sku, regionCode)),
     num,
     skuAttr: sku.attrs.map(([name, val]) => ({ name, val })),
   };
@@ -498,10 +500,10 @@ function buyNow(ctx, memberId, termsOf = () => null) {
   const { state, body } = ctx;
   const regionCode = typeof body.regionCode === 'string' ? body.regionCode : null;
   if (regionCode === null) return fail(400, '缺少配送地区');
-  const checked = goodsModule.checkGoods(state, { goodsId: body.goodsId, shopId: body.shopId, regionCode });
+  const checked = catalogue.checkGoods(state, { goodsId: body.goodsId, shopId: body.shopId, regionCode });
   if (checked.answer) return checked.answer;
   const { goods } = checked;
-  if (goodsModule.isSoldOut(goods)) return fail(400, '该商品已售罄');
+  if (catalogue.isSoldOut(goods)) return fail(400, '该商品已售罄');
   const sku = goods.skus.find((item) => item.skuId === body.goodsSkuId);
   if (!sku) return fail(400, '请选择商品规格');
   const num = body.quantity;
@@ -518,11 +520,11 @@ function buyNow(ctx, memberId, termsOf = () => null) {
   if (transshipment.answer) return transshipment.answer;
   const figures = stockFigures(state, sku, address.id, transshipment.depot?.id);
   if (cannotServe(figures, num)) return fail(40503, '商品库存不足');
-  const unitPrice = terms ? terms.unitPrice(sku) : goodsModule.skuPrice(goods, sku, regionCode);
+  const unitPrice = terms ? terms.unitPrice(sku) : catalogue.skuPrice(goods, sku, regionCode);
   const goodsAmount =
-    terms && !goodsModule.isServerPriced(goods.goodsId)
+    terms && !catalogue.isServerPriced(goods.goodsId)
       ? yuanFormat(unitPrice * num)
-      : goodsModule.lineTotal(goods, sku, regionCode, num);
+      : catalogue.lineTotal(goods, sku, regionCode, num);
   const couponCheck = checkCoupon(state, memberId, body.couponId, { shopIds: [goods.shopId], goodsAmount });
   if (couponCheck.answer) return couponCheck.answer;
   const pointsCheck = checkGreenPoints(state, memberId, body.deductGreenScore);
@@ -530,7 +532,7 @@ function buyNow(ctx, memberId, termsOf = () => null) {
   if (body.remark !== undefined && typeof body.remark !== 'string') return fail(400, '备注格式不正确');
   const remark = body.remark ?? '';
   const answer = placeOrder(state, memberId, {
-    shop: goodsModule.shopOf(goods.shopId),
+    shop: catalogue.shopOf(goods.shopId),
     goods: [{ json: { ...orderLine(goods, sku, regionCode, num), salePrice: real(unitPrice) }, sku, num, figures }],
     goodsCents: cents(goodsAmount),
     freight: freightOf(address, [goods.shopId]),
@@ -546,13 +548,12 @@ function buyNow(ctx, memberId, termsOf = () => null) {
 
 /** Direct buy, ordinary or within the promotion its body names. */
 function directBuy(ctx, memberId) {
-  // Required here, not at the top: the promotions module builds on this one.
-  return buyNow(ctx, memberId, require('./promotions').directBuyTerms);
+  return buyNow(ctx, memberId, promotions.directBuyTerms);
 }
 
 /** A cart line's amount as the cart checkout counts it: the server's total for "XY" goods, else price × quantity. */
 function cartLineAmount(json) {
-  return goodsModule.isServerPriced(json.goodsId) ? Number(json.totalPrice) : Number(json.price) * json.quantity;
+  return catalogue.isServerPriced(json.goodsId) ? Number(json.totalPrice) : Number(json.price) * json.quantity;
 }
 
 /** The "shopRemark" map of a cart order: shop ids to texts. */
@@ -587,9 +588,9 @@ function createCartOrder(ctx, memberId) {
   const remarks = readShopRemarks(body.shopRemark, shopIds);
   if (remarks.answer) return remarks.answer;
   const answer = placeOrder(state, memberId, {
-    shop: goodsModule.shopOf(shopIds[0]),
+    shop: catalogue.shopOf(shopIds[0]),
     goods: entries.map(({ line, sku, figures }) => ({
-      json: orderLine(goodsModule.findGoods(state, line.goodsId), sku, line.regionCode, line.quantity),
+      json: orderLine(catalogue.findGoods(state, line.goodsId), sku, line.regionCode, line.quantity),
       sku,
       num: line.quantity,
       figures,
@@ -640,13 +641,18 @@ const ENDPOINTS = {
 
 module.exports = {
   name: 'checkout',
-  buyNow,
   greenPointsOf,
   debitGreenPoints,
   couponCountOf,
   seed,
   register(api) {
     for (const [path, handle] of Object.entries(ENDPOINTS)) api.post(path, forMember(path, handle));
+    // The one-yuan sale's order: one SKU bought at once on the sale's terms, never refused as busy nor held.
+    api.post(
+      '/api/flashSale/order/create',
+      (ctx) => buyNow({ ...ctx, body: ctx.body ?? {} }, ctx.member.id, promotions.flashSaleTerms),
+      { member: true },
+    );
 
     /** Stock figures of a SKU, for one address and/or depot or for all: {skuId, addressId?, depotId?, stockNum, shopStockNum, thirdStockNum}. */
     api.control('checkout.stock', (input, state) => {

@@ -3,7 +3,6 @@ const crypto = require('node:crypto');
 const { ok, fail, real } = require('../envelope');
 const { pageOf } = require('../paging');
 const { timeText } = require('../clock');
-const { requireMember } = require('./session');
 const wallet = require('./wallet');
 const payment = require('./payment');
 
@@ -90,8 +89,6 @@ function payTopUp(state, order) {
 }
 
 function topUp(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   const { state } = ctx;
   const funds = fundsOf(state);
   const { paymentChannelConfigId, paymentType, amount } = ctx.body ?? {};
@@ -104,7 +101,7 @@ function topUp(ctx) {
   if (cents === null) return fail(63002, '充值金额不正确');
   const order = {
     paymentNo: `R${Date.now()}${String(funds.nextRecharge++).padStart(4, '0')}`,
-    memberId: checked.member.id,
+    memberId: ctx.member.id,
     cents,
     bonusCents: bonusCents(funds.tiers, cents),
     paymentType,
@@ -189,14 +186,12 @@ const wholeText = (value) => (typeof value === 'string' && /^[1-9]\d{0,5}$/.test
 /** A history list: "page" and "pageSize" from the query, the page under "pageInfo" and the kind's total as "amount". */
 function usdList(kind, key, done) {
   return (ctx) => {
-    const checked = requireMember(ctx);
-    if (checked.answer) return checked.answer;
     const page = wholeText(ctx.body.page);
     const pageSize = wholeText(ctx.body.pageSize);
     if (page === null || pageSize === null) return fail(400, '分页参数错误');
     const type = ctx.body.recharge_type;
     if (type !== undefined && !/^\d+$/.test(type)) return fail(400, '充值类型不正确');
-    const records = usdOf(ctx.state, checked.member.id)[kind];
+    const records = usdOf(ctx.state, ctx.member.id)[kind];
     return ok({ amount: totalOf(records, key, done), pageInfo: pageOf(records, { page, pageSize }, USD_PAGE_SIZE) });
   };
 }
@@ -212,15 +207,14 @@ module.exports = {
     usd: { 10001: seedUsd(USD_SEEDED), 10002: seedUsd(2) },
   }),
   register(api) {
-    api.post('/api/pocket-balance/config', (ctx) => {
-      const checked = requireMember(ctx);
-      return checked.answer ?? ok({ quickAmounts: fundsOf(ctx.state).tiers });
-    });
-    api.post('/api/pay/online/pocket-recharge', topUp);
+    api.post('/api/pocket-balance/config', (ctx) => ok({ quickAmounts: fundsOf(ctx.state).tiers }), { member: true });
+    api.post('/api/pay/online/pocket-recharge', topUp, { member: true });
     api.raw('GET', '/pay/recharge', payPage);
     api.raw('POST', '/pay/recharge', payPage);
-    api.get('/api/wallet/recharge/list', usdList('recharges', 'arrivalAmount', RECHARGE_SUCCEEDED));
-    api.get('/api/wallet/withdraw/list', usdList('withdrawals', 'withdrawAmount', WITHDRAWAL_SUCCEEDED));
+    api.get('/api/wallet/recharge/list', usdList('recharges', 'arrivalAmount', RECHARGE_SUCCEEDED), { member: true });
+    api.get('/api/wallet/withdraw/list', usdList('withdrawals', 'withdrawAmount', WITHDRAWAL_SUCCEEDED), {
+      member: true,
+    });
 
     /** Replaces the bonus tiers (any JSON, to try what the app makes of it). */
     api.control('funds.tiers', ({ tiers } = {}, state) => {

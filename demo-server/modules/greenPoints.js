@@ -4,13 +4,16 @@ const { memberOf, requireMember } = require('./session');
 const { pageOf } = require('../paging');
 const { timeText } = require('../clock');
 const { whileHeld, registerHoldControls } = require('../heldAnswers');
+const { greenPointsOf } = require('./checkout');
+const { favouritesOf } = require('./goods');
+const { detailRecord } = require('./catalogue');
 
 /**
  * Green points: the goods of the green-points mall, each member's green-points records and the
  * partner supermarket's entry link. The balance is the checkout's (checkout.js keeps it, in
  * hundredths); a member's records are set up at first use so that they add up to it.
  *
- * The goods are goods of the mall in the catalogue's own shape (goods.js): the catalogue finds
+ * The goods are goods of the mall in the catalogue's own shape (catalogue.js): the catalogue finds
  * them by id and SKU, so favourites, the server's totals ("XY" goods) and order confirmation
  * treat them as any other goods. They are priced in green points and sold in "CN" only.
  *
@@ -174,56 +177,27 @@ function skuOf(goods, sku) {
 /** The goods as its detail writes it (44 keys); a goods without SKUs sends no SKU list. */
 function detailOf(goods, isCollect) {
   const tile = tileOf(goods);
-  return {
-    id: tile.id,
-    goodsId: goods.goodsId,
-    thirdGoodsId: goods.thirdGoodsId,
-    goodsName: goods.goodsName,
-    brandId: goods.brandId,
-    brandName: goods.brandName,
+  return detailRecord(goods, {
     regionCode: REGION,
-    regionName: '中国',
-    shopId: SHOP.shopId,
-    shopName: SHOP.shopName,
-    shopImageUrl: SHOP.shopImage,
-    originalPrice: tile.originalPrice,
-    ...(goods.noPrice ? {} : { salePrice: tile.salePrice }),
-    suggestedRetailPrice: tile.originalPrice,
-    inPrice: tile.inPrice,
-    discount: real(0.9),
-    companyCode: 'TW',
-    isShow: goods.isShow,
+    shop: SHOP,
+    prices: {
+      originalPrice: tile.originalPrice,
+      ...(goods.noPrice ? {} : { salePrice: tile.salePrice }),
+      suggestedRetailPrice: tile.originalPrice,
+      inPrice: tile.inPrice,
+      discount: real(0.9),
+    },
     goodsImage: tile.goodsImage,
-    video: '',
-    detailsImages: goods.details.map(picture).join(';'),
-    bannerImages: goods.pictures.map(picture).join(';'),
-    goodsContent: '',
-    goodsContentFormat: '',
-    goodsSpecifications: '',
-    status: goods.status,
-    remark: '',
-    classId: goods.classId,
-    classDesc: goods.classDesc,
-    class2Id: goods.class2Id,
-    class2Desc: goods.class2Desc,
-    salesVolume: goods.salesVolume,
-    salesVolumeText: tile.salesVolumeText,
-    createdTime: goods.createdTime,
-    updatedTime: goods.updatedTime,
-    ...(goods.skus.length > 0 ? { goodsSkus: goods.skus.map((sku) => skuOf(goods, sku)) } : {}),
-    skuAttrArr: goods.specs.map(([name]) => name),
+    soldText: { salesVolumeText: tile.salesVolumeText },
+    skuList: goods.skus.length > 0 ? { goodsSkus: goods.skus.map((sku) => skuOf(goods, sku)) } : {},
     skuAttrs: {
       additionalProperties1: goods.specs.flatMap(([name, values]) =>
         values.map((val) => ({ name, val, isCheck: false })),
       ),
     },
-    skuAvailable: {},
-    greenScore: goods.greenScore,
-    serviceTags: '7天无理由退货,退款保证,品控质检',
-    commentCount: goods.commentCount,
     commentCountTxt: String(goods.commentCount),
-    isCollect,
-  };
+    closing: { isCollect },
+  });
 }
 
 /** What a member's records tell, oldest first: kind, points, money, and for a rebate `true` (it names a referred member). */
@@ -244,7 +218,7 @@ const NICKNAMES = ['小', '王五', '王小明', '李四五六', '李四五六�
 
 /** A member's green points (checkout's balance), in hundredths. */
 function balanceOf(state, memberId) {
-  return Math.round(require('./checkout').greenPointsOf(state, memberId) * 100);
+  return Math.round(greenPointsOf(state, memberId) * 100);
 }
 
 /**
@@ -299,8 +273,6 @@ function entryLink(memberId, latitude, longitude) {
 module.exports = {
   name: 'greenPoints',
   seed: () => ({ goods: seedGoods(), records: {}, holds: {}, held: [] }),
-  /** The green goods in the catalogue's shape, for goods.js to find them among its own. */
-  goodsOf: (state) => state.greenPoints.goods,
   recordsOf,
   register(api) {
     const state = () => api.state;
@@ -324,7 +296,7 @@ module.exports = {
       const goods = typeof ctx.body.goodsId === 'string' ? goodsOf(state(), ctx.body.goodsId) : null;
       if (!goods) return fail(404, '商品不存在或已下架');
       const member = memberOf(ctx);
-      const favourites = member ? require('./goods').favouritesOf(state(), member.id) : [];
+      const favourites = member ? favouritesOf(state(), member.id) : [];
       return ok(detailOf(goods, favourites.includes(goods.goodsId)));
     });
 
@@ -340,15 +312,17 @@ module.exports = {
       return ok(pageOf(records, ctx.body, PAGE_SIZE));
     });
 
-    api.post('/api/lyp/drf/entrylink', (ctx) => {
-      const checked = requireMember(ctx);
-      if (checked.answer) return checked.answer;
-      const { latitude, longitude } = ctx.body;
-      if (!isNumber(latitude) || !isNumber(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
-        return fail(400, '位置信息不正确');
-      }
-      return ok({ url: entryLink(checked.member.id, latitude, longitude) });
-    });
+    api.post(
+      '/api/lyp/drf/entrylink',
+      (ctx) => {
+        const { latitude, longitude } = ctx.body;
+        if (!isNumber(latitude) || !isNumber(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+          return fail(400, '位置信息不正确');
+        }
+        return ok({ url: entryLink(ctx.member.id, latitude, longitude) });
+      },
+      { member: true },
+    );
 
     registerHoldControls(api, 'greenPoints.', (all) => all.greenPoints);
   },

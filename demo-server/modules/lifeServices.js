@@ -1,6 +1,5 @@
 'use strict';
 const { fail, ok, real } = require('../envelope');
-const { requireMember } = require('./session');
 const { timeText } = require('../clock');
 
 /**
@@ -113,17 +112,19 @@ module.exports = {
 
     api.post('/api/lyp/mobileRecharge/amountConfig', () => ok(MOBILE_AMOUNTS));
 
-    api.post('/api/lyp/mobileRecharge/createOrder', (ctx) => {
-      const checked = requireMember(ctx);
-      if (checked.answer) return checked.answer;
-      const { phone, amount } = ctx.body;
-      if (!isPhone(phone)) return fail(400, '请输入正确的手机号');
-      if (typeof amount !== 'string' || !MOBILE_AMOUNTS.some((item) => amountText(item.amount) === amount)) {
-        return fail(400, '充值金额不正确');
-      }
-      state().orders.push({ kind: 'mobile', memberId: checked.member.id, phone, amount, time: timeText(Date.now()) });
-      return ok(null, '充值成功');
-    });
+    api.post(
+      '/api/lyp/mobileRecharge/createOrder',
+      (ctx) => {
+        const { phone, amount } = ctx.body;
+        if (!isPhone(phone)) return fail(400, '请输入正确的手机号');
+        if (typeof amount !== 'string' || !MOBILE_AMOUNTS.some((item) => amountText(item.amount) === amount)) {
+          return fail(400, '充值金额不正确');
+        }
+        state().orders.push({ kind: 'mobile', memberId: ctx.member.id, phone, amount, time: timeText(Date.now()) });
+        return ok(null, '充值成功');
+      },
+      { member: true },
+    );
 
     // No "waresName" key asks for the services; a name asks for that service's products.
     api.post('/api/lyp/avvip/goodsList', (ctx) => {
@@ -132,22 +133,24 @@ module.exports = {
       return ok(productsOf(body.waresName));
     });
 
-    api.post('/api/lyp/avvip/createOrder', (ctx) => {
-      const checked = requireMember(ctx);
-      if (checked.answer) return checked.answer;
-      const { productNo, vipAccount } = ctx.body;
-      const product = ALL_PRODUCTS.find((item) => item.productNo === productNo);
-      if (!product) return fail(400, '商品不存在');
-      if (!isPhone(vipAccount)) return fail(400, '请输入正确的充值账号');
-      state().orders.push({
-        kind: 'vip',
-        memberId: checked.member.id,
-        vipAccount,
-        productNo,
-        time: timeText(Date.now()),
-      });
-      return ok(null, '购买成功');
-    });
+    api.post(
+      '/api/lyp/avvip/createOrder',
+      (ctx) => {
+        const { productNo, vipAccount } = ctx.body;
+        const product = ALL_PRODUCTS.find((item) => item.productNo === productNo);
+        if (!product) return fail(400, '商品不存在');
+        if (!isPhone(vipAccount)) return fail(400, '请输入正确的充值账号');
+        state().orders.push({
+          kind: 'vip',
+          memberId: ctx.member.id,
+          vipAccount,
+          productNo,
+          time: timeText(Date.now()),
+        });
+        return ok(null, '购买成功');
+      },
+      { member: true },
+    );
 
     for (const [path, html] of [
       ['/partner/drf/entry', ENTRY_HTML],

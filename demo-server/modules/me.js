@@ -1,8 +1,9 @@
 'use strict';
 const { fail, ok, real } = require('../envelope');
 const { pageOf, positiveInt } = require('../paging');
-const { addMemberFigures, requireMember } = require('./session');
+const { addMemberFigures } = require('./session');
 const wallet = require('./wallet');
+const catalogue = require('./catalogue');
 const goods = require('./goods');
 const browse = require('./browse');
 const orders = require('./orders');
@@ -39,7 +40,7 @@ function pageBody(body) {
 
 /** A goods record of the history and favourites: the goods as the home region lists them. */
 function goodsRecord(item) {
-  const { id, goodsId, shopId, goodsName, goodsImage, salePrice, originalPrice, shopName } = goods.goodsJson(
+  const { id, goodsId, shopId, goodsName, goodsImage, salePrice, originalPrice, shopName } = catalogue.goodsJson(
     item,
     LIST_REGION,
   );
@@ -54,27 +55,25 @@ function followedShop(state, shopId) {
     .filter((item) => item.shopId === shopId)
     .slice(0, SHOP_STRIP)
     .map((item) => {
-      const { goodsId, goodsImage, originalPrice, salePrice } = goods.goodsJson(item, LIST_REGION);
+      const { goodsId, goodsImage, originalPrice, salePrice } = catalogue.goodsJson(item, LIST_REGION);
       return { goodsId, shopId, goodsImage, originalPrice, salePrice };
     });
   const { name, imageUrl, score } = info;
   return { shopId, name, imageUrl, ...(score === undefined ? {} : { score }), goodsList };
 }
 
-/** A member list endpoint: checks the member and the page, and answers one page of `recordsOf`. */
+/** A member list endpoint: checks the page, and answers one page of the member's `recordsOf`. */
 function memberList(recordsOf) {
   return (ctx) => {
-    const checked = requireMember(ctx);
-    if (checked.answer) return checked.answer;
     const refused = pageBody(ctx.body);
     if (refused) return refused;
-    const records = recordsOf(ctx.state, checked.member.id).filter((record) => record !== null);
+    const records = recordsOf(ctx.state, ctx.member.id).filter((record) => record !== null);
     return ok(pageOf(records, ctx.body, LIST_PAGE_SIZE));
   };
 }
 
 const goodsRecords = (ids, state) =>
-  ids.map((goodsId) => goods.findGoods(state, goodsId)).map((item) => (item ? goodsRecord(item) : null));
+  ids.map((goodsId) => catalogue.findGoods(state, goodsId)).map((item) => (item ? goodsRecord(item) : null));
 
 module.exports = {
   name: 'me',
@@ -85,16 +84,18 @@ module.exports = {
       greenPoint: checkout.greenPointsOf(state, member.id),
     }));
 
-    api.post('/api/member/user-center', (ctx) => {
-      const checked = requireMember(ctx);
-      if (checked.answer) return checked.answer;
-      const mine = orders.ordersOf(ctx.state, checked.member.id);
-      const counts = Object.entries(ORDER_COUNTS).map(([key, state]) => [
-        key,
-        mine.filter((order) => order.state === state).length,
-      ]);
-      return ok(Object.fromEntries(counts));
-    });
+    api.post(
+      '/api/member/user-center',
+      (ctx) => {
+        const mine = orders.ordersOf(ctx.state, ctx.member.id);
+        const counts = Object.entries(ORDER_COUNTS).map(([key, state]) => [
+          key,
+          mine.filter((order) => order.state === state).length,
+        ]);
+        return ok(Object.fromEntries(counts));
+      },
+      { member: true },
+    );
 
     api.post(
       '/api/shop/follow/page',
@@ -104,14 +105,17 @@ module.exports = {
           .reverse()
           .map((shopId) => followedShop(state, shopId)),
       ),
+      { member: true },
     );
     api.post(
       '/api/member/my/footprints',
       memberList((state, memberId) => goodsRecords(goods.footprintsOf(state, memberId), state)),
+      { member: true },
     );
     api.post(
       '/api/member/my/collect',
       memberList((state, memberId) => goodsRecords([...goods.favouritesOf(state, memberId)].reverse(), state)),
+      { member: true },
     );
   },
 };

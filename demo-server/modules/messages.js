@@ -112,11 +112,9 @@ async function centreList(ctx) {
 }
 
 function read(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   const id = ctx.body?.id;
   // Only the member's own messages: another member's id is as unknown as a made-up one.
-  const message = messagesOf(ctx.state, checked.member.id).find((each) => each.id === id);
+  const message = messagesOf(ctx.state, ctx.member.id).find((each) => each.id === id);
   if (!message) return fail(40701, '消息不存在');
   if (message.status === 0) {
     message.status = 1;
@@ -136,7 +134,7 @@ module.exports = {
   register(api) {
     api.post('/api/message/queryAll', queryAll);
     api.post('/api/message/list', centreList);
-    api.post('/api/message/read', read);
+    api.post('/api/message/read', read, { member: true });
     registerHoldControls(api, 'messages.', (state) => state.messages);
 
     /** Adds `count` older messages of `type` (unread every third) to a member's, for long lists. */

@@ -2,7 +2,7 @@
 const { ok, fail, real } = require('../envelope');
 const { requireMember } = require('./session');
 const orders = require('./orders');
-const goods = require('./goods');
+const catalogue = require('./catalogue');
 const { timeText } = require('../clock');
 const { whileHeld } = require('../heldAnswers');
 
@@ -259,16 +259,18 @@ function parcelsOf(order, now = Date.now()) {
 
 /** The member's order named by "orderNo", or the answer that refuses the request. */
 function memberOrderByNo(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked;
   const { orderNo } = ctx.body ?? {};
-  const order = typeof orderNo === 'string' ? orders.findMemberOrder(ctx.state, checked.member.id, { orderNo }) : null;
+  const order = typeof orderNo === 'string' ? orders.findMemberOrder(ctx.state, ctx.member.id, { orderNo }) : null;
   return order ? { order } : { answer: fail(60001, '订单不存在') };
 }
 
-/** The order as it stands when asked; a test may hold the answer back ("orders.hold") to make answers cross. */
+/**
+ * The order as it stands when asked; a test may hold the answer back ("orders.hold") to make answers
+ * cross, a refusal of the member too.
+ */
 async function orderInfo(ctx) {
-  const found = memberOrderByNo(ctx);
+  const checked = requireMember(ctx);
+  const found = checked.answer ? checked : memberOrderByNo({ ...ctx, member: checked.member });
   const answer = found.answer ?? ok(detailOf(found.order));
   await whileHeld(ctx.state.orders, '/api/order/info');
   return answer;
@@ -284,18 +286,14 @@ function cancelOrder(ctx) {
   if (!orders.move(order, 'cancel')) return fail(60006, '当前订单状态不可取消');
   order.cancelReason = cancelReason;
   order.otherCancelReason = typeof otherCancelReason === 'string' ? otherCancelReason : '';
-  for (const line of order.goodsList) goods.releaseStock(ctx.state, line.goodsSkuId, line.num);
+  for (const line of order.goodsList) catalogue.releaseStock(ctx.state, line.goodsSkuId, line.num);
   return ok(null, '取消成功');
 }
 
 /** Records the receipt of a shipped order, named by its integer id: the order is completed. */
 function takeOverOrder(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   const { orderId } = ctx.body ?? {};
-  const order = Number.isInteger(orderId)
-    ? orders.findMemberOrder(ctx.state, checked.member.id, { id: orderId })
-    : null;
+  const order = Number.isInteger(orderId) ? orders.findMemberOrder(ctx.state, ctx.member.id, { id: orderId }) : null;
   if (!order) return fail(60001, '订单不存在');
   if (!orders.move(order, 'takeOver')) return fail(60007, '当前订单状态不可确认收货');
   const now = timeText(Date.now());
@@ -347,9 +345,9 @@ module.exports = {
   SHOP_OWNER,
   register(api) {
     api.post('/api/order/info', orderInfo);
-    api.post('/api/order/cancel', cancelOrder);
-    api.post('/api/order/takeOverOrder', takeOverOrder);
-    api.post('/api/order/logistics/info', logisticsInfo);
+    api.post('/api/order/cancel', cancelOrder, { member: true });
+    api.post('/api/order/takeOverOrder', takeOverOrder, { member: true });
+    api.post('/api/order/logistics/info', logisticsInfo, { member: true });
 
     api.control('orders.ship', (input, state) => ship(state, input));
     api.control('orders.payWindow', (input, state) => payWindow(state, input));

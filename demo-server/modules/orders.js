@@ -1,6 +1,5 @@
 'use strict';
 const { ok, fail, real } = require('../envelope');
-const { requireMember } = require('./session');
 const wallet = require('./wallet');
 const { pageOf } = require('../paging');
 const { whileHeld, registerHoldControls } = require('../heldAnswers');
@@ -331,10 +330,8 @@ function seedOrders(state) {
 
 /** The wallet payment: owner, state, pay password and balance are checked, then the order's own amount is taken once. */
 function orderPay(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   const { state } = ctx;
-  const memberId = checked.member.id;
+  const memberId = ctx.member.id;
   const { orderId, payPassword } = ctx.body ?? {};
   const order = Number.isInteger(orderId) ? findMemberOrder(state, memberId, { id: orderId }) : null;
   if (!order) return fail(60001, '订单不存在');
@@ -415,13 +412,11 @@ function statesFilter(value) {
 
 /** The member's orders, newest first, filtered by state, one page of them (20 unless asked). */
 async function orderPage(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   await whileHeld(ctx.state.orders, '/api/order/page');
   const body = ctx.body ?? {};
   const filter = statesFilter(body.state);
   if (filter.answer) return filter.answer;
-  const mine = ordersOf(ctx.state, checked.member.id).filter(
+  const mine = ordersOf(ctx.state, ctx.member.id).filter(
     (order) => !order.del && (filter.states === null || filter.states.includes(order.state)),
   );
   const page = pageOf(mine, body, 20);
@@ -496,8 +491,8 @@ module.exports = {
     return store;
   },
   register(api) {
-    api.post('/api/order/orderPay', orderPay);
-    api.post('/api/order/page', orderPage);
+    api.post('/api/order/orderPay', orderPay, { member: true });
+    api.post('/api/order/page', orderPage, { member: true });
 
     api.control('orders.list', ({ memberId = DEMO_MEMBER } = {}, state) => ({
       orders: ordersOf(state, memberId).map(summary),

@@ -2,7 +2,6 @@
 const crypto = require('node:crypto');
 const { toQR } = require('toqr');
 const { ok, fail, real } = require('../envelope');
-const { requireMember } = require('./session');
 const { encodePng } = require('./captcha');
 const orders = require('./orders');
 const { sendCode, checkCode } = require('../smsCodes');
@@ -125,11 +124,9 @@ function addressFor(kind, tradeUrl) {
 
 /** The payment address of a channel for the member's unpaid orders. */
 function payAddress(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   const { state } = ctx;
   state.payment.payAddressBodies.push(ctx.body);
-  const memberId = checked.member.id;
+  const memberId = ctx.member.id;
   const { paymentChannelConfigId, type, orderNos, scope } = ctx.body ?? {};
   if (scope !== 'MALL') return fail(61001, '支付场景不正确');
   const config = supportedConfig(state, type, paymentChannelConfigId);
@@ -193,12 +190,10 @@ function bankConfig(state, body) {
 }
 
 function boundCardQuery(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   ctx.state.payment.quickPayBodies.push({ path: 'bankcard', body: ctx.body });
   const id = bankConfig(ctx.state, ctx.body);
   if (id === null) return fail(62001, '快捷支付通道不可用');
-  const bound = (ctx.state.payment.boundCards[checked.member.id] ?? []).includes(id);
+  const bound = (ctx.state.payment.boundCards[ctx.member.id] ?? []).includes(id);
   return ok({ paymentChannelConfigId: id, bound });
 }
 
@@ -210,8 +205,6 @@ const CARD_FIELDS = {
 
 /** A card to bind: checked, kept as pending for the member (its last four digits only) and "sent" the demo code. */
 function bindCard(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   const { state, body } = ctx;
   state.payment.quickPayBodies.push({ path: 'bind-card', body });
   const id = bankConfig(state, body);
@@ -222,8 +215,8 @@ function bindCard(ctx) {
   if (missing) return fail(62004, `请填写${fields[missing]}`);
   if (!/^\d{12,19}$/.test(body.cardNum)) return fail(62005, '卡号不正确');
   if (!/^\d{5,15}$/.test(body.phone)) return fail(62006, '手机号不正确');
-  state.payment.pendingCards[checked.member.id] = { configId: id, type: body.type, last4: body.cardNum.slice(-4) };
-  sendCode(state.payment.bindCodes, checked.member.id, DEMO_SMS_CODE);
+  state.payment.pendingCards[ctx.member.id] = { configId: id, type: body.type, last4: body.cardNum.slice(-4) };
+  sendCode(state.payment.bindCodes, ctx.member.id, DEMO_SMS_CODE);
   return ok(null, '验证码已发送');
 }
 
@@ -239,17 +232,15 @@ function checkBindCode(state, memberId, smsCode) {
 }
 
 function bindConfirm(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   const { state } = ctx;
   state.payment.quickPayBodies.push({ path: 'bind-card-confirm', body: ctx.body });
   const id = bankConfig(state, ctx.body);
   if (id === null) return fail(62001, '快捷支付通道不可用');
-  const refused = checkBindCode(state, checked.member.id, ctx.body.smsCode);
+  const refused = checkBindCode(state, ctx.member.id, ctx.body.smsCode);
   if (refused) return refused;
-  const cards = (state.payment.boundCards[checked.member.id] ??= []);
+  const cards = (state.payment.boundCards[ctx.member.id] ??= []);
   if (!cards.includes(id)) cards.push(id);
-  delete state.payment.pendingCards[checked.member.id];
+  delete state.payment.pendingCards[ctx.member.id];
   return ok(null, '绑卡成功');
 }
 
@@ -272,15 +263,11 @@ module.exports = {
     quickPayBodies: [],
   }),
   register(api) {
-    api.post('/api/pay/online/config/map/mall', (ctx) => {
-      const checked = requireMember(ctx);
-      if (checked.answer) return checked.answer;
-      return ok(ctx.state.payment.channels);
-    });
-    api.post('/api/pay/online/url/mall', payAddress);
-    api.post('/api/pay/online/quick-pay/bankcard', boundCardQuery);
-    api.post('/api/pay/online/quick-pay/bind-card', bindCard);
-    api.post('/api/pay/online/quick-pay/bind-card-confirm', bindConfirm);
+    api.post('/api/pay/online/config/map/mall', (ctx) => ok(ctx.state.payment.channels), { member: true });
+    api.post('/api/pay/online/url/mall', payAddress, { member: true });
+    api.post('/api/pay/online/quick-pay/bankcard', boundCardQuery, { member: true });
+    api.post('/api/pay/online/quick-pay/bind-card', bindCard, { member: true });
+    api.post('/api/pay/online/quick-pay/bind-card-confirm', bindConfirm, { member: true });
     api.raw('GET', '/pay/cashier', cashier);
     api.raw('POST', '/pay/cashier', cashier);
 

@@ -1,6 +1,5 @@
 'use strict';
 const { fail, ok, real } = require('../envelope');
-const { requireMember } = require('./session');
 const { pageOf, positiveInt } = require('../paging');
 const { timeText } = require('../clock');
 const { whileHeld, registerHoldControls } = require('../heldAnswers');
@@ -332,60 +331,70 @@ module.exports = {
 
     api.post('/api/goodsCategory/scoreShop', () => ok(state().pointsMall.categories));
 
-    api.post('/api/score/goods/list', (ctx) => {
-      const checked = requireMember(ctx);
-      if (checked.answer) return checked.answer;
-      const { categoryId } = ctx.body;
-      if (!Number.isInteger(categoryId)) return fail(70001, '缺少商品分类');
-      const points = state().pointsMall;
-      const shelf = points.goods.filter((item) => categoryId === 0 || item.categoryId === categoryId);
-      const pageSize = points.listPageSize ?? ctx.body.pageSize;
-      const page = pageOf(shelf, { page: ctx.body.page, pageSize }, 20);
-      return ok({ ...page, records: page.records.map(tileOf) });
-    });
+    api.post(
+      '/api/score/goods/list',
+      (ctx) => {
+        const { categoryId } = ctx.body;
+        if (!Number.isInteger(categoryId)) return fail(70001, '缺少商品分类');
+        const points = state().pointsMall;
+        const shelf = points.goods.filter((item) => categoryId === 0 || item.categoryId === categoryId);
+        const pageSize = points.listPageSize ?? ctx.body.pageSize;
+        const page = pageOf(shelf, { page: ctx.body.page, pageSize }, 20);
+        return ok({ ...page, records: page.records.map(tileOf) });
+      },
+      { member: true },
+    );
 
-    api.post('/api/score/goods/info', (ctx) => {
-      const checked = requireMember(ctx);
-      if (checked.answer) return checked.answer;
-      const item = typeof ctx.body.goodsId === 'string' ? goodsOf(state(), ctx.body.goodsId) : null;
-      return item ? ok(detailOf(item)) : fail(70002, '商品不存在或已下架');
-    });
+    api.post(
+      '/api/score/goods/info',
+      (ctx) => {
+        const item = typeof ctx.body.goodsId === 'string' ? goodsOf(state(), ctx.body.goodsId) : null;
+        return item ? ok(detailOf(item)) : fail(70002, '商品不存在或已下架');
+      },
+      { member: true },
+    );
 
-    api.post('/api/score/change/record', (ctx) => {
-      const checked = requireMember(ctx);
-      if (checked.answer) return checked.answer;
-      const rows = state().pointsMall.changes[checked.member.id] ?? [];
-      return ok(pageOf(rows, ctx.body, 20));
-    });
+    api.post(
+      '/api/score/change/record',
+      (ctx) => {
+        const rows = state().pointsMall.changes[ctx.member.id] ?? [];
+        return ok(pageOf(rows, ctx.body, 20));
+      },
+      { member: true },
+    );
 
     // "page" 0 asks for the first batch. A campaign task is listed under either type.
-    api.post('/api/task/queryAll', (ctx) => {
-      const checked = requireMember(ctx);
-      if (checked.answer) return checked.answer;
-      const { type } = ctx.body;
-      const tasks = tasksOf(state(), checked.member.id).filter(
-        (task) => (type !== GROWTH && type !== DAILY) || task.type === type || task.type === CAMPAIGN,
-      );
-      const pageSize = positiveInt(ctx.body.pageSize, 20);
-      return ok(tasks.slice(0, pageSize));
-    });
+    api.post(
+      '/api/task/queryAll',
+      (ctx) => {
+        const { type } = ctx.body;
+        const tasks = tasksOf(state(), ctx.member.id).filter(
+          (task) => (type !== GROWTH && type !== DAILY) || task.type === type || task.type === CAMPAIGN,
+        );
+        const pageSize = positiveInt(ctx.body.pageSize, 20);
+        return ok(tasks.slice(0, pageSize));
+      },
+      { member: true },
+    );
 
     /** A reward is claimed once, while its task is ready: the task is done and the balance credited. */
-    api.post('/api/task/get/score', async (ctx) => {
-      const checked = requireMember(ctx);
-      if (checked.answer) return checked.answer;
-      await whileHeld(state().pointsMall, '/api/task/get/score');
-      const memberId = checked.member.id;
-      const task = tasksOf(state(), memberId).find((item) => item.id === ctx.body.id);
-      if (!task) return fail(70011, '任务不存在');
-      if (task.status === DONE) return fail(70012, '奖励已领取');
-      if (task.status !== READY) return fail(70013, '任务未完成，暂不能领取');
-      changeScore(state(), memberId, task.score, `完成任务：${task.name}`);
-      task.status = DONE;
-      task.recordScore = task.score;
-      task.doneTime = timeText(Date.now());
-      return ok(null, '领取成功');
-    });
+    api.post(
+      '/api/task/get/score',
+      async (ctx) => {
+        await whileHeld(state().pointsMall, '/api/task/get/score');
+        const memberId = ctx.member.id;
+        const task = tasksOf(state(), memberId).find((item) => item.id === ctx.body.id);
+        if (!task) return fail(70011, '任务不存在');
+        if (task.status === DONE) return fail(70012, '奖励已领取');
+        if (task.status !== READY) return fail(70013, '任务未完成，暂不能领取');
+        changeScore(state(), memberId, task.score, `完成任务：${task.name}`);
+        task.status = DONE;
+        task.recordScore = task.score;
+        task.doneTime = timeText(Date.now());
+        return ok(null, '领取成功');
+      },
+      { member: true },
+    );
 
     registerHoldControls(api, 'pointsMall.', (all) => all.pointsMall);
 

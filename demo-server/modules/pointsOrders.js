@@ -334,12 +334,14 @@ module.exports = {
       return found.answer ?? ok(infoOf(ctx.state, found.order));
     });
 
-    api.post('/api/score/exchange/record', (ctx) => {
-      const checked = requireMember(ctx);
-      if (checked.answer) return checked.answer;
-      const page = pageOf(ordersOf(ctx.state, checked.member.id), ctx.body, 20);
-      return ok({ ...page, records: page.records.map((order) => recordOf(ctx.state, order)) });
-    });
+    api.post(
+      '/api/score/exchange/record',
+      (ctx) => {
+        const page = pageOf(ordersOf(ctx.state, ctx.member.id), ctx.body, 20);
+        return ok({ ...page, records: page.records.map((order) => recordOf(ctx.state, order)) });
+      },
+      { member: true },
+    );
 
     api.post('/api/score/order/express', (ctx) => {
       const found = memberOrder(ctx);

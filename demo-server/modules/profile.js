@@ -1,6 +1,6 @@
 'use strict';
 const { ok, fail } = require('../envelope');
-const { addMemberFigures, requireMember } = require('./session');
+const { addMemberFigures } = require('./session');
 const { membersOf } = require('./signin');
 const { holdsObject } = require('./upload');
 const { longerThan } = require('../textLength');
@@ -20,23 +20,19 @@ const { longerThan } = require('../textLength');
 const NICKNAME_MAX = 25;
 const GENDERS = [1, 2];
 
-/** Runs `handle(ctx, member)` for a signed-in member only. */
-const forMember = (handle) => (ctx) => {
-  const checked = requireMember(ctx);
-  return checked.answer ?? handle(ctx, checked.member);
-};
-
 const inviterOf = (member) => member.inviteFrom || member.invitedBy || '';
 const ownCodes = (member) => [member.invite, member.inviteCode].filter((code) => typeof code === 'string');
 
-function updateGender(ctx, member) {
+function updateGender(ctx) {
+  const { member } = ctx;
   const gender = ctx.body?.gender;
   if (!GENDERS.includes(gender)) return fail(400, '性别参数不正确');
   member.gender = gender;
   return ok(null, '修改成功');
 }
 
-function updateNickname(ctx, member) {
+function updateNickname(ctx) {
+  const { member } = ctx;
   const nickname = ctx.body?.nickname;
   if (typeof nickname !== 'string' || nickname === '') return fail(40401, '昵称不能为空');
   if (longerThan(nickname, NICKNAME_MAX)) return fail(40402, `昵称不能超过${NICKNAME_MAX}个字`);
@@ -44,7 +40,8 @@ function updateNickname(ctx, member) {
   return ok(null, '昵称修改成功');
 }
 
-function updateInviteFrom(ctx, member) {
+function updateInviteFrom(ctx) {
+  const { member } = ctx;
   const code = ctx.body?.inviteFrom;
   if (typeof code !== 'string' || code === '') return fail(40411, '邀请码不能为空');
   if (inviterOf(member) !== '') return fail(40412, '已填写过邀请码，不能修改');
@@ -55,7 +52,8 @@ function updateInviteFrom(ctx, member) {
   return ok(null, '邀请码填写成功');
 }
 
-function updateAvatar(ctx, member) {
+function updateAvatar(ctx) {
+  const { member } = ctx;
   const address = ctx.body?.avatarUrl;
   if (!holdsObject(ctx.state, address)) return fail(40421, '头像图片不存在，请重新上传');
   member.avatarUrl = address;
@@ -73,10 +71,10 @@ module.exports = {
     addMemberFigures(api, (_state, member) =>
       member.inviteFrom === undefined && member.invitedBy ? { inviteFrom: member.invitedBy } : {},
     );
-    api.post('/api/member/update/gender', forMember(updateGender));
-    api.post('/api/member/update/nickname', forMember(updateNickname));
-    api.post('/api/member/update/invite-from', forMember(updateInviteFrom));
-    api.post('/api/member/update/avatarUrl', forMember(updateAvatar));
-    api.post('/api/user/logout', forMember(logOut));
+    api.post('/api/member/update/gender', updateGender, { member: true });
+    api.post('/api/member/update/nickname', updateNickname, { member: true });
+    api.post('/api/member/update/invite-from', updateInviteFrom, { member: true });
+    api.post('/api/member/update/avatarUrl', updateAvatar, { member: true });
+    api.post('/api/user/logout', logOut, { member: true });
   },
 };

@@ -2,23 +2,22 @@
 const { fail, ok, real } = require('../envelope');
 const { containsText, pageOf, positiveInt } = require('../paging');
 const { BRANDS, categoriesOf } = require('../data/brands');
-const catalogue = require('./goods');
+const catalogue = require('./catalogue');
 const { HOT_SALE_ID, namedPromotions } = require('./home');
-const { memberOf, requireMember } = require('./session');
-const checkout = require('./checkout');
+const { memberOf } = require('./session');
 const browse = require('./browse');
 
 /**
  * Promotions and their goods: every promotion the home feed names, the brand promotion, the
- * brands with their categories, and the selected shops. Goods come from the goods module's
+ * brands with their categories, and the selected shops. Goods come from the mall's
  * catalogue, listed in the mall's home region at the promotion's price; stock and the daily
  * sale window are the promotion's. Every time the answers carry comes from `clock()`.
  *
  * The goods detail of a goods named with one of these promotions is priced and timed by it, and
- * two orders sell on its terms, through the checkout module into the one order store: the
+ * two orders sell on its terms, which the checkout module creates in the one order store: the
  * one-yuan sale's "/api/flashSale/order/create" and a direct buy that names the promotion. Both
- * check the promotion's dates, the goods' daily window and the promotion's own stock, and count
- * what they sold in `sold`.
+ * terms check the promotion's dates, the goods' daily window and the promotion's own stock, and
+ * count what they sold in `sold`.
  *
  * State (`state.promotions`): `seededAt` (the clock at seeding, which the daily windows follow),
  * `bornAt` (the real time at seeding), `clockAt` (the promotion clock where a test set it, null
@@ -517,6 +516,7 @@ module.exports = {
   BRAND_PROMOTION_ID,
   detailSale,
   directBuyTerms,
+  flashSaleTerms,
   saleRegionOf,
   seed: () => {
     const now = Date.now();
@@ -528,10 +528,6 @@ module.exports = {
     api.post('/api/brand/cateList', brandCategories);
     api.post('/api/brand/cateBrandList', brandList);
     api.post('/api/brand/brandDetail', brandDetail);
-    api.post('/api/flashSale/order/create', (ctx) => {
-      const checked = requireMember(ctx);
-      return checked.answer ?? checkout.buyNow({ ...ctx, body: ctx.body ?? {} }, checked.member.id, flashSaleTerms);
-    });
 
     /**
      * Browser tests and benchmarks size the hot list (`size`), and may answer its pages with more

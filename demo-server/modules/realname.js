@@ -1,6 +1,5 @@
 'use strict';
 const { ok, fail } = require('../envelope');
-const { requireMember } = require('./session');
 
 /**
  * Real-name verification: the submission of name, document number and the three photo
@@ -25,12 +24,10 @@ function refusalOf(body) {
 }
 
 function submit(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   const body = ctx.body || {};
   const refusal = refusalOf(body);
   if (refusal) return refusal;
-  const { member } = checked;
+  const { member } = ctx;
   ctx.state.realname.submissions.push({
     memberId: member.id,
     keys: Object.keys(body),
@@ -65,13 +62,15 @@ module.exports = {
   REVIEW,
   seed: () => ({ submissions: [], authCompleteCount: 0 }),
   register(api) {
-    api.post('/api/member/authentication', submit);
-    api.post('/api/member/authComplete', (ctx) => {
-      const checked = requireMember(ctx);
-      if (checked.answer) return checked.answer;
-      ctx.state.realname.authCompleteCount++;
-      return ok(null);
-    });
+    api.post('/api/member/authentication', submit, { member: true });
+    api.post(
+      '/api/member/authComplete',
+      (ctx) => {
+        ctx.state.realname.authCompleteCount++;
+        return ok(null);
+      },
+      { member: true },
+    );
 
     /**
      * {result: "pending" | "passed" | "failed", reason?, memberId? (10001), value? (an

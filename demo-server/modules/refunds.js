@@ -174,10 +174,8 @@ const withdrawRequest = (state, order) => moveRequest(state, order, 'withdraw');
 
 /** The member's order named by "orderNo", or the answer that refuses the request. */
 function memberOrder(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked;
   const { orderNo } = ctx.body ?? {};
-  const order = typeof orderNo === 'string' ? orders.findMemberOrder(ctx.state, checked.member.id, { orderNo }) : null;
+  const order = typeof orderNo === 'string' ? orders.findMemberOrder(ctx.state, ctx.member.id, { orderNo }) : null;
   return order ? { order } : { answer: fail(60001, '订单不存在') };
 }
 
@@ -308,7 +306,10 @@ function progressRecordOf(order) {
 
 async function refundGet(ctx) {
   await whileHeld(ctx.state.refunds, '/api/order/refund/get');
-  const found = memberRequest(ctx);
+  // A held answer checks the member when it is let go, as the session stands then.
+  const checked = requireMember(ctx);
+  if (checked.answer) return checked.answer;
+  const found = memberRequest({ ...ctx, member: checked.member });
   return found.answer ?? ok(progressRecordOf(found.order));
 }
 
@@ -404,12 +405,12 @@ module.exports = {
   reasonsOf,
   seed: () => ({ nextId: 1, earlier: {}, payouts: [], holds: {}, held: [] }),
   register(api) {
-    api.post('/api/order/refund/config', refundConfig);
-    api.post('/api/order/refund/create', refundCreate);
+    api.post('/api/order/refund/config', refundConfig, { member: true });
+    api.post('/api/order/refund/create', refundCreate, { member: true });
     api.post('/api/order/refund/get', refundGet);
-    api.post('/api/order/refund/cancel', refundCancel);
-    api.post('/api/order/refund/inputExpressInfo', inputExpressInfo);
-    api.post('/api/commonConfig/expressConfig', (ctx) => requireMember(ctx).answer ?? ok(carrierList()));
+    api.post('/api/order/refund/cancel', refundCancel, { member: true });
+    api.post('/api/order/refund/inputExpressInfo', inputExpressInfo, { member: true });
+    api.post('/api/commonConfig/expressConfig', () => ok(carrierList()), { member: true });
 
     api.control('refunds.move', (input, state) => moveControl(state, input));
     api.control('refunds.payouts', (_input, state) => ({ payouts: state.refunds.payouts }));

@@ -86,8 +86,6 @@ function priceCents(price) {
 }
 
 function buyPackage(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   const { state } = ctx;
   const packageId = ctx.body?.packageId;
   if (!Number.isInteger(packageId)) return fail(400, '请选择流量包');
@@ -96,7 +94,7 @@ function buyPackage(ctx) {
   const cents = bought ? priceCents(bought.price) : null;
   if (cents === null) return fail(40501, '流量包不存在或已下架');
   const sourceDetail = `流量包 每天${bought.exposure}次 ${bought.durationDays}天`;
-  const memberId = checked.member.id;
+  const memberId = ctx.member.id;
   if (!wallet.usdDebit(state, memberId, cents, PURCHASE_TRADE_TYPE, { subTypeDesc: '购买流量包', sourceDetail })) {
     return fail(40502, '余额不足');
   }
@@ -109,11 +107,8 @@ module.exports = {
   seed: () => ({ packages: SEED_PACKAGES(), purchases: [], holds: {}, held: [] }),
   register(api) {
     api.get('/api/wallet/history', history);
-    api.get('/api/memberShop/trafficPackageConfig', (ctx) => {
-      const checked = requireMember(ctx);
-      return checked.answer ?? ok(ctx.state.revenue.packages);
-    });
-    api.post('/api/memberShop/buyTrafficPackage', buyPackage);
+    api.get('/api/memberShop/trafficPackageConfig', (ctx) => ok(ctx.state.revenue.packages), { member: true });
+    api.post('/api/memberShop/buyTrafficPackage', buyPackage, { member: true });
     registerHoldControls(api, 'revenue.', (state) => state.revenue);
 
     /** Replaces the packages on offer (any JSON, to try what the app makes of it); without "packages", the seeded ones. */

@@ -2,7 +2,6 @@
 const { ok, fail } = require('../envelope');
 const { pageOf } = require('../paging');
 const { timeText } = require('../clock');
-const { requireMember } = require('./session');
 const orders = require('./orders');
 const { holdsObject } = require('./upload');
 const { longerThan } = require('../textLength');
@@ -74,11 +73,9 @@ function listRecordOf(order, review) {
 }
 
 function myList(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   const { type } = ctx.body ?? {};
   if (type !== 1 && type !== 2) return fail(400, '评价类型错误');
-  const mine = orders.ordersOf(ctx.state, checked.member.id).filter(reviewable);
+  const mine = orders.ordersOf(ctx.state, ctx.member.id).filter(reviewable);
   const records =
     type === 1
       ? mine.filter((order) => !order.isEvaluate).map((order) => listRecordOf(order, null))
@@ -107,17 +104,15 @@ function postRefusal(ctx, order) {
 }
 
 function post(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   const orderNo = ctx.body?.orderNo;
-  const order = isText(orderNo) ? orders.findMemberOrder(ctx.state, checked.member.id, { orderNo }) : null;
+  const order = isText(orderNo) ? orders.findMemberOrder(ctx.state, ctx.member.id, { orderNo }) : null;
   const refusal = postRefusal(ctx, order);
   if (refusal) return refusal;
   const now = timeText(Date.now());
   const { commentDetail, imagesUrl, rating } = ctx.body;
   ctx.state.reviews.byOrder[orderNo] = {
     orderNo,
-    userId: checked.member.id,
+    userId: ctx.member.id,
     rating,
     commentDetail,
     imagesUrl,
@@ -129,26 +124,24 @@ function post(ctx) {
 }
 
 function detail(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   const commentId = ctx.body?.commentId;
   // Only the member's own reviews: another member's id is as unknown as a made-up one.
   const order = orders
-    .ordersOf(ctx.state, checked.member.id)
+    .ordersOf(ctx.state, ctx.member.id)
     .find((each) => reviewable(each) && commentIdOf(each) === commentId);
   const review = order ? reviewOf(ctx.state, order) : null;
   if (!review) return fail(60209, '评价不存在');
   const line = order.goodsList[0];
   return ok({
     id: commentId,
-    uid: checked.member.id,
+    uid: ctx.member.id,
     goodsId: line.goodsId,
     commentDetail: review.commentDetail,
     imagesUrl: review.imagesUrl,
     rating: review.rating,
     createdTime: review.createdTime,
     updatedTime: review.updatedTime,
-    nickName: checked.member.nickName ?? null,
+    nickName: ctx.member.nickName ?? null,
     avatarUrl: '',
     goodsName: line.goodsName,
   });
@@ -176,15 +169,13 @@ function postedReviewsOf(state, goodsId) {
 }
 
 function feedback(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   const { content, contactDetails, imgUrl } = ctx.body ?? {};
   if (!isText(content) || content.length === 0) return fail(60301, '描述问题不能为空');
   if (longerThan(content, TEXT_LIMIT)) return fail(60302, `反馈信息不能超过${TEXT_LIMIT}个字`);
   if (!isText(contactDetails) || longerThan(contactDetails, CONTACT_LIMIT)) return fail(60303, '联系方式格式错误');
   if (!holdsObject(ctx.state, imgUrl)) return fail(60304, '请上传图片');
   ctx.state.reviews.feedback.push({
-    userId: checked.member.id,
+    userId: ctx.member.id,
     content,
     contactDetails,
     imgUrl,
@@ -198,10 +189,10 @@ module.exports = {
   postedReviewsOf,
   seed: () => ({ byOrder: {}, feedback: [] }),
   register(api) {
-    api.post('/api/member/comment/my/list', myList);
-    api.post('/api/member/comment/post', post);
-    api.post('/api/member/comment/detail', detail);
-    api.post('/api/member/create/feedback', feedback);
+    api.post('/api/member/comment/my/list', myList, { member: true });
+    api.post('/api/member/comment/post', post, { member: true });
+    api.post('/api/member/comment/detail', detail, { member: true });
+    api.post('/api/member/create/feedback', feedback, { member: true });
 
     /** The reviews posted and the feedback sent, for tests to read. */
     api.control('reviews.state', (_input, state) => ({

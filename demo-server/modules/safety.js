@@ -1,6 +1,5 @@
 'use strict';
 const { ok, fail } = require('../envelope');
-const { requireMember } = require('./session');
 const signin = require('./signin');
 const wallet = require('./wallet');
 const bankCards = require('./bankCards');
@@ -32,13 +31,8 @@ function hasPass(state, memberId) {
 
 const spendPass = (state, memberId) => delete passesOf(state)[memberId];
 
-/** Runs `handle(ctx, member)` for a signed-in member only. */
-const forMember = (handle) => (ctx) => {
-  const checked = requireMember(ctx);
-  return checked.answer ?? handle(ctx, checked.member);
-};
-
-function validateCode(ctx, member) {
+function validateCode(ctx) {
+  const { member } = ctx;
   const smsCode = ctx.body?.smsCode;
   if (typeof smsCode !== 'string' || smsCode === '') return fail(30014, '请填写验证码');
   const refused = signin.refuseCode(ctx.state, 'CERTIFICATION', member.phoneRegionCode ?? '86', member.phone, smsCode);
@@ -55,8 +49,8 @@ function newPassword(body) {
     : { answer: fail(40310, '支付密码须为6位数字') };
 }
 
-function initPassword(ctx, member) {
-  const { state } = ctx;
+function initPassword(ctx) {
+  const { member, state } = ctx;
   if (!hasPass(state, member.id)) return fail(40301, '请先完成身份校验');
   if (wallet.hasPayPassword(state, member.id)) return fail(40302, '支付密码已设置，请勿重复设置');
   const read = newPassword(ctx.body);
@@ -66,8 +60,8 @@ function initPassword(ctx, member) {
   return ok(null, '支付密码设置成功');
 }
 
-function updatePassword(ctx, member) {
-  const { state } = ctx;
+function updatePassword(ctx) {
+  const { member, state } = ctx;
   if (!wallet.hasPayPassword(state, member.id)) return fail(40303, '请先设置支付密码');
   const current = ctx.body?.currentPwd;
   const read = newPassword(ctx.body);
@@ -79,8 +73,8 @@ function updatePassword(ctx, member) {
   return ok(null, '支付密码修改成功');
 }
 
-function resetPassword(ctx, member) {
-  const { state } = ctx;
+function resetPassword(ctx) {
+  const { member, state } = ctx;
   if (!hasPass(state, member.id)) return fail(40301, '请先完成身份校验');
   const read = newPassword(ctx.body);
   if (read.answer) return read.answer;
@@ -90,8 +84,8 @@ function resetPassword(ctx, member) {
 }
 
 /** The member's safeguards and the index they add up to. */
-function safetyIndex(ctx, member) {
-  const { state } = ctx;
+function safetyIndex(ctx) {
+  const { member, state } = ctx;
   const flags = {
     isBindBankCard: (state.payment.boundCards[member.id] ?? []).length > 0 || bankCards.hasBankCard(state, member.id),
     isBindPhone: typeof member.phone === 'string' && member.phone !== '',
@@ -108,11 +102,11 @@ module.exports = {
   PASS_MS,
   seed: () => ({ passes: {} }),
   register(api) {
-    api.post('/api/shop/validateMessageCode', forMember(validateCode));
-    api.post('/api/shop/initPwd', forMember(initPassword));
-    api.post('/api/shop/updatePwd', forMember(updatePassword));
-    api.post('/api/shop/resetPwd', forMember(resetPassword));
-    api.post('/api/member/safetyIndex', forMember(safetyIndex));
+    api.post('/api/shop/validateMessageCode', validateCode, { member: true });
+    api.post('/api/shop/initPwd', initPassword, { member: true });
+    api.post('/api/shop/updatePwd', updatePassword, { member: true });
+    api.post('/api/shop/resetPwd', resetPassword, { member: true });
+    api.post('/api/member/safetyIndex', safetyIndex, { member: true });
 
     /** Whether a member holds an unspent identity-check pass; `{expire: true}` lets it lapse. */
     api.control('safety.pass', ({ memberId = 10001, expire = false } = {}, state) => {

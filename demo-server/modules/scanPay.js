@@ -1,8 +1,7 @@
 'use strict';
 const { ok, fail, real } = require('../envelope');
 const { timeText } = require('../clock');
-const { requireMember } = require('./session');
-const { ALL_SHOPS } = require('./goods');
+const { ALL_SHOPS } = require('./catalogue');
 const checkout = require('./checkout');
 const payment = require('./payment');
 const wallet = require('./wallet');
@@ -13,7 +12,7 @@ const wallet = require('./wallet');
  * is right.
  *
  * Each shop of the mall is owned by one user, numbered from FIRST_OWNER in the order of the
- * goods module's shops. state.scanPay = { payments: [Payment] } keeps what was paid, newest
+ * catalogue's shops. state.scanPay = { payments: [Payment] } keeps what was paid, newest
  * first: { payerId, payeeId, shopId, hundredths, createdTime }.
  */
 const FIRST_OWNER = 20001;
@@ -46,10 +45,8 @@ function amountOf(amount) {
 }
 
 function scanCodePay(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   const { state, body } = ctx;
-  const payer = checked.member;
+  const payer = ctx.member;
   const shop = shopOwnedBy(body?.payUserId);
   if (!shop) return fail(70001, '收款商家不存在');
   const read = amountOf(body.amount);
@@ -87,7 +84,7 @@ module.exports = {
   shopCode,
   seed: () => ({ payments: [] }),
   register(api) {
-    api.post('/api/pay/scanCodePay', scanCodePay);
+    api.post('/api/pay/scanCodePay', scanCodePay, { member: true });
 
     /** The payment code a shop shows at its counter: its content, and `png` (Base64) when asked with {picture: true}. */
     api.control('scanPay.shopCode', ({ shopId = ALL_SHOPS[0].shopId, text, picture = false } = {}) => {

@@ -83,8 +83,6 @@ function delay(ms) {
 }
 
 async function refreshToken(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   const session = ctx.state.session;
   session.refreshCount++;
   if (session.refresh.delayMs > 0) await delay(session.refresh.delayMs);
@@ -135,7 +133,7 @@ module.exports = {
       const figures = (api.memberFigures ?? []).map((figuresOf) => figuresOf(ctx.state, checked.member));
       return ok(Object.assign({ ...checked.member }, ...figures));
     });
-    api.post('/api/refreshToken', refreshToken);
+    api.post('/api/refreshToken', refreshToken, { member: true });
 
     // Every answer to a request with a known token says when that token expires.
     api.answerHeaders.push((ctx) => {

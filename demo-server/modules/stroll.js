@@ -1,10 +1,10 @@
 'use strict';
 const { fail, ok } = require('../envelope');
 const { pageOf } = require('../paging');
-const { REGIONS, goodsJson, isServerPriced } = require('./goods');
+const { REGIONS, goodsJson, isServerPriced } = require('./catalogue');
 
 /**
- * The stroll catalogue ("逛一逛") over the goods catalogue of the goods module: two sections,
+ * The stroll catalogue ("逛一逛") over the goods catalogue (catalogue.js): two sections,
  * domestic goods (isOverseas 0) and cross-border goods (isOverseas 1, the server-priced "XY"
  * goods), each with its categories and their subcategories, and the goods of a section by
  * category, subcategory and delivery region, paged.

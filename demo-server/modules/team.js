@@ -1,7 +1,6 @@
 'use strict';
 const { fail, ok, real } = require('../envelope');
 const { pageOf, queryInt } = require('../paging');
-const { requireMember } = require('./session');
 const { whileHeld, registerHoldControls } = require('../heldAnswers');
 
 /**
@@ -403,23 +402,24 @@ module.exports = {
   register(api) {
     const team = () => api.state.team;
     const asMember = (answer) => async (ctx) => {
-      const checked = requireMember(ctx);
-      if (checked.answer) return checked.answer;
       await whileHeld(team(), ctx.url.pathname);
-      return answer(ctx, checked.member.id);
+      return answer(ctx, ctx.member.id);
     };
 
     api.get(
       '/api/myteam/overview',
       asMember((_ctx, memberId) => team().overviewAnswer ?? ok(overviewOf(team(), memberId))),
+      { member: true },
     );
     api.get(
       '/api/myteam/parterConfig',
       asMember((_ctx, memberId) => ok(configOf(team(), memberId))),
+      { member: true },
     );
     api.get(
       '/api/myteam/directFriends',
       asMember((ctx, memberId) => directFriends(team(), memberId, ctx.body)),
+      { member: true },
     );
     // The table of star levels is the same for everyone.
     api.post('/api/level/getLevelConfig', () => ok(team().levels));

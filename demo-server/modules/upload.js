@@ -1,7 +1,6 @@
 'use strict';
 const crypto = require('node:crypto');
 const { ok, fail } = require('../envelope');
-const { requireMember } = require('./session');
 
 /** The object-store sink lives under this path: /__s3/<bucket>/<key>. */
 const SINK_PREFIX = '/__s3/';
@@ -139,18 +138,20 @@ module.exports = {
   holdsObject,
   seed: () => ({ credentials: {}, objects: {}, tokenMode: 'ok', putStatus: null }),
   register(api) {
-    api.post('/api/upload/aws/token', (ctx) => {
-      const checked = requireMember(ctx);
-      if (checked.answer) return checked.answer;
-      const upload = ctx.state.upload;
-      if (upload.tokenMode === 'fail') return fail(500, '获取上传凭证失败');
-      const accessKey = `DEMOAK${crypto.randomBytes(8).toString('hex').toUpperCase()}`;
-      const secretKey = crypto.randomBytes(24).toString('base64');
-      upload.credentials[accessKey] = secretKey;
-      const data = { bucket: BUCKET, region: REGION, accessKey, secretKey };
-      if (upload.tokenMode === 'missingKey') delete data.secretKey;
-      return ok(data);
-    });
+    api.post(
+      '/api/upload/aws/token',
+      (ctx) => {
+        const upload = ctx.state.upload;
+        if (upload.tokenMode === 'fail') return fail(500, '获取上传凭证失败');
+        const accessKey = `DEMOAK${crypto.randomBytes(8).toString('hex').toUpperCase()}`;
+        const secretKey = crypto.randomBytes(24).toString('base64');
+        upload.credentials[accessKey] = secretKey;
+        const data = { bucket: BUCKET, region: REGION, accessKey, secretKey };
+        if (upload.tokenMode === 'missingKey') delete data.secretKey;
+        return ok(data);
+      },
+      { member: true },
+    );
 
     api.raw('PUT', SINK_PREFIX, storeObject, { bodyLimit: OBJECT_LIMIT });
 

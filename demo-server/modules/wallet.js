@@ -3,7 +3,6 @@ const crypto = require('node:crypto');
 const { ok, fail, real } = require('../envelope');
 const { pageOf, positiveInt } = require('../paging');
 const { timeText } = require('../clock');
-const { requireMember } = require('./session');
 
 /**
  * The member's shopping money ("购物金") and pay password. The money is a ledger: every change
@@ -113,12 +112,10 @@ function movementJson({ id, subTypeDesc, createdTime, cents, tradeType }) {
 
 /** One page of the member's movements: all of them, or income (tradeType 1) or expenses (2) only. */
 function movementPage(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   const { page, pageSize, tradeType } = ctx.body ?? {};
   if (!positiveInt(page, 0) || !positiveInt(pageSize, 0)) return fail(400, '分页参数错误');
   if (tradeType !== undefined && tradeType !== INCOME && tradeType !== EXPENSE) return fail(400, '交易类型不正确');
-  const movements = movementsOf(ctx.state, checked.member.id).filter(
+  const movements = movementsOf(ctx.state, ctx.member.id).filter(
     (movement) => tradeType === undefined || movement.tradeType === tradeType,
   );
   const answered = pageOf(movements, { page, pageSize }, LIST_PAGE_SIZE);
@@ -258,10 +255,8 @@ function seedUsdLedger(state, now = new Date()) {
 const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function payPasswordStatus(ctx) {
-  const checked = requireMember(ctx);
-  if (checked.answer) return checked.answer;
   // The state is read on arrival, so a held-back answer tells what was true when it was asked.
-  const answer = ok({ isPayPwd: hasPayPassword(ctx.state, checked.member.id) });
+  const answer = ok({ isPayPwd: hasPayPassword(ctx.state, ctx.member.id) });
   const held = walletOf(ctx.state).statusDelay;
   if (held && held.count > 0) {
     held.count--;
@@ -301,12 +296,11 @@ module.exports = {
     return wallet;
   },
   register(api) {
-    api.post('/api/pocket-balance/info', (ctx) => {
-      const checked = requireMember(ctx);
-      return checked.answer ?? ok({ balance: yuan(balanceOf(ctx.state, checked.member.id)) });
+    api.post('/api/pocket-balance/info', (ctx) => ok({ balance: yuan(balanceOf(ctx.state, ctx.member.id)) }), {
+      member: true,
     });
-    api.post('/api/pocket-balance/change/page', movementPage);
-    api.post('/api/shop/getShopStatusInfo', payPasswordStatus);
+    api.post('/api/pocket-balance/change/page', movementPage, { member: true });
+    api.post('/api/shop/getShopStatusInfo', payPasswordStatus, { member: true });
 
     /** Sets a member's balance in yuan, through one adjusting movement. */
     api.control('wallet.balance', ({ memberId = 10001, balance } = {}, state) => {
