@@ -3,12 +3,12 @@ import { Platform } from 'react-native';
 
 import { GlobeService } from '@/foundation/globe/GlobeService';
 import { nav } from '@/foundation/navigation/Nav';
-import { isJsonMap, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
+import type { JsonMap } from '@/foundation/number/ServerJson';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { AppUtil } from '@/foundation/utils/AppUtil';
 import { payloadOf } from '@/network/api/ApiResult';
-import { AS_RESULT } from '@/network/api/Endpoint';
 import { loadServerApi } from '@/network/api/loadServerApi';
+import type { SwitchRow } from '@/network/records/SwitchRow';
 
 import { AppUpdate, isForcedUpdate } from './AppUpdate';
 import { chatSdk, type ChatSdk } from './customerService/ChatSdk';
@@ -35,19 +35,15 @@ export const CHAT_STYLE = {
 
 /**
  * Decides how customer service opens: the web page while the server's "CUSTOMER_SERVICE" switch
- * is on or missing; the last entry of that code decides; an unreadable entry changes nothing.
+ * is on or missing; the last row of that code decides; a row whose "isEnabled" is no flag
+ * changes nothing.
  */
-export function customerServiceEnabled(switches: readonly unknown[]): boolean {
+export function customerServiceEnabled(switches: readonly SwitchRow[]): boolean {
   let enabled = true;
-  for (const entry of switches) {
-    try {
-      if (!isJsonMap(entry)) throw new TypeError('开关配置项不是对象');
-      if (entry.code !== CUSTOMER_SERVICE) continue;
-      if (typeof entry.isEnabled !== 'boolean') throw new TypeError('开关配置 isEnabled 不是布尔值');
-      enabled = entry.isEnabled;
-    } catch (error) {
-      console.log('客服开关解析失败', error instanceof Error ? error.message : String(error));
-    }
+  for (const row of switches) {
+    if (row.code !== CUSTOMER_SERVICE) continue;
+    if (row.isEnabled === null) console.log('客服开关解析失败', '开关配置 isEnabled 不是布尔值');
+    else enabled = row.isEnabled;
   }
   return enabled;
 }
@@ -55,7 +51,7 @@ export function customerServiceEnabled(switches: readonly unknown[]): boolean {
 /** The app-wide controller: server switches and configuration, customer service, the update check. */
 export class GlobeController extends GlobeService {
   sysConfig = observable.map<string, unknown>();
-  switchConfigList = observable.array<unknown>([], { deep: false });
+  switchConfigList = observable.array<SwitchRow>([], { deep: false });
   meiqiaApiKey = '';
   meiqiaServiceCustomer = '';
   userMap = observable.map<string, unknown>();
@@ -75,7 +71,7 @@ export class GlobeController extends GlobeService {
   }
 
   async getSwitchConfigurationList(): Promise<void> {
-    const result = await (await serverApi()).getSwitchConfiguration(AS_RESULT);
+    const result = await (await serverApi()).getSwitchConfiguration();
     if (result.kind === 'ok' && result.value !== null) this.storeSwitches(result.value);
   }
 
@@ -143,7 +139,7 @@ export class GlobeController extends GlobeService {
     return isNewerVersion(installed, serverVersion);
   }
 
-  private storeSwitches(list: JsonValue[]): void {
+  private storeSwitches(list: SwitchRow[]): void {
     this.switchConfigList.replace(list);
   }
 

@@ -1,5 +1,6 @@
 import { nav } from '@/foundation/navigation/Nav';
 import { ServerApi } from '@/network/api/ServerApi';
+import { SwitchRow } from '@/network/records/SwitchRow';
 
 import { isForcedUpdate } from '../AppUpdate';
 import { RecordingChatSdk } from '../customerService/ChatSdk';
@@ -28,7 +29,7 @@ describe('customer service decision', () => {
       false,
     ],
   ])('%s', (_label, switches, expected) => {
-    expect(customerServiceEnabled(switches)).toBe(expected);
+    expect(customerServiceEnabled(SwitchRow.fromJsonList(switches))).toBe(expected);
   });
 });
 
@@ -56,7 +57,7 @@ describe('GlobeController', () => {
     const chat = new RecordingChatSdk();
     const controller = new GlobeController(chat);
     await controller.fetchMeiQiaToken();
-    controller.switchConfigList.replace([{ code: 'CUSTOMER_SERVICE', isEnabled: false }]);
+    controller.switchConfigList.replace([new SwitchRow({ code: 'CUSTOMER_SERVICE', isEnabled: false })]);
     const open = jest.spyOn(nav, 'open').mockResolvedValue(undefined);
     await controller.openMeiQiaChat();
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -7,14 +7,13 @@ import { Logic } from '@/foundation/logic/Logic';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 import { nav } from '@/foundation/navigation/Nav';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import { isServerNum, mul, real, type ServerNum } from '@/foundation/number/ServerNumber';
+import { mul, real, type ServerNum } from '@/foundation/number/ServerNumber';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { AppUtil } from '@/foundation/utils/AppUtil';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
-import { payloadOf } from '@/network/api/ApiResult';
+import { payloadOf, toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
 import { emptySku, PointsGoodsDetailModel, type GoodsDetailSkus } from '@/network/records/PointsGoodsDetailModel';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 import { BuyProductModel } from '@/shared/records/BuyProductModel';
@@ -133,12 +132,12 @@ export class PointsMallDetailLogic extends Logic {
     await this.collecting.run(async () => {
       const goods = this.goodsDetail;
       const body = { shopId: goods.shopId, goodsId: goods.goodsId };
-      const reply = on ? await ServerApi.collect_product(body) : await ServerApi.cancel_collect_product(body);
-      if (reply.success) {
+      const result = on ? await ServerApi.collect_product(body) : await ServerApi.cancel_collect_product(body);
+      if (result.kind === 'ok') {
         goods.isCollect = on;
         ToastUtil.show(on ? '该商品收藏成功' : '取消收藏');
       } else {
-        toastFailure(reply);
+        toastFailure(result);
       }
       if (goods === this.goodsDetail) this.goods.notify();
     });
@@ -192,15 +191,15 @@ export class PointsMallDetailLogic extends Logic {
       runInAction(() => (this.totalPrice = total));
       return;
     }
-    const reply = await ServerApi.getProductTotalPrice({
+    const result = await ServerApi.getProductTotalPrice({
       regionCode: '',
       goodsSkuID: this.selectedSkuId,
       num: this.count,
     });
     if (!load.current) return;
-    const total: unknown = reply.json?.data;
-    if (!reply.success) toastFailure(reply);
-    else if (isServerNum(total)) runInAction(() => (this.totalPrice = total));
+    if (result.kind !== 'ok') return toastFailure(result);
+    const total = result.value;
+    if (total !== null) runInAction(() => (this.totalPrice = total));
   }
 
   add(): void {

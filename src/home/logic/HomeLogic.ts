@@ -15,13 +15,12 @@ import { afterPaint } from '@/foundation/utils/afterPaint';
 import { oneTaskEach } from '@/foundation/utils/oneTaskEach';
 import { LmFocusNode } from '@/foundation/widgets/LmFocusNode';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
-import { payloadOf } from '@/network/api/ApiResult';
+import { payloadOf, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { ActivityListModel, ActivityRecords } from '@/network/records/ActivityListModel';
 import type { BannerConfigs, HomePromotionsModel, NoticeRecords } from '@/network/records/HomeFeedRecords';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 import { spUtil } from '@/network/storage/SpUtil';
-import { ActivityListModel } from '@/shared/records/ActivityListModel';
-import type { ActivityRecords } from '@/shared/records/ActivityRecords';
 
 import { PrivacyDialog } from '../widgets/PrivacyDialog';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
@@ -82,9 +81,10 @@ export class HomeLogic extends Logic {
    * The hot-sale goods, page by page. A page only changes the goods when it brings some: an
    * empty or failed page 1 keeps the goods shown, an empty later page adds nothing.
    */
-  private readonly hot = new PagedList<ActivityListModel | null, ActivityRecords>(this, {
+  private readonly hot = new PagedList<ApiResult<ActivityListModel | null>, ActivityRecords>(this, {
     request: (page) => this.askHotPage(page),
-    read: (model) => model?.records ?? null,
+    // The page counts whatever the answer's code.
+    read: (result) => payloadOf(result)?.records ?? null,
     policy: { emptyFirstPage: 'keepsRows' },
   });
 
@@ -198,20 +198,17 @@ export class HomeLogic extends Logic {
   }
 
   /** Asks for `page` of the promotions' hot-sale goods; nothing while no hot-sale block names its promotion. */
-  private askHotPage(page: number): Promise<ActivityListModel | null> | null {
+  private askHotPage(page: number): Promise<ApiResult<ActivityListModel | null>> | null {
     const promotionId = this.promotionBlocks?.hotSale?.promotionId;
     if (promotionId === null || promotionId === undefined) return null;
-    return ServerApi.getActivityList(
-      {
-        page,
-        pageSize: HOT_LIST_PAGE_SIZE,
-        promotionType: HOT_SALE_PROMOTION_TYPE,
-        promotionId,
-        sortType: 'default',
-        sortTypeOrder: 'desc',
-      },
-      ActivityListModel.fromJson,
-    );
+    return ServerApi.getActivityList({
+      page,
+      pageSize: HOT_LIST_PAGE_SIZE,
+      promotionType: HOT_SALE_PROMOTION_TYPE,
+      promotionId,
+      sortType: 'default',
+      sortTypeOrder: 'desc',
+    });
   }
 
   /** Starts the one countdown timer; it runs until the logic closes, and never after. */

@@ -7,6 +7,7 @@ import { Logic } from '@/foundation/logic/Logic';
 import { isServerNum, numText } from '@/foundation/number/ServerNumber';
 import { registry } from '@/foundation/registry/Registry';
 import { loggedAddress } from '@/foundation/widgets/webview/loggedAddress';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 import type { UserModel } from '@/network/session/UserModel';
@@ -93,7 +94,7 @@ export class ServiceWebKfController extends Logic {
   }
 
   private async memberRecord(): Promise<UserModel | null> {
-    return LmUserInfo.instance.userModel ?? (await ServerApi.getUserInfo());
+    return LmUserInfo.instance.userModel ?? payloadOf(await ServerApi.getUserInfo());
   }
 
   /**

@@ -9,7 +9,7 @@ import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
 import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
 import { Reveal } from '@/foundation/widgets/Reveal';
-import type { ActivityRecords } from '@/shared/records/ActivityRecords';
+import type { ActivityRecords } from '@/network/records/ActivityListModel';
 
 import { HOT_SALE_PROMOTION_TYPE, type HomeLogic } from '../logic/HomeLogic';
 import { groupsOf } from './groupsOf';

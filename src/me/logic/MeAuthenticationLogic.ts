@@ -8,7 +8,6 @@ import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
 import { toastMessage } from '@/network/api/ApiResult';
-import { AS_RESULT } from '@/network/api/Endpoint';
 import { ServerApi } from '@/network/api/ServerApi';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 
@@ -65,7 +64,7 @@ export class MeAuthenticationLogic extends Logic {
 
   async getUserInfo(): Promise<void> {
     if ((await LmUserInfo.instance.getUserToken()) === '') return;
-    const result = await ServerApi.getUserInfoV2(AS_RESULT);
+    const result = await ServerApi.getUserInfoV2();
     // A refusal's message shows again here, after the request layer's toast.
     if (result.kind !== 'ok') return ToastUtil.show(result.message);
     const data = result.value;

@@ -8,7 +8,6 @@ import { isServerNum, toNumber } from '@/foundation/number/ServerNumber';
 import { AppUtil } from '@/foundation/utils/AppUtil';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
 import { toastFailure, toastMessage } from '@/network/api/ApiResult';
-import { AS_RESULT } from '@/network/api/Endpoint';
 import { ServerApi } from '@/network/api/ServerApi';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 
@@ -64,7 +63,7 @@ export class MeChangeInfoLogic extends Logic {
 
   async getInfo(): Promise<void> {
     const load = this.loads.next();
-    const result = await ServerApi.getUserInfoV2(AS_RESULT);
+    const result = await ServerApi.getUserInfoV2();
     if (!load.current) return;
     if (result.kind !== 'ok') return toastFailure(result);
     const data = result.value;

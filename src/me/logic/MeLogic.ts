@@ -8,7 +8,6 @@ import { nav } from '@/foundation/navigation/Nav';
 import { valueText, type JsonValue } from '@/foundation/number/ServerJson';
 import { AppSettings } from '@/foundation/settings/AppSettings';
 import { toastFailure, type ApiResult } from '@/network/api/ApiResult';
-import { AS_RESULT } from '@/network/api/Endpoint';
 import { ServerApi } from '@/network/api/ServerApi';
 import { ShopStatus } from '@/network/records/WalletRecords';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
@@ -129,7 +128,7 @@ export class MeLogic extends Logic {
   getUserInfo(): Promise<void> {
     return this.load(
       this.memberLoads,
-      () => ServerApi.getUserInfoV2(AS_RESULT),
+      () => ServerApi.getUserInfoV2(),
       async (data) => {
         runInAction(() => this.memberInfo.replace(data));
         try {

@@ -7,7 +7,6 @@ import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { DevicePhotos, type PermissionState, type PickedPicture } from '@/foundation/platform/DevicePhotos';
 import { toastFailure } from '@/network/api/ApiResult';
-import { AS_RESULT } from '@/network/api/Endpoint';
 import { ServerApi } from '@/network/api/ServerApi';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 import { UserModel } from '@/network/session/UserModel';
@@ -144,7 +143,7 @@ export class SetUserPicLogic extends Logic {
   /** The member record again: shown here, and cached for the profile page and the rest of the run. */
   async getUserInfo(): Promise<void> {
     if ((await LmUserInfo.instance.getUserToken()) === '') return;
-    const result = await ServerApi.getUserInfoV2(AS_RESULT);
+    const result = await ServerApi.getUserInfoV2();
     if (result.kind !== 'ok') return toastFailure(result);
     const data = result.value;
     if (data === null) return;

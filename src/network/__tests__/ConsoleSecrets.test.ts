@@ -6,6 +6,7 @@ import { consoleLines } from '../../../test/support/consolePolicy';
 import { useDemoBackend } from '../../../test/support/demoBackend';
 import { signIn, signOut } from '../../../test/support/networkHarness';
 import { PXRxHttp } from '../http/PXRxHttp';
+import { payloadOf } from '../api/ApiResult';
 import { ServerApi } from '../api/ServerApi';
 import { LmUserInfo } from '../session/LmUserInfo';
 import { ImageUploadService } from '../upload/ImageUploadService';
@@ -42,7 +43,7 @@ it('prints no phone number, code, password, token or key through sign-in, renewa
     });
 
     // The expiry is near, so this reply starts a renewal whose answer is the new token itself.
-    const member = await ServerApi.getUserInfo();
+    const member = payloadOf(await ServerApi.getUserInfo());
     expect(member?.phone).toBe('13800138000');
     const renewed = LmUserInfo.instance.token;
     expect(renewed).not.toBe(issued.token);

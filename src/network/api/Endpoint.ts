@@ -257,38 +257,3 @@ export function listOrBuilt<V>(
   }
   return withInfo(call, infos.get(typed)!);
 }
-
-/**
- * An endpoint with a body that gives its typed result, and still builds its model with a
- * caller's builder (the map sent as given) for the callers not yet reading results.
- */
-export function modelOrBuilt<B, V>(
-  typed: TypedEndpoint<[body: B], V>,
-  built: <T>(params: JsonMap, build: ModelBuilder<T>) => Promise<T | null>,
-): { (body: B): Promise<ApiResult<V>>; <T>(params: JsonMap, build: ModelBuilder<T>): Promise<T | null> } {
-  function call(body: B): Promise<ApiResult<V>>;
-  function call<T>(params: JsonMap, build: ModelBuilder<T>): Promise<T | null>;
-  function call<T>(body: B | JsonMap, build?: ModelBuilder<T>): Promise<ApiResult<V> | T | null> {
-    return build ? built(body as JsonMap, build) : typed(body as B);
-  }
-  return withInfo(call, infos.get(typed)!);
-}
-
-/** What a caller of a `resultOnRequest` endpoint passes to be given the typed result. */
-export const AS_RESULT = 'result';
-
-/** An endpoint without parameters that gives its result when asked for it, and what it gave before otherwise. */
-export interface ResultOnRequest<V, B> {
-  (as: typeof AS_RESULT): Promise<ApiResult<V>>;
-  (): Promise<B>;
-}
-
-/**
- * For an endpoint without parameters whose callers are not all reading results yet: called
- * with `AS_RESULT` it gives the typed result; called without, it is the untyped call `before`
- * it was (the record built by a model method, the envelope), for the callers not yet moved.
- */
-export function resultOnRequest<V, B>(typed: TypedEndpoint<[], V>, before: () => Promise<B>): ResultOnRequest<V, B> {
-  const call = (as?: typeof AS_RESULT) => (as === AS_RESULT ? typed() : before());
-  return withInfo(call as ResultOnRequest<V, B>, infos.get(typed)!);
-}

@@ -5,18 +5,7 @@ import { HttpManager } from '../http/HttpManager';
 import { UserModel } from '../session/UserModel';
 import { payloadOf } from './ApiResult';
 import { body, bodyInOrders, bodyList, NO_BODY, sent } from './Body';
-import {
-  alsoEnvelope,
-  CALLER_CHOOSES,
-  get,
-  listOrBuilt,
-  LOADING,
-  modelOrBuilt,
-  post,
-  QUIET,
-  reshaped,
-  resultOnRequest,
-} from './Endpoint';
+import { alsoEnvelope, CALLER_CHOOSES, get, listOrBuilt, LOADING, post, QUIET, reshaped } from './Endpoint';
 import { ActivityListModel } from '../records/ActivityListModel';
 import { AddressRegionModel } from '../records/AddressRegionModel';
 import { ExpressCompany, RefundReason, RefundRequest } from '../records/AfterSalesRecords';
@@ -62,6 +51,7 @@ import { SelectedStoreModel } from '../records/SelectedStoreModel';
 import { ShopGoods, ShopInfo } from '../records/ShopRecords';
 import { SignInToken } from '../records/SignInToken';
 import { StrollCategoryModel, StrollListModel } from '../records/StrollRecords';
+import { SwitchRow } from '../records/SwitchRow';
 import { SystemCaptionModel } from '../records/SystemCaptionModel';
 import {
   FundHistoryPage,
@@ -92,7 +82,6 @@ const NEW_PAY_PASSWORD = body({ transactionPassword: sent.text });
 
 const couponList = post.envelopeWithOverlay('/api/coupon/showCoupon');
 const MEMBER_INFO = '/api/member/info';
-const memberRecord = post.modelNoParams(MEMBER_INFO, QUIET);
 const DELIVERY_REGIONS = '/api/member/address/getDeliveryRegionList';
 const SWITCHES = '/api/switchConfiguration/list';
 
@@ -119,25 +108,22 @@ export class ServerApi {
   );
   /**
    * A page of a promotion's goods in a sort: a brand's list names its brand, a search its
-   * keyword (and its page size as text). The home's hot list still builds the page with its builder.
+   * keyword (and its page size as text).
    */
-  static readonly getActivityList = modelOrBuilt(
-    post(
-      '/api/activity/goodsList',
-      QUIET,
-      body({
-        page: sent.int,
-        pageSize: sent.intOrText,
-        promotionType: sent.text,
-        promotionId: sent.json,
-        brandId: sent.json.optional,
-        sortType: sent.text,
-        sortTypeOrder: sent.text,
-        keywords: sent.text.optional,
-      }),
-      reply.record(ActivityListModel),
-    ),
-    post.model('/api/activity/goodsList', QUIET),
+  static readonly getActivityList = post(
+    '/api/activity/goodsList',
+    QUIET,
+    body({
+      page: sent.int,
+      pageSize: sent.intOrText,
+      promotionType: sent.text,
+      promotionId: sent.json,
+      brandId: sent.json.optional,
+      sortType: sent.text,
+      sortTypeOrder: sent.text,
+      keywords: sent.text.optional,
+    }),
+    reply.record(ActivityListModel),
   );
 
   // /api/brand
@@ -185,9 +171,7 @@ export class ServerApi {
   );
   static readonly commonConfig = post.envelopeNoParams('/api/commonConfig/sysConfig', QUIET);
   /** The system configuration, the map of settings as the server keeps them. */
-  static readonly getSysConfig = alsoEnvelope(
-    post('/api/commonConfig/sysConfig', QUIET, EMPTY_MAP, reply.value(field.map())),
-  );
+  static readonly getSysConfig = post('/api/commonConfig/sysConfig', QUIET, EMPTY_MAP, reply.value(field.map()));
 
   // /api/coupon
   static readonly getCreateOrderAvailableCoupon = post.envelope('/api/coupon/availableCoupon', QUIET);
@@ -233,13 +217,11 @@ export class ServerApi {
   static readonly getGoodsFreight = post.envelope('/api/goods/getGoodsFreight', LOADING);
   static readonly verifyProductSku = post.envelope('/api/goods/getGoodsSkuStock', LOADING);
   /** The amount of a SKU's quantity, for the goods the server prices. */
-  static readonly getProductTotalPrice = alsoEnvelope(
-    post(
-      '/api/goods/getTotalPrice',
-      LOADING,
-      body({ regionCode: sent.text, goodsSkuID: sent.text, num: sent.int }),
-      reply.value(field.num()),
-    ),
+  static readonly getProductTotalPrice = post(
+    '/api/goods/getTotalPrice',
+    LOADING,
+    body({ regionCode: sent.text, goodsSkuID: sent.text, num: sent.int }),
+    reply.value(field.num()),
   );
   /**
    * A goods' detail, the goods object as it came. The product page sends the promotion's type
@@ -444,20 +426,12 @@ export class ServerApi {
     body({ content: sent.text, contactDetails: sent.text, imgUrl: sent.text }),
     reply.none(),
   );
-  static readonly collect_product = alsoEnvelope(post('/api/member/goods/collect', LOADING, FAVOURITE, reply.none()));
-  static readonly cancel_collect_product = alsoEnvelope(
-    post('/api/member/goods/collect/cancel', LOADING, FAVOURITE, reply.none()),
-  );
-  /** The member record; called without `AS_RESULT`, the record alone (null when none read). */
-  static readonly getUserInfo = resultOnRequest(
-    post(MEMBER_INFO, QUIET, NO_BODY, reply.record(UserModel)),
-    (): Promise<UserModel | null> => memberRecord(UserModel.fromJson),
-  );
-  /** The member map as the server sent it, read key by key; called without `AS_RESULT`, the envelope. */
-  static readonly getUserInfoV2 = resultOnRequest(
-    post(MEMBER_INFO, QUIET, NO_BODY, reply.value(field.map())),
-    post.envelopeNoParams(MEMBER_INFO, QUIET),
-  );
+  static readonly collect_product = post('/api/member/goods/collect', LOADING, FAVOURITE, reply.none());
+  static readonly cancel_collect_product = post('/api/member/goods/collect/cancel', LOADING, FAVOURITE, reply.none());
+  /** The member record. */
+  static readonly getUserInfo = post(MEMBER_INFO, QUIET, NO_BODY, reply.record(UserModel));
+  /** The member map as the server sent it, read key by key. */
+  static readonly getUserInfoV2 = post(MEMBER_INFO, QUIET, NO_BODY, reply.value(field.map()));
   static readonly postMyGoodsCollect = post(
     '/api/member/my/collect',
     LOADING,
@@ -871,11 +845,8 @@ export class ServerApi {
   );
 
   // /api/switchConfiguration
-  /** The switch rows as the server lists them (each reader takes its code's); without `AS_RESULT`, the envelope. */
-  static readonly getSwitchConfiguration = resultOnRequest(
-    post(SWITCHES, QUIET, NO_BODY, reply.value(field.array())),
-    post.envelopeNoParams(SWITCHES, QUIET),
-  );
+  /** The switch rows as the server lists them (each reader takes its code's). */
+  static readonly getSwitchConfiguration = post(SWITCHES, QUIET, NO_BODY, reply.list(SwitchRow));
 
   // /api/system
   static readonly captchaCheck = post(

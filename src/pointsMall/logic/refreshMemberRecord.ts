@@ -1,3 +1,4 @@
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 
@@ -9,7 +10,7 @@ import { LmUserInfo } from '@/network/session/LmUserInfo';
 export async function refreshMemberRecord(): Promise<void> {
   const session = LmUserInfo.instance;
   if ((await session.getUserToken()) === '') return;
-  const member = await ServerApi.getUserInfo();
+  const member = payloadOf(await ServerApi.getUserInfo());
   if (member === null) return;
   session.saveUserInfo(member).catch((error: unknown) => console.log('用户信息保存失败', String(error)));
 }

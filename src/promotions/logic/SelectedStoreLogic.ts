@@ -3,8 +3,8 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Logic } from '@/foundation/logic/Logic';
 import { PagedList } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
-import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
-import { payloadOf, type ApiResult } from '@/network/api/ApiResult';
+import type { JsonMap } from '@/foundation/number/ServerJson';
+import { okValue, payloadOf, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import type { SelectedGoodsList, SelectedShopRecord, SelectedStoreModel } from '@/network/records/SelectedStoreModel';
 
@@ -54,10 +54,10 @@ export class SelectedStoreLogic extends Logic {
 
   /** The system configuration, in place of the one held, when the reply carries it as a map. */
   async getBanner(): Promise<void> {
-    const response = await ServerApi.getSysConfig({});
-    const data = response.json?.data;
-    if (this.closed || !response.success || !isJsonMap(data)) return;
-    runInAction(() => (this.configMap = data));
+    const result = await ServerApi.getSysConfig({});
+    const config = okValue(result);
+    if (this.closed || config === null) return;
+    runInAction(() => (this.configMap = config));
   }
 
   refresh(): void {

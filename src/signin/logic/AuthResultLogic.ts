@@ -3,7 +3,6 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { Logic } from '@/foundation/logic/Logic';
 import type { LmStyleName } from '@/foundation/styles/LmStyle';
 import { payloadOf } from '@/network/api/ApiResult';
-import { AS_RESULT } from '@/network/api/Endpoint';
 import { ServerApi } from '@/network/api/ServerApi';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 import type { UserModel } from '@/network/session/UserModel';
@@ -76,7 +75,7 @@ export class AuthResultLogic extends Logic {
 
   /** The member record whatever the answer's code; null when none came or it did not read. */
   private async memberRecord(): Promise<UserModel | null> {
-    return payloadOf(await ServerApi.getUserInfo(AS_RESULT));
+    return payloadOf(await ServerApi.getUserInfo());
   }
 
   /** The first load: the poll starts only when the review is pending at this moment. */

@@ -6,7 +6,6 @@ import { isServerNum, numText, toNumber } from '@/foundation/number/ServerNumber
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
 import type { ApiResult } from '@/network/api/ApiResult';
-import { AS_RESULT } from '@/network/api/Endpoint';
 import { ServerApi } from '@/network/api/ServerApi';
 import type { SignInToken } from '@/network/records/SignInToken';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
@@ -47,7 +46,7 @@ export const MEMBER_UNREADABLE_MESSAGE = '用户信息读取失败，请重新�
  * record could not be read.
  */
 async function readMember(): Promise<{ user: UserModel | null; failure: string | null }> {
-  const result = await ServerApi.getUserInfoV2(AS_RESULT);
+  const result = await ServerApi.getUserInfoV2();
   if (result.kind === 'transport' || result.kind === 'unreadable')
     return { user: null, failure: result.message || MEMBER_UNREADABLE_MESSAGE };
   // The request wrapper has shown the message of a refusal already.

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
-import { parseServerJson, type JsonValue } from '@/foundation/number/ServerJson';
+import { parseServerJson, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
 import { real, type ServerNum } from '@/foundation/number/ServerNumber';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import type { LocationPort } from '@/foundation/platform/LocationPort';
@@ -12,11 +12,11 @@ import { isThrottled } from '@/foundation/throttle/SharedThrottle';
 import { BOUNCE_TAG } from '@/foundation/widgets/BounceButton';
 import type { ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { PXRxResponse } from '@/network/http/PXRxResponse';
 import { GuessLikeListModel } from '@/network/records/GuessLikeListModel';
 import { PointsGoodsDetailModel } from '@/network/records/PointsGoodsDetailModel';
 import { PointsGoodsListModel } from '@/network/records/PointsGoodsListModel';
 import { PointsUseListModel } from '@/network/records/PointsUseListModel';
+import { SwitchRow } from '@/network/records/SwitchRow';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 
 import { until } from '../../../../test/support/until';
@@ -31,12 +31,12 @@ jest.mock('@/foundation/platform/loadLocationPort', () => ({
   }),
 }));
 
-const envelope = (data: string) => new PXRxResponse<never>(`{"code":0,"message":"","data":${data}}`);
-
 /** A success whose "data" is `data`, read as `read` reads it. */
 function okRead<R>(read: (json: JsonValue) => R, data: string): Promise<ApiResult<R>> {
   return Promise.resolve({ kind: 'ok', value: read(parseServerJson(data)), message: '' });
 }
+
+const asMap = (json: JsonValue) => json as JsonMap;
 
 const tile = (n: number, price: string) =>
   `{"goodsId":"G${n}","goodsName":"好物${n}","classDesc":"绿色","class2Desc":"食品","goodsImage":"http://127.0.0.1/${n}.png"${price}}`;
@@ -60,8 +60,8 @@ beforeEach(() => {
   switches = '[{"code":"GREEN_POINT_GOODS_SWITCH","isEnabled":true}]';
   jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
   jest.spyOn(LmUserInfo.instance, 'getUserToken').mockResolvedValue('tok');
-  jest.spyOn(ServerApi, 'getUserInfoV2').mockImplementation(async () => envelope('{"greenPoint":35.0}'));
-  jest.spyOn(ServerApi, 'getSwitchConfiguration').mockImplementation(async () => envelope(switches));
+  jest.spyOn(ServerApi, 'getUserInfoV2').mockImplementation(() => okRead(asMap, '{"greenPoint":35.0}'));
+  jest.spyOn(ServerApi, 'getSwitchConfiguration').mockImplementation(() => okRead(SwitchRow.fromJsonList, switches));
   jest.spyOn(ServerApi, 'getPointsUseList').mockImplementation(() => okRead(PointsUseListModel.fromJson, records));
   jest
     .spyOn(ServerApi, 'getPointsGuessLikeList')

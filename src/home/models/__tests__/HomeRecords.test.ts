@@ -7,7 +7,7 @@ import {
   HomePromotions,
   HomePromotionsModel,
 } from '@/network/records/HomeFeedRecords';
-import { ActivityListModel } from '@/shared/records/ActivityListModel';
+import { ActivityListModel } from '@/network/records/ActivityListModel';
 import { HomeMoreItemModel } from '@/shared/records/HomeMoreItemModel';
 
 const json = (text: string) => parseServerJson(text);

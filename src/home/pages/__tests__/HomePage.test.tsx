@@ -8,7 +8,7 @@ import { registry } from '@/foundation/registry/Registry';
 import { LmTheme } from '@/foundation/theme/LmTheme';
 import { LmText } from '@/foundation/widgets/LmText';
 import { piecesWaiting } from '@/foundation/widgets/Reveal';
-import { ActivityRecords } from '@/shared/records/ActivityRecords';
+import { ActivityRecords } from '@/network/records/ActivityListModel';
 
 import { HomeLogic } from '../../logic/HomeLogic';
 import { LmTabLogic } from '../../logic/LmTabLogic';

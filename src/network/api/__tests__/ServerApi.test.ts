@@ -8,7 +8,8 @@ import { signIn, signOut } from '../../../../test/support/networkHarness';
 import { useScriptedServer } from '../../../../test/support/scriptedServer';
 import { UserModel } from '../../session/UserModel';
 import type { BodyKeys } from '../Body';
-import { AS_RESULT, endpointInfo } from '../Endpoint';
+import { payloadOf } from '../ApiResult';
+import { endpointInfo } from '../Endpoint';
 import { ServerApi } from '../ServerApi';
 
 type Overlay = 'on' | 'off' | 'choice' | 'show';
@@ -582,7 +583,7 @@ const CATALOGUE: Row[] = [
     ['phone:text', 'action:text?', 'captchaVerification:text?', 'regionCode:json|null', 'smsType:text?'],
     'none',
   ],
-  ['getSwitchConfiguration', 'POST', '/api/switchConfiguration/list', 'off', 'none', 'value list'],
+  ['getSwitchConfiguration', 'POST', '/api/switchConfiguration/list', 'off', 'none', 'list SwitchRow'],
   [
     'captchaCheck',
     'POST',
@@ -766,10 +767,17 @@ describe('the endpoint catalogue', () => {
 });
 
 describe('what the methods return', () => {
-  it('a model method answers null after a failed answer without "data", whose message was shown', async () => {
+  it('a failed answer without "data" brings no page, and its message was shown', async () => {
     server.answer({ body: '{"code":500,"message":"服务繁忙"}' });
-    // The promotion goods still build their page with a builder for the home's hot list.
-    expect(await ServerApi.getActivityList({ brandId: 1 }, asIs)).toBeNull();
+    const hotPage = {
+      page: 1,
+      pageSize: 10,
+      promotionType: '3',
+      promotionId: 1,
+      sortType: 'default',
+      sortTypeOrder: 'desc',
+    };
+    expect(payloadOf(await ServerApi.getActivityList(hotPage))).toBeNull();
     expect(toast).toHaveBeenCalledWith('服务繁忙');
   });
 
@@ -786,21 +794,20 @@ describe('what the methods return', () => {
 
   it('the member record is read into a UserModel, and one that does not read gives null', async () => {
     server.answer({ body: '{"code":0,"data":{"id":10001,"nickName":"小王"}}' });
-    const member = await ServerApi.getUserInfo();
+    const member = payloadOf(await ServerApi.getUserInfo());
     expect(member).toBeInstanceOf(UserModel);
     expect(member).toMatchObject({ id: 10001, nickName: '小王', avatarUrl: '' });
     server.answer({ body: '{"code":0,"data":{"gender":"1"}}' });
-    expect(await ServerApi.getUserInfo()).toBeNull();
+    expect(payloadOf(await ServerApi.getUserInfo())).toBeNull();
   });
 
-  it('the member record and the member map give their results when asked for them', async () => {
+  it('the member record and the member map give their results', async () => {
     server.answer({ body: '{"code":0,"data":{"id":10001,"nickName":"小王"}}' });
-    const record = await ServerApi.getUserInfo(AS_RESULT);
+    const record = await ServerApi.getUserInfo();
     expect(record).toMatchObject({ kind: 'ok', value: { id: 10001, nickName: '小王' } });
     server.answer({ body: '{"code":0,"data":{"gender":"1"}}' });
-    expect(await ServerApi.getUserInfo(AS_RESULT)).toMatchObject({ kind: 'unreadable' });
-    expect(await ServerApi.getUserInfoV2(AS_RESULT)).toEqual({ kind: 'ok', value: { gender: '1' }, message: '' });
-    expect(await ServerApi.getUserInfoV2()).toMatchObject({ success: true, json: { data: { gender: '1' } } });
+    expect(await ServerApi.getUserInfo()).toMatchObject({ kind: 'unreadable' });
+    expect(await ServerApi.getUserInfoV2()).toEqual({ kind: 'ok', value: { gender: '1' }, message: '' });
   });
 
   it('the coupon list shows the overlay unless told not to', async () => {

@@ -12,6 +12,7 @@ import {
   type ScriptedReply,
 } from '../../../../test/support/scriptedServer';
 import { until } from '../../../../test/support/until';
+import { payloadOf } from '../../api/ApiResult';
 import { ServerApi } from '../../api/ServerApi';
 import { LmUserInfo } from '../../session/LmUserInfo';
 import { DomainInterceptor } from '../DomainInterceptor';
@@ -83,9 +84,9 @@ describe('request headers', () => {
   });
 
   it('never send the member record request without a token: it is answered locally', async () => {
-    const envelope = await ServerApi.getUserInfoV2();
-    expect(envelope).toMatchObject({ success: true, code: 0, message: '', json: { code: 0, message: '' } });
-    expect(await ServerApi.getUserInfo()).toBeNull();
+    // A success with code 0, an empty message and no "data".
+    expect(await ServerApi.getUserInfoV2()).toEqual({ kind: 'ok', value: null, message: '' });
+    expect(payloadOf(await ServerApi.getUserInfo())).toBeNull();
     expect(server.requests).toHaveLength(0);
   });
 });
@@ -188,8 +189,10 @@ describe('against the demo back-end', () => {
     await signIn(token);
     jest.spyOn(nav, 'currentRouteName').mockReturnValue('/meSettingPage');
     await demo.control('session.reject403', { mode });
-    expect(await ServerApi.getUserInfo()).toBeNull();
-    await until(() => LmUserInfo.instance.token === '', 'the logout');
+    expect(payloadOf(await ServerApi.getUserInfo())).toBeNull();
+    // The logout ends with the way back to the tabs, after the token is gone.
+    const wentBack = () => jest.mocked(nav.replaceAll).mock.calls.length > 0;
+    await until(() => LmUserInfo.instance.token === '' && wentBack(), 'the logout');
     expect(nav.replaceAll).toHaveBeenCalledWith('/tabPage');
     if (shown) expect(toast).toHaveBeenCalledWith(shown);
     else expect(toast).not.toHaveBeenCalled();
@@ -204,7 +207,7 @@ describe('against the demo back-end', () => {
   it('renews a token close to expiry and goes on with the renewed one', async () => {
     const { token } = await demo.control<{ token: string }>('session.issueToken', { expiresInSeconds: 3600 });
     await signIn(token);
-    const member = await ServerApi.getUserInfo();
+    const member = payloadOf(await ServerApi.getUserInfo());
     expect(member?.nickName).toBe('演示用户');
     const renewed = LmUserInfo.instance.token;
     expect(renewed).not.toBe(token);

@@ -66,7 +66,9 @@ beforeEach(() => {
   detailText = DETAIL;
   jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
   jest.spyOn(LmUserInfo.instance, 'getUserToken').mockResolvedValue('tok');
-  jest.spyOn(ServerApi, 'getUserInfo').mockResolvedValue(UserModel.fromJson(parseServerJson('{"score":1500.0}')));
+  jest
+    .spyOn(ServerApi, 'getUserInfo')
+    .mockResolvedValue({ kind: 'ok', value: UserModel.fromJson(parseServerJson('{"score":1500.0}')), message: '' });
   jest
     .spyOn(ServerApi, 'getPointsMallCategoryList')
     .mockImplementation(() =>
