@@ -1,12 +1,30 @@
+import { field } from '@/foundation/json/defineRecord';
 import type { JsonMap } from '@/foundation/number/ServerJson';
 
 import { HttpManager } from '../http/HttpManager';
-import type { ModelBuilder } from '../http/PXRxResponse';
+import type { ModelBuilder, PXRxResponse } from '../http/PXRxResponse';
 import { UserModel } from '../session/UserModel';
+import type { ApiResult } from './ApiResult';
 import { body, NO_BODY, sent } from './Body';
-import { alsoEnvelope, CALLER_CHOOSES, get, listOrBuilt, LOADING, post, QUIET, reshaped } from './Endpoint';
+import {
+  alsoEnvelope,
+  CALLER_CHOOSES,
+  type Envelope,
+  get,
+  LOADING,
+  post,
+  QUIET,
+  reshaped,
+  SHOW_OPTION,
+} from './Endpoint';
+import { AddressCityModel } from '../records/AddressCityModel';
 import { AddressRegionModel } from '../records/AddressRegionModel';
-import { PayTypeModel } from '../records/PayTypeModel';
+import { AddressStreetModel } from '../records/AddressStreetModel';
+import { DeliveryCheck, Depot, NoStockNotices, PlacedOrder, SkuStock } from '../records/CheckoutRecords';
+import { CouponListPage, CouponOffer, GreenPointsBalance } from '../records/CouponRecords';
+import { ForeignAddressModel } from '../records/ForeignAddressModel';
+import { LmPointsMallAddressModel } from '../records/LmPointsMallAddressModel';
+import { PayAddress, PayTypeModel } from '../records/PayTypeModel';
 import { ReviewPage } from '../records/ProductCommentModel';
 import { GoodsHitPage, KeyWord, ShopHitPage } from '../records/SearchRecords';
 import { ShopGoods, ShopInfo } from '../records/ShopRecords';
@@ -31,10 +49,65 @@ const SEARCH = body({ ...PAGE, keywords: sent.text });
 /** What both fund histories send; later pages of the withdrawals leave out the type. */
 const FUND_HISTORY = body({ ...PAGE, recharge_type: sent.int.optional });
 
+/** An address as the editor sends it; a foreign one leaves out the district and the street. */
+const ADDRESS = {
+  provinceTxt: sent.text.orNull,
+  provinceCode: sent.num.orNull,
+  cityTxt: sent.text.orNull,
+  cityCode: sent.num.orNull,
+  districtTxt: sent.text.orNull.optional,
+  districtCode: sent.num.orNull.optional,
+  isDefault: sent.flag,
+  shName: sent.text.orNull,
+  shPhone: sent.text.orNull,
+  streetAddress: sent.text.orNull,
+  streetTxt: sent.text.orNull.optional,
+  streetCode: sent.num.orNull.optional,
+  countryTxt: sent.text.orNull,
+  // The dialling code goes as text, although the stored address reads it back as a number.
+  areaCode: sent.text.orNull,
+  countryCode: sent.text.orNull,
+  postCode: sent.text.orNull,
+};
+/** What the cart's stock check and its order send: the address, the lines and the order's choices. */
+const CART_ORDER = body({
+  deliveryAddressId: sent.num.orNull,
+  shoppingCartIds: sent.list,
+  couponId: sent.int,
+  deductGreenScore: sent.num,
+  enableTransshipment: sent.int,
+  parcelTransferAddressId: sent.int,
+  /** The remark of each shop that has one, by shop id. */
+  shopRemark: sent.json,
+});
+
 const brandCategories = post.list('/api/brand/cateList', QUIET);
-const couponList = post.envelopeWithOverlay('/api/coupon/showCoupon');
 const memberRecord = post.modelNoParams('/api/member/info', QUIET);
-const DELIVERY_REGIONS = '/api/member/address/getDeliveryRegionList';
+
+const ADDRESS_BOOK = '/api/member/address/list';
+const addressBook = post(ADDRESS_BOOK, QUIET, NO_BODY, reply.list(LmPointsMallAddressModel, { strict: true }));
+const builtAddressBook = post.envelopeModelNoParams(ADDRESS_BOOK, QUIET);
+/** The address book as its result; a caller still building the addresses itself passes its builder. */
+function addressBookOrBuilt(): Promise<ApiResult<LmPointsMallAddressModel[] | null>>;
+function addressBookOrBuilt<T>(build: ModelBuilder<T>): Promise<PXRxResponse<T>>;
+function addressBookOrBuilt<T>(
+  build?: ModelBuilder<T>,
+): Promise<ApiResult<LmPointsMallAddressModel[] | null> | PXRxResponse<T>> {
+  return build ? builtAddressBook(build) : addressBook();
+}
+
+const defaultAddress = alsoEnvelope(
+  post('/api/member/address/defaultInfo', QUIET, NO_BODY, reply.record(LmPointsMallAddressModel)),
+);
+/**
+ * The default address as its result, which is also the envelope for the pages still reading
+ * that; their tests answer it with an envelope alone.
+ */
+function defaultAddressOrEnvelope(): Promise<ApiResult<LmPointsMallAddressModel | null> & Envelope>;
+function defaultAddressOrEnvelope(): Promise<Envelope>;
+function defaultAddressOrEnvelope(): Promise<ApiResult<LmPointsMallAddressModel | null> & Envelope> {
+  return defaultAddress();
+}
 
 /**
  * The back end's endpoints, one static method each, sorted by path.
@@ -72,17 +145,44 @@ export class ServerApi {
   /** List of `SystemCaptionModel` from the "data" array. */
   static readonly getSysCaptionAll = post.listNoParams('/api/commonConfig/queryCaptionConfigAll', QUIET);
   static readonly getSystemAllConfig = post.envelopeNoParams('/api/commonConfig/queryCaptionConfigAll', LOADING);
-  static readonly commonConfig = post.envelopeNoParams('/api/commonConfig/sysConfig', QUIET);
+  static readonly commonConfig = post('/api/commonConfig/sysConfig', QUIET, NO_BODY, reply.record(NoStockNotices));
   static readonly getSysConfig = post.envelope('/api/commonConfig/sysConfig', QUIET);
 
   // /api/coupon
-  static readonly getCreateOrderAvailableCoupon = post.envelope('/api/coupon/availableCoupon', QUIET);
-  static readonly getCartOrderAvailableCoupon = post.envelope('/api/coupon/cartAvailableCoupon', QUIET);
-  static readonly getShowCoupon = post.envelope('/api/coupon/showCoupon', QUIET);
-  static readonly postCouponList = reshaped(
-    couponList,
-    (params: JsonMap, { show = true }: { show?: boolean } = {}) => couponList(params, show),
-    'show',
+  /** A promotion's confirmation adds its promotion. */
+  static readonly getCreateOrderAvailableCoupon = alsoEnvelope(
+    post(
+      '/api/coupon/availableCoupon',
+      QUIET,
+      body({
+        totalPrice: sent.num,
+        freight: sent.num,
+        goodsId: sent.text,
+        promotionId: sent.text.optional,
+        promotionType: sent.text.optional,
+      }),
+      reply.record(CouponOffer),
+    ),
+  );
+  static readonly getCartOrderAvailableCoupon = post(
+    '/api/coupon/cartAvailableCoupon',
+    QUIET,
+    body({ totalPrice: sent.num, freight: sent.num, shoppingCartIds: sent.list }),
+    reply.record(CouponOffer),
+  );
+  /** The green points; a promotion's confirmation adds its promotion. */
+  static readonly getShowCoupon = post(
+    '/api/coupon/showCoupon',
+    QUIET,
+    body({ ...PAGE, promotionId: sent.text.optional, promotionType: sent.text.optional }),
+    reply.record(GreenPointsBalance),
+  );
+  /** The coupon centre's coupons of one "status". */
+  static readonly postCouponList = post(
+    '/api/coupon/showCoupon',
+    SHOW_OPTION,
+    body({ ...PAGE, status: sent.int }),
+    reply.record(CouponListPage),
   );
 
   // /api/flashSale
@@ -95,8 +195,21 @@ export class ServerApi {
     body({ ...PAGE, isOverseas: sent.int }),
     reply.record(StrollCategoryModel),
   );
-  static readonly getGoodsFreight = post.envelope('/api/goods/getGoodsFreight', LOADING);
-  static readonly verifyProductSku = post.envelope('/api/goods/getGoodsSkuStock', LOADING);
+  /** The freight of the goods to an address: "data" is the amount. */
+  static readonly getGoodsFreight = post(
+    '/api/goods/getGoodsFreight',
+    LOADING,
+    body({ addressId: sent.num.orNull, skuList: sent.list }),
+    reply.value(field.num()),
+  );
+  static readonly verifyProductSku = alsoEnvelope(
+    post(
+      '/api/goods/getGoodsSkuStock',
+      LOADING,
+      body({ addressId: sent.num.orNull, skuIds: sent.list, shopId: sent.text, parcelTransferAddressId: sent.int }),
+      reply.list(SkuStock),
+    ),
+  );
   static readonly getProductTotalPrice = post.envelope('/api/goods/getTotalPrice', LOADING);
   static readonly tw_goodsDetail = post.envelope('/api/goods/goodsDetail', LOADING);
   static readonly goodsSkuList = post.envelope('/api/goods/goodsSkuInfo', LOADING);
@@ -149,23 +262,47 @@ export class ServerApi {
   static readonly postMobileRecharge = post.envelope('/api/lyp/mobileRecharge/createOrder', LOADING);
 
   // /api/member
-  static readonly addUserAddress = post.envelope('/api/member/address/bind', LOADING);
-  static readonly getDefaultAddress = post.envelopeNoParams('/api/member/address/defaultInfo', QUIET);
-  static readonly deleteUserAddress = post.envelope('/api/member/address/del', LOADING);
-  static readonly editUserAddress = post.envelope('/api/member/address/edit', LOADING);
-  /** The delivery countries; a caller still building them itself passes its builder. */
-  static readonly getAddressRegionList = listOrBuilt(
-    get(DELIVERY_REGIONS, QUIET, NO_BODY, reply.list(AddressRegionModel, { strict: true })),
-    get.listNoParams(DELIVERY_REGIONS, QUIET),
+  static readonly addUserAddress = post('/api/member/address/bind', LOADING, body(ADDRESS), reply.none());
+  static readonly getDefaultAddress = reshaped(defaultAddress, defaultAddressOrEnvelope);
+  static readonly deleteUserAddress = post('/api/member/address/del', LOADING, body({ id: sent.num }), reply.none());
+  /** The whole address, named by its "id" last. */
+  static readonly editUserAddress = post(
+    '/api/member/address/edit',
+    LOADING,
+    body({ ...ADDRESS, id: sent.num.orNull }),
+    reply.none(),
   );
-  /** List of `AddressStreetModel` from the "data" array. */
-  static readonly getAddressStreetList = get.list('/api/member/address/getStreetByCode', QUIET);
-  /** List of `AddressCityModel` from the "data" array. */
-  static readonly getAddressCityList = get.list('/api/member/address/getSubRegionByCode', QUIET);
-  /** The envelope with `list` built as `LmPointsMallAddressModel` from the "data" array. */
-  static readonly getUserAddressList = post.envelopeModelNoParams('/api/member/address/list', QUIET);
-  /** List of `ForeignAddressModel` from the "data" array. */
-  static readonly getForeignAddressList = post.list('/api/member/address/queryAddress', LOADING);
+  static readonly getAddressRegionList = get(
+    '/api/member/address/getDeliveryRegionList',
+    QUIET,
+    NO_BODY,
+    reply.list(AddressRegionModel, { strict: true }),
+  );
+  static readonly getAddressStreetList = get(
+    '/api/member/address/getStreetByCode',
+    QUIET,
+    body({ code: sent.num }),
+    reply.list(AddressStreetModel, { strict: true }),
+  );
+  /** The cities of a province; the districts of a city send its name too. */
+  static readonly getAddressCityList = get(
+    '/api/member/address/getSubRegionByCode',
+    QUIET,
+    body({
+      code: sent.num,
+      countryCode: sent.text.orNull,
+      provinceName: sent.text.orNull,
+      cityName: sent.text.optional,
+    }),
+    reply.list(AddressCityModel, { strict: true }),
+  );
+  static readonly getUserAddressList = reshaped(addressBook, addressBookOrBuilt);
+  static readonly getForeignAddressList = post(
+    '/api/member/address/queryAddress',
+    LOADING,
+    body({ countryId: sent.num.orNull, keywords: sent.text }),
+    reply.list(ForeignAddressModel, { strict: true }),
+  );
   static readonly checkUserShowAuth = post.envelopeNoParams('/api/member/authComplete', QUIET);
   static readonly userVerification = post.envelope('/api/member/authentication', LOADING);
   static readonly checkUserPayPassword = post.envelope('/api/member/check/payPawPassword', LOADING);
@@ -236,14 +373,47 @@ export class ServerApi {
 
   // /api/order
   static readonly cancelOrderInfo = post.envelope('/api/order/cancel', QUIET);
-  static readonly verifyProduct = post.envelope('/api/order/checkGoodsRegionStock', LOADING);
-  static readonly createOrder = post.envelope('/api/order/create', LOADING);
-  static readonly buy_product = post.envelope('/api/order/directBuy', LOADING);
+  static readonly verifyProduct = post(
+    '/api/order/checkGoodsRegionStock',
+    LOADING,
+    CART_ORDER,
+    reply.record(DeliveryCheck),
+  );
+  static readonly createOrder = post('/api/order/create', LOADING, CART_ORDER, reply.list(PlacedOrder));
+  /** One order line bought at once; a promotion's confirmation adds its promotion. */
+  static readonly buy_product = alsoEnvelope(
+    post(
+      '/api/order/directBuy',
+      LOADING,
+      body({
+        shopId: sent.text,
+        regionCode: sent.text,
+        couponId: sent.int,
+        goodsId: sent.text,
+        goodsSkuId: sent.text,
+        quantity: sent.int,
+        deliveryAddressId: sent.num.orNull,
+        deductGreenScore: sent.num,
+        // 1 or 0 from a product's confirmation, true or false from a promotion's.
+        enableTransshipment: sent.json,
+        parcelTransferAddressId: sent.int,
+        remark: sent.text,
+        promotionId: sent.text.orNull.optional,
+        promotionType: sent.text.optional,
+      }),
+      reply.list(PlacedOrder),
+    ),
+  );
   /** `MeOrderDetailModel` from the "data" object, in its envelope. */
   static readonly getMeOrderDetail = post.envelopeModel('/api/order/info', QUIET);
   /** `MeLogisticsModel` from the "data" object, in its envelope. */
   static readonly getMeLogisticsInfo = post.envelopeModel('/api/order/logistics/info', QUIET);
-  static readonly orderPay = post.envelope('/api/order/orderPay', LOADING);
+  static readonly orderPay = post(
+    '/api/order/orderPay',
+    LOADING,
+    body({ orderId: sent.int, payPassword: sent.text }),
+    reply.none(),
+  );
   /** The envelope with `data` built as `MeOrderListModel`; `readFailed` tells a page that did not read. */
   static readonly getOrderList = post.envelopeModel('/api/order/page', QUIET);
   static readonly getCancelRefund = post.envelope('/api/order/refund/cancel', QUIET);
@@ -254,17 +424,15 @@ export class ServerApi {
   static readonly confirmOrder = post.envelope('/api/order/takeOverOrder', QUIET);
 
   // /api/parcelTransfer
-  static readonly getMiddleList = post.envelopeNoParams('/api/parcelTransfer/depotInfo/list', QUIET);
+  static readonly getMiddleList = post('/api/parcelTransfer/depotInfo/list', QUIET, NO_BODY, reply.list(Depot));
 
   // /api/pay
   /** The payment channels: every one must read, or none does. */
-  static readonly getPayTypeList = alsoEnvelope(
-    post(
-      '/api/pay/online/config/map/mall',
-      LOADING,
-      NO_BODY,
-      reply.list(PayTypeModel, { strict: true, required: true }),
-    ),
+  static readonly getPayTypeList = post(
+    '/api/pay/online/config/map/mall',
+    LOADING,
+    NO_BODY,
+    reply.list(PayTypeModel, { strict: true, required: true }),
   );
   static readonly walletRecharge = post(
     '/api/pay/online/pocket-recharge',
@@ -300,7 +468,12 @@ export class ServerApi {
     body({ paymentChannelConfigId: sent.int, smsNo: sent.text, smsCode: sent.text }),
     reply.none(),
   );
-  static readonly getPayInfo = post.envelope('/api/pay/online/url/mall', LOADING);
+  static readonly getPayInfo = post(
+    '/api/pay/online/url/mall',
+    LOADING,
+    body({ paymentChannelConfigId: sent.int.orNull, type: sent.text, orderNos: sent.list, scope: sent.text }),
+    reply.record(PayAddress),
+  );
   static readonly scanPay = post(
     '/api/pay/scanCodePay',
     LOADING,
@@ -316,9 +489,7 @@ export class ServerApi {
     reply.page(WalletMovement),
   );
   static readonly getWalletConfig = post('/api/pocket-balance/config', LOADING, NO_BODY, reply.record(WalletConfig));
-  static readonly getWalletInfo = alsoEnvelope(
-    post('/api/pocket-balance/info', LOADING, NO_BODY, reply.record(WalletBalance)),
-  );
+  static readonly getWalletInfo = post('/api/pocket-balance/info', LOADING, NO_BODY, reply.record(WalletBalance));
 
   // /api/refreshToken
   static readonly postRefreshToken = post.envelope('/api/refreshToken', LOADING);
