@@ -263,10 +263,14 @@ test.describe('coupon centre', () => {
       data: { couponPages: { records: { couponName: string }[] } };
     };
     expect(data.couponPages.records).toHaveLength(5);
+    const usablePages = () => listBodies.filter((body) => body.status === 0).map((body) => body.page);
     await scrollToEnd(page, usable);
     await expect(usable.getByText(data.couponPages.records[4].couponName)).toBeVisible();
+    await expect.poll(usablePages).toEqual([1, 2, 3]);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    // The list knows no end: a push at the end asks for the next page again, as silently.
     await scrollToEnd(page, usable);
-    await expect.poll(() => listBodies.filter((body) => body.status === 0).map((body) => body.page)).toEqual([1, 2, 3]);
+    await expect.poll(usablePages).toEqual([1, 2, 3, 4]);
     await expect(page.getByTestId('toast')).toHaveCount(0);
 
     await page.getByTestId('coupon-centre-tab-1').click();

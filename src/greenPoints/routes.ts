@@ -1,6 +1,5 @@
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
-
-import type { PointsUseRecords } from './models/PointsUseListModel';
+import type { PointsUseRecords } from '@/network/records/PointsUseListModel';
 
 /** Green points. Each page registers its own logic when it is built. */
 export const greenPointsRoutes: RouteMap = {

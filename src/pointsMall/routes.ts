@@ -1,7 +1,7 @@
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
 
-import type { GoodOrderParams } from './models/LmPointsMallGoodsDetailModel';
+import type { GoodOrderParams } from './models/GoodOrderParams';
 
 /** Points mall. Each page registers its own logic when it is built. */
 export const pointsMallRoutes: RouteMap = {

@@ -2,16 +2,17 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
-import { isJsonMap, valueText, type JsonMap } from '@/foundation/number/ServerJson';
+import { valueText, type JsonMap } from '@/foundation/number/ServerJson';
 import { real } from '@/foundation/number/ServerNumber';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { loadLocationPort } from '@/foundation/platform/loadLocationPort';
 import type { LocationPort } from '@/foundation/platform/LocationPort';
+import { okValue, payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { GuessLikeRecords } from '@/network/records/GuessLikeListModel';
+import type { PointsUseRecords } from '@/network/records/PointsUseListModel';
 import { HomeMoreItemModel } from '@/shared/records/HomeMoreItemModel';
 
-import { GuessLikeListModel, type GuessLikeRecords } from '../models/GuessLikeListModel';
-import { PointsUseListModel, type PointsUseRecords } from '../models/PointsUseListModel';
 import { greenPointsList, PAGE_SIZE } from './greenPointsList';
 import { fetchGoodsSwitch, fetchMemberInfo } from './greenPointsReads';
 
@@ -49,7 +50,7 @@ export class GreenPointsLogic extends Logic {
     ([icon, title]) => new HomeMoreItemModel({ icon, title }),
   );
   private readonly guessed = greenPointsList(this, (page) =>
-    ServerApi.getPointsGuessLikeList({ page, pageSize: PAGE_SIZE }, GuessLikeListModel.fromJson),
+    ServerApi.getPointsGuessLikeList({ page, pageSize: PAGE_SIZE }),
   );
 
   constructor(private readonly locationPort: () => Promise<LocationPort> = loadLocationPort) {
@@ -98,10 +99,11 @@ export class GreenPointsLogic extends Logic {
     void this.guessed.loadMore();
   }
 
+  /** Page 1 of the records, whatever the answer's code; a reply without a page keeps what is shown. */
   async getPointsUseRecord(): Promise<void> {
-    const model = await ServerApi.getPointsUseList({ page: 1, pageSize: PAGE_SIZE }, PointsUseListModel.fromJson);
-    if (this.closed || model === null) return;
-    const records = model.records ?? [];
+    const page = payloadOf(await ServerApi.getPointsUseList({ page: 1, pageSize: PAGE_SIZE }));
+    if (this.closed || page === null) return;
+    const records = page.records ?? [];
     runInAction(() => (this.recordList = records));
   }
 
@@ -148,10 +150,12 @@ export class GreenPointsLogic extends Logic {
       return;
     }
     if (this.closed) return;
-    const reply = await ServerApi.getDrfUrl({ latitude: real(position.latitude), longitude: real(position.longitude) });
-    const data = reply.json?.data;
-    const url = isJsonMap(data) ? data.url : undefined;
-    if (this.closed || !reply.success || typeof url !== 'string') return;
+    const result = await ServerApi.getDrfUrl({
+      latitude: real(position.latitude),
+      longitude: real(position.longitude),
+    });
+    const url = okValue(result)?.url ?? null;
+    if (this.closed || url === null) return;
     runInAction(() => (this.drfUrl = url));
   }
 

@@ -5,9 +5,10 @@ import { numText } from '@/foundation/number/ServerNumber';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { MobileListModel } from '@/network/records/MobileListModel';
 
-import { MobileListModel } from '../models/MobileListModel';
 import { NONE_CHOSEN, settleRechargeOrder } from './rechargeOrder';
 
 /**
@@ -33,9 +34,9 @@ export class MobileRechargeLogic extends Logic {
   }
 
   async getConfigList(): Promise<void> {
-    const list = await ServerApi.getMobileConfig(MobileListModel.fromJson);
+    const list = payloadOf(await ServerApi.getMobileConfig()) ?? [];
     if (this.closed) return;
-    runInAction(() => (this.amountList = list ?? []));
+    runInAction(() => (this.amountList = list));
   }
 
   /** A tile tap; the chosen one stays chosen. */
@@ -50,8 +51,8 @@ export class MobileRechargeLogic extends Logic {
     if (this.selectIndex === NONE_CHOSEN || chosen === undefined) return ToastUtil.show('请选择充值金额');
     await this.order.run(async () => {
       const amount = chosen.amount === null ? '' : numText(chosen.amount);
-      const reply = await ServerApi.postMobileRecharge({ phone, amount });
-      if (!this.closed) settleRechargeOrder(reply, this.routeEntry);
+      const result = await ServerApi.postMobileRecharge({ phone, amount });
+      if (!this.closed) settleRechargeOrder(result, this.routeEntry);
     });
   }
 }

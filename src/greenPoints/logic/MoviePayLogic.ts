@@ -5,9 +5,10 @@ import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { MovieListModel } from '@/network/records/MovieListModel';
 
-import { MovieListModel } from '../models/MovieListModel';
 import { NONE_CHOSEN, settleRechargeOrder } from './rechargeOrder';
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -44,9 +45,9 @@ export class MoviePayLogic extends Logic {
   }
 
   async getMovieList(): Promise<void> {
-    const list = await ServerApi.getMovieGoodsList({ waresName: this.waresName }, MovieListModel.fromJson);
+    const list = payloadOf(await ServerApi.getMovieGoodsList({ waresName: this.waresName })) ?? [];
     if (this.closed) return;
-    runInAction(() => (this.movieList = list ?? []));
+    runInAction(() => (this.movieList = list));
   }
 
   /** A tile tap; the chosen one stays chosen. */
@@ -60,8 +61,8 @@ export class MoviePayLogic extends Logic {
     const chosen = this.movieList[this.selectIndex];
     if (this.selectIndex === NONE_CHOSEN || chosen === undefined) return ToastUtil.show('请选择充值金额');
     await this.order.run(async () => {
-      const reply = await ServerApi.postMovieRecharge({ productNo: chosen.productNo, vipAccount });
-      if (!this.closed) settleRechargeOrder(reply, this.routeEntry);
+      const result = await ServerApi.postMovieRecharge({ productNo: chosen.productNo, vipAccount });
+      if (!this.closed) settleRechargeOrder(result, this.routeEntry);
     });
   }
 }

@@ -2,9 +2,9 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-
-import { MovieListModel } from '../models/MovieListModel';
+import type { MovieListModel } from '@/network/records/MovieListModel';
 
 /** "影音会员": the services the server offers; a tap opens the membership products of one. */
 export class MovieRechargeLogic extends Logic {
@@ -22,9 +22,9 @@ export class MovieRechargeLogic extends Logic {
 
   /** The services: an empty body asks for them. */
   async getMovieList(): Promise<void> {
-    const list = await ServerApi.getMovieGoodsList({}, MovieListModel.fromJson);
+    const list = payloadOf(await ServerApi.getMovieGoodsList({})) ?? [];
     if (this.closed) return;
-    runInAction(() => (this.movieList = list ?? []));
+    runInAction(() => (this.movieList = list));
   }
 
   openService(service: MovieListModel): void {

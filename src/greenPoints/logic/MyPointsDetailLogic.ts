@@ -5,8 +5,7 @@ import { LogUtils } from '@/foundation/logging/LogUtils';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { isJsonMap } from '@/foundation/number/ServerJson';
 import { numText, toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
-
-import { PointsUseRecords } from '../models/PointsUseListModel';
+import { PointsUseRecords } from '@/network/records/PointsUseListModel';
 
 /** The kind of a promotion rebate, whose second line names the referred member. */
 export const REBATE = '推广返利';

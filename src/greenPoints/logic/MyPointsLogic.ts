@@ -5,8 +5,8 @@ import type { PageLoad } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
 import { valueText, type JsonMap } from '@/foundation/number/ServerJson';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { PointsUseRecords } from '@/network/records/PointsUseListModel';
 
-import { PointsUseListModel, type PointsUseRecords } from '../models/PointsUseListModel';
 import { greenPointsList, PAGE_SIZE } from './greenPointsList';
 import { fetchGoodsSwitch, fetchMemberInfo } from './greenPointsReads';
 
@@ -30,7 +30,7 @@ export class MyPointsLogic extends Logic {
   // A first page that does not come leaves the rows shown, so the counter goes back to their pages.
   private readonly list = greenPointsList(
     this,
-    (page) => ServerApi.getPointsUseList(this.body(page), PointsUseListModel.fromJson),
+    (page) => ServerApi.getPointsUseList({ page, pageSize: PAGE_SIZE, type: this.recordType() }),
     { failedFirstPage: 'backToShownPages' },
   );
 
@@ -111,10 +111,9 @@ export class MyPointsLogic extends Logic {
     void nav.open('/pointsGoodsList');
   }
 
-  private body(page: number): JsonMap {
-    const body: JsonMap = { page, pageSize: PAGE_SIZE };
-    if (this.tabIndex !== 0) body.type = this.tabIndex;
-    return body;
+  /** The "type" the selected tab asks for: none for all records. */
+  private recordType(): number | undefined {
+    return this.tabIndex === 0 ? undefined : this.tabIndex;
   }
 
   /**

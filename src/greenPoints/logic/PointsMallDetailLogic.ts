@@ -12,12 +12,12 @@ import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { AppUtil } from '@/foundation/utils/AppUtil';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import { toastFailure } from '@/network/http/toastFailure';
+import { emptySku, PointsGoodsDetailModel, type GoodsDetailSkus } from '@/network/records/PointsGoodsDetailModel';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 import { BuyProductModel } from '@/shared/records/BuyProductModel';
-
-import { emptySku, PointsGoodsDetailModel, type GoodsDetailSkus } from '../models/PointsGoodsDetailModel';
 
 export const NO_SKU = '请您选择商品规格';
 
@@ -84,11 +84,11 @@ export class PointsMallDetailLogic extends Logic {
     void this.getLoginStatus();
   }
 
-  /** Loads the goods once; a failed or unreadable answer keeps the empty record. */
+  /** Loads the goods once, whatever the answer's code; an answer without goods that read keeps the empty record. */
   async getGoodsDetail(): Promise<void> {
     // The id goes as it came; only a text or null is one.
     const goodsId = typeof this.goodsId === 'string' ? this.goodsId : null;
-    const goods = await ServerApi.getPointsGoodsDetail({ goodsId }, PointsGoodsDetailModel.fromJson);
+    const goods = payloadOf(await ServerApi.getPointsGoodsDetail({ goodsId }));
     if (this.closed || goods === null) return;
     runInAction(() => {
       if (goods.bannerImages !== null) this.bannerList = pictureList(goods.bannerImages);

@@ -2,8 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { PointsGoodsRecords } from '@/network/records/PointsGoodsListModel';
 
-import { PointsGoodsListModel, type PointsGoodsRecords } from '../models/PointsGoodsListModel';
 import { greenPointsList, PAGE_SIZE } from './greenPointsList';
 
 /** The tabs of the goods list, by index; they send no sort key, so each shows the server's order. */
@@ -17,9 +17,7 @@ export const SORT_TABS = ['综合', '库存', '消耗积分'] as const;
  */
 export class PointsMallLogic extends Logic {
   sortIndex = 0;
-  private readonly goods = greenPointsList(this, (page) =>
-    ServerApi.getPointsGoodsList({ page, pageSize: PAGE_SIZE }, PointsGoodsListModel.fromJson),
-  );
+  private readonly goods = greenPointsList(this, (page) => ServerApi.getPointsGoodsList({ page, pageSize: PAGE_SIZE }));
 
   constructor() {
     super();

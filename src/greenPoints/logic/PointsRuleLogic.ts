@@ -1,8 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { CaptionMark, SystemCaptionModel } from '@/shared/records/SystemCaptionModel';
+import { CaptionMark, type SystemCaptionModel } from '@/network/records/SystemCaptionModel';
 
 /** "积分规则": the last caption marked exactly "POINTS_RULES"; without one the card stays blank. */
 export class PointsRuleLogic extends Logic {
@@ -21,7 +22,7 @@ export class PointsRuleLogic extends Logic {
   }
 
   async getCaptionListInfo(): Promise<void> {
-    const list = (await ServerApi.getSysCaptionAll(SystemCaptionModel.fromJson)) ?? [];
+    const list = payloadOf(await ServerApi.getSysCaptionAll()) ?? [];
     if (this.closed) return;
     const rules = list.filter((caption) => caption.mark === CaptionMark.pointsRules).at(-1);
     runInAction(() => {

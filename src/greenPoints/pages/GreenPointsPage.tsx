@@ -12,11 +12,11 @@ import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { LmText } from '@/foundation/widgets/LmText';
+import type { GuessLikeRecords } from '@/network/records/GuessLikeListModel';
 
 import { GreenPointsLogic } from '../logic/GreenPointsLogic';
 import { openGreenGoodsDetail } from '../logic/openGreenGoodsDetail';
 import { amountLook as recordAmountLook } from '../logic/recordFigures';
-import type { GuessLikeRecords } from '../models/GuessLikeListModel';
 import { GuessGoodsTile } from '../widgets/GreenGoodsTiles';
 import '../widgets/GreenPointsImages';
 

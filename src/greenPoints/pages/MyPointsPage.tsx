@@ -13,10 +13,10 @@ import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { LmText } from '@/foundation/widgets/LmText';
+import type { PointsUseRecords } from '@/network/records/PointsUseListModel';
 
 import { MyPointsLogic, RECORD_TABS } from '../logic/MyPointsLogic';
 import { amountLook } from '../logic/recordFigures';
-import type { PointsUseRecords } from '../models/PointsUseListModel';
 import '../widgets/GreenPointsImages';
 import '../widgets/LifeServiceImages';
 

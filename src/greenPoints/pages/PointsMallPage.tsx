@@ -10,10 +10,10 @@ import { LmAppBar } from '@/foundation/widgets/LmAppBar';
 import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { LmText } from '@/foundation/widgets/LmText';
+import type { PointsGoodsRecords } from '@/network/records/PointsGoodsListModel';
 
 import { openGreenGoodsDetail } from '../logic/openGreenGoodsDetail';
 import { PointsMallLogic, SORT_TABS } from '../logic/PointsMallLogic';
-import type { PointsGoodsRecords } from '../models/PointsGoodsListModel';
 import { GreenGoodsGridTile } from '../widgets/GreenGoodsTiles';
 
 const PAGE_GREY = '#F5F5F5';

@@ -13,9 +13,9 @@ import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { imageLoadProgressBuilder, LmProgressImage } from '@/foundation/widgets/LmProgressImage';
 import { LmText } from '@/foundation/widgets/LmText';
+import type { PointsGoodsDetailModel } from '@/network/records/PointsGoodsDetailModel';
 
 import { PointsMallDetailLogic, skuLabel } from '../logic/PointsMallDetailLogic';
-import type { PointsGoodsDetailModel } from '../models/PointsGoodsDetailModel';
 
 const RED = '#FF2764';
 const MAX_COUNT_DIGITS = 10;

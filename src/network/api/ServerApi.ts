@@ -22,13 +22,34 @@ import { AddressRegionModel } from '../records/AddressRegionModel';
 import { AddressStreetModel } from '../records/AddressStreetModel';
 import { DeliveryCheck, Depot, NoStockNotices, PlacedOrder, SkuStock } from '../records/CheckoutRecords';
 import { CouponListPage, CouponOffer, GreenPointsBalance } from '../records/CouponRecords';
+import { DrfEntryLink } from '../records/DrfEntryLink';
 import { ForeignAddressModel } from '../records/ForeignAddressModel';
+import { GuessLikeListModel } from '../records/GuessLikeListModel';
+import { LmExchangePointsMallRecord } from '../records/LmExchangePointsMallRecord';
+import { LmPointsGoodsListModel } from '../records/LmPointsGoodsListModel';
+import { LmPointsGoodsOrderInfo } from '../records/LmPointsGoodsOrderInfo';
 import { LmPointsMallAddressModel } from '../records/LmPointsMallAddressModel';
+import { LmPointsMallCategoryModel } from '../records/LmPointsMallCategoryModel';
+import { LmPointsMallCoinsChangeModel } from '../records/LmPointsMallCoinsChangeModel';
+import { LmPointsMallExpressModel } from '../records/LmPointsMallExpressModel';
+import { LmPointsMallGoodsDetailModel } from '../records/LmPointsMallGoodsDetailModel';
+import { LmPointsMallOrderResultModel } from '../records/LmPointsMallOrderResultModel';
+import { LmPointsMallQuestionModel } from '../records/LmPointsMallQuestionModel';
+import { MeTeamConfigModel } from '../records/MeTeamConfigModel';
+import { MeTeamDataInfoModel } from '../records/MeTeamDataInfoModel';
+import { MeTeamRecommendListModel, ReferralPage } from '../records/MeTeamRecommendListModel';
+import { MeVipConfigModel } from '../records/MeVipConfigModel';
+import { MobileListModel } from '../records/MobileListModel';
+import { MovieListModel } from '../records/MovieListModel';
 import { PayAddress, PayTypeModel } from '../records/PayTypeModel';
+import { PointsGoodsDetailModel } from '../records/PointsGoodsDetailModel';
+import { PointsGoodsListModel } from '../records/PointsGoodsListModel';
+import { PointsUseListModel } from '../records/PointsUseListModel';
 import { ReviewPage } from '../records/ProductCommentModel';
 import { GoodsHitPage, KeyWord, ShopHitPage } from '../records/SearchRecords';
 import { ShopGoods, ShopInfo } from '../records/ShopRecords';
 import { StrollCategoryModel, StrollListModel } from '../records/StrollRecords';
+import { SystemCaptionModel } from '../records/SystemCaptionModel';
 import {
   FundHistoryPage,
   RechargeOrder,
@@ -142,8 +163,13 @@ export class ServerApi {
 
   // /api/commonConfig
   static readonly postExpressConfig = post.envelope('/api/commonConfig/expressConfig', LOADING);
-  /** List of `SystemCaptionModel` from the "data" array. */
-  static readonly getSysCaptionAll = post.listNoParams('/api/commonConfig/queryCaptionConfigAll', QUIET);
+  /** The captions: every one must be an object that reads, or none does. */
+  static readonly getSysCaptionAll = post(
+    '/api/commonConfig/queryCaptionConfigAll',
+    QUIET,
+    NO_BODY,
+    reply.list(SystemCaptionModel, { strict: true }),
+  );
   static readonly getSystemAllConfig = post.envelopeNoParams('/api/commonConfig/queryCaptionConfigAll', LOADING);
   static readonly commonConfig = post('/api/commonConfig/sysConfig', QUIET, NO_BODY, reply.record(NoStockNotices));
   static readonly getSysConfig = post.envelope('/api/commonConfig/sysConfig', QUIET);
@@ -229,8 +255,13 @@ export class ServerApi {
   static readonly tw_guessLike = post.envelope('/api/goods/page', LOADING);
 
   // /api/goodsCategory
-  /** The envelope with its list of `LmPointsMallCategoryModel` built from the "data" array. */
-  static readonly getPointsMallCategoryList = post.envelopeModelNoParams('/api/goodsCategory/scoreShop', QUIET);
+  /** The points mall's category tabs: every one must be an object that reads, or none does. */
+  static readonly getPointsMallCategoryList = post(
+    '/api/goodsCategory/scoreShop',
+    QUIET,
+    NO_BODY,
+    reply.list(LmPointsMallCategoryModel, { strict: true }),
+  );
 
   // /api/homePage
   /** `HomeConfigModel` from the "data" object. */
@@ -241,25 +272,67 @@ export class ServerApi {
   static readonly getHomePromotions = post.modelNoParams('/api/homePage/promotions', QUIET);
 
   // /api/integral
-  /** `PointsGoodsDetailModel` from the "data" object. */
-  static readonly getPointsGoodsDetail = post.model('/api/integral/goods/goodsDetail', LOADING);
-  /** `GuessLikeListModel` from the "data" object. */
-  static readonly getPointsGuessLikeList = post.model('/api/integral/goods/guessLike', LOADING);
-  /** `PointsGoodsListModel` from the "data" object. */
-  static readonly getPointsGoodsList = post.model('/api/integral/goods/page', LOADING);
+  static readonly getPointsGoodsDetail = post(
+    '/api/integral/goods/goodsDetail',
+    LOADING,
+    body({ goodsId: sent.text.orNull }),
+    reply.record(PointsGoodsDetailModel),
+  );
+  static readonly getPointsGuessLikeList = post(
+    '/api/integral/goods/guessLike',
+    LOADING,
+    body(PAGE),
+    reply.record(GuessLikeListModel),
+  );
+  static readonly getPointsGoodsList = post(
+    '/api/integral/goods/page',
+    LOADING,
+    body(PAGE),
+    reply.record(PointsGoodsListModel),
+  );
 
   // /api/level
-  /** List of `MeVipConfigModel` from the "data" array. */
-  static readonly getVipConfigList = post.listNoParams('/api/level/getLevelConfig', QUIET);
+  /** The star levels: every one must be an object that reads, or none does. */
+  static readonly getVipConfigList = post(
+    '/api/level/getLevelConfig',
+    QUIET,
+    NO_BODY,
+    reply.list(MeVipConfigModel, { strict: true }),
+  );
 
   // /api/lyp
-  static readonly postMovieRecharge = post.envelope('/api/lyp/avvip/createOrder', LOADING);
-  /** List of `MovieListModel` from the "data" array. */
-  static readonly getMovieGoodsList = post.list('/api/lyp/avvip/goodsList', QUIET);
-  static readonly getDrfUrl = post.envelope('/api/lyp/drf/entrylink', LOADING);
-  /** List of `MobileListModel` from the "data" array. */
-  static readonly getMobileConfig = post.listNoParams('/api/lyp/mobileRecharge/amountConfig', LOADING);
-  static readonly postMobileRecharge = post.envelope('/api/lyp/mobileRecharge/createOrder', LOADING);
+  static readonly postMovieRecharge = post(
+    '/api/lyp/avvip/createOrder',
+    LOADING,
+    body({ productNo: sent.text.orNull, vipAccount: sent.text }),
+    reply.none(),
+  );
+  /** The services (an empty body), or one service's products by its name: every one must read, or none does. */
+  static readonly getMovieGoodsList = post(
+    '/api/lyp/avvip/goodsList',
+    QUIET,
+    body({ waresName: sent.text.orNull.optional }),
+    reply.list(MovieListModel, { strict: true }),
+  );
+  static readonly getDrfUrl = post(
+    '/api/lyp/drf/entrylink',
+    LOADING,
+    body({ latitude: sent.num, longitude: sent.num }),
+    reply.record(DrfEntryLink),
+  );
+  /** The top-up denominations: every one must be an object that reads, or none does. */
+  static readonly getMobileConfig = post(
+    '/api/lyp/mobileRecharge/amountConfig',
+    LOADING,
+    NO_BODY,
+    reply.list(MobileListModel, { strict: true }),
+  );
+  static readonly postMobileRecharge = post(
+    '/api/lyp/mobileRecharge/createOrder',
+    LOADING,
+    body({ phone: sent.text, amount: sent.text }),
+    reply.none(),
+  );
 
   // /api/member
   static readonly addUserAddress = post('/api/member/address/bind', LOADING, body(ADDRESS), reply.none());
@@ -305,7 +378,12 @@ export class ServerApi {
   );
   static readonly checkUserShowAuth = post.envelopeNoParams('/api/member/authComplete', QUIET);
   static readonly userVerification = post.envelope('/api/member/authentication', LOADING);
-  static readonly checkUserPayPassword = post.envelope('/api/member/check/payPawPassword', LOADING);
+  static readonly checkUserPayPassword = post(
+    '/api/member/check/payPawPassword',
+    LOADING,
+    body({ payPassword: sent.text }),
+    reply.none(),
+  );
   /** The envelope with `data` built as `CommentDetailModel`; `readFailed` tells an unreadable payload from none. */
   static readonly commentDetail = post.envelopeModel('/api/member/comment/detail', LOADING);
   static readonly getProductCommentList = post(
@@ -363,13 +441,22 @@ export class ServerApi {
   static readonly getUnreadMessageCount = post.envelopeNoParams('/api/message/unread/count', QUIET);
 
   // /api/myteam
-  /** `MeTeamRecommendListModel` from the "data" object. */
-  static readonly getMyTeamDirectRecommendList = get.model('/api/myteam/directFriends', LOADING);
-  static readonly getUserTeamDirectData = get.envelope('/api/myteam/directFriends', LOADING);
-  /** The whole envelope, `data` built as `data`. */
-  static readonly getMyTeamInfo = get.envelopeModelNoParams('/api/myteam/overview', LOADING);
-  /** The envelope with its `MeTeamConfigModel` built from the "data" object. */
-  static readonly getMyPartnerConfig = get.envelopeModelNoParams('/api/myteam/parterConfig', QUIET);
+  /** The member's own direct members. */
+  static readonly getMyTeamDirectRecommendList = get(
+    '/api/myteam/directFriends',
+    LOADING,
+    body({ ...PAGE, sort: sent.int }),
+    reply.record(MeTeamRecommendListModel),
+  );
+  /** Another member's direct members, by its "userId" (left out when the member has no numeric id). */
+  static readonly getUserTeamDirectData = get(
+    '/api/myteam/directFriends',
+    LOADING,
+    body({ ...PAGE, sort: sent.int, userId: sent.num.optional }),
+    reply.record(ReferralPage),
+  );
+  static readonly getMyTeamInfo = get('/api/myteam/overview', LOADING, NO_BODY, reply.record(MeTeamDataInfoModel));
+  static readonly getMyPartnerConfig = get('/api/myteam/parterConfig', QUIET, NO_BODY, reply.record(MeTeamConfigModel));
 
   // /api/order
   static readonly cancelOrderInfo = post.envelope('/api/order/cancel', QUIET);
@@ -495,21 +582,69 @@ export class ServerApi {
   static readonly postRefreshToken = post.envelope('/api/refreshToken', LOADING);
 
   // /api/score
-  static readonly cancelPointsMallOrder = post.envelope('/api/score/cancel/order', LOADING);
-  /** The envelope with its `LmPointsMallCoinsChangeModel` built from the "data" object. */
-  static readonly getLmPointsMallCoinsChangeRecord = post.envelopeModel('/api/score/change/record', LOADING);
-  static readonly exchangePointsMallGoods = post.envelope('/api/score/exchange', LOADING);
-  /** `LmExchangePointsMallRecord` from the "data" object. */
-  static readonly getLmPointsMallExchangeRecord = post.model('/api/score/exchange/record', LOADING);
-  /** The envelope with its `LmPointsMallGoodsDetailModel` built from the "data" object. */
-  static readonly getLmPointsGoodsDetail = post.envelopeModel('/api/score/goods/info', LOADING);
-  /** The envelope with its `LmPointsGoodsListModel` built from the "data" object. */
-  static readonly getLmPointsGoodsInfo = post.envelopeModel('/api/score/goods/list', QUIET);
-  /** `LmPointsMallExpressModel` from the "data" object. */
-  static readonly getOrderExpressInfo = post.model('/api/score/order/express', LOADING);
-  /** `LmPointsGoodsOrderInfo` from the "data" object. */
-  static readonly getLmPointsGoodsOrderInfo = post.model('/api/score/order/info', LOADING);
-  static readonly payPointsMallOrder = post.envelope('/api/score/order/pay', LOADING);
+  static readonly cancelPointsMallOrder = post(
+    '/api/score/cancel/order',
+    LOADING,
+    body({ orderId: sent.text.orNull }),
+    reply.none(),
+  );
+  static readonly getLmPointsMallCoinsChangeRecord = post(
+    '/api/score/change/record',
+    LOADING,
+    body(PAGE),
+    reply.record(LmPointsMallCoinsChangeModel),
+  );
+  /** The choice's keys go as the chooser held them, null for what it lacked. */
+  static readonly exchangePointsMallGoods = post(
+    '/api/score/exchange',
+    LOADING,
+    body({
+      addressesId: sent.num,
+      count: sent.int.orNull,
+      goodsId: sent.text.orNull,
+      skuId: sent.text.orNull,
+      skuSpecInfo: sent.text.orNull,
+    }),
+    reply.record(LmPointsMallOrderResultModel),
+  );
+  static readonly getLmPointsMallExchangeRecord = post(
+    '/api/score/exchange/record',
+    LOADING,
+    body(PAGE),
+    reply.record(LmExchangePointsMallRecord),
+  );
+  static readonly getLmPointsGoodsDetail = post(
+    '/api/score/goods/info',
+    LOADING,
+    body({ goodsId: sent.text }),
+    reply.record(LmPointsMallGoodsDetailModel),
+  );
+  static readonly getLmPointsGoodsInfo = post(
+    '/api/score/goods/list',
+    QUIET,
+    body({ ...PAGE, classDesc: sent.text, categoryId: sent.num, start_time: sent.text, end_time: sent.text }),
+    reply.record(LmPointsGoodsListModel),
+  );
+  /** The order id goes as the route gave it: a text or a whole number. */
+  static readonly getOrderExpressInfo = post(
+    '/api/score/order/express',
+    LOADING,
+    body({ orderId: sent.json.orNull }),
+    reply.record(LmPointsMallExpressModel),
+  );
+  /** The order id goes as the route gave it: a text or a whole number. */
+  static readonly getLmPointsGoodsOrderInfo = post(
+    '/api/score/order/info',
+    LOADING,
+    body({ orderId: sent.json.orNull }),
+    reply.record(LmPointsGoodsOrderInfo),
+  );
+  static readonly payPointsMallOrder = post(
+    '/api/score/order/pay',
+    LOADING,
+    body({ orderId: sent.text, payPassword: sent.text }),
+    reply.none(),
+  );
 
   // /api/search
   static readonly tw_queryGoods = post('/api/search/queryGoods', LOADING, SEARCH, reply.record(GoodsHitPage));
@@ -584,13 +719,23 @@ export class ServerApi {
   static readonly getCaptcha = post.envelopeFixed('/api/system/captcha/get', QUIET, { captchaType: 'blockPuzzle' });
 
   // /api/task
-  static readonly getScoreFromTask = post.envelope('/api/task/get/score', LOADING);
-  /** The envelope with its list of `LmPointsMallQuestionModel` built from the "data" array. */
-  static readonly getQuestionList = post.envelopeModel('/api/task/queryAll', QUIET);
+  static readonly getScoreFromTask = post('/api/task/get/score', LOADING, body({ id: sent.num.orNull }), reply.none());
+  /** The tasks of one type, in one batch: every one must be an object that reads, or none does. */
+  static readonly getQuestionList = post(
+    '/api/task/queryAll',
+    QUIET,
+    body({ ...PAGE, type: sent.int }),
+    reply.list(LmPointsMallQuestionModel, { strict: true }),
+  );
 
   // /api/transaction
-  /** `PointsUseListModel` from the "data" object. */
-  static readonly getPointsUseList = post.model('/api/transaction/getPointList', LOADING);
+  /** All records, or those of one "type" (1 income, 2 expense). */
+  static readonly getPointsUseList = post(
+    '/api/transaction/getPointList',
+    LOADING,
+    body({ ...PAGE, type: sent.int.optional }),
+    reply.record(PointsUseListModel),
+  );
 
   // /api/upload
   static readonly fetchUploadAwsToken = post.envelope('/api/upload/aws/token', QUIET);

@@ -3,16 +3,15 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import { isJsonMap } from '@/foundation/number/ServerJson';
 import { toNumber } from '@/foundation/number/ServerNumber';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
+import { toastMessage } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastReplyMessage } from '@/network/http/PXRxHttp';
+import { LmPointsMallOrderResultModel } from '@/network/records/LmPointsMallOrderResultModel';
 import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
 
-import { GoodOrderParams } from '../models/LmPointsMallGoodsDetailModel';
-import { LmPointsMallOrderResultModel } from '../models/LmPointsMallOrderResultModel';
+import { GoodOrderParams } from '../models/GoodOrderParams';
 import { askAndPay, pause, type AskPayPassword } from './payPointsOrder';
 import { PointsOrderDeleted, PointsOrderPaid } from './PointsOrderEvents';
 
@@ -104,23 +103,23 @@ export class LmPointsConfirmOrderLogic extends Logic {
   /** Makes the order; its message is shown once. Null when it was refused or its order does not read. */
   private async exchange(addressesId: NonNullable<LmPointsMallAddressModel['id']>) {
     const choice = this.orderParams;
-    const reply = await ServerApi.exchangePointsMallGoods({
+    const result = await ServerApi.exchangePointsMallGoods({
       addressesId,
       count: choice?.count ?? null,
       goodsId: choice?.goodsId ?? null,
       skuId: choice?.skuId ?? null,
       skuSpecInfo: choice?.skuSpecInfo ?? null,
     });
-    toastReplyMessage(reply);
-    if (!reply.success) return null;
-    const data = reply.json?.data;
-    let order: LmPointsMallOrderResultModel;
-    try {
-      order = LmPointsMallOrderResultModel.fromJson(isJsonMap(data) ? data : {});
-    } catch (error) {
-      console.log('兑换订单解析失败', error instanceof Error ? error.message : String(error));
+    if (result.kind === 'unreadable') {
+      // A success whose order does not read still says its message.
+      ToastUtil.show(result.message);
+      console.log('兑换订单解析失败', result.reason);
       return null;
     }
+    toastMessage(result);
+    if (result.kind !== 'ok') return null;
+    // An answer without "data" names no order: every field of it is null.
+    const order = result.value ?? new LmPointsMallOrderResultModel();
     this.keepOrder(order);
     return order;
   }

@@ -4,12 +4,9 @@ import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
+import type { LmPointsMallGoodsDetailModel, ScoreGoodsStockList } from '@/network/records/LmPointsMallGoodsDetailModel';
 
-import {
-  GoodOrderParams,
-  type LmPointsMallGoodsDetailModel,
-  type ScoreGoodsStockList,
-} from '../models/LmPointsMallGoodsDetailModel';
+import { GoodOrderParams } from '../models/GoodOrderParams';
 
 export const CHOOSE_SPEC_FIRST = '请选择规格';
 /** No chip chosen yet. */

@@ -2,13 +2,13 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-
 import {
   decodeDetailImages,
-  LmPointsMallGoodsDetailModel,
+  type LmPointsMallGoodsDetailModel,
   type DetailImages,
-} from '../models/LmPointsMallGoodsDetailModel';
+} from '@/network/records/LmPointsMallGoodsDetailModel';
 
 /** Opens the variant chooser for a loaded detail. */
 export type OpenChooser = (detail: LmPointsMallGoodsDetailModel) => void;
@@ -48,12 +48,9 @@ export class LmPointsMallDetailLogic extends Logic {
   /** Loads the detail once; without a text "goodsId" nothing is asked and the page stays empty. */
   async getGoodsDetail(): Promise<void> {
     if (this.goodsId === null) return;
-    const reply = await ServerApi.getLmPointsGoodsDetail(
-      { goodsId: this.goodsId },
-      LmPointsMallGoodsDetailModel.fromJson,
-    );
-    if (this.closed || reply.readFailed) return;
-    this.show(reply.data);
+    const result = await ServerApi.getLmPointsGoodsDetail({ goodsId: this.goodsId });
+    if (this.closed || result.kind === 'unreadable') return;
+    this.show(payloadOf(result));
   }
 
   /** The carousel's pictures: each stock row's picture, "" for a row without one. */

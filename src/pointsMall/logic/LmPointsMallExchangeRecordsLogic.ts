@@ -2,10 +2,10 @@ import { eventBus } from '@/foundation/events/EventBus';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
+import { toastMessage } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastReplyMessage } from '@/network/http/PXRxHttp';
+import type { ExchangeRecordsItem } from '@/network/records/LmExchangePointsMallRecord';
 
-import { LmExchangePointsMallRecord, type ExchangeRecordsItem } from '../models/LmExchangePointsMallRecord';
 import { PointsOrderDeleted } from './PointsOrderEvents';
 import { detailOrderId } from './LmPointsMallOrderResultLogic';
 import { stateOf, UNPAID } from './pointsOrderStatus';
@@ -25,7 +25,7 @@ export function isUnpaid(item: ExchangeRecordsItem): boolean {
 export class LmPointsMallExchangeRecordsLogic extends Logic {
   readonly pageSize = 20;
   private readonly list = pointsRecordList(this, (page) =>
-    ServerApi.getLmPointsMallExchangeRecord({ page, pageSize: this.pageSize }, LmExchangePointsMallRecord.fromJson),
+    ServerApi.getLmPointsMallExchangeRecord({ page, pageSize: this.pageSize }),
   );
   private readonly deleting = new InFlightLock();
 
@@ -64,9 +64,9 @@ export class LmPointsMallExchangeRecordsLogic extends Logic {
   deleteOrderRecord(item: ExchangeRecordsItem): Promise<void> {
     return this.deleting
       .run(async () => {
-        const reply = await ServerApi.cancelPointsMallOrder({ orderId: item.orderId });
-        toastReplyMessage(reply);
-        if (!reply.success || this.closed) return;
+        const result = await ServerApi.cancelPointsMallOrder({ orderId: item.orderId });
+        toastMessage(result);
+        if (result.kind !== 'ok' || this.closed) return;
         const orderId = item.orderId;
         if (orderId === null) return;
         eventBus.fire(new PointsOrderDeleted(orderId));

@@ -5,10 +5,11 @@ import { nav } from '@/foundation/navigation/Nav';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { asInt, toNumber } from '@/foundation/number/ServerNumber';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { LmPointsGoodsOrderInfo } from '@/network/records/LmPointsGoodsOrderInfo';
 import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
 
-import { LmPointsGoodsOrderInfo } from '../models/LmPointsGoodsOrderInfo';
 import { askAndPay, type AskPayPassword } from './payPointsOrder';
 import { CLOSED, stateOf, stateView } from './pointsOrderStatus';
 
@@ -77,7 +78,7 @@ export class LmPointsMallExchangeResultLogic extends Logic {
    */
   async getOrderInfo(): Promise<void> {
     const orderId = sentOrderId(receivedArgs<'/pointsMallExchangeResult'>(this.args).orderId);
-    const info = await ServerApi.getLmPointsGoodsOrderInfo({ orderId }, LmPointsGoodsOrderInfo.fromJson);
+    const info = payloadOf(await ServerApi.getLmPointsGoodsOrderInfo({ orderId }));
     if (this.closed || info === null) return;
     this.showOrder(info);
     void this.getOrderAddress(info);

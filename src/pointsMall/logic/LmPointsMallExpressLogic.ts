@@ -5,11 +5,12 @@ import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { copyText } from '@/foundation/platform/Clipboard';
 import { throttle } from '@/foundation/utils/ThrottleUtils';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { LmPointsGoodsOrderInfo } from '@/network/records/LmPointsGoodsOrderInfo';
+import type { LmPointsMallExpressModel } from '@/network/records/LmPointsMallExpressModel';
 import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
 
-import { LmPointsGoodsOrderInfo } from '../models/LmPointsGoodsOrderInfo';
-import { LmPointsMallExpressModel } from '../models/LmPointsMallExpressModel';
 import { orderAddressOf, sentOrderId } from './LmPointsMallExchangeResultLogic';
 
 export const COPIED = '已复制';
@@ -65,14 +66,14 @@ export class LmPointsMallExpressLogic extends Logic {
   async getOrderExpressInfo(): Promise<void> {
     const { present, value } = this.orderId;
     if (!present) return;
-    const express = await ServerApi.getOrderExpressInfo({ orderId: value }, LmPointsMallExpressModel.fromJson);
+    const express = payloadOf(await ServerApi.getOrderExpressInfo({ orderId: value }));
     if (!this.closed) this.showExpress(express);
   }
 
   async getOrderInfo(): Promise<void> {
     const { present, value } = this.orderId;
     if (!present) return;
-    const info = await ServerApi.getLmPointsGoodsOrderInfo({ orderId: value }, LmPointsGoodsOrderInfo.fromJson);
+    const info = payloadOf(await ServerApi.getLmPointsGoodsOrderInfo({ orderId: value }));
     if (!this.closed && info !== null) void this.getOrderAddress(info);
   }
 

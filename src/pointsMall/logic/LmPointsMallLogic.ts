@@ -3,17 +3,17 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Logic } from '@/foundation/logic/Logic';
 import { PagedList } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
+import { payloadOf, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import type { PXRxResponse } from '@/network/http/PXRxResponse';
+import type { LmPointsGoodsListModel, LmPointsGoodsItem } from '@/network/records/LmPointsGoodsListModel';
+import type { LmPointsMallCategoryModel } from '@/network/records/LmPointsMallCategoryModel';
 
-import { LmPointsGoodsListModel, type LmPointsGoodsItem } from '../models/LmPointsGoodsListModel';
-import { LmPointsMallCategoryModel } from '../models/LmPointsMallCategoryModel';
 import { refreshMemberRecord } from './refreshMemberRecord';
 
 export const GOODS_PAGE_SIZE = 20;
 
-/** A goods reply, or null where no goods were asked for (the categories did not come, or there are none). */
-type GoodsReply = PXRxResponse<LmPointsGoodsListModel> | null;
+/** A goods page's result, or null where no goods were asked for (the categories did not come, or there are none). */
+type GoodsResult = ApiResult<LmPointsGoodsListModel | null> | null;
 
 /**
  * The points-mall home: the category tabs and the goods grid of the selected tab, page by page.
@@ -30,9 +30,10 @@ export class LmPointsMallLogic extends Logic {
   /** Position of the selected tab in `categoryList`. */
   categoryIndex = 0;
   categoryList: LmPointsMallCategoryModel[] = [];
-  private readonly goods = new PagedList<GoodsReply, LmPointsGoodsItem>(this, {
+  // A page is read whatever the answer's code: a refused one is an empty page.
+  private readonly goods = new PagedList<GoodsResult, LmPointsGoodsItem>(this, {
     request: (page) => this.goodsAfterCategories(page),
-    read: (reply) => (reply === null || reply.readFailed ? null : (reply.data?.records ?? [])),
+    read: (result) => (result === null || result.kind === 'unreadable' ? null : (payloadOf(result)?.records ?? [])),
   });
 
   constructor() {
@@ -103,10 +104,10 @@ export class LmPointsMallLogic extends Logic {
    * selected position selects tab 0; when the tabs do not come, or there are none, no goods are
    * asked for and the grid stays as it is.
    */
-  private async goodsAfterCategories(page: number): Promise<GoodsReply> {
-    const reply = await ServerApi.getPointsMallCategoryList(LmPointsMallCategoryModel.fromJson);
-    if (this.closed || reply.readFailed) return null;
-    const categories = reply.list ?? [];
+  private async goodsAfterCategories(page: number): Promise<GoodsResult> {
+    const result = await ServerApi.getPointsMallCategoryList();
+    if (this.closed || result.kind === 'unreadable') return null;
+    const categories = payloadOf(result) ?? [];
     this.applyCategories(categories);
     return categories.length > 0 ? this.askGoods(page) : null;
   }
@@ -117,17 +118,14 @@ export class LmPointsMallLogic extends Logic {
   }
 
   /** Asks for the page `page` of the selected tab's goods. */
-  private askGoods(page: number): Promise<PXRxResponse<LmPointsGoodsListModel>> {
-    return ServerApi.getLmPointsGoodsInfo(
-      {
-        page,
-        pageSize: this.pageSize,
-        classDesc: '',
-        categoryId: this.selectedCategoryId ?? 0,
-        start_time: '',
-        end_time: '',
-      },
-      LmPointsGoodsListModel.fromJson,
-    );
+  private askGoods(page: number): Promise<GoodsResult> {
+    return ServerApi.getLmPointsGoodsInfo({
+      page,
+      pageSize: this.pageSize,
+      classDesc: '',
+      categoryId: this.selectedCategoryId ?? 0,
+      start_time: '',
+      end_time: '',
+    });
   }
 }

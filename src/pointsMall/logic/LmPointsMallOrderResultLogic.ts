@@ -4,9 +4,10 @@ import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { LmPointsGoodsOrderInfo } from '@/network/records/LmPointsGoodsOrderInfo';
 
-import { LmPointsGoodsOrderInfo } from '../models/LmPointsGoodsOrderInfo';
 import { RESULT_PAUSE_MS } from './LmPointsConfirmOrderLogic';
 import { askAndPay, pause, type AskPayPassword } from './payPointsOrder';
 
@@ -56,9 +57,8 @@ export class LmPointsMallOrderResultLogic extends Logic {
     if ('exchangeStatus' in received) this.exchangeStatus = received.exchangeStatus === true;
     if (!('orderId' in received)) return;
     const orderId = received.orderId;
-    const info = await ServerApi.getLmPointsGoodsOrderInfo(
-      { orderId: typeof orderId === 'string' ? orderId : null },
-      LmPointsGoodsOrderInfo.fromJson,
+    const info = payloadOf(
+      await ServerApi.getLmPointsGoodsOrderInfo({ orderId: typeof orderId === 'string' ? orderId : null }),
     );
     if (!this.closed) this.showOrder(info);
   }

@@ -3,17 +3,17 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Logic } from '@/foundation/logic/Logic';
 import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { nav } from '@/foundation/navigation/Nav';
-import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
+import { payloadOf, toastMessage } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-
 import {
   DAILY_TASK,
   GROWTH_TASK,
-  LmPointsMallQuestionModel,
+  type LmPointsMallQuestionModel,
   TASK_READY,
   taskIs,
-} from '../models/LmPointsMallQuestionModel';
+} from '@/network/records/LmPointsMallQuestionModel';
+
 import { refreshMemberRecord } from './refreshMemberRecord';
 
 export const DAILY_TAB = 0;
@@ -68,12 +68,13 @@ export class LmPointsMallQuestionLogic extends Logic {
   /** Loads the task list of the selected tab; a failed request empties both tabs. */
   async getPointsMallHeaderInfo(): Promise<void> {
     const load = this.loads.next();
-    const reply = await ServerApi.getQuestionList(
-      { page: this.page, pageSize: this.pageSize, type: this.tabIndex === GROWTH_TAB ? GROWTH_TASK : DAILY_TASK },
-      LmPointsMallQuestionModel.fromJson,
-    );
-    if (!load.current || reply.readFailed) return;
-    this.show(reply.list ?? []);
+    const result = await ServerApi.getQuestionList({
+      page: this.page,
+      pageSize: this.pageSize,
+      type: this.tabIndex === GROWTH_TAB ? GROWTH_TASK : DAILY_TASK,
+    });
+    if (!load.current || result.kind === 'unreadable') return;
+    this.show(payloadOf(result) ?? []);
   }
 
   /** A tap on a tab, the selected one too: it shows at once and its list loads. */
@@ -94,10 +95,10 @@ export class LmPointsMallQuestionLogic extends Logic {
   async dealTask(task: LmPointsMallQuestionModel): Promise<void> {
     if (!taskIs(task.status, TASK_READY)) return;
     await this.claim.run(async () => {
-      const reply = await ServerApi.getScoreFromTask({ id: task.id });
+      const result = await ServerApi.getScoreFromTask({ id: task.id });
       if (this.closed) return;
-      if (reply.success || reply.transportFailure) void DialogUtils.showToast(reply.message);
-      if (!reply.success) return;
+      toastMessage(result);
+      if (result.kind !== 'ok') return;
       void refreshMemberRecord();
       void this.getPointsMallHeaderInfo();
     });

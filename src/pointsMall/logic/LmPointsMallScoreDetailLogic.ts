@@ -1,8 +1,8 @@
 import { Logic } from '@/foundation/logic/Logic';
 import { numText } from '@/foundation/number/ServerNumber';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { CoinsChangeItem } from '@/network/records/LmPointsMallCoinsChangeModel';
 
-import { LmPointsMallCoinsChangeModel, type CoinsChangeItem } from '../models/LmPointsMallCoinsChangeModel';
 import { pointsRecordList } from './pointsRecordList';
 
 /** Which corners of a statement row are rounded. */
@@ -47,15 +47,8 @@ export function rowAmount(item: CoinsChangeItem): RowAmount {
  */
 export class LmPointsMallScoreDetailLogic extends Logic {
   readonly pageSize = 20;
-  private readonly list = pointsRecordList(
-    this,
-    async (page) =>
-      (
-        await ServerApi.getLmPointsMallCoinsChangeRecord(
-          { page, pageSize: this.pageSize },
-          LmPointsMallCoinsChangeModel.fromJson,
-        )
-      ).data,
+  private readonly list = pointsRecordList(this, (page) =>
+    ServerApi.getLmPointsMallCoinsChangeRecord({ page, pageSize: this.pageSize }),
   );
 
   override onInit(): void {

@@ -1,6 +1,6 @@
 import { eventBus } from '@/foundation/events/EventBus';
+import { toastMessage } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastReplyMessage } from '@/network/http/PXRxHttp';
 
 import { PointsOrderPaid } from './PointsOrderEvents';
 import { refreshMemberRecord } from './refreshMemberRecord';
@@ -41,9 +41,9 @@ export async function askAndPay(
   if (payPassword === null) return 'closed';
   if (checkFirst) {
     const check = await ServerApi.checkUserPayPassword({ payPassword });
-    toastReplyMessage(check);
+    toastMessage(check);
     prompt.close();
-    if (!check.success) return 'unchecked';
+    if (check.kind !== 'ok') return 'unchecked';
   }
   const paid = await payPointsOrder(orderId, payPassword);
   prompt.close();
@@ -55,9 +55,9 @@ export async function askAndPay(
  * the member record again, so every points card shows the balance it left.
  */
 async function payPointsOrder(orderId: string, payPassword: string): Promise<boolean> {
-  const reply = await ServerApi.payPointsMallOrder({ orderId, payPassword });
-  toastReplyMessage(reply);
-  if (!reply.success) return false;
+  const result = await ServerApi.payPointsMallOrder({ orderId, payPassword });
+  toastMessage(result);
+  if (result.kind !== 'ok') return false;
   eventBus.fire(new PointsOrderPaid(orderId));
   void refreshMemberRecord();
   return true;

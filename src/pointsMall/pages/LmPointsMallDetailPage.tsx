@@ -17,9 +17,9 @@ import { LmPinchZoom } from '@/foundation/widgets/LmPinchZoom';
 import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { LmText } from '@/foundation/widgets/LmText';
 import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
+import type { DetailImages } from '@/network/records/LmPointsMallGoodsDetailModel';
 
 import { LmPointsMallDetailLogic } from '../logic/LmPointsMallDetailLogic';
-import type { DetailImages } from '../models/LmPointsMallGoodsDetailModel';
 import { showChooseSheet } from '../widgets/LmPointsMallChooseWidget';
 import { PointsPrice } from '../widgets/PointsPrice';
 import '../widgets/PointsMallImages';

@@ -13,9 +13,9 @@ import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { LmText } from '@/foundation/widgets/LmText';
 import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
+import type { ExchangeRecordsItem } from '@/network/records/LmExchangePointsMallRecord';
 
 import { isUnpaid, LmPointsMallExchangeRecordsLogic } from '../logic/LmPointsMallExchangeRecordsLogic';
-import type { ExchangeRecordsItem } from '../models/LmExchangePointsMallRecord';
 import { askToDeleteOrder } from '../widgets/LmPointsMallDeleteOrderWidget';
 import { PointsBalanceCard } from '../widgets/PointsBalanceCard';
 

@@ -13,10 +13,10 @@ import { LmAppBar } from '@/foundation/widgets/LmAppBar';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { LmText } from '@/foundation/widgets/LmText';
+import type { ExpressData } from '@/network/records/LmPointsMallExpressModel';
 
 import { addressLine } from '../logic/LmPointsMallExchangeResultLogic';
 import { LmPointsMallExpressLogic } from '../logic/LmPointsMallExpressLogic';
-import type { ExpressData } from '../models/LmPointsMallExpressModel';
 import '../widgets/PointsExchangeImages';
 
 const PAGE_GREY = '#F5F5F5';

@@ -14,10 +14,10 @@ import type { LmTabController } from '@/foundation/widgets/LmTabController';
 import { LmText } from '@/foundation/widgets/LmText';
 import { LmTopTabBar } from '@/foundation/widgets/LmTopTabBar';
 import { WaterfallGoodsCard } from '@/foundation/widgets/WaterfallGoodsCard';
+import type { LmPointsGoodsItem } from '@/network/records/LmPointsGoodsListModel';
 
 import { LmPointsMallLogic } from '../logic/LmPointsMallLogic';
 import { sessionPoints } from '../logic/sessionPoints';
-import type { LmPointsGoodsItem } from '../models/LmPointsGoodsListModel';
 import '../widgets/PointsMallImages';
 
 /** The top band behind the title bar and the points card, as a share of the screen width. */

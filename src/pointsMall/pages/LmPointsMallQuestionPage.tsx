@@ -12,9 +12,9 @@ import { LmAppBar } from '@/foundation/widgets/LmAppBar';
 import { LmImageContainer } from '@/foundation/widgets/LmImageContainer';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
+import type { LmPointsMallQuestionModel } from '@/network/records/LmPointsMallQuestionModel';
 
 import { DAILY_TAB, LmPointsMallQuestionLogic, type TaskButton } from '../logic/LmPointsMallQuestionLogic';
-import type { LmPointsMallQuestionModel } from '../models/LmPointsMallQuestionModel';
 import { sessionPoints } from '../logic/sessionPoints';
 import '../widgets/PointsMallImages';
 

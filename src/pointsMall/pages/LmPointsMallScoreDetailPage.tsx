@@ -9,9 +9,9 @@ import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { LmText } from '@/foundation/widgets/LmText';
+import type { CoinsChangeItem } from '@/network/records/LmPointsMallCoinsChangeModel';
 
 import { LmPointsMallScoreDetailLogic, rowAmount } from '../logic/LmPointsMallScoreDetailLogic';
-import type { CoinsChangeItem } from '../models/LmPointsMallCoinsChangeModel';
 import { PointsBalanceCard } from '../widgets/PointsBalanceCard';
 import '../widgets/PointsMallImages';
 

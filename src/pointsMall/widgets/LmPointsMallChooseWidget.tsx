@@ -12,9 +12,9 @@ import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
 import { LmTextFiledWidget } from '@/foundation/widgets/LmTextFiledWidget';
 import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
+import type { LmPointsMallGoodsDetailModel } from '@/network/records/LmPointsMallGoodsDetailModel';
 
 import { LmPointsMallChooseLogic } from '../logic/LmPointsMallChooseLogic';
-import type { LmPointsMallGoodsDetailModel } from '../models/LmPointsMallGoodsDetailModel';
 import { PointsPrice } from './PointsPrice';
 import './PointsMallImages';
 

@@ -2,9 +2,9 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
 import { toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-
-import { MeVipConfigModel } from '../models/MeVipConfigModel';
+import type { MeVipConfigModel } from '@/network/records/MeVipConfigModel';
 
 /** The star icons of a level: which picture, and how many copies side by side. */
 export interface LevelStars {
@@ -55,8 +55,8 @@ export class MeLevelLogic extends Logic {
 
   /** The level rows as the server ordered them; none when the reply has no readable list. */
   async getVipConfig(): Promise<void> {
-    const list = await ServerApi.getVipConfigList(MeVipConfigModel.fromJson);
+    const list = payloadOf(await ServerApi.getVipConfigList()) ?? [];
     if (this.closed) return;
-    runInAction(() => (this.vipConfigList = list ?? []));
+    runInAction(() => (this.vipConfigList = list));
   }
 }

@@ -8,13 +8,12 @@ import { numText, toNumber, type ServerNum } from '@/foundation/number/ServerNum
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { copyText } from '@/foundation/platform/Clipboard';
 import { throttle } from '@/foundation/utils/ThrottleUtils';
+import { payloadOf, toastMessage, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import type { PXRxResponse } from '@/network/http/PXRxResponse';
+import type { MeTeamConfigModel, PartnerConfigs, UpgradeCondition } from '@/network/records/MeTeamConfigModel';
+import type { MeTeamDataInfoModel } from '@/network/records/MeTeamDataInfoModel';
+import type { MeTeamRecommendListModel, RecommentItemRecord } from '@/network/records/MeTeamRecommendListModel';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
-
-import { MeTeamConfigModel, type PartnerConfigs, type UpgradeCondition } from '../models/MeTeamConfigModel';
-import { MeTeamDataInfoModel } from '../models/MeTeamDataInfoModel';
-import { MeTeamRecommendListModel, type RecommentItemRecord } from '../models/MeTeamRecommendListModel';
 
 export const OVERVIEW_TAB = 0;
 export const MEMBERS_TAB = 1;
@@ -106,14 +105,16 @@ export class MeTeamLogic extends Logic {
   /** The sort code of the member list, 1 to 5. */
   sort = 1;
   conditionRows: ConditionRow[] = [];
-  /** The direct members: a reply without a page keeps them, one without records is an empty page. */
-  private readonly members = new PagedList<MeTeamRecommendListModel | null, RecommentItemRecord>(this, {
-    request: (page) =>
-      ServerApi.getMyTeamDirectRecommendList(
-        { page, pageSize: this.pageSize, sort: this.sort },
-        MeTeamRecommendListModel.fromJson,
-      ),
-    read: (list) => (list === null ? null : (list.records ?? [])),
+  /**
+   * The direct members, a page read whatever the answer's code: a reply without a page keeps
+   * them, one without records is an empty page.
+   */
+  private readonly members = new PagedList<ApiResult<MeTeamRecommendListModel | null>, RecommentItemRecord>(this, {
+    request: (page) => ServerApi.getMyTeamDirectRecommendList({ page, pageSize: this.pageSize, sort: this.sort }),
+    read: (result) => {
+      const list = payloadOf(result);
+      return list === null ? null : (list.records ?? []);
+    },
     policy: { pullDown: 'emptiesFirst' },
   });
   private readonly overviewLoads = new LatestRequest(this);
@@ -152,20 +153,22 @@ export class MeTeamLogic extends Logic {
   /** Loads the overview; without a record the previous one stays. */
   async getTeamDataInfo(): Promise<void> {
     const load = this.overviewLoads.next();
-    const reply = await ServerApi.getMyTeamInfo(MeTeamDataInfoModel.fromJson);
-    if (reply.readFailed || !load.current) return;
-    const record = reply.data;
+    const result = await ServerApi.getMyTeamInfo();
+    if (result.kind === 'unreadable' || !load.current) return;
+    const record = payloadOf(result);
     if (record) runInAction(() => (this.teamDataInfo = record));
-    else toastUnshown(reply);
+    // A success without a record says its message; a refusal's the request layer has said.
+    else toastMessage(result);
   }
 
   /** Loads the configuration and picks the level whose conditions show; without one, none shows. */
   async getPartnerData(): Promise<void> {
-    const reply = await ServerApi.getMyPartnerConfig(MeTeamConfigModel.fromJson);
-    if (this.closed || reply.readFailed) return;
+    const result = await ServerApi.getMyPartnerConfig();
+    if (this.closed || result.kind === 'unreadable') return;
+    const config = payloadOf(result);
     runInAction(() => {
-      this.partnerConfig = reply.data;
-      this.currentPartnerConfig = currentPartnerOf(reply.data);
+      this.partnerConfig = config;
+      this.currentPartnerConfig = currentPartnerOf(config);
       this.dealConfigList();
     });
   }
@@ -225,9 +228,4 @@ export class MeTeamLogic extends Logic {
     );
     return copied;
   }
-}
-
-/** Shows a reply's message where the request layer did not: a success without a record, or no answer at all. */
-function toastUnshown(reply: PXRxResponse<unknown>): void {
-  if (reply.success || reply.transportFailure) void DialogUtils.showToast(reply.message);
 }

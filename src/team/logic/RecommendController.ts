@@ -3,39 +3,35 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Logic } from '@/foundation/logic/Logic';
 import { PagedList } from '@/foundation/logic/PagedList';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
 import { isServerNum, type ServerNum } from '@/foundation/number/ServerNumber';
-import type { Envelope } from '@/network/api/Endpoint';
+import { payloadOf, toastFailure, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
+import type { Referral, ReferralPage } from '@/network/records/MeTeamRecommendListModel';
 
 export const RECOMMEND_PAGE_SIZE = 60;
 /** The referral view lists by registration time. */
 const REGISTRATION_SORT = 1;
 
-/** The member rows of a reply: the objects under "data" → "records", none when either is missing. */
-function recordsOf(json: JsonMap | null): JsonMap[] {
-  const data = json?.data;
-  const records = isJsonMap(data) ? data.records : undefined;
-  return Array.isArray(records) ? records.filter(isJsonMap) : [];
-}
+type ReferralResult = ApiResult<ReferralPage | null>;
 
 /**
- * The rows a reply brings for `page`: page 1 counts whatever the reply's code (a refused one
- * empties the list), a later page only when it succeeds. A reply that brings none is shown once.
+ * The rows a reply brings for `page`, none when "data" or its "records" is missing: page 1
+ * counts whatever the reply's code (a refused one empties the list), a later page only when it
+ * succeeds. A reply that brings none is shown once.
  */
-function readReferrals(reply: Envelope, page: number): JsonMap[] | null {
-  if (page === 1 ? reply.json === null : !reply.success) {
-    toastFailure(reply);
+function readReferrals(result: ReferralResult, page: number): Referral[] | null {
+  const counts = page === 1 ? result.kind === 'ok' || result.kind === 'refused' : result.kind === 'ok';
+  if (!counts) {
+    toastFailure(result);
     return null;
   }
-  return recordsOf(reply.json);
+  return payloadOf(result)?.records ?? [];
 }
 
 /**
- * One member's direct referrals, 60 a page, as the raw member objects the server sent. It is
- * opened with the member's {"id", "realName"}: the name becomes the title once the view is
- * drawn, and the id, when it is a number, the "userId" of every request.
+ * One member's direct referrals, 60 a page, as the referral view reads them. It is opened with
+ * the member's {"id", "realName"}: the name becomes the title once the view is drawn, and the id,
+ * when it is a number, the "userId" of every request.
  *
  * Page 1 replaces the list whatever the reply's code (only a reply that never came keeps it);
  * a later page appends when it succeeds. A reply that a newer first page superseded is dropped.
@@ -45,8 +41,14 @@ export class RecommendController extends Logic {
   readonly backTitle = '返回上一级';
   readonly pageSize = RECOMMEND_PAGE_SIZE;
   userId: ServerNum | null = null;
-  private readonly list = new PagedList<Envelope, JsonMap>(this, {
-    request: (page) => ServerApi.getUserTeamDirectData(this.query(page)),
+  private readonly list = new PagedList<ReferralResult, Referral>(this, {
+    request: (page) =>
+      ServerApi.getUserTeamDirectData({
+        page,
+        pageSize: this.pageSize,
+        sort: REGISTRATION_SORT,
+        userId: this.userId ?? undefined,
+      }),
     read: readReferrals,
   });
 
@@ -55,7 +57,7 @@ export class RecommendController extends Logic {
     makeObservable(this, { title: observable });
   }
 
-  get recommendList(): JsonMap[] {
+  get recommendList(): Referral[] {
     return this.list.records;
   }
 
@@ -80,11 +82,5 @@ export class RecommendController extends Logic {
   /** Load-more: the next page, appended when it comes back a success; the counter never steps back. */
   async loadMore(): Promise<void> {
     await this.list.loadMore();
-  }
-
-  private query(page: number): JsonMap {
-    const query: JsonMap = { page, pageSize: this.pageSize, sort: REGISTRATION_SORT };
-    if (this.userId !== null) query.userId = this.userId;
-    return query;
   }
 }

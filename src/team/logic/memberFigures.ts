@@ -1,7 +1,6 @@
-import { valueText, type JsonMap } from '@/foundation/number/ServerJson';
-import { isServerNum } from '@/foundation/number/ServerNumber';
+import { valueText } from '@/foundation/number/ServerJson';
+import type { Referral, RecommentItemRecord } from '@/network/records/MeTeamRecommendListModel';
 
-import type { RecommentItemRecord } from '../models/MeTeamRecommendListModel';
 import { amountText, countText, vipImageTagOf } from './teamFigures';
 
 /** What one member row shows, every value in its text form. */
@@ -35,27 +34,20 @@ export function figuresOfRecord(record: RecommentItemRecord): MemberRowFigures {
   };
 }
 
-/** A number of a raw member object; anything else counts as absent. */
-const numberAt = (json: JsonMap, key: string) => {
-  const value = json[key];
-  return isServerNum(value) ? value : null;
-};
-
 /**
- * A member row of the referral view, from the member object as the server sent it: the same
- * figures, a value of any other kind reading as absent.
+ * A member row of the referral view, from its referral: the same figures, the name and the
+ * registration in their text form.
  */
-export function figuresOfJson(json: JsonMap): MemberRowFigures {
-  const time = json.registerTime;
+export function figuresOfReferral(referral: Referral): MemberRowFigures {
   return {
-    name: valueText(json.realName),
-    tag: vipImageTagOf(numberAt(json, 'teamLevel')),
-    teamUserCount: countText(numberAt(json, 'teamUserCount')),
-    teamDeposit: amountText(numberAt(json, 'teamDeposit')),
-    userWithdraw: amountText(numberAt(json, 'userWithdraw')),
-    registerTime: time === undefined || time === null ? UNKNOWN_TIME : valueText(time),
-    userPerformance: amountText(numberAt(json, 'userPerformance')),
-    teamPerformance: amountText(numberAt(json, 'teamPerformance')),
-    teamWithdraw: amountText(numberAt(json, 'teamWithdraw')),
+    name: valueText(referral.realName),
+    tag: vipImageTagOf(referral.teamLevel),
+    teamUserCount: countText(referral.teamUserCount),
+    teamDeposit: amountText(referral.teamDeposit),
+    userWithdraw: amountText(referral.userWithdraw),
+    registerTime: referral.registerTime === null ? UNKNOWN_TIME : valueText(referral.registerTime),
+    userPerformance: amountText(referral.userPerformance),
+    teamPerformance: amountText(referral.teamPerformance),
+    teamWithdraw: amountText(referral.teamWithdraw),
   };
 }

@@ -14,10 +14,10 @@ import { AssetPicture, LmImageWidget } from '@/foundation/widgets/LmImageWidget'
 import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { LmText } from '@/foundation/widgets/LmText';
+import type { RecommentItemRecord } from '@/network/records/MeTeamRecommendListModel';
 
 import { figuresOfRecord } from '../logic/memberFigures';
 import { MEMBERS_TAB, MeTeamLogic } from '../logic/MeTeamLogic';
-import type { RecommentItemRecord } from '../models/MeTeamRecommendListModel';
 import { MemberRow } from '../widgets/MemberRow';
 import { showSortMenu } from '../widgets/SortMenu';
 import { TeamImages } from '../widgets/TeamImages';

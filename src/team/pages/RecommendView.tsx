@@ -6,7 +6,7 @@ import { useLogic, useRouteTag } from '@/foundation/logic/useLogic';
 import { nav } from '@/foundation/navigation/Nav';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { useRouteArgs } from '@/foundation/navigation/RouteContext';
-import { valueText, type JsonMap } from '@/foundation/number/ServerJson';
+import { valueText } from '@/foundation/number/ServerJson';
 import { isServerNum } from '@/foundation/number/ServerNumber';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { LmStyle } from '@/foundation/styles/LmStyle';
@@ -15,8 +15,9 @@ import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmText } from '@/foundation/widgets/LmText';
+import type { Referral } from '@/network/records/MeTeamRecommendListModel';
 
-import { figuresOfJson } from '../logic/memberFigures';
+import { figuresOfReferral } from '../logic/memberFigures';
 import { RecommendController } from '../logic/RecommendController';
 import { MemberRow } from '../widgets/MemberRow';
 
@@ -52,12 +53,12 @@ const TopBar = observer(function TopBar({ controller }: { controller: RecommendC
 });
 
 /** A referral; a tap opens that member's own referrals on top, the same view one level down. */
-function recommendListItem(json: JsonMap) {
+function recommendListItem(referral: Referral) {
   return (
     <MemberRow
-      figures={figuresOfJson(json)}
+      figures={figuresOfReferral(referral)}
       height={ROW_HEIGHT}
-      onTap={() => void nav.openAgain('/open_recommendView', { id: json.id, realName: json.realName })}
+      onTap={() => void nav.openAgain('/open_recommendView', { id: referral.id, realName: referral.realName })}
     />
   );
 }
@@ -69,7 +70,7 @@ const ReferralList = observer(function ReferralList({ controller }: { controller
       <LmRefresh
         data={controller.recommendList}
         renderItem={({ item }) => recommendListItem(item)}
-        keyExtractor={(item: JsonMap, index) => `${valueText(item.id)}-${index}`}
+        keyExtractor={(item: Referral, index) => `${valueText(item.id)}-${index}`}
         onRefresh={() => void controller.refresh()}
         onLoad={() => void controller.loadMore()}
         contentContainerStyle={{ paddingBottom: w(20) }}

@@ -7,8 +7,8 @@ import { LmStyle } from '@/foundation/styles/LmStyle';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { LmImageWidget } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
+import type { PartnerConfigs } from '@/network/records/MeTeamConfigModel';
 
-import type { PartnerConfigs } from '../models/MeTeamConfigModel';
 import './TeamImages';
 
 /** Both dialogs lie over a 54 % black barrier; a tap on it or the back key closes them. */

@@ -8,10 +8,10 @@ import { LmStyle } from '@/foundation/styles/LmStyle';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { AssetPicture, LmImageWidget } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
+import type { MeTeamDataInfoModel } from '@/network/records/MeTeamDataInfoModel';
 
 import type { MeTeamLogic } from '../logic/MeTeamLogic';
 import { amountText, countText, percentText, vipImageOf } from '../logic/teamFigures';
-import type { MeTeamDataInfoModel } from '../models/MeTeamDataInfoModel';
 import { HELP_TEXTS, showDescription, showUpgradeTips } from './TeamDialogs';
 import { TeamImages } from './TeamImages';
 

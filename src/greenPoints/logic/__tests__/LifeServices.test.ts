@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { nav } from '@/foundation/navigation/Nav';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
-import { SystemCaptionModel } from '@/shared/records/SystemCaptionModel';
+import { SystemCaptionModel } from '@/network/records/SystemCaptionModel';
 
 import { signIn } from '../../../../test/support/networkHarness';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';

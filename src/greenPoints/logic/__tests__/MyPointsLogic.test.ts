@@ -2,11 +2,11 @@
 import { nav } from '@/foundation/navigation/Nav';
 import { real } from '@/foundation/number/ServerNumber';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
+import { PointsUseRecords } from '@/network/records/PointsUseListModel';
 
 import { signIn } from '../../../../test/support/networkHarness';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { until } from '../../../../test/support/until';
-import { PointsUseRecords } from '../../models/PointsUseListModel';
 import { MyPointsDetailLogic, secretUserName } from '../MyPointsDetailLogic';
 import { MyPointsLogic } from '../MyPointsLogic';
 

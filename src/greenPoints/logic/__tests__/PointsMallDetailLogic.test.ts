@@ -2,12 +2,12 @@
 import { nav } from '@/foundation/navigation/Nav';
 import { numText, real, toNumber } from '@/foundation/number/ServerNumber';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
+import { GoodsDetailSkus } from '@/network/records/PointsGoodsDetailModel';
 
 import { consoleLines } from '../../../../test/support/consolePolicy';
 import { signIn, signOut } from '../../../../test/support/networkHarness';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { until } from '../../../../test/support/until';
-import { GoodsDetailSkus } from '../../models/PointsGoodsDetailModel';
 import { NO_SKU, pictureList, PointsMallDetailLogic, skuLabel } from '../PointsMallDetailLogic';
 
 const demo = useDemoBackend();

@@ -3,14 +3,20 @@ import { StyleSheet } from 'react-native';
 
 import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
+import { parseServerJson, type JsonValue } from '@/foundation/number/ServerJson';
 import { real, type ServerNum } from '@/foundation/number/ServerNumber';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import type { LocationPort } from '@/foundation/platform/LocationPort';
 import { LmTheme } from '@/foundation/theme/LmTheme';
 import { isThrottled } from '@/foundation/throttle/SharedThrottle';
 import { BOUNCE_TAG } from '@/foundation/widgets/BounceButton';
+import type { ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { PXRxResponse, type ModelBuilder } from '@/network/http/PXRxResponse';
+import { PXRxResponse } from '@/network/http/PXRxResponse';
+import { GuessLikeListModel } from '@/network/records/GuessLikeListModel';
+import { PointsGoodsDetailModel } from '@/network/records/PointsGoodsDetailModel';
+import { PointsGoodsListModel } from '@/network/records/PointsGoodsListModel';
+import { PointsUseListModel } from '@/network/records/PointsUseListModel';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 
 import { until } from '../../../../test/support/until';
@@ -27,11 +33,9 @@ jest.mock('@/foundation/platform/loadLocationPort', () => ({
 
 const envelope = (data: string) => new PXRxResponse<never>(`{"code":0,"message":"","data":${data}}`);
 
-/** The payload built as the request layer would build it. */
-function built<T>(data: string, build: ModelBuilder<T>): Promise<T | null> {
-  const reply = new PXRxResponse<T>(`{"code":0,"message":"","data":${data}}`);
-  reply.buildPayload('data', build);
-  return Promise.resolve(reply.data);
+/** A success whose "data" is `data`, read as `read` reads it. */
+function okRead<R>(read: (json: JsonValue) => R, data: string): Promise<ApiResult<R>> {
+  return Promise.resolve({ kind: 'ok', value: read(parseServerJson(data)), message: '' });
 }
 
 const tile = (n: number, price: string) =>
@@ -58,16 +62,20 @@ beforeEach(() => {
   jest.spyOn(LmUserInfo.instance, 'getUserToken').mockResolvedValue('tok');
   jest.spyOn(ServerApi, 'getUserInfoV2').mockImplementation(async () => envelope('{"greenPoint":35.0}'));
   jest.spyOn(ServerApi, 'getSwitchConfiguration').mockImplementation(async () => envelope(switches));
-  jest.spyOn(ServerApi, 'getPointsUseList').mockImplementation((_body, build) => built(records, build));
+  jest.spyOn(ServerApi, 'getPointsUseList').mockImplementation(() => okRead(PointsUseListModel.fromJson, records));
   jest
     .spyOn(ServerApi, 'getPointsGuessLikeList')
-    .mockImplementation((_body, build) => built(`{"records":[${tile(1, ',"salePrice":12')},${tile(2, '')}]}`, build));
+    .mockImplementation(() =>
+      okRead(GuessLikeListModel.fromJson, `{"records":[${tile(1, ',"salePrice":12')},${tile(2, '')}]}`),
+    );
   jest
     .spyOn(ServerApi, 'getPointsGoodsList')
-    .mockImplementation((_body, build) =>
-      built(`{"records":[${tile(1, ',"salePrice":12.50')},${tile(2, '')}]}`, build),
+    .mockImplementation(() =>
+      okRead(PointsGoodsListModel.fromJson, `{"records":[${tile(1, ',"salePrice":12.50')},${tile(2, '')}]}`),
     );
-  jest.spyOn(ServerApi, 'getPointsGoodsDetail').mockImplementation((_body, build) => built(DETAIL, build));
+  jest
+    .spyOn(ServerApi, 'getPointsGoodsDetail')
+    .mockImplementation(() => okRead(PointsGoodsDetailModel.fromJson, DETAIL));
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,9 +2,10 @@ import { nav } from '@/foundation/navigation/Nav';
 import { parseServerJson } from '@/foundation/number/ServerJson';
 import { real } from '@/foundation/number/ServerNumber';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
+import { CoinsChangeItem } from '@/network/records/LmPointsMallCoinsChangeModel';
+import { LmPointsMallGoodsDetailModel } from '@/network/records/LmPointsMallGoodsDetailModel';
 
-import { CoinsChangeItem } from '../../models/LmPointsMallCoinsChangeModel';
-import { GoodOrderParams, LmPointsMallGoodsDetailModel } from '../../models/LmPointsMallGoodsDetailModel';
+import { GoodOrderParams } from '../../models/GoodOrderParams';
 import { LmPointsMallChooseLogic, wholeNumberOf } from '../LmPointsMallChooseLogic';
 import { rowAmount, rowCorners } from '../LmPointsMallScoreDetailLogic';
 

@@ -2,14 +2,13 @@
 import { nav } from '@/foundation/navigation/Nav';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { ServerApi } from '@/network/api/ServerApi';
-import { PXRxResponse } from '@/network/http/PXRxResponse';
 import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
 
 import { consoleLines } from '../../../../test/support/consolePolicy';
 import { signIn, signOut } from '../../../../test/support/networkHarness';
 import { useDemoBackend } from '../../../../test/support/demoBackend';
 import { until } from '../../../../test/support/until';
-import { GoodOrderParams } from '../../models/LmPointsMallGoodsDetailModel';
+import { GoodOrderParams } from '../../models/GoodOrderParams';
 import { CHOOSE_ADDRESS_FIRST, LmPointsConfirmOrderLogic, totalPoints } from '../LmPointsConfirmOrderLogic';
 import type { AskPayPassword } from '../payPointsOrder';
 import { bodies as exchangeBodies, RIGHT, sheets, toasts, WRONG } from './exchangeHarness';
@@ -188,7 +187,7 @@ describe('the exchange and payment sequence', () => {
     await withAddress(logic, HOME);
     jest
       .spyOn(ServerApi, 'exchangePointsMallGoods')
-      .mockResolvedValue(new PXRxResponse('{"code":0,"message":"下单成功"}'));
+      .mockResolvedValue({ kind: 'ok', value: null, message: '下单成功' });
     await runToResult(logic);
     expect(await bodies(PAY)).toEqual([{ orderId: '0', payPassword: RIGHT }]);
     expect(open).toHaveBeenCalledWith('/pointsMallOrderResult', { exchangeStatus: false, orderId: null });

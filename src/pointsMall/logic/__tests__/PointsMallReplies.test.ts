@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
+import { LmPointsMallQuestionModel } from '@/network/records/LmPointsMallQuestionModel';
 
 import { signIn, signOut, whileUnreachable } from '../../../../test/support/networkHarness';
 import { useScriptedServer, type ScriptedReply } from '../../../../test/support/scriptedServer';
@@ -8,7 +9,6 @@ import { LmPointsMallDetailLogic } from '../LmPointsMallDetailLogic';
 import { LmPointsMallLogic } from '../LmPointsMallLogic';
 import { GROWTH_TAB, LmPointsMallQuestionLogic } from '../LmPointsMallQuestionLogic';
 import { LmPointsMallScoreDetailLogic } from '../LmPointsMallScoreDetailLogic';
-import { LmPointsMallQuestionModel } from '../../models/LmPointsMallQuestionModel';
 
 /**
  * Replies a back end might send, scripted per path and taken in order: a text, or a reply held

@@ -123,7 +123,10 @@ describe('the exchange result page', () => {
     ])('$name', async ({ typed, refuse, infoFails, requests, view }) => {
       const order = await firstIn(0);
       if (refuse) await demo.control('pointsOrders.refuseNextPay');
-      if (infoFails) jest.spyOn(ServerApi, 'getLmPointsGoodsOrderInfo').mockResolvedValue(null);
+      if (infoFails)
+        jest
+          .spyOn(ServerApi, 'getLmPointsGoodsOrderInfo')
+          .mockResolvedValue({ kind: 'refused', code: 500, message: '服务繁忙', value: null });
       const replace = jest.spyOn(nav, 'replaceEntry').mockResolvedValue(undefined);
       const { ask, seen } = sheets(typed);
       const logic = new LmPointsMallOrderResultLogic({ exchangeStatus: false, orderId: order.orderId }, 'entry', ask);

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
-import { parseServerJson, type JsonMap } from '@/foundation/number/ServerJson';
+import { parseServerJson } from '@/foundation/number/ServerJson';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { LmTheme } from '@/foundation/theme/LmTheme';
 import { ServerApi } from '@/network/api/ServerApi';
 import { PXRxResponse, type ModelBuilder } from '@/network/http/PXRxResponse';
+import { LmPointsGoodsOrderInfo } from '@/network/records/LmPointsGoodsOrderInfo';
 
 import { until } from '../../../../test/support/until';
 import { askPayPassword, LmPointsMallPasswordWidget } from '../../widgets/LmPointsMallPasswordWidget';
@@ -32,11 +33,11 @@ beforeAll(() => {
 });
 beforeEach(() => {
   jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
-  jest
-    .spyOn(ServerApi, 'getLmPointsGoodsOrderInfo')
-    .mockImplementation(<T,>(_body: unknown, build: ModelBuilder<T>) =>
-      Promise.resolve(build(parseServerJson(orderText) as JsonMap)),
-    );
+  jest.spyOn(ServerApi, 'getLmPointsGoodsOrderInfo').mockImplementation(async () => ({
+    kind: 'ok',
+    value: LmPointsGoodsOrderInfo.fromJson(parseServerJson(orderText)),
+    message: '',
+  }));
   jest.spyOn(ServerApi, 'getUserAddressList').mockImplementation(<T,>(build: ModelBuilder<T>) => {
     const reply = new PXRxResponse<T>(`{"code":0,"message":"","data":${ADDRESSES}}`);
     reply.buildPayload('data', build);
@@ -77,7 +78,7 @@ describe('the exchange order detail', () => {
     orderText = ORDER('0');
     const getter = ServerApi.getLmPointsGoodsOrderInfo as jest.Mock;
     const built = getter.getMockImplementation()!;
-    getter.mockImplementation((body, build) => new Promise((resolve) => (arrive = () => resolve(built(body, build)))));
+    getter.mockImplementation((body) => new Promise((resolve) => (arrive = () => resolve(built(body)))));
     await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/pointsMallExchangeResult" />);
     await act(async () => void nav.replaceAll('/pointsMallExchangeResult', { orderId: 0 }));
     await until(() => screen.queryByTestId('points-order-state-text') !== null, 'the page');
@@ -85,7 +86,7 @@ describe('the exchange order detail', () => {
     expect(screen.getByTestId('points-order-count')).toHaveTextContent('×1');
     expect(screen.getByTestId('points-order-price')).toHaveTextContent('0积分');
     expect(shownBar()).toEqual([]);
-    expect(getter).toHaveBeenCalledWith({ orderId: 0 }, expect.any(Function));
+    expect(getter).toHaveBeenCalledWith({ orderId: 0 });
     await act(async () => arrive());
     await until(() => screen.queryByTestId('points-order-pay') !== null, 'the unpaid bar');
   });

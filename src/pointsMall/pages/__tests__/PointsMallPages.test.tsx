@@ -3,15 +3,20 @@ import { StyleSheet } from 'react-native';
 
 import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
-import { parseServerJson } from '@/foundation/number/ServerJson';
+import { parseServerJson, type JsonValue } from '@/foundation/number/ServerJson';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
 import { screenWidth, w } from '@/foundation/scale/DesignScale';
 import { LmTheme } from '@/foundation/theme/LmTheme';
 import { isThrottled } from '@/foundation/throttle/SharedThrottle';
 import { BOUNCE_TAG } from '@/foundation/widgets/BounceButton';
+import type { ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { PXRxResponse, type ModelBuilder } from '@/network/http/PXRxResponse';
+import { LmPointsGoodsListModel } from '@/network/records/LmPointsGoodsListModel';
+import { LmPointsMallCategoryModel } from '@/network/records/LmPointsMallCategoryModel';
+import { LmPointsMallCoinsChangeModel } from '@/network/records/LmPointsMallCoinsChangeModel';
+import { DetailImages, LmPointsMallGoodsDetailModel } from '@/network/records/LmPointsMallGoodsDetailModel';
+import { LmPointsMallQuestionModel } from '@/network/records/LmPointsMallQuestionModel';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 import { UserModel } from '@/network/session/UserModel';
 
@@ -19,15 +24,13 @@ import { pageTags } from '../../../../test/support/pageTags';
 import { until } from '../../../../test/support/until';
 import { LmPointsMallDetailLogic } from '../../logic/LmPointsMallDetailLogic';
 import { LmPointsMallQuestionLogic } from '../../logic/LmPointsMallQuestionLogic';
-import { DetailImages } from '../../models/LmPointsMallGoodsDetailModel';
 import { detailPictureHeight } from '../LmPointsMallDetailPage';
 
-/** A successful reply whose payload the request layer builds with `build`, as it would. */
-function answer<T>(data: string, build: ModelBuilder<T>): Promise<PXRxResponse<T>> {
-  const reply = new PXRxResponse<T>(`{"code":0,"message":"","data":${data}}`);
-  reply.buildPayload('data', build);
-  return Promise.resolve(reply);
+/** A success whose "data" is `data`, read as `read` reads it. */
+function okRead<R>(read: (json: JsonValue) => R, data: string): Promise<ApiResult<R>> {
+  return Promise.resolve({ kind: 'ok', value: read(parseServerJson(data)), message: '' });
 }
+const detail = (data: string) => okRead(LmPointsMallGoodsDetailModel.fromJson, data);
 
 const ROW = (n: number, price: string) =>
   `{"skuId":"K${n}","specInfo":"颜色:${n}","specName":"款${n}","scorePrice":${price},"goodsImage":"http://127.0.0.1/${n}.png"}`;
@@ -66,25 +69,32 @@ beforeEach(() => {
   jest.spyOn(ServerApi, 'getUserInfo').mockResolvedValue(UserModel.fromJson(parseServerJson('{"score":1500.0}')));
   jest
     .spyOn(ServerApi, 'getPointsMallCategoryList')
-    .mockImplementation((build) => answer('[{"id":11,"categoryName":"数码"},{"id":12,"categoryName":"美妆"}]', build));
+    .mockImplementation(() =>
+      okRead(
+        LmPointsMallCategoryModel.fromJsonList,
+        '[{"id":11,"categoryName":"数码"},{"id":12,"categoryName":"美妆"}]',
+      ),
+    );
   jest
     .spyOn(ServerApi, 'getLmPointsGoodsInfo')
-    .mockImplementation((body, build) =>
-      answer(
+    .mockImplementation((body) =>
+      okRead(
+        LmPointsGoodsListModel.fromJson,
         body.categoryId === 11
           ? '{"records":[{"goodsId":"PG1","goodsName":"蓝牙音箱","scorePrice":12.7},{"goodsId":"PG2","goodsName":"耳机","scorePrice":300}]}'
           : '{"records":[]}',
-        build,
       ),
     );
-  jest.spyOn(ServerApi, 'getLmPointsGoodsDetail').mockImplementation((_body, build) => answer(detailText, build));
-  jest.spyOn(ServerApi, 'getQuestionList').mockImplementation((_body, build) => answer(TASKS, build));
+  jest.spyOn(ServerApi, 'getLmPointsGoodsDetail').mockImplementation(() => detail(detailText));
+  jest
+    .spyOn(ServerApi, 'getQuestionList')
+    .mockImplementation(() => okRead(LmPointsMallQuestionModel.fromJsonList, TASKS));
   jest
     .spyOn(ServerApi, 'getLmPointsMallCoinsChangeRecord')
-    .mockImplementation((_body, build) =>
-      answer(
+    .mockImplementation(() =>
+      okRead(
+        LmPointsMallCoinsChangeModel.fromJson,
         '{"records":[{"remark":"签到","createdTime":"2024-06-01 09:00:00","score":10,"scoreBefore":1200,"scoreAfter":1210},{"remark":"兑换","score":150,"scoreBefore":1350,"scoreAfter":1200},{"remark":"补发","score":3}]}',
-        build,
       ),
     );
 });
@@ -195,8 +205,8 @@ describe('the goods detail', () => {
   it('two details on one stack keep their own goods, and closing the top one leaves the first', async () => {
     jest
       .spyOn(ServerApi, 'getLmPointsGoodsDetail')
-      .mockImplementation((body, build) =>
-        answer(`{"scoreGoods":{"goodsId":"${String(body.goodsId)}","goodsName":"${String(body.goodsId)}名"}}`, build),
+      .mockImplementation((body) =>
+        detail(`{"scoreGoods":{"goodsId":"${String(body.goodsId)}","goodsName":"${String(body.goodsId)}名"}}`),
       );
     await openOn('/pointsMallDetail');
     await act(async () => void nav.open('/pointsMall'));
@@ -218,9 +228,7 @@ describe('the goods detail', () => {
     let arrive!: () => void;
     jest
       .spyOn(ServerApi, 'getLmPointsGoodsDetail')
-      .mockImplementation(
-        (_body, build) => new Promise((resolve) => (arrive = () => void answer(DETAIL, build).then(resolve))),
-      );
+      .mockImplementation(() => new Promise((resolve) => (arrive = () => void detail(DETAIL).then(resolve))));
     await openOn('/pointsMallDetail');
     await tap('points-detail-exchange');
     await settle();

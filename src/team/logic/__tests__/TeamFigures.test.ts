@@ -1,6 +1,6 @@
 import { parseServerJson } from '@/foundation/number/ServerJson';
+import { MeTeamConfigModel, PartnerConfigs } from '@/network/records/MeTeamConfigModel';
 
-import { MeTeamConfigModel, PartnerConfigs } from '../../models/MeTeamConfigModel';
 import { conditionWhole, levelStarsOf } from '../MeLevelLogic';
 import { conditionRowsOf, currentPartnerOf } from '../MeTeamLogic';
 import { amountText, countText, percentText, vipImageOf, vipImageTagOf } from '../teamFigures';

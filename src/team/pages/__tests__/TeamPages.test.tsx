@@ -3,21 +3,24 @@ import { StyleSheet } from 'react-native';
 
 import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
+import { parseServerJson, type JsonValue } from '@/foundation/number/ServerJson';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { LmTheme } from '@/foundation/theme/LmTheme';
 import { isThrottled } from '@/foundation/throttle/SharedThrottle';
 import { BOUNCE_TAG } from '@/foundation/widgets/BounceButton';
+import type { ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { PXRxResponse, type ModelBuilder } from '@/network/http/PXRxResponse';
+import { MeTeamConfigModel } from '@/network/records/MeTeamConfigModel';
+import { MeTeamDataInfoModel } from '@/network/records/MeTeamDataInfoModel';
+import { MeTeamRecommendListModel, ReferralPage } from '@/network/records/MeTeamRecommendListModel';
+import { MeVipConfigModel } from '@/network/records/MeVipConfigModel';
 
 import { until } from '../../../../test/support/until';
 import { countWordOf } from '../../widgets/TeamDialogs';
 
-/** A reply as the request layer hands it on: its payload built with `build`, when one is given. */
-function answer<T>(data: string, build?: ModelBuilder<T>): Promise<PXRxResponse<T>> {
-  const reply = new PXRxResponse<T>(`{"code":0,"message":"","data":${data}}`);
-  if (build) reply.buildPayload('data', build);
-  return Promise.resolve(reply);
+/** A success whose "data" is `data`, read as `read` reads it. */
+function okRead<R>(read: (json: JsonValue) => R, data: string): Promise<ApiResult<R>> {
+  return Promise.resolve({ kind: 'ok', value: read(parseServerJson(data)), message: '' });
 }
 /** A reply that never comes, as while the request is on its way. */
 const pending = () => new Promise<never>(() => {});
@@ -76,22 +79,21 @@ beforeEach(() => {
   jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
   jest
     .spyOn(ServerApi, 'getMyTeamInfo')
-    .mockImplementation((build) => (overviewText === null ? pending() : answer(overviewText, build)));
-  jest.spyOn(ServerApi, 'getMyPartnerConfig').mockImplementation((build) => answer(configText, build));
+    .mockImplementation(() => (overviewText === null ? pending() : okRead(MeTeamDataInfoModel.fromJson, overviewText)));
+  jest.spyOn(ServerApi, 'getMyPartnerConfig').mockImplementation(() => okRead(MeTeamConfigModel.fromJson, configText));
   members = jest
     .spyOn(ServerApi, 'getMyTeamDirectRecommendList')
-    .mockImplementation(
-      async (query, build) =>
-        (
-          await answer(
-            `{"records":[${MEMBER(1, ',"teamDeposit":1500,"registerTime":null')},{"id":2,"teamLevel":7}]}`,
-            build,
-          )
-        ).data,
+    .mockImplementation(() =>
+      okRead(
+        MeTeamRecommendListModel.fromJson,
+        `{"records":[${MEMBER(1, ',"teamDeposit":1500,"registerTime":null')},{"id":2,"teamLevel":7}]}`,
+      ),
     );
   jest
     .spyOn(ServerApi, 'getUserTeamDirectData')
-    .mockImplementation((query) => answer(`{"records":${referrals[String(query.userId)] ?? '[]'}}`));
+    .mockImplementation((query) =>
+      okRead(ReferralPage.fromJson, `{"records":${referrals[String(query.userId)] ?? '[]'}}`),
+    );
 });
 afterEach(async () => {
   await settle();
@@ -301,15 +303,12 @@ describe('the star levels', () => {
   it('shows the fixed header and a row per level in the order received', async () => {
     jest
       .spyOn(ServerApi, 'getVipConfigList')
-      .mockImplementation(
-        async (build) =>
-          (
-            await answer(
-              '[{"level":0,"condition":"0.00","privilegesRate":0},{"level":3,"condition":"5000.90","privilegesRate":1.5},' +
-                '{"level":7,"privilegesRate":3.0},{"level":10,"condition":"NaN"},{"level":11,"condition":"12000","privilegesRate":9}]',
-              build,
-            )
-          ).list,
+      .mockImplementation(() =>
+        okRead(
+          MeVipConfigModel.fromJsonList,
+          '[{"level":0,"condition":"0.00","privilegesRate":0},{"level":3,"condition":"5000.90","privilegesRate":1.5},' +
+            '{"level":7,"privilegesRate":3.0},{"level":10,"condition":"NaN"},{"level":11,"condition":"12000","privilegesRate":9}]',
+        ),
       );
     await openOn('/meLevelPage');
     expect(screen.getByTestId('level-header')).toHaveTextContent(/当前等级专属投资收益：0%已激活还需投资\$0即可升级/);

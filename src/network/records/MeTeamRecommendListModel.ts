@@ -46,3 +46,26 @@ export const MeTeamRecommendListModel = defineRecord(
   { strict: true },
 );
 export type MeTeamRecommendListModel = RecordOf<typeof MeTeamRecommendListModel>;
+
+/**
+ * One referral of the referral view ("/api/myteam/directFriends" asked with a "userId"), read
+ * tolerantly: a figure of the wrong kind reads as absent. Its id and name go on to the next
+ * level exactly as they came, and its name and registration show in their text form.
+ */
+export const Referral = defineRecord('Referral', {
+  id: field.json(),
+  realName: field.json(),
+  teamLevel: field.num(),
+  teamUserCount: field.num(),
+  teamDeposit: field.num(),
+  userWithdraw: field.num(),
+  registerTime: field.json(),
+  userPerformance: field.num(),
+  teamPerformance: field.num(),
+  teamWithdraw: field.num(),
+});
+export type Referral = RecordOf<typeof Referral>;
+
+/** One page of referrals: an absent "records" holds none. */
+export const ReferralPage = defineRecord('ReferralPage', { records: field.list(Referral, { default: [] }) });
+export type ReferralPage = RecordOf<typeof ReferralPage>;

@@ -1,6 +1,6 @@
 import { defineRecord, type RecordOf } from '@/foundation/json/defineRecord';
 
-import { LISTED_GOODS_FIELDS } from '@/shared/records/listedGoodsFields';
+import { LISTED_GOODS_FIELDS } from './listedGoodsFields';
 
 import { pageFields } from './greenRecordFields';
 
