@@ -3,7 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LogUtils } from '@/foundation/logging/LogUtils';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import { stringifyServerJson, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
+import { stringifyServerJson, type JsonValue } from '@/foundation/number/ServerJson';
 import { add, mul, toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
 import { AppUtil } from '@/foundation/utils/AppUtil';
 import { okValue, type ApiResult } from '@/network/api/ApiResult';
@@ -167,8 +167,8 @@ export class CreateShoppingCarOrderController extends OrderConfirmLogic {
   }
 
   /** The remark of each shop that has one, in group order; a later group of the same shop wins. */
-  shopRemarks(): JsonMap {
-    const remarks: JsonMap = {};
+  shopRemarks(): Record<string, string> {
+    const remarks: Record<string, string> = {};
     for (const group of this.shopGroups) if (group.remark !== '') remarks[group.shopId] = group.remark;
     return remarks;
   }

@@ -247,19 +247,3 @@ export function reshaped<F extends object>(base: object, call: F, overlay?: Endp
   const info = infos.get(base)!;
   return withInfo(call, { ...info, overlay: overlay ?? info.overlay });
 }
-
-/**
- * A list endpoint without parameters that gives its typed result, and still builds its list
- * with a caller's builder for the callers not yet reading results.
- */
-export function listOrBuilt<V>(
-  typed: TypedEndpoint<[], V>,
-  built: <T>(build: ModelBuilder<T>) => Promise<T[] | null>,
-): { (): Promise<ApiResult<V>>; <T>(build: ModelBuilder<T>): Promise<T[] | null> } {
-  function call(): Promise<ApiResult<V>>;
-  function call<T>(build: ModelBuilder<T>): Promise<T[] | null>;
-  function call<T>(build?: ModelBuilder<T>): Promise<ApiResult<V> | T[] | null> {
-    return build ? built(build) : typed();
-  }
-  return withInfo(call, infos.get(typed)!);
-}
