@@ -1,5 +1,5 @@
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
-import type { MeOrderDetailModel } from '@/shared/records/MeOrderDetailModel';
+import type { MeOrderDetailModel } from '@/network/records/MeOrderDetailModel';
 
 import type { RefundType } from './logic/afterSalesOrder';
 

@@ -1,6 +1,6 @@
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 import type { ServerNum } from '@/foundation/number/ServerNumber';
-import type { MeOrderDetailModel } from '@/shared/records/MeOrderDetailModel';
+import type { MeOrderDetailModel } from '@/network/records/MeOrderDetailModel';
 
 /** Orders. Each page registers its own logic when it is built. */
 export const ordersRoutes: RouteMap = {

@@ -1,6 +1,6 @@
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
-import type { JsonMap } from '@/foundation/number/ServerJson';
 import type { ServerNum } from '@/foundation/number/ServerNumber';
+import type { CentreMessage } from '@/network/records/CentreMessage';
 
 /** Reviews, feedback and messages; the message centre brings its binding with its page. */
 export const reviewsRoutes: RouteMap = {
@@ -23,6 +23,6 @@ declare module '@/foundation/navigation/RouteArgs' {
     /** The review's id as the written list holds it. */
     '/commentDetail': { commentId: ServerNum };
     /** The very message record the centre's list holds. */
-    '/MessageDetailPage': { item: JsonMap };
+    '/MessageDetailPage': { item: CentreMessage };
   }
 }

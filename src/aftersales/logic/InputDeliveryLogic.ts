@@ -2,13 +2,15 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
-import { isJsonMap, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
+import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import type { PickedPicture } from '@/foundation/platform/DevicePhotos';
 import { deviceGallery, type GalleryDevice } from '@/foundation/platform/GalleryPicture';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { ExpressCompany } from '@/network/records/AfterSalesRecords';
 import { ImageUploadService } from '@/network/upload/ImageUploadService';
 import type { LocalImageFile } from '@/network/upload/LocalImageFile';
 
@@ -20,9 +22,6 @@ export interface PictureSlot {
   readonly img_url: string;
 }
 
-/** A carrier as the server sent it, every key kept, with the sheet's "choice". */
-export type CarrierEntry = JsonMap & { readonly choice: boolean };
-
 /** At most this many pictures prove the parcel. */
 export const MAX_PICTURES = 3;
 /** The tracking number holds at most this many characters; no counter shows. */
@@ -32,8 +31,7 @@ const PICK_OPTIONS = { quality: 1, maxWidth: 800 } as const;
 
 const ADD_SLOT: PictureSlot = { img_url: '' };
 const isAddSlot = (slot: PictureSlot): boolean => slot.img_url === '';
-const carrierNameOf = (entry: JsonMap | undefined): string =>
-  typeof entry?.expressName === 'string' ? entry.expressName : '';
+const carrierNameOf = (entry: ExpressCompany | undefined): string => entry?.expressName ?? '';
 
 /** Upload a picture and give its stored address; "" or null when there is none. */
 export interface PictureUploader {
@@ -49,7 +47,7 @@ export interface PictureUploader {
 export class InputDeliveryLogic extends Logic {
   companyLabel = '';
   imageList: readonly PictureSlot[] = [];
-  expressList: readonly CarrierEntry[] = [];
+  expressList: readonly ExpressCompany[] = [];
   readonly numberController = new LmTextController();
   orderNo = '';
 
@@ -78,7 +76,7 @@ export class InputDeliveryLogic extends Logic {
 
   override onInit(): void {
     this.companyLabel = '物流公司';
-    const given = isJsonMap(this.args) ? this.args.orderNo : undefined;
+    const given = receivedArgs<'/InputDeliveryPage'>(this.args).orderNo;
     this.orderNo = typeof given === 'string' ? given : '';
     void this.getExpressConfigList();
     this.imageList = [...this.imageList, ADD_SLOT];
@@ -92,16 +90,12 @@ export class InputDeliveryLogic extends Logic {
 
   /** The carriers, asked once under the overlay; a failure keeps the list as it was. */
   async getExpressConfigList(): Promise<void> {
-    const reply = await ServerApi.postExpressConfig({});
+    const result = await ServerApi.postExpressConfig({});
     if (this.closed) return;
-    if (!reply.success) {
-      // The request layer has shown every answer's message but a transport failure's.
-      if (reply.transportFailure) void DialogUtils.showToast(reply.message);
-      return;
-    }
-    const data: JsonValue | undefined = reply.json?.data;
-    const entries = Array.isArray(data) ? data.filter(isJsonMap) : [];
-    runInAction(() => (this.expressList = entries.map((entry) => ({ ...entry, choice: false }))));
+    // The request layer has shown every answer's message but a transport failure's.
+    if (result.kind !== 'ok') return toastFailure(result);
+    const carriers = result.value ?? [];
+    runInAction(() => (this.expressList = carriers));
   }
 
   /** The carrier row's value: the chosen carrier's name, or "请选择" while none is chosen. */
@@ -111,7 +105,7 @@ export class InputDeliveryLogic extends Logic {
   }
 
   /** A carrier's name as its sheet row shows it; "" when the server sent none. */
-  carrierNameOf(entry: JsonMap | undefined): string {
+  carrierNameOf(entry: ExpressCompany | undefined): string {
     return carrierNameOf(entry);
   }
 
@@ -161,17 +155,14 @@ export class InputDeliveryLogic extends Logic {
       if (expressCompany === '') return void DialogUtils.showToast('请选择物流公司');
       const pictures = this.imageList.map((slot) => slot.img_url).filter((url) => url !== '');
       if (pictures.length === 0) return void DialogUtils.showToast('请上传图片');
-      const reply = await ServerApi.postInputExpressInfo({
+      const result = await ServerApi.postInputExpressInfo({
         orderNo: this.orderNo,
         expressCompany,
         expressNumber,
         remark: '',
         images: pictures.join(','),
       });
-      if (!reply.success) {
-        if (reply.transportFailure) void DialogUtils.showToast(reply.message);
-        return;
-      }
+      if (result.kind !== 'ok') return toastFailure(result);
       if (!this.closed && this.entryId !== undefined && nav.topEntryId() === this.entryId) nav.back();
     });
   }

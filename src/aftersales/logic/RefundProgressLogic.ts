@@ -6,10 +6,12 @@ import { LogUtils } from '@/foundation/logging/LogUtils';
 import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
-import { isJsonMap, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
+import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
+import { RefundOrder, RefundRequest, ReturnParcel, type RefundGoodsLine } from '@/network/records/AfterSalesRecords';
 
 /** One step of the step bar: its title, whether the request reached it, and its kind. */
 export interface RefundStep {
@@ -58,12 +60,10 @@ export interface ProgressMember {
   readonly canWithdraw: boolean;
 }
 
-const textOf = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
-
 /**
- * The controller of a request's progress page, read by key from the raw "data" of
- * "/api/order/refund/get": the step records and status line built from its "progress", the
- * order's goods lines and the return parcel, and withdrawing the request. The first fetch
+ * The controller of a request's progress page, from the request "/api/order/refund/get"
+ * answers: the step records and status line built from its "progress", the order's goods
+ * lines and the return parcel, and withdrawing the request. The first fetch
  * shows the loading overlay; the page fetches again, quietly, whenever it is shown. The
  * newest fetch to be answered wins; a late answer to an older one is dropped.
  */
@@ -72,10 +72,11 @@ export abstract class RefundProgressLogic extends Logic {
   cancelVisible = true;
   stepList: readonly RefundStep[] = [];
   orderNo = '';
-  refundData: JsonMap = {};
-  orderInfo: JsonMap = {};
-  goodsList: readonly JsonMap[] = [];
-  rebackGoodsInfo: JsonMap = {};
+  refundData = new RefundRequest();
+  orderInfo = new RefundOrder();
+  goodsList: readonly RefundGoodsLine[] = [];
+  /** Not entered until the reply brings a parcel with a key. */
+  rebackGoodsInfo = new ReturnParcel();
 
   /** The fetches of the request: a reply older than one already shown is dropped. */
   private readonly fetches = new LatestRequest(this, 'newerReplyShown');
@@ -105,7 +106,7 @@ export abstract class RefundProgressLogic extends Logic {
 
   override onInit(): void {
     if (this.member.fixedStatus !== null) this.statusText = this.member.fixedStatus;
-    const given = isJsonMap(this.args) ? this.args.orderNo : undefined;
+    const given = receivedArgs<'/DetailsRefundPage'>(this.args).orderNo;
     if (typeof given === 'string') this.orderNo = given;
     if (this.orderNo !== '') void this.getOrderDetailInfo(true);
     super.onInit();
@@ -115,40 +116,37 @@ export abstract class RefundProgressLogic extends Logic {
   async getOrderDetailInfo(showLoading: boolean): Promise<void> {
     if (this.orderNo === '') return;
     const fetch = this.fetches.next();
-    const reply = await ServerApi.postRefundOrderDetail({ orderNo: this.orderNo }, showLoading);
+    const result = await ServerApi.postRefundOrderDetail({ orderNo: this.orderNo }, showLoading);
     if (!fetch.current) return;
-    if (!reply.success) {
-      // The request layer has shown every answer's message but a transport failure's.
-      if (reply.transportFailure) void DialogUtils.showToast(reply.message);
-      return;
-    }
-    const data = reply.json?.data;
-    if (!isJsonMap(data)) return;
+    // The request layer has shown every answer's message but a transport failure's.
+    if (result.kind !== 'ok') return toastFailure(result);
+    const request = result.value;
+    if (request === null) return;
     fetch.shown();
-    runInAction(() => this.apply(data));
+    runInAction(() => this.apply(request));
   }
 
   /**
-   * Reads the reply in order; a part of the wrong kind stops the reading there, the fields
-   * read before it keeping their new values and those after it their old ones.
+   * Takes the reply's parts in order; a part missing or of the wrong kind stops there, the
+   * fields taken before it keeping their new values and those after it their old ones.
    */
-  private apply(data: JsonMap): void {
-    this.refundData = data;
-    if (typeof data.progress === 'string') {
+  private apply(request: RefundRequest): void {
+    this.refundData = request;
+    const { progress } = request;
+    if (typeof progress === 'string') {
       try {
-        this.initStep(data.progress);
+        this.initStep(progress);
       } catch (error) {
         LogUtils.w(`售后进度解析失败: ${error instanceof Error ? error.message : String(error)}`);
       }
     }
-    const order = data.orderInfo;
-    if (!isJsonMap(order)) return;
+    const order = request.orderInfo;
+    if (order === null) return;
     this.orderInfo = order;
-    const lines = order.goodsList ?? [];
-    if (!Array.isArray(lines)) return;
-    this.goodsList = lines.filter(isJsonMap);
-    const parcel = data.rebackGoodsInfo;
-    if (!isJsonMap(parcel)) return;
+    if (!order.linesRead) return;
+    this.goodsList = order.goodsList;
+    const parcel = request.rebackGoodsInfo;
+    if (parcel === null) return;
     this.rebackGoodsInfo = parcel;
   }
 
@@ -170,11 +168,8 @@ export abstract class RefundProgressLogic extends Logic {
   async submitBnt(): Promise<void> {
     if (!this.member.canWithdraw) return;
     await this.withdrawLock.run(async () => {
-      const reply = await ServerApi.getCancelRefund({ orderNo: textOf(this.refundData.orderNo) });
-      if (!reply.success) {
-        if (reply.transportFailure) void DialogUtils.showToast(reply.message);
-        return;
-      }
+      const result = await ServerApi.getCancelRefund({ orderNo: this.refundData.orderNo ?? '' });
+      if (result.kind !== 'ok') return toastFailure(result);
       void DialogUtils.showToast('撤销成功');
       eventBus.fire(new RefreshOrderEvent());
       if (!this.closed && this.entryId !== undefined && nav.topEntryId() === this.entryId) nav.back();

@@ -3,7 +3,11 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import { orderLineSpecText, type MeOrderDetailModel, type OrderDetailGoods } from '@/shared/records/MeOrderDetailModel';
+import {
+  orderLineSpecText,
+  type MeOrderDetailModel,
+  type OrderDetailGoods,
+} from '@/network/records/MeOrderDetailModel';
 
 import { orderFromRoute, type RefundType } from './afterSalesOrder';
 

@@ -3,15 +3,20 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import { isJsonMap, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { deviceGallery, pickGalleryPicture, type GalleryDevice } from '@/foundation/platform/GalleryPicture';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { RefundReason } from '@/network/records/AfterSalesRecords';
 import { ImageUploadService } from '@/network/upload/ImageUploadService';
 import type { LocalImageFile } from '@/network/upload/LocalImageFile';
-import { orderLineSpecText, type MeOrderDetailModel, type OrderDetailGoods } from '@/shared/records/MeOrderDetailModel';
+import {
+  orderLineSpecText,
+  type MeOrderDetailModel,
+  type OrderDetailGoods,
+} from '@/network/records/MeOrderDetailModel';
 
 import { orderFromRoute, RefundType } from './afterSalesOrder';
 import { chooseAt } from './chooseAt';
@@ -22,9 +27,6 @@ export interface RefundTypeEntry {
   readonly choice: boolean;
   readonly type_str: RefundType;
 }
-
-/** A reason as the server sent it, every key kept, with the form's "choice". */
-export type RefundReasonEntry = JsonMap & { readonly choice: boolean };
 
 /** What a row of the form shows at its right: the chosen entry's text, or "请选择" while none is chosen. */
 export interface ChoiceTitle {
@@ -46,8 +48,7 @@ const TYPE_TITLES: readonly (readonly [string, RefundType])[] = [
   ['退货退款', RefundType.returnAndRefund],
 ];
 
-const reasonNameOf = (entry: JsonMap | undefined): string =>
-  typeof entry?.reasonName === 'string' ? entry.reasonName : '';
+const reasonNameOf = (entry: RefundReason | undefined): string => entry?.reasonName ?? '';
 
 /**
  * The after-sales application ("/SubmitRefundPage"): the kind and reason chosen from their
@@ -58,7 +59,7 @@ export class SubmitRefundLogic extends Logic {
   pictureUrl = '';
   readonly describeController = new LmTextController();
   sectionTitle = '';
-  reasonList: readonly RefundReasonEntry[] = [];
+  reasonList: readonly RefundReason[] = [];
   typeList: readonly RefundTypeEntry[] = [];
   detailModel: MeOrderDetailModel | null = null;
   refundType = '';
@@ -108,19 +109,15 @@ export class SubmitRefundLogic extends Logic {
 
   /** The reasons of the route's kind, asked once; a failure keeps the list as it was. */
   async getRefundReasonConfig(): Promise<void> {
-    const reply = await ServerApi.postRefundConfig({
+    const result = await ServerApi.postRefundConfig({
       orderNo: this.detailModel?.orderNo ?? '',
       refundType: this.refundType,
     });
     if (this.closed) return;
-    if (!reply.success) {
-      // The request layer has shown every answer's message but a transport failure's.
-      if (reply.transportFailure) void DialogUtils.showToast(reply.message);
-      return;
-    }
-    const data: JsonValue | undefined = reply.json?.data;
-    if (!Array.isArray(data)) return;
-    const reasons = data.filter(isJsonMap).map((entry) => ({ ...entry, choice: false }));
+    // The request layer has shown every answer's message but a transport failure's.
+    if (result.kind !== 'ok') return toastFailure(result);
+    const reasons = result.value;
+    if (reasons === null) return;
     runInAction(() => (this.reasonList = reasons));
   }
 
@@ -135,7 +132,7 @@ export class SubmitRefundLogic extends Logic {
   }
 
   /** A reason's name as its sheet row shows it; "" when the server sent none. */
-  reasonNameOf(entry: JsonMap | undefined): string {
+  reasonNameOf(entry: RefundReason | undefined): string {
     return reasonNameOf(entry);
   }
 
@@ -175,7 +172,7 @@ export class SubmitRefundLogic extends Logic {
       const type = this.typeList.find((entry) => entry.choice)?.type_str ?? '';
       if (type === '') return void DialogUtils.showToast('请选择售后方式');
       if (this.pictureUrl === '') return void DialogUtils.showToast('请上传图片');
-      const reply = await ServerApi.postRefundOrder({
+      const result = await ServerApi.postRefundOrder({
         orderNo: this.detailModel?.orderNo ?? '',
         type,
         questionDesc,
@@ -183,10 +180,7 @@ export class SubmitRefundLogic extends Logic {
         questionPics: [this.pictureUrl],
         questionId: reason?.reasonId ?? null,
       });
-      if (!reply.success) {
-        if (reply.transportFailure) void DialogUtils.showToast(reply.message);
-        return;
-      }
+      if (result.kind !== 'ok') return toastFailure(result);
       void DialogUtils.showToast('提交成功');
       // The choice page beneath goes too; nothing closes while another page is on top.
       if (!this.closed && this.entryId !== undefined && nav.topEntryId() === this.entryId) nav.backUntil(DETAIL_ROUTE);

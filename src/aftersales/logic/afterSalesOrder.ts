@@ -1,6 +1,6 @@
 import { LogUtils } from '@/foundation/logging/LogUtils';
 import { isJsonMap } from '@/foundation/number/ServerJson';
-import { MeOrderDetailModel, type OrderDetailGoods } from '@/shared/records/MeOrderDetailModel';
+import { MeOrderDetailModel, type OrderDetailGoods } from '@/network/records/MeOrderDetailModel';
 
 /** The two kinds of request, as the application sends them in "type". */
 export const RefundType = { refundOnly: 'REFUND_ONLY', returnAndRefund: 'RETURN_AND_REFUND' } as const;

@@ -4,7 +4,7 @@ import { numText } from '@/foundation/number/ServerNumber';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { LmText } from '@/foundation/widgets/LmText';
 import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
-import type { MeOrderDetailModel } from '@/shared/records/MeOrderDetailModel';
+import type { MeOrderDetailModel } from '@/network/records/MeOrderDetailModel';
 
 import { firstGoodsLine } from '../logic/afterSalesOrder';
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isServerNum } from '@/foundation/number/ServerNumber';
-import { valueText, type JsonMap } from '@/foundation/number/ServerJson';
+import { numText } from '@/foundation/number/ServerNumber';
+import { valueText } from '@/foundation/number/ServerJson';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { LmColor } from '@/foundation/styles/LmColor';
 import { LmStyle } from '@/foundation/styles/LmStyle';
@@ -11,6 +11,7 @@ import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
 import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
+import type { RefundGoodsLine, RefundRequest, ReturnParcel } from '@/network/records/AfterSalesRecords';
 
 import { AfterSalesImages } from './AfterSalesImages';
 
@@ -28,11 +29,13 @@ export const getLineRefundStatus = (refuseType: unknown): string =>
   refuseType === 'RETURN_MONEY' ? '仅退款' : '退货退款';
 
 /** A goods line's unit price as sent; "0.0" when it sent no number. */
-export const salePriceText = (line: JsonMap | undefined): string =>
-  isServerNum(line?.salePrice) ? valueText(line.salePrice) : '0.0';
+export function salePriceText(line: RefundGoodsLine | undefined): string {
+  const price = line?.salePrice ?? null;
+  return price === null ? '0.0' : numText(price);
+}
 
-/** Whether the shopper has entered the return parcel (its record has a key). */
-export const hasParcel = (parcel: JsonMap): boolean => Object.keys(parcel).length > 0;
+/** Whether the shopper has entered the return parcel (its record came with a key). */
+export const hasParcel = (parcel: ReturnParcel): boolean => parcel.entered;
 
 /**
  * A white card with rounded corners; `height` in design units where the page fixes it. A
@@ -132,7 +135,7 @@ function RedPill({ text, onTap, wide, testID }: { text: string; onTap: () => voi
 }
 
 /** How the goods go back and where to: shown once the platform accepted a return, until the parcel is entered. */
-export function ReturnAddressCard({ data, onFill }: { data: JsonMap; onFill: () => void }) {
+export function ReturnAddressCard({ data, onFill }: { data: RefundRequest; onFill: () => void }) {
   const { w } = useDesignScale();
   return (
     <ProgressCard testID="refund-return-address">
@@ -152,7 +155,7 @@ export function ReturnAddressCard({ data, onFill }: { data: JsonMap; onFill: () 
 }
 
 /** The return parcel as entered: number, carrier and one picture box per address of "images". */
-export function ReturnParcelCard({ parcel, height }: { parcel: JsonMap; height?: number }) {
+export function ReturnParcelCard({ parcel, height }: { parcel: ReturnParcel; height?: number }) {
   const { w } = useDesignScale();
   const pictures = valueText(parcel.images).split(',');
   return (
@@ -202,8 +205,8 @@ export function RefundInfoCard({
   quantity,
   height,
 }: {
-  data: JsonMap;
-  goodsList: readonly JsonMap[];
+  data: RefundRequest;
+  goodsList: readonly RefundGoodsLine[];
   typeLabel: string;
   quantity: string;
   height?: number;

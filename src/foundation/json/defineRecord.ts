@@ -243,9 +243,11 @@ export interface RecordOptions<T extends FieldTable> {
   readonly frozen?: boolean;
   /**
    * Fills what a reading derives from what it read (a list split out of a text), before a
-   * frozen record is frozen. Only readings run it; records made in the app set their own values.
+   * frozen record is frozen. `json` is the object read (an empty one when the value read was no
+   * object), for what only its shape tells, such as whether a key came at all. Only readings
+   * run it; records made in the app set their own values.
    */
-  readonly afterRead?: (record: RecordValues<T>) => void;
+  readonly afterRead?: (record: RecordValues<T>, json: JsonMap) => void;
 }
 
 type Instance<T extends FieldTable, O extends RecordOptions<T>> = (O['frozen'] extends true
@@ -293,17 +295,18 @@ export function defineRecord<T extends FieldTable, const O extends RecordOptions
     static readonly recordName = recordName;
     static readonly fields = fields;
 
-    constructor(values: Partial<Record<string, unknown>> = {}, read = false) {
+    /** `read` is the object the values were read from; records made in the app have none. */
+    constructor(values: Partial<Record<string, unknown>> = {}, read?: JsonMap) {
       super();
       fill(this as unknown as Record<string, unknown>, values);
-      if (read) options?.afterRead?.(this as unknown as RecordValues<T>);
+      if (read) options?.afterRead?.(this as unknown as RecordValues<T>, read);
       if (options?.frozen) Object.freeze(this);
     }
 
     static readFrom(json: unknown, path: string): DeclaredRecord {
       if (!isJsonMap(json)) {
         if (recordStrict) throw new RecordReadError(path, 'object', json);
-        return new DeclaredRecord({}, true);
+        return new DeclaredRecord({}, {});
       }
       const values: Record<string, unknown> = {};
       for (const name of readOrder) {
@@ -318,7 +321,7 @@ export function defineRecord<T extends FieldTable, const O extends RecordOptions
         if (value !== WRONG) values[name] = value;
         else if (strict) throw new RecordReadError(`${path}.${spec.key ?? name}`, spec.kind, raw);
       }
-      return new DeclaredRecord(values, true);
+      return new DeclaredRecord(values, json);
     }
 
     static fromJson(json: unknown): DeclaredRecord {

@@ -15,17 +15,14 @@ import { afterPaint } from '@/foundation/utils/afterPaint';
 import { oneTaskEach } from '@/foundation/utils/oneTaskEach';
 import { LmFocusNode } from '@/foundation/widgets/LmFocusNode';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { BannerConfigs, HomePromotionsModel, NoticeRecords } from '@/network/records/HomeFeedRecords';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 import { spUtil } from '@/network/storage/SpUtil';
 import { ActivityListModel } from '@/shared/records/ActivityListModel';
 import type { ActivityRecords } from '@/shared/records/ActivityRecords';
 
-import type { BannerConfigs } from '../models/BannerConfigs';
-import { HomeConfigModel } from '../models/HomeConfigModel';
-import { HomeNoticeModel } from '../models/HomeNoticeModel';
-import { HomePromotionsModel } from '../models/HomePromotionsModel';
-import type { NoticeRecords } from '../models/NoticeRecords';
 import { PrivacyDialog } from '../widgets/PrivacyDialog';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 
@@ -167,7 +164,7 @@ export class HomeLogic extends Logic {
   }
 
   async getBannerInfo(): Promise<void> {
-    const model = await ServerApi.getHomeConfigInfo(HomeConfigModel.fromJson);
+    const model = payloadOf(await ServerApi.getHomeConfigInfo());
     if (!model) return;
     runInAction(() => {
       this.bannerList = model.bannerConfigs ?? [];
@@ -175,7 +172,7 @@ export class HomeLogic extends Logic {
   }
 
   async getNoticeInfo(): Promise<void> {
-    const model = await ServerApi.getHomeNoticeInfo({ ...NOTICE_QUERY }, HomeNoticeModel.fromJson);
+    const model = payloadOf(await ServerApi.getHomeNoticeInfo(NOTICE_QUERY));
     if (!model) return;
     runInAction(() => {
       this.noticeList = model.records ?? [];
@@ -184,7 +181,7 @@ export class HomeLogic extends Logic {
 
   /** Promotions first, then the hot list of their hot-sale block; a failed load clears them. */
   async getHomePromotionsInfo(): Promise<void> {
-    const model = await ServerApi.getHomePromotions(HomePromotionsModel.fromJson);
+    const model = payloadOf(await ServerApi.getHomePromotions());
     this.promotions.set(model);
     void this.getHotRecommendList();
     this.startTimer();
@@ -224,9 +221,9 @@ export class HomeLogic extends Logic {
   }
 
   async getUnReadMessage(): Promise<void> {
-    const response = await ServerApi.getUnreadMessageCount();
-    const count = response.json?.data;
-    if (typeof count === 'number' && Number.isInteger(count)) this.unread.set(count);
+    // Whatever the answer's code, a whole number that fits is the count.
+    const count = payloadOf(await ServerApi.getUnreadMessageCount());
+    if (typeof count === 'number') this.unread.set(count);
   }
 
   search(): void {

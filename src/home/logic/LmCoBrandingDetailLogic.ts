@@ -2,9 +2,9 @@ import { Logic } from '@/foundation/logic/Logic';
 import { lockPortraitUp } from '@/foundation/platform/PortraitLock';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { isServerNum } from '@/foundation/number/ServerNumber';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-
-import { CoBrandingDetailModel } from '../models/CoBrandingDetailModel';
+import type { CoBrandingDetailModel } from '@/network/records/CoBrandingRecords';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 
 /** One co-branding article, fetched by the route argument "id"; changes are announced with `update()`. */
@@ -34,10 +34,7 @@ export class LmCoBrandingDetailLogic extends Logic {
   /** An "id" that is absent or no number asks for article 0. */
   async getDetailModel(): Promise<void> {
     const id = receivedArgs<'/coBrandingDetail'>(this.args).id;
-    this.detailModel = await ServerApi.getBrandingNewsDetail(
-      { id: isServerNum(id) ? id : 0 },
-      CoBrandingDetailModel.fromJson,
-    );
+    this.detailModel = payloadOf(await ServerApi.getBrandingNewsDetail({ id: isServerNum(id) ? id : 0 }));
     this.update();
   }
 

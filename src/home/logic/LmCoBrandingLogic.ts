@@ -2,11 +2,11 @@ import { Logic } from '@/foundation/logic/Logic';
 import { PagedList, type PageLoad } from '@/foundation/logic/PagedList';
 import { LmFocusNode } from '@/foundation/widgets/LmFocusNode';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { payloadOf, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { CoBrandingListModel, NewItemModel } from '@/network/records/CoBrandingRecords';
 
-import { CoBrandingListModel } from '../models/CoBrandingListModel';
 import { CoBrandingMoreItemModel } from '../models/CoBrandingMoreItemModel';
-import type { NewItemModel } from '../models/NewItemModel';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 
 /**
@@ -29,9 +29,9 @@ export class LmCoBrandingLogic extends Logic {
   private readonly changes = new NotifiedValue<null>(null, 'LmCoBrandingLogic');
 
   /** The articles, page by page; a reply without records, a failed one included, is an empty page. */
-  private readonly list = new PagedList<CoBrandingListModel | null, NewItemModel>(this, {
+  private readonly list = new PagedList<ApiResult<CoBrandingListModel | null>, NewItemModel>(this, {
     request: (page) => this.askPage(page),
-    read: (model) => model?.records ?? [],
+    read: (result) => payloadOf(result)?.records ?? [],
     policy: { pullDown: 'emptiesFirst' },
   });
 
@@ -88,15 +88,14 @@ export class LmCoBrandingLogic extends Logic {
   /** Submitting the search field changes nothing. */
   async searchResult(): Promise<void> {}
 
-  private askPage(page: number): Promise<CoBrandingListModel | null> {
-    return ServerApi.getBrandingNewsList(
-      { page, pageSize: this.pageSize, category: this.category },
-      CoBrandingListModel.fromJson,
-    );
+  private askPage(page: number): Promise<ApiResult<CoBrandingListModel | null>> {
+    return ServerApi.getBrandingNewsList({ page, pageSize: this.pageSize, category: this.category });
   }
 
   /** Every reply that reaches the list is announced, an empty page included. */
-  private async announce(loading: Promise<PageLoad<CoBrandingListModel | null, NewItemModel>>): Promise<void> {
+  private async announce(
+    loading: Promise<PageLoad<ApiResult<CoBrandingListModel | null>, NewItemModel>>,
+  ): Promise<void> {
     if ((await loading).kind !== 'dropped') this.update();
   }
 }

@@ -2,17 +2,16 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { ServerApi } from '@/network/api/ServerApi';
-import { captionByMark, SystemCaptionModel } from '@/shared/records/SystemCaptionModel';
+import { captionByMark, type SystemCaptionModel } from '@/network/records/SystemCaptionModel';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** "/h5Page": one caption of the back end, named by its mark, under a title of the caller's. */
 export class LmH5Logic extends Logic {
   title = '';
-  captionList: JsonMap[] = [];
+  captionList: SystemCaptionModel[] = [];
   key = '';
   content = '';
 
@@ -36,9 +35,9 @@ export class LmH5Logic extends Logic {
   async getH5Content(): Promise<void> {
     const args = receivedArgs<'/h5Page'>(this.args);
     this.setArguments(text(args.title), text(args.key));
-    const reply = await ServerApi.getSystemAllConfig();
-    if (reply.success) this.showCaptions(reply.json?.data);
-    else ToastUtil.show(reply.message);
+    const result = await ServerApi.getSystemAllConfig();
+    if (result.kind === 'ok') this.showCaptions(result.value ?? []);
+    else ToastUtil.show(result.message);
   }
 
   private setArguments(title: string, key: string): void {
@@ -47,9 +46,9 @@ export class LmH5Logic extends Logic {
   }
 
   /** The first caption whose mark is the key; none leaves the page empty under its title. */
-  private showCaptions(data: unknown): void {
-    this.captionList = Array.isArray(data) ? data.filter(isJsonMap) : [];
-    const caption = captionByMark(SystemCaptionModel.fromJsonList(this.captionList), this.key);
+  private showCaptions(captions: SystemCaptionModel[]): void {
+    this.captionList = captions;
+    const caption = captionByMark(captions, this.key);
     this.content = caption?.content ?? '';
   }
 }

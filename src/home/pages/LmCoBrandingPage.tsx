@@ -17,7 +17,7 @@ import { LmTextFiledWidget } from '@/foundation/widgets/LmTextFiledWidget';
 import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
 
 import { LmCoBrandingLogic } from '../logic/LmCoBrandingLogic';
-import type { NewItemModel } from '../models/NewItemModel';
+import type { NewItemModel } from '@/network/records/CoBrandingRecords';
 import '../widgets/HomeImages';
 
 const BRAND_RED = '#FF3B4F';

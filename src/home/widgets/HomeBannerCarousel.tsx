@@ -12,7 +12,7 @@ import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
 
 import type { HomeLogic } from '../logic/HomeLogic';
 import { LmTabLogic } from '../logic/LmTabLogic';
-import type { BannerConfigs } from '../models/BannerConfigs';
+import type { BannerConfigs } from '@/network/records/HomeFeedRecords';
 import { bannerJumpAction } from './bannerJumpAction';
 import { plainTap } from './homeSignIn';
 

@@ -8,7 +8,7 @@ import { LmText } from '@/foundation/widgets/LmText';
 import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
 
 import type { HomeLogic } from '../logic/HomeLogic';
-import type { BrandSelection } from '../models/BrandSelection';
+import type { BrandSelection } from '@/network/records/HomeFeedRecords';
 import { groupsOf } from './groupsOf';
 import './HomeImages';
 import { plainTap } from './homeSignIn';

@@ -11,7 +11,7 @@ import { LmText } from '@/foundation/widgets/LmText';
 import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
 
 import type { HomeLogic } from '../logic/HomeLogic';
-import type { GoodsList } from '../models/GoodsList';
+import type { GoodsList } from '@/network/records/HomeFeedRecords';
 import { countdownText } from './countdownText';
 import './HomeImages';
 import { HorizontalGradient } from '@/foundation/widgets/HorizontalGradient';

@@ -8,7 +8,7 @@ import { LmText } from '@/foundation/widgets/LmText';
 import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
 
 import type { HomeLogic } from '../logic/HomeLogic';
-import type { HomePromotions } from '../models/HomePromotions';
+import type { HomePromotions } from '@/network/records/HomeFeedRecords';
 import { groupsOf } from './groupsOf';
 import { withSignIn } from './homeSignIn';
 

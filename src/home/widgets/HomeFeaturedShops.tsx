@@ -9,7 +9,7 @@ import { LmImageWidget } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
 
 import type { HomeLogic } from '../logic/HomeLogic';
-import type { HomePromotions } from '../models/HomePromotions';
+import type { HomePromotions } from '@/network/records/HomeFeedRecords';
 import { HomeGoodsCard } from './HomeGoodsCard';
 import './HomeImages';
 import { withSignIn } from './homeSignIn';

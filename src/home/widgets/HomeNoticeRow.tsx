@@ -10,7 +10,7 @@ import { LmImageWidget } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
 
 import type { HomeLogic } from '../logic/HomeLogic';
-import type { NoticeRecords } from '../models/NoticeRecords';
+import type { NoticeRecords } from '@/network/records/HomeFeedRecords';
 import './HomeImages';
 import { plainTap } from './homeSignIn';
 import { noticeRuns } from './noticeRuns';

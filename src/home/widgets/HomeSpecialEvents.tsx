@@ -8,7 +8,7 @@ import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { assetSource } from '@/foundation/widgets/LmImageWidget';
 
 import type { HomeLogic } from '../logic/HomeLogic';
-import type { HomePromotions } from '../models/HomePromotions';
+import type { HomePromotions } from '@/network/records/HomeFeedRecords';
 import { HomeGoodsCard } from './HomeGoodsCard';
 import './HomeImages';
 import { withSignIn } from './homeSignIn';

@@ -20,11 +20,15 @@ import {
 import { AddressCityModel } from '../records/AddressCityModel';
 import { AddressRegionModel } from '../records/AddressRegionModel';
 import { AddressStreetModel } from '../records/AddressStreetModel';
+import { ExpressCompany, RefundReason, RefundRequest } from '../records/AfterSalesRecords';
+import { CentreMessage } from '../records/CentreMessage';
 import { DeliveryCheck, Depot, NoStockNotices, PlacedOrder, SkuStock } from '../records/CheckoutRecords';
+import { CoBrandingDetailModel, CoBrandingListModel } from '../records/CoBrandingRecords';
 import { CouponListPage, CouponOffer, GreenPointsBalance } from '../records/CouponRecords';
 import { DrfEntryLink } from '../records/DrfEntryLink';
 import { ForeignAddressModel } from '../records/ForeignAddressModel';
 import { GuessLikeListModel } from '../records/GuessLikeListModel';
+import { HomeConfigModel, HomeNoticeModel, HomePromotionsModel } from '../records/HomeFeedRecords';
 import { LmExchangePointsMallRecord } from '../records/LmExchangePointsMallRecord';
 import { LmPointsGoodsListModel } from '../records/LmPointsGoodsListModel';
 import { LmPointsGoodsOrderInfo } from '../records/LmPointsGoodsOrderInfo';
@@ -35,6 +39,9 @@ import { LmPointsMallExpressModel } from '../records/LmPointsMallExpressModel';
 import { LmPointsMallGoodsDetailModel } from '../records/LmPointsMallGoodsDetailModel';
 import { LmPointsMallOrderResultModel } from '../records/LmPointsMallOrderResultModel';
 import { LmPointsMallQuestionModel } from '../records/LmPointsMallQuestionModel';
+import { MeLogisticsModel } from '../records/MeLogisticsModel';
+import { MeOrderDetailModel } from '../records/MeOrderDetailModel';
+import { MeOrderListModel } from '../records/MeOrderListModel';
 import { MeTeamConfigModel } from '../records/MeTeamConfigModel';
 import { MeTeamDataInfoModel } from '../records/MeTeamDataInfoModel';
 import { MeTeamRecommendListModel, ReferralPage } from '../records/MeTeamRecommendListModel';
@@ -46,6 +53,7 @@ import { PointsGoodsDetailModel } from '../records/PointsGoodsDetailModel';
 import { PointsGoodsListModel } from '../records/PointsGoodsListModel';
 import { PointsUseListModel } from '../records/PointsUseListModel';
 import { ReviewPage } from '../records/ProductCommentModel';
+import { CommentDetailModel, CommentListModel } from '../records/ReviewRecords';
 import { GoodsHitPage, KeyWord, ShopHitPage } from '../records/SearchRecords';
 import { ShopGoods, ShopInfo } from '../records/ShopRecords';
 import { StrollCategoryModel, StrollListModel } from '../records/StrollRecords';
@@ -162,7 +170,12 @@ export class ServerApi {
   );
 
   // /api/commonConfig
-  static readonly postExpressConfig = post.envelope('/api/commonConfig/expressConfig', LOADING);
+  static readonly postExpressConfig = post(
+    '/api/commonConfig/expressConfig',
+    LOADING,
+    body({}),
+    reply.list(ExpressCompany),
+  );
   /** The captions: every one must be an object that reads, or none does. */
   static readonly getSysCaptionAll = post(
     '/api/commonConfig/queryCaptionConfigAll',
@@ -170,7 +183,12 @@ export class ServerApi {
     NO_BODY,
     reply.list(SystemCaptionModel, { strict: true }),
   );
-  static readonly getSystemAllConfig = post.envelopeNoParams('/api/commonConfig/queryCaptionConfigAll', LOADING);
+  static readonly getSystemAllConfig = post(
+    '/api/commonConfig/queryCaptionConfigAll',
+    LOADING,
+    NO_BODY,
+    reply.list(SystemCaptionModel),
+  );
   static readonly commonConfig = post('/api/commonConfig/sysConfig', QUIET, NO_BODY, reply.record(NoStockNotices));
   static readonly getSysConfig = post.envelope('/api/commonConfig/sysConfig', QUIET);
 
@@ -264,12 +282,19 @@ export class ServerApi {
   );
 
   // /api/homePage
-  /** `HomeConfigModel` from the "data" object. */
-  static readonly getHomeConfigInfo = post.modelNoParams('/api/homePage/banners', QUIET);
-  /** `HomeNoticeModel` from the "data" object. */
-  static readonly getHomeNoticeInfo = post.model('/api/homePage/noticeList', QUIET);
-  /** `HomePromotionsModel` from the "data" object. */
-  static readonly getHomePromotions = post.modelNoParams('/api/homePage/promotions', QUIET);
+  static readonly getHomeConfigInfo = post('/api/homePage/banners', QUIET, NO_BODY, reply.record(HomeConfigModel));
+  static readonly getHomeNoticeInfo = post(
+    '/api/homePage/noticeList',
+    QUIET,
+    body({ ...PAGE, type: sent.int }),
+    reply.record(HomeNoticeModel),
+  );
+  static readonly getHomePromotions = post(
+    '/api/homePage/promotions',
+    QUIET,
+    NO_BODY,
+    reply.record(HomePromotionsModel),
+  );
 
   // /api/integral
   static readonly getPointsGoodsDetail = post(
@@ -384,17 +409,36 @@ export class ServerApi {
     body({ payPassword: sent.text }),
     reply.none(),
   );
-  /** The envelope with `data` built as `CommentDetailModel`; `readFailed` tells an unreadable payload from none. */
-  static readonly commentDetail = post.envelopeModel('/api/member/comment/detail', LOADING);
+  static readonly commentDetail = post(
+    '/api/member/comment/detail',
+    LOADING,
+    body({ commentId: sent.num }),
+    reply.record(CommentDetailModel),
+  );
   static readonly getProductCommentList = post(
     '/api/member/comment/goods/list',
     LOADING,
     body({ ...PAGE, goodsId: sent.text, type: sent.int }),
     reply.record(ReviewPage),
   );
-  static readonly getAlReadyComment = post.envelope('/api/member/comment/my/list', LOADING);
-  static readonly postComment = post.envelope('/api/member/comment/post', LOADING);
-  static readonly postCreateFeedback = post.envelope('/api/member/create/feedback', LOADING);
+  static readonly getAlReadyComment = post(
+    '/api/member/comment/my/list',
+    LOADING,
+    body({ ...PAGE, type: sent.int }),
+    reply.page(CommentListModel),
+  );
+  static readonly postComment = post(
+    '/api/member/comment/post',
+    LOADING,
+    body({ orderNo: sent.text, commentDetail: sent.text, imagesUrl: sent.text, rating: sent.int }),
+    reply.none(),
+  );
+  static readonly postCreateFeedback = post(
+    '/api/member/create/feedback',
+    LOADING,
+    body({ content: sent.text, contactDetails: sent.text, imgUrl: sent.text }),
+    reply.none(),
+  );
   static readonly collect_product = post.envelope('/api/member/goods/collect', LOADING);
   static readonly cancel_collect_product = post.envelope('/api/member/goods/collect/cancel', LOADING);
   /** The member record from the "data" object; null when there is none. */
@@ -427,18 +471,31 @@ export class ServerApi {
   );
 
   // /api/merchant
-  /** `CoBrandingListModel` from the "data" object. */
-  static readonly getBrandingNewsList = get.model('/api/merchant/news', LOADING);
-  /** `CoBrandingDetailModel` from the "data" object. */
-  static readonly getBrandingNewsDetail = get.model('/api/merchant/news/detail', LOADING);
+  static readonly getBrandingNewsList = get(
+    '/api/merchant/news',
+    LOADING,
+    body({ ...PAGE, category: sent.int }),
+    reply.record(CoBrandingListModel),
+  );
+  static readonly getBrandingNewsDetail = get(
+    '/api/merchant/news/detail',
+    LOADING,
+    body({ id: sent.num }),
+    reply.record(CoBrandingDetailModel),
+  );
 
   // /api/message
-  static readonly postMessageQueryAll = post.envelope('/api/message/list', LOADING);
+  static readonly postMessageQueryAll = post(
+    '/api/message/list',
+    LOADING,
+    body({ ...PAGE, type: sent.int }),
+    reply.page(CentreMessage),
+  );
   /** The envelope with `data` built as `MeMessageListModel`; `readFailed` tells a page that did not read. */
   static readonly getAppMessageList = post.envelopeModel('/api/message/queryAll', LOADING);
-  static readonly postMessageRead = post.envelope('/api/message/read', QUIET);
+  static readonly postMessageRead = post('/api/message/read', QUIET, body({ id: sent.json }), reply.none());
   static readonly readMessage = post.envelope('/api/message/read', LOADING);
-  static readonly getUnreadMessageCount = post.envelopeNoParams('/api/message/unread/count', QUIET);
+  static readonly getUnreadMessageCount = post('/api/message/unread/count', QUIET, NO_BODY, reply.value(field.int()));
 
   // /api/myteam
   /** The member's own direct members. */
@@ -459,7 +516,12 @@ export class ServerApi {
   static readonly getMyPartnerConfig = get('/api/myteam/parterConfig', QUIET, NO_BODY, reply.record(MeTeamConfigModel));
 
   // /api/order
-  static readonly cancelOrderInfo = post.envelope('/api/order/cancel', QUIET);
+  static readonly cancelOrderInfo = post(
+    '/api/order/cancel',
+    QUIET,
+    body({ orderNo: sent.text.orNull, cancelReason: sent.text, otherCancelReason: sent.text }),
+    reply.none(),
+  );
   static readonly verifyProduct = post(
     '/api/order/checkGoodsRegionStock',
     LOADING,
@@ -491,24 +553,76 @@ export class ServerApi {
       reply.list(PlacedOrder),
     ),
   );
-  /** `MeOrderDetailModel` from the "data" object, in its envelope. */
-  static readonly getMeOrderDetail = post.envelopeModel('/api/order/info', QUIET);
-  /** `MeLogisticsModel` from the "data" object, in its envelope. */
-  static readonly getMeLogisticsInfo = post.envelopeModel('/api/order/logistics/info', QUIET);
+  static readonly getMeOrderDetail = post(
+    '/api/order/info',
+    QUIET,
+    body({ orderNo: sent.text }),
+    reply.record(MeOrderDetailModel),
+  );
+  static readonly getMeLogisticsInfo = post(
+    '/api/order/logistics/info',
+    QUIET,
+    body({ orderNo: sent.text.orNull }),
+    reply.record(MeLogisticsModel),
+  );
   static readonly orderPay = post(
     '/api/order/orderPay',
     LOADING,
     body({ orderId: sent.int, payPassword: sent.text }),
     reply.none(),
   );
-  /** The envelope with `data` built as `MeOrderListModel`; `readFailed` tells a page that did not read. */
-  static readonly getOrderList = post.envelopeModel('/api/order/page', QUIET);
-  static readonly getCancelRefund = post.envelope('/api/order/refund/cancel', QUIET);
-  static readonly postRefundConfig = post.envelope('/api/order/refund/config', LOADING);
-  static readonly postRefundOrder = post.envelope('/api/order/refund/create', LOADING);
-  static readonly postRefundOrderDetail = post.envelopeWithOverlay('/api/order/refund/get');
-  static readonly postInputExpressInfo = post.envelope('/api/order/refund/inputExpressInfo', LOADING);
-  static readonly confirmOrder = post.envelope('/api/order/takeOverOrder', QUIET);
+  /** "全部" sends no "state". */
+  static readonly getOrderList = post(
+    '/api/order/page',
+    QUIET,
+    body({ ...PAGE, state: sent.text.optional }),
+    reply.record(MeOrderListModel),
+  );
+  static readonly getCancelRefund = post('/api/order/refund/cancel', QUIET, body({ orderNo: sent.text }), reply.none());
+  static readonly postRefundConfig = post(
+    '/api/order/refund/config',
+    LOADING,
+    body({ orderNo: sent.text, refundType: sent.text }),
+    reply.list(RefundReason),
+  );
+  /** The chosen reason's id goes as it came. */
+  static readonly postRefundOrder = post(
+    '/api/order/refund/create',
+    LOADING,
+    body({
+      orderNo: sent.text,
+      type: sent.text,
+      questionDesc: sent.text,
+      describe: sent.text,
+      questionPics: sent.list,
+      questionId: sent.json.orNull,
+    }),
+    reply.none(),
+  );
+  static readonly postRefundOrderDetail = post(
+    '/api/order/refund/get',
+    CALLER_CHOOSES,
+    body({ orderNo: sent.text }),
+    reply.record(RefundRequest),
+  );
+  static readonly postInputExpressInfo = post(
+    '/api/order/refund/inputExpressInfo',
+    LOADING,
+    body({
+      orderNo: sent.text,
+      expressCompany: sent.text,
+      expressNumber: sent.text,
+      remark: sent.text,
+      images: sent.text,
+    }),
+    reply.none(),
+  );
+  static readonly confirmOrder = post(
+    '/api/order/takeOverOrder',
+    QUIET,
+    body({ orderId: sent.num.orNull }),
+    reply.none(),
+  );
 
   // /api/parcelTransfer
   static readonly getMiddleList = post('/api/parcelTransfer/depotInfo/list', QUIET, NO_BODY, reply.list(Depot));

@@ -4,7 +4,7 @@ import { LogUtils } from '@/foundation/logging/LogUtils';
 import { Logic } from '@/foundation/logic/Logic';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { isJsonMap } from '@/foundation/number/ServerJson';
-import { MeOrderDetailModel, orderLineSpecText, type OrderDetailGoods } from '@/shared/records/MeOrderDetailModel';
+import { MeOrderDetailModel, orderLineSpecText, type OrderDetailGoods } from '@/network/records/MeOrderDetailModel';
 
 /**
  * The after-sales choice page's logic ("/meChooseAfterSales"): the order it was given under

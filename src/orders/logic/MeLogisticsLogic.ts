@@ -3,9 +3,9 @@ import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import { Logic } from '@/foundation/logic/Logic';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { isJsonMap } from '@/foundation/number/ServerJson';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-
-import { MeLogisticsModel, type LogisticsTrack } from '../models/MeLogisticsModel';
+import type { LogisticsTrack, MeLogisticsModel } from '@/network/records/MeLogisticsModel';
 
 /**
  * The tracking page's logic ("/meLogistics"): the parcels of one order, read once when the page
@@ -37,14 +37,12 @@ export class MeLogisticsLogic extends Logic {
   async getLogisticsInfo(): Promise<void> {
     if (!isJsonMap(this.args)) return;
     const orderNo = receivedArgs<'/meLogistics'>(this.args).orderNo;
-    const reply = await ServerApi.getMeLogisticsInfo(
-      { orderNo: typeof orderNo === 'string' ? orderNo : null },
-      MeLogisticsModel.fromJson,
-    );
+    const result = await ServerApi.getMeLogisticsInfo({ orderNo: typeof orderNo === 'string' ? orderNo : null });
     // Tracking that cannot be read stores nothing; the failure has been printed.
-    if (this.closed || reply.readFailed) return;
-    this.show(reply.data);
-    for (const parcel of reply.data?.logistics ?? []) this.append(parcel.logisticsTrack ?? []);
+    if (this.closed || result.kind === 'unreadable') return;
+    const tracking = payloadOf(result);
+    this.show(tracking);
+    for (const parcel of tracking?.logistics ?? []) this.append(parcel.logisticsTrack ?? []);
   }
 
   /** The carrier and number the header shows: the first parcel's. */

@@ -8,11 +8,14 @@ import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { copyText } from '@/foundation/platform/Clipboard';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
 import { throttle } from '@/foundation/utils/ThrottleUtils';
+import { payloadOf, toastMessage, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
-import type { PXRxResponse } from '@/network/http/PXRxResponse';
 import { CommentProductModel } from '@/shared/records/CommentProductModel';
-import { MeOrderDetailModel, orderLineSpecText, type OrderDetailGoods } from '@/shared/records/MeOrderDetailModel';
+import {
+  orderLineSpecText,
+  type MeOrderDetailModel,
+  type OrderDetailGoods,
+} from '@/network/records/MeOrderDetailModel';
 
 export const PAY_TICK_MS = 1000;
 /** After the time to pay has run out, the order is asked again once the server has lapsed it. */
@@ -54,8 +57,8 @@ const isPositive = (value: ServerNum | null): value is ServerNum => value !== nu
  * a success without an order object, or an order that failed to read. The request layer has
  * said nothing of it.
  */
-const isUnreadable = (reply: PXRxResponse<unknown>): boolean =>
-  reply.readFailed || (reply.json === null && !reply.transportFailure) || (reply.success && reply.data === null);
+const isUnreadable = (result: ApiResult<MeOrderDetailModel | null>): boolean =>
+  result.kind === 'unreadable' || (result.kind === 'ok' && result.value === null);
 
 /**
  * The logic of one order's detail page ("/meOrderDetailPage"): the order by the page's own
@@ -111,17 +114,18 @@ export class MeOrderDetailLogic extends Logic {
   async getOrderDetailInfo(): Promise<void> {
     if (this.orderNo === null) return;
     const load = this.loads.next();
-    const reply = await ServerApi.getMeOrderDetail({ orderNo: this.orderNo }, MeOrderDetailModel.fromJson);
+    const result = await ServerApi.getMeOrderDetail({ orderNo: this.orderNo });
     if (!load.current) return;
     // An answer that cannot be read leaves the page as it was, and is said once until one can.
-    if (isUnreadable(reply)) {
+    if (isUnreadable(result)) {
       if (!this.unreadableSaid) ToastUtil.show(DETAIL_UNREADABLE);
       this.unreadableSaid = true;
       return;
     }
     this.unreadableSaid = false;
     load.shown();
-    const order = reply.data;
+    // A refusal, or no answer at all, holds whatever order it brought: mostly none.
+    const order = payloadOf(result);
     this.order.set(order);
     if (order?.state === 'NOT_PAID') this.dealPayExpireTime();
     if (order !== null && order.orderTips !== null) {
@@ -194,25 +198,25 @@ export class MeOrderDetailLogic extends Logic {
   /** "确认收货", at once: a receipt confirmed closes the page. */
   async confirmShipped(): Promise<void> {
     await this.actions.run(async () => {
-      const reply = await ServerApi.confirmOrder({ orderId: this.orderDetailModel?.id ?? null });
+      const result = await ServerApi.confirmOrder({ orderId: this.orderDetailModel?.id ?? null });
       if (this.closed) return;
-      this.toastOnce(reply);
-      if (!(reply.success && this.closeIfOnTop())) void this.getOrderDetailInfo();
+      toastMessage(result);
+      if (!(result.kind === 'ok' && this.closeIfOnTop())) void this.getOrderDetailInfo();
     });
   }
 
   /** "取消订单" of an unpaid order, at once: the order is asked again, and a cancel that went through closes the page. */
   async cancelOrder(): Promise<void> {
     await this.actions.run(async () => {
-      const reply = await ServerApi.cancelOrderInfo({
+      const result = await ServerApi.cancelOrderInfo({
         orderNo: this.orderNo,
         cancelReason: CANCEL_REASON,
         otherCancelReason: '',
       });
       if (this.closed) return;
-      this.toastOnce(reply);
+      toastMessage(result);
       void this.getOrderDetailInfo();
-      if (reply.success) this.closeIfOnTop();
+      if (result.kind === 'ok') this.closeIfOnTop();
     });
   }
 
@@ -262,15 +266,6 @@ export class MeOrderDetailLogic extends Logic {
 
   getSkuAttrString(line: OrderDetailGoods | null | undefined): string {
     return orderLineSpecText(line);
-  }
-
-  /**
-   * The message of a finished cancel or receipt: a success's, or a failure to reach the server.
-   * The request layer has shown every other failure's message already.
-   */
-  private toastOnce(reply: PXRxResponse<unknown>): void {
-    if (reply.success) ToastUtil.show(reply.message);
-    else toastFailure(reply);
   }
 
   /** Closes the page when nothing lies over it; answers whether it did. */

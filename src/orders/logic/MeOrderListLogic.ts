@@ -6,11 +6,10 @@ import { Logic } from '@/foundation/logic/Logic';
 import { PagedList } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import type { JsonMap } from '@/foundation/number/ServerJson';
 import { LmTabController } from '@/foundation/widgets/LmTabController';
+import { payloadOf, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import type { PXRxResponse } from '@/network/http/PXRxResponse';
-import { MeOrderListModel, type OrderRecords } from '@/shared/records/MeOrderListModel';
+import type { MeOrderListModel, OrderRecords } from '@/network/records/MeOrderListModel';
 
 export const ORDER_PAGE_SIZE = 20;
 
@@ -30,9 +29,12 @@ export function tabOfType(type: unknown): number | null {
   return index === -1 ? null : index;
 }
 
+/** What the order list sends for a page. */
+type OrderListBody = Parameters<typeof ServerApi.getOrderList>[0];
+
 /** The orders of a page; an unreadable one brings none, a refused or unanswered one counts as empty. */
-function readOrders(reply: PXRxResponse<MeOrderListModel>): OrderRecords[] | null {
-  return reply.readFailed ? null : (reply.data?.records ?? []);
+function readOrders(result: ApiResult<MeOrderListModel | null>): OrderRecords[] | null {
+  return result.kind === 'unreadable' ? null : (payloadOf(result)?.records ?? []);
 }
 
 /**
@@ -49,8 +51,8 @@ function readOrders(reply: PXRxResponse<MeOrderListModel>): OrderRecords[] | nul
 export class MeOrderListLogic extends Logic {
   tabIndex = 0;
   readonly tabController = new LmTabController(ORDER_TABS.length);
-  private readonly list = new PagedList<PXRxResponse<MeOrderListModel>, OrderRecords>(this, {
-    request: (page) => ServerApi.getOrderList(this.listBody(page), MeOrderListModel.fromJson),
+  private readonly list = new PagedList<ApiResult<MeOrderListModel | null>, OrderRecords>(this, {
+    request: (page) => ServerApi.getOrderList(this.listBody(page)),
     read: readOrders,
     policy: { pullUpWhileLoading: 'ignored' },
   });
@@ -88,9 +90,9 @@ export class MeOrderListLogic extends Logic {
   }
 
   /** "page", "pageSize" and, but for 全部, "state", in that order. */
-  listBody(page: number): JsonMap {
+  listBody(page: number): OrderListBody {
     const { state } = ORDER_TABS[this.tabIndex];
-    return state === null ? { page, pageSize: ORDER_PAGE_SIZE } : { page, pageSize: ORDER_PAGE_SIZE, state };
+    return { page, pageSize: ORDER_PAGE_SIZE, state: state ?? undefined };
   }
 
   /** A tap on a tab, the selected one too: its first page. */

@@ -1,4 +1,4 @@
-import type { MeOrderDetailModel } from '@/shared/records/MeOrderDetailModel';
+import type { MeOrderDetailModel } from '@/network/records/MeOrderDetailModel';
 
 import type { MeOrderDetailLogic } from './MeOrderDetailLogic';
 

@@ -6,7 +6,7 @@ import { LmStyle } from '@/foundation/styles/LmStyle';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
 
-import type { LogisticsTrack } from '../models/MeLogisticsModel';
+import type { LogisticsTrack } from '@/network/records/MeLogisticsModel';
 import { OrderImages } from './OrderImages';
 
 /** The heading row's height: the text block starts this far below the item's top. */

@@ -9,7 +9,7 @@ import { LmStyle } from '@/foundation/styles/LmStyle';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { LmText } from '@/foundation/widgets/LmText';
 import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
-import type { OrderGoodsList, OrderRecords } from '@/shared/records/MeOrderListModel';
+import type { OrderGoodsList, OrderRecords } from '@/network/records/MeOrderListModel';
 
 import { orderStateLabel } from './orderStateLabel';
 

@@ -8,7 +8,7 @@ import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
 import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
-import type { MeOrderDetailModel, OrderDetailGoods } from '@/shared/records/MeOrderDetailModel';
+import type { MeOrderDetailModel, OrderDetailGoods } from '@/network/records/MeOrderDetailModel';
 
 import { OrderImages } from './OrderImages';
 

@@ -4,9 +4,9 @@ import { Logic } from '@/foundation/logic/Logic';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { isServerNum, numText, type ServerNum } from '@/foundation/number/ServerNumber';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-
-import { CommentDetailModel } from '../models/CommentDetailModel';
+import type { CommentDetailModel } from '@/network/records/ReviewRecords';
 
 export const DETAIL_FAILED = '评论详情获取失败';
 
@@ -36,9 +36,9 @@ export class CommentDetailController extends Logic {
    * request layer gave one; a payload that cannot be read stops silently.
    */
   async getCommentDetail(commentId: ServerNum): Promise<void> {
-    const reply = await ServerApi.commentDetail({ commentId }, CommentDetailModel.fromJson);
-    if (this.closed || reply.readFailed) return;
-    const detail = reply.data;
+    const result = await ServerApi.commentDetail({ commentId });
+    if (this.closed || result.kind === 'unreadable') return;
+    const detail = payloadOf(result);
     if (detail === null) return void DialogUtils.showToast(DETAIL_FAILED);
     runInAction(() => {
       this.detail = detail;

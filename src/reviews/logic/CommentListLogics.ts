@@ -3,15 +3,15 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { Logic } from '@/foundation/logic/Logic';
 import { PagedList } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
-import { isJsonMap, type JsonValue } from '@/foundation/number/ServerJson';
 import { real, toNumber } from '@/foundation/number/ServerNumber';
 import { LmTabController } from '@/foundation/widgets/LmTabController';
-import type { Envelope } from '@/network/api/Endpoint';
+import { toastFailure, type ApiResult } from '@/network/api/ApiResult';
+import type { Page } from '@/network/api/Reply';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
+import type { CommentListModel } from '@/network/records/ReviewRecords';
 import { CommentProductModel } from '@/shared/records/CommentProductModel';
 
-import { attrTextOf, CommentListModel } from '../models/CommentListModel';
+import { attrTextOf } from '../models/skuAttrText';
 
 /** The two tabs of the shopper's reviews. */
 export class MineCommentLogic extends Logic {
@@ -37,30 +37,18 @@ export class MineCommentLogic extends Logic {
   }
 }
 
-/** The records of a page: "data" → "records" as a list of maps; null when the reply holds no such list. */
-function recordsOf(json: JsonValue | null | undefined): JsonValue[] | null {
-  const data = isJsonMap(json) ? json.data : undefined;
-  const records = isJsonMap(data) ? data.records : undefined;
-  return Array.isArray(records) ? records : null;
-}
-
 /**
  * The cards of a page, each with its attribute text worked out from `skuAttr`. A failed reply
  * (shown once: the request layer shows all but a transport failure's) or one record the list
  * cannot read brings none, and the list stays as it was; a reply without a list is an empty page.
  */
-function readComments(reply: Envelope): CommentListModel[] | null {
-  if (!reply.success) {
-    toastFailure(reply);
+function readComments(result: ApiResult<Page<CommentListModel> | null>): CommentListModel[] | null {
+  if (result.kind === 'unreadable') console.log('评价列表读取失败', result.reason);
+  if (result.kind !== 'ok') {
+    toastFailure(result);
     return null;
   }
-  let page: CommentListModel[];
-  try {
-    page = CommentListModel.fromJsonList(recordsOf(reply.json) ?? []);
-  } catch (error) {
-    console.log('评价列表读取失败', error instanceof Error ? error.message : String(error));
-    return null;
-  }
+  const page = result.value?.records ?? [];
   for (const record of page) {
     if (record.skuAttr === '') continue;
     const shown = attrTextOf(record.skuAttr);
@@ -77,7 +65,7 @@ export abstract class CommentListLogic extends Logic {
   abstract readonly pageSize: number;
   /** The "type" the list asks for: 1 pending, 2 written. */
   abstract readonly type: number;
-  private readonly list = new PagedList<Envelope, CommentListModel>(this, {
+  private readonly list = new PagedList<ApiResult<Page<CommentListModel> | null>, CommentListModel>(this, {
     request: (page) => ServerApi.getAlReadyComment({ page, pageSize: this.pageSize, type: this.type }),
     read: readComments,
     policy: { pullDown: 'emptiesFirst' },

@@ -2,15 +2,15 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
-import { ToastUtil } from '@/foundation/overlay/DialogUtils';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
+import { CentreMessage } from '@/network/records/CentreMessage';
 
 /** One message of the centre ("/MessageDetailPage"): its HTML, and the server told it was read, once. */
 export class DetailController extends Logic {
   title = '';
   /** The very record the centre holds; this page changes nothing in it. */
-  message: JsonMap = {};
+  message = new CentreMessage();
 
   constructor(private readonly args: unknown) {
     super();
@@ -20,23 +20,23 @@ export class DetailController extends Logic {
   override onInit(): void {
     this.title = '详情';
     const item = receivedArgs<'/MessageDetailPage'>(this.args).item;
-    if (isJsonMap(item)) this.message = item;
+    // A link opens the page with a map of its own; anything but a map reads as an empty message.
+    this.message = item instanceof CentreMessage ? item : CentreMessage.fromJson(item);
     void this.getData();
     super.onInit();
   }
 
   /** The message's "content" as the renderer takes it: absent or null is "". */
   get content(): string {
-    const content = this.message.content;
-    return typeof content === 'string' ? content : '';
+    return this.message.content ?? '';
   }
 
   /** Marks the message read on the server, whatever its status; a message without an id sends nothing. */
   async getData(): Promise<void> {
     const id = this.message.id;
-    if (id === undefined || id === null) return;
-    const reply = await ServerApi.postMessageRead({ id });
+    if (id === null) return;
+    const result = await ServerApi.postMessageRead({ id });
     // The request layer has shown a refusal's message.
-    if (!reply.success && reply.transportFailure && !this.closed) ToastUtil.show(reply.message);
+    if (!this.closed) toastFailure(result);
   }
 }

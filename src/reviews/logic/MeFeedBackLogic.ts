@@ -5,6 +5,7 @@ import { nav } from '@/foundation/navigation/Nav';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { toastMessage } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 
 import { defaultPhotoSource, pickAndUploadPhoto, type PhotoSource } from './reviewPhotos';
@@ -94,14 +95,14 @@ export class MeFeedBackLogic extends Logic {
       const content = this.describeController.text;
       if (content === '') return void DialogUtils.showToast('描述问题不能为空');
       if (this.pictureUrl === '') return void DialogUtils.showToast('请上传图片');
-      const reply = await ServerApi.postCreateFeedback({
+      const result = await ServerApi.postCreateFeedback({
         content,
         contactDetails: this.contactController.text,
         imgUrl: this.pictureUrl,
       });
       // The reply's message, success or not; the request layer has already shown a refusal's.
-      if (reply.success || reply.transportFailure) void DialogUtils.showToast(reply.message);
-      if (reply.success && !this.closed && this.entryId !== undefined) nav.close(this.entryId);
+      toastMessage(result);
+      if (result.kind === 'ok' && !this.closed && this.entryId !== undefined) nav.close(this.entryId);
     });
   }
 }

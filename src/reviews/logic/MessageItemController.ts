@@ -1,63 +1,51 @@
 import { Logic } from '@/foundation/logic/Logic';
 import { PagedList } from '@/foundation/logic/PagedList';
 import { nav } from '@/foundation/navigation/Nav';
-import { isJsonMap, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
-import type { Envelope } from '@/network/api/Endpoint';
+import { toastFailure, type ApiResult } from '@/network/api/ApiResult';
+import type { Page } from '@/network/api/Reply';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
+import type { CentreMessage } from '@/network/records/CentreMessage';
 
 /** The registry tag of a tab's list: "Tab" and the tab's message type. */
 export const messageTabTag = (type: number) => `Tab${type}`;
 
 /** A message's card title by its "type": 1 a notice, 2 an announcement, anything else an activity. */
-export function getTitle(record: JsonMap): string {
+export function getTitle(record: CentreMessage): string {
   const type = record.type;
   if (type === 1) return '通知';
   if (type === 2) return '公告';
   return '活动';
 }
 
-/** A text key of a message: absent, null or of another kind reads as "". */
-export const messageText = (record: JsonMap, key: string): string => {
-  const value = record[key];
-  return typeof value === 'string' ? value : '';
-};
-
-/** The messages of a page, each as the server sent it; elements that are no object are left out. Null without a list. */
-function messagesOf(reply: Envelope): JsonMap[] | null {
-  const data: JsonValue | undefined = reply.json?.data;
-  const records = isJsonMap(data) ? data.records : undefined;
-  return Array.isArray(records) ? records.filter(isJsonMap) : null;
-}
-
 /**
- * The messages a reply brings for `page`. A failure brings none (the request layer has shown a
- * refusal's message, a transport failure's is shown here). A reply without a list keeps page 1
- * as it was, and on a later page counts as the end.
+ * The messages a reply brings for `page`; elements that are no object are left out. A failure
+ * brings none (the request layer has shown a refusal's message, a transport failure's is shown
+ * here). A reply without a list keeps page 1 as it was, and on a later page counts as the end.
  */
-function readMessages(reply: Envelope, page: number): JsonMap[] | null {
-  if (!reply.success) {
-    toastFailure(reply);
+function readMessages(result: ApiResult<Page<CentreMessage> | null>, page: number): CentreMessage[] | null {
+  if (result.kind !== 'ok') {
+    toastFailure(result);
     return null;
   }
-  return messagesOf(reply) ?? (page > 1 ? [] : null);
+  return result.value?.records ?? (page > 1 ? [] : null);
 }
 
 /**
- * One tab of the message centre: its messages, page by page, as raw maps. Page 1 replaces them
- * (an empty one included); a reply that a newer first page superseded is dropped.
+ * One tab of the message centre: its messages, page by page, with every key the server sent.
+ * Page 1 replaces them (an empty one included); a reply that a newer first page superseded is
+ * dropped.
  */
 export class MessageItemController extends Logic {
   readonly pageSize = 40;
   /** 0 asks for every kind; 1 to 3 for that "type". Set by the tab that uses the list. */
   type = 0;
-  private readonly list = new PagedList<Envelope, JsonMap>(this, {
+  private readonly list = new PagedList<ApiResult<Page<CentreMessage> | null>, CentreMessage>(this, {
     request: (page) => ServerApi.postMessageQueryAll({ page, pageSize: this.pageSize, type: this.type }),
     read: readMessages,
   });
 
-  get messages(): readonly JsonMap[] {
+  get messages(): readonly CentreMessage[] {
     return this.list.records;
   }
 
@@ -88,7 +76,7 @@ export class MessageItemController extends Logic {
   }
 
   /** Opens the message; when the detail answers true, the card shows it read without a reload. */
-  async openDetail(record: JsonMap): Promise<void> {
+  async openDetail(record: CentreMessage): Promise<void> {
     const result = await nav.open('/MessageDetailPage', { item: record });
     if (result !== true || this.closed) return;
     record.status = 1;

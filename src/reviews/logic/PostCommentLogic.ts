@@ -7,6 +7,7 @@ import { stringifyServerJson } from '@/foundation/number/ServerJson';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import { CommentProductModel } from '@/shared/records/CommentProductModel';
 
@@ -103,17 +104,14 @@ export class PostCommentLogic extends Logic {
       if (this.rating === 0) return void DialogUtils.showToast('请您对商品进行评分~');
       const text = this.textController.text;
       if (text.length === 0) return void DialogUtils.showToast('请输入您的评价');
-      const reply = await ServerApi.postComment({
+      const result = await ServerApi.postComment({
         orderNo: this.goods.orderNo,
         commentDetail: text,
         imagesUrl: this.imageList.filter((slot) => slot !== ADD_TILE).join(','),
         rating: this.rating,
       });
-      if (!reply.success) {
-        // The request layer has shown every answer's message but a transport failure's.
-        if (reply.transportFailure) void DialogUtils.showToast(reply.message);
-        return;
-      }
+      // The request layer has shown every answer's message but a transport failure's.
+      if (result.kind !== 'ok') return toastFailure(result);
       void DialogUtils.showToast('评价成功');
       if (!this.closed && this.entryId !== undefined) nav.close(this.entryId);
     });

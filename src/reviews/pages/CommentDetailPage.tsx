@@ -11,9 +11,10 @@ import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { LmText } from '@/foundation/widgets/LmText';
 import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
 import { ReviewStarRow } from '@/foundation/widgets/StarRows';
+import type { CommentDetailModel } from '@/network/records/ReviewRecords';
 
 import { CommentDetailController } from '../logic/CommentDetailController';
-import { photoLayoutOf, type CommentDetailModel } from '../models/CommentDetailModel';
+import { photoLayoutOf } from '../models/photoLayout';
 import { DARK, GREY, PAGE_GREY } from '../widgets/ReviewGoodsCard';
 import { ReviewImages } from '../widgets/ReviewImages';
 

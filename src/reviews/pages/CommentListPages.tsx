@@ -10,9 +10,9 @@ import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmText } from '@/foundation/widgets/LmText';
 import { ReviewStarRow } from '@/foundation/widgets/StarRows';
+import type { CommentListModel } from '@/network/records/ReviewRecords';
 
 import { AlreadyCommentLogic, AwaitCollectionLogic, type CommentListLogic } from '../logic/CommentListLogics';
-import type { CommentListModel } from '../models/CommentListModel';
 import { PAGE_GREY, ReviewGoodsCard } from '../widgets/ReviewGoodsCard';
 import { ReviewImages } from '../widgets/ReviewImages';
 

@@ -3,22 +3,22 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLogic } from '@/foundation/logic/useLogic';
-import type { JsonMap } from '@/foundation/number/ServerJson';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { BaseScaffoldPH } from '@/foundation/widgets/BaseScaffoldPH';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { listGap20Builder } from '@/foundation/widgets/ListGaps';
 import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmText } from '@/foundation/widgets/LmText';
+import type { CentreMessage } from '@/network/records/CentreMessage';
 
-import { getTitle, MessageItemController, messageTabTag, messageText } from '../logic/MessageItemController';
+import { getTitle, MessageItemController, messageTabTag } from '../logic/MessageItemController';
 import { DARK, GREY } from '../widgets/ReviewGoodsCard';
 
 const RED = '#FF3B4F';
 const ORANGE = '#FF8A00';
 
 /** A message's card: its kind, one line of its content as sent (never drawn as HTML), the dot, the time. */
-function MessageCard({ record, onTap }: { record: JsonMap; onTap: () => void }) {
+function MessageCard({ record, onTap }: { record: CentreMessage; onTap: () => void }) {
   const { w } = useDesignScale();
   const unread = record.status === 0;
   return (
@@ -32,7 +32,7 @@ function MessageCard({ record, onTap }: { record: JsonMap; onTap: () => void }) 
       </LmText>
       <View style={[styles.row, { gap: w(20) }]}>
         <LmText numberOfLines={1} style={[styles.grow, { fontSize: w(26), color: GREY }]} testID="message-card-content">
-          {messageText(record, 'content')}
+          {record.content ?? ''}
         </LmText>
         <View
           style={{ width: w(15), height: w(15), borderRadius: w(8), backgroundColor: unread ? RED : '#FFFFFF' }}
@@ -41,7 +41,7 @@ function MessageCard({ record, onTap }: { record: JsonMap; onTap: () => void }) 
       </View>
       <View style={styles.spread}>
         <LmText style={{ fontSize: w(24), color: GREY }} testID="message-card-time">
-          {messageText(record, 'createdTime')}
+          {record.createdTime ?? ''}
         </LmText>
         <LmText style={[styles.more, { fontSize: w(24) }]}>查看详情</LmText>
       </View>

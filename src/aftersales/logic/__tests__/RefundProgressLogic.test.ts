@@ -3,6 +3,7 @@ import { RefreshOrderEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 import { nav } from '@/foundation/navigation/Nav';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
+import { RefundRequest, ReturnParcel } from '@/network/records/AfterSalesRecords';
 
 import { consoleLines } from '../../../../test/support/consolePolicy';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
@@ -137,7 +138,7 @@ describe('fetching', () => {
     expect(logic.orderInfo.orderNo).toBe(order.orderNo);
     expect(logic.goodsList).toHaveLength(1);
     expect(logic.goodsList[0]).toMatchObject({ refuseType: 'RETURN_GOODS', num: 1 });
-    expect(logic.rebackGoodsInfo).toEqual({});
+    expect(logic.rebackGoodsInfo).toEqual(new ReturnParcel());
     expect(toasts()).toEqual([]);
     // The return address is on screen only: no console line shows its phone, nor the parcel's.
     const printed = consoleLines().join('\n');
@@ -189,7 +190,7 @@ describe('fetching', () => {
     await demo.untilAnswered(GET, 2);
     // The request layer said the refusal; the controller adds nothing.
     expect(toasts()).toEqual(['网络异常请重试', '订单不存在']);
-    expect(other.refundData).toEqual({});
+    expect(other.refundData).toEqual(new RefundRequest());
   });
 });
 

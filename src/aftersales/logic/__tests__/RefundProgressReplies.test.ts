@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
+import { RefundRequest, ReturnParcel } from '@/network/records/AfterSalesRecords';
 
 import { useScriptedServer } from '../../../../test/support/scriptedServer';
 import { until } from '../../../../test/support/until';
@@ -44,11 +45,11 @@ describe('a reply missing a part stops reading there, and nothing escapes', () =
     ['a "progress" that is a number', { progress: 3, orderInfo: { goodsList: [] }, rebackGoodsInfo: {} }, { steps: 5, status: '待平台处理', lines: 0, parcel: {} }],
   ])('%s', async (_what, data, expected) => {
     const logic = await answeredWith(data);
-    expect(logic.refundData).toEqual(data);
+    expect(logic.refundData).toEqual(RefundRequest.fromJson(data));
     expect(logic.stepList).toHaveLength(expected.steps);
     expect(logic.statusText).toBe(expected.status);
     expect(logic.goodsList).toHaveLength(expected.lines);
-    expect(logic.rebackGoodsInfo).toEqual(expected.parcel);
+    expect(logic.rebackGoodsInfo).toEqual(ReturnParcel.fromJson(expected.parcel));
   }); // prettier-ignore
 
   it.each([
@@ -57,7 +58,7 @@ describe('a reply missing a part stops reading there, and nothing escapes', () =
   ])('a success with %s changes nothing and says nothing', async (_what, data) => {
     const toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
     const logic = await answeredWith(data);
-    expect(logic.refundData).toEqual(FULL);
+    expect(logic.refundData).toEqual(RefundRequest.fromJson(FULL));
     expect(logic.statusText).toBe('待平台处理');
     expect(toast).not.toHaveBeenCalled();
   });

@@ -6,9 +6,11 @@ import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import type { GalleryOptions, PermissionState, PickedPicture } from '@/foundation/platform/DevicePhotos';
 import type { GalleryDevice } from '@/foundation/platform/GalleryPicture';
 import { AppSettings } from '@/foundation/settings/AppSettings';
+import { okValue } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
+import { RefundReason } from '@/network/records/AfterSalesRecords';
+import { MeOrderDetailModel } from '@/network/records/MeOrderDetailModel';
 import type { LocalImageFile } from '@/network/upload/LocalImageFile';
-import { MeOrderDetailModel } from '@/shared/records/MeOrderDetailModel';
 
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { signIn, whileUnreachable } from '../../../../test/support/networkHarness';
@@ -56,8 +58,7 @@ function fakeDevice(status: PermissionState | null = 'granted', requested: Permi
 async function detailOf(state: string): Promise<MeOrderDetailModel> {
   const list = (demo.api.state.orders as unknown as { list: StoredOrder[] }).list;
   const stored = list.find((order) => order.userId === 10001 && order.state === state && order.refundInfo === null)!;
-  const reply = await ServerApi.getMeOrderDetail({ orderNo: stored.orderNo }, MeOrderDetailModel.fromJson);
-  return reply.data!;
+  return okValue(await ServerApi.getMeOrderDetail({ orderNo: stored.orderNo }))!;
 }
 
 /** A form opened from the choice page with these arguments, its reasons answered. */
@@ -221,13 +222,15 @@ describe('sending the application', () => {
     [
       'a chosen reason without a name',
       (logic: SubmitRefundLogic) =>
-        runInAction(() => (logic.reasonList = [{ reasonId: 1, reasonName: '', choice: true }])),
+        runInAction(() => (logic.reasonList = [new RefundReason({ reasonId: 1, reasonName: '', choice: true })])),
       '请选择退款/退货原因',
     ],
     [
       'a reason but no type',
       (logic: SubmitRefundLogic) =>
-        runInAction(() => (logic.reasonList = [{ reasonId: 1, reasonName: '不想要了', choice: true }])),
+        runInAction(
+          () => (logic.reasonList = [new RefundReason({ reasonId: 1, reasonName: '不想要了', choice: true })]),
+        ),
       '请选择售后方式',
       'EXCHANGE',
     ],
@@ -257,9 +260,9 @@ describe('sending the application', () => {
     expect(await demo.requests(CONFIG)).toHaveLength(1);
     expect(toasts()).toEqual(['提交成功']);
     expect(backUntil.mock.calls).toEqual([['/meOrderDetailPage']]);
-    const stored = await ServerApi.getMeOrderDetail({ orderNo: order.orderNo }, MeOrderDetailModel.fromJson);
-    expect(stored.data).toMatchObject({ state: 'REFUND', isRefund: true });
-    expect(stored.data?.refundInfo).toMatchObject({
+    const stored = okValue(await ServerApi.getMeOrderDetail({ orderNo: order.orderNo! }));
+    expect(stored).toMatchObject({ state: 'REFUND', isRefund: true });
+    expect(stored?.refundInfo).toMatchObject({
       type: 'RETURN_AND_REFUND',
       questionPics: photo,
       describe: ' 不想要了 ',

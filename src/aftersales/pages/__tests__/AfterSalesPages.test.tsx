@@ -5,8 +5,8 @@ import { nav } from '@/foundation/navigation/Nav';
 import { parseServerJson } from '@/foundation/number/ServerJson';
 import { LmTheme } from '@/foundation/theme/LmTheme';
 import { ServerApi } from '@/network/api/ServerApi';
-import { PXRxResponse } from '@/network/http/PXRxResponse';
-import { MeOrderDetailModel } from '@/shared/records/MeOrderDetailModel';
+import { RefundReason } from '@/network/records/AfterSalesRecords';
+import { MeOrderDetailModel } from '@/network/records/MeOrderDetailModel';
 
 import { DESCRIBE_LIMIT } from '../SubmitRefundPage';
 
@@ -49,7 +49,8 @@ beforeEach(async () => {
   jest.spyOn(ServerApi, 'postRefundConfig').mockImplementation(
     () =>
       new Promise((resolve) => {
-        answerReasons = () => resolve(new PXRxResponse(`{"code":0,"message":"","data":${REASONS}}`));
+        answerReasons = () =>
+          resolve({ kind: 'ok', value: RefundReason.fromJsonList(parseServerJson(REASONS)), message: '' });
       }),
   );
   await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/tabPage" />);

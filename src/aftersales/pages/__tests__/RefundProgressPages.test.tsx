@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
 import type { RouteName } from '@/foundation/navigation/RouteNames';
+import { parseServerJson } from '@/foundation/number/ServerJson';
 import { LmTheme } from '@/foundation/theme/LmTheme';
 import { ServerApi } from '@/network/api/ServerApi';
-import { PXRxResponse } from '@/network/http/PXRxResponse';
+import { RefundRequest } from '@/network/records/AfterSalesRecords';
 
 import { FIVE_STEPS, FOUR_STEPS, STEP_TITLES, type RefundStep } from '../../logic/RefundProgressLogic';
 import { FIVE_STEP_WIDTHS, RefundStepBar } from '../../widgets/RefundStepBar';
@@ -79,9 +80,11 @@ afterEach(async () => {
 });
 
 async function openWith(route: RouteName, reply: string) {
-  const fetch = jest
-    .spyOn(ServerApi, 'postRefundOrderDetail')
-    .mockImplementation(async () => new PXRxResponse(`{"code":0,"message":"","data":${reply}}`));
+  const fetch = jest.spyOn(ServerApi, 'postRefundOrderDetail').mockImplementation(async () => ({
+    kind: 'ok',
+    value: RefundRequest.fromJson(parseServerJson(reply)),
+    message: '',
+  }));
   await act(async () => void nav.open(route as '/DetailsRefundPage', { orderNo: 'TW1' }));
   await settle();
   return fetch;

@@ -1,5 +1,5 @@
 import { defineRecord, field, RecordReadError } from '../defineRecord';
-import { parseServerJson, stringifyServerJson } from '../../number/ServerJson';
+import { parseServerJson, stringifyServerJson, type JsonMap } from '../../number/ServerJson';
 
 const Line = defineRecord('Line', { sku: field.text(), price: field.num() });
 
@@ -179,5 +179,23 @@ describe('declared records', () => {
     expect(Split.fromJson('no object').parts).toEqual(['']);
     expect(Split.fromJsonList([{ joined: 'c' }]).map((record) => record.parts)).toEqual([['c']]);
     expect(new Split({ joined: 'a,b' }).parts).toEqual([]);
+  });
+
+  it('shows afterRead the object read, for what only its shape tells', () => {
+    const Parcel = defineRecord(
+      'Parcel',
+      { number: field.text(), entered: field.local(false) },
+      {
+        afterRead: (record: { entered: boolean }, json: JsonMap) => {
+          record.entered = Object.keys(json).length > 0;
+        },
+      },
+    );
+    expect([{}, { number: 'SF1' }, { other: 1 }, 'no object'].map((json) => Parcel.fromJson(json).entered)).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
+import { SystemCaptionModel } from '@/network/records/SystemCaptionModel';
 
 import { useDemoBackend } from '../../../../test/support/demoBackend';
 import { whileUnreachable } from '../../../../test/support/networkHarness';
@@ -43,7 +44,7 @@ describe('the caption page', () => {
 
   it('keeps the object entries of the answer', async () => {
     await demo.control('signin/captions', { list: [captions[0], 'junk', null] });
-    expect((await captionPage({ key: 'ABOUT_US' })).captionList).toEqual([captions[0]]);
+    expect((await captionPage({ key: 'ABOUT_US' })).captionList).toEqual([SystemCaptionModel.fromJson(captions[0])]);
   });
 
   it('stays empty under its title when the answer holds no list', async () => {

@@ -1,13 +1,14 @@
 import { parseServerJson, stringifyServerJson } from '@/foundation/number/ServerJson';
 import { isReal, numText } from '@/foundation/number/ServerNumber';
+import {
+  BannerConfigs,
+  HomeConfigModel,
+  HomeNoticeModel,
+  HomePromotions,
+  HomePromotionsModel,
+} from '@/network/records/HomeFeedRecords';
 import { ActivityListModel } from '@/shared/records/ActivityListModel';
-
-import { BannerConfigs } from '../BannerConfigs';
-import { HomeConfigModel } from '../HomeConfigModel';
 import { HomeMoreItemModel } from '@/shared/records/HomeMoreItemModel';
-import { HomeNoticeModel } from '../HomeNoticeModel';
-import { HomePromotions } from '../HomePromotions';
-import { HomePromotionsModel } from '../HomePromotionsModel';
 
 const json = (text: string) => parseServerJson(text);
 

@@ -13,9 +13,7 @@ import { ActivityRecords } from '@/shared/records/ActivityRecords';
 import { HomeLogic } from '../../logic/HomeLogic';
 import { LmTabLogic } from '../../logic/LmTabLogic';
 import type { NotifiedValue } from '@/foundation/logic/NotifiedValue';
-import { BannerConfigs } from '../../models/BannerConfigs';
-import { HomePromotionsModel } from '../../models/HomePromotionsModel';
-import { NoticeRecords } from '../../models/NoticeRecords';
+import { BannerConfigs, HomePromotionsModel, NoticeRecords } from '@/network/records/HomeFeedRecords';
 import { BANNER_INTERVAL_MS } from '../../widgets/HomeBannerCarousel';
 
 // Counts what each change redraws: every text of the page is an LmText.

@@ -162,7 +162,7 @@ describe('loading the order', () => {
     await setFields(order.orderNo, { payExpiredSeconds: 'soon' });
     await logic.getOrderDetailInfo();
     expect(logic.orderDetailModel?.state).toBe('SHIPPED');
-    expect(consoleLines().join('\n')).toContain('MeOrderDetailModel.payExpiredSeconds');
+    expect(consoleLines().join('\n')).toContain('/api/order/info.data.payExpiredSeconds');
     await whileUnreachable(demo.url, () => logic.getOrderDetailInfo());
     expect(logic.orderDetailModel).toBeNull();
   });

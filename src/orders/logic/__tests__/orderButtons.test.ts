@@ -1,5 +1,5 @@
 import { parseServerJson } from '@/foundation/number/ServerJson';
-import { MeOrderDetailModel } from '@/shared/records/MeOrderDetailModel';
+import { MeOrderDetailModel } from '@/network/records/MeOrderDetailModel';
 
 import { getOrderButtons, runOrderButton, type OrderButtonRow } from '../orderButtons';
 import type { MeOrderDetailLogic } from '../MeOrderDetailLogic';

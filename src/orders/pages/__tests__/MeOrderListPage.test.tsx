@@ -10,8 +10,7 @@ import { registry } from '@/foundation/registry/Registry';
 import { LmTheme } from '@/foundation/theme/LmTheme';
 import { BOUNCE_INTERVAL_MS } from '@/foundation/widgets/BounceButton';
 import { ServerApi } from '@/network/api/ServerApi';
-import { PXRxResponse } from '@/network/http/PXRxResponse';
-import { OrderRecords } from '@/shared/records/MeOrderListModel';
+import { MeOrderListModel, OrderRecords } from '@/network/records/MeOrderListModel';
 
 import { pageTags } from '../../../../test/support/pageTags';
 import { MeOrderListLogic, ORDER_TABS } from '../../logic/MeOrderListLogic';
@@ -126,13 +125,12 @@ describe('the order list page', () => {
   beforeEach(async () => {
     loads = [];
     // Loading is the logic's, tested against the demo back-end: here each tab answers its own orders, none on tab 2.
-    jest.spyOn(ServerApi, 'getOrderList').mockImplementation(async (body, build) => {
+    jest.spyOn(ServerApi, 'getOrderList').mockImplementation(async (body) => {
       const { page, state } = body as { page: number; state?: string };
       const tab = ORDER_TABS.findIndex((shown) => shown.state === (state ?? null));
       loads.push({ tab, page });
-      const reply = new PXRxResponse<never>(`{"code":0,"message":"","data":{"records":[${ORDERS(tab, page)}]}}`);
-      reply.buildPayload('data', build as (json: unknown) => never);
-      return reply;
+      const value = MeOrderListModel.fromJson(parseServerJson(`{"records":[${ORDERS(tab, page)}]}`));
+      return { kind: 'ok', value, message: '' };
     });
     await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/tabPage" />);
     await settle();

@@ -10,29 +10,27 @@ import { w } from '@/foundation/scale/DesignScale';
 import { registry } from '@/foundation/registry/Registry';
 import { LmTheme } from '@/foundation/theme/LmTheme';
 import { BOUNCE_INTERVAL_MS } from '@/foundation/widgets/BounceButton';
+import { resultOf } from '@/network/api/ApiResult';
+import { reply } from '@/network/api/Reply';
 import { ServerApi } from '@/network/api/ServerApi';
 import { PXRxResponse } from '@/network/http/PXRxResponse';
-import { MeOrderDetailModel, orderLineSpecText } from '@/shared/records/MeOrderDetailModel';
+import { MeLogisticsModel } from '@/network/records/MeLogisticsModel';
+import { MeOrderDetailModel, orderLineSpecText } from '@/network/records/MeOrderDetailModel';
 
 import { pageTags } from '../../../../test/support/pageTags';
 
 import { MeChooseAfterSalesLogic } from '../../logic/MeChooseAfterSalesLogic';
 import { DETAIL_UNREADABLE } from '../../logic/MeOrderDetailLogic';
-import { MeLogisticsModel } from '../../models/MeLogisticsModel';
 import { getHeight, LogisticsTimelineItem } from '../../widgets/LogisticsTimelineItem';
 import { OrderAmountsCard, OrderDataCard, OrderDeliveryCard, OrderGoodsCard } from '../../widgets/OrderDetailCards';
 
 jest.mock('@/foundation/platform/Clipboard', () => ({ copyText: jest.fn(async () => {}) }));
 
 const order = (json: string) => MeOrderDetailModel.fromJson(parseServerJson(json));
-/** The answer to `body` of an endpoint that builds its model, as the request layer gives it. */
-function replyTo<T>(build: (json: never) => T, body: string): PXRxResponse<T> {
-  const response = new PXRxResponse<T>(body);
-  response.buildPayload('data', build as (json: unknown) => T);
-  return response;
-}
-const answered = <T,>(build: (json: never) => T, data: string) =>
-  replyTo(build, `{"code":0,"message":"","data":${data}}`);
+/** The result of the order detail answering `body`, as the request layer and the catalogue give it. */
+const replyTo = (body: string) =>
+  resultOf(new PXRxResponse<never>(body), reply.record(MeOrderDetailModel), '/api/order/info');
+const answered = (data: string) => replyTo(`{"code":0,"message":"","data":${data}}`);
 const texts = (testID: string) => screen.queryAllByTestId(testID).map((node) => node.props.children as string);
 const settle = () =>
   act(async () => {
@@ -103,9 +101,7 @@ describe('the order detail page', () => {
   beforeEach(async () => {
     (copyText as jest.Mock).mockClear();
     toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
-    detail = jest
-      .spyOn(ServerApi, 'getMeOrderDetail')
-      .mockImplementation(async () => answered(MeOrderDetailModel.fromJson, UNPAID) as never);
+    detail = jest.spyOn(ServerApi, 'getMeOrderDetail').mockImplementation(async () => answered(UNPAID));
     await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/tabPage" />);
     await settle();
     await act(async () => void nav.open('/meOrderDetailPage', { orderNo: 'TW880032', amount: 88.9 }));
@@ -139,7 +135,7 @@ describe('the order detail page', () => {
     await act(async () => nav.back());
     await settle();
     toast.mockClear();
-    detail.mockImplementation(async () => replyTo(MeOrderDetailModel.fromJson, body) as never);
+    detail.mockImplementation(async () => replyTo(body));
     await act(async () => void nav.open('/meOrderDetailPage', { orderNo: 'TW880032', amount: 88.9 }));
     await settle();
     expect(detail).toHaveBeenCalledTimes(4);

@@ -3,8 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
 import { LmTheme } from '@/foundation/theme/LmTheme';
+import { resultOf } from '@/network/api/ApiResult';
+import { reply as replies, type ReplySpec } from '@/network/api/Reply';
 import { ServerApi } from '@/network/api/ServerApi';
 import { PXRxResponse } from '@/network/http/PXRxResponse';
+import { CentreMessage } from '@/network/records/CentreMessage';
+import { CommentDetailModel, CommentListModel } from '@/network/records/ReviewRecords';
 
 import { useBackKey } from '../../../../test/support/backKey';
 import { reviewsRoutes } from '../../routes';
@@ -29,7 +33,9 @@ const tap = async (testID: string, index = 0) => {
   await act(async () => fireEvent.press(screen.getAllByTestId(testID)[index]));
   await settle();
 };
-const reply = (data: unknown, message = '') => new PXRxResponse<never>(JSON.stringify({ code: 0, message, data }));
+/** A success bringing `data`, read as the endpoint's `spec` reads it. */
+const reply = <V,>(spec: ReplySpec<V>, data: unknown, message = '') =>
+  resultOf(new PXRxResponse<never>(JSON.stringify({ code: 0, message, data })), spec, 'test');
 
 const RECORD = {
   userId: 1,
@@ -74,7 +80,9 @@ describe('my reviews', () => {
   it('loads the pending tab at once, the written tab on its first tap, and neither again on switching back', async () => {
     const lists = jest
       .spyOn(ServerApi, 'getAlReadyComment')
-      .mockImplementation(async (body) => reply({ records: body.type === 1 ? [] : [RECORD] }));
+      .mockImplementation(async (body) =>
+        reply(replies.page(CommentListModel), { records: body.type === 1 ? [] : [RECORD] }),
+      );
     await act(async () => void nav.open('/MineCommentPage'));
     await settle();
     expect(lists.mock.calls.map(([body]) => body)).toEqual([{ page: 1, pageSize: 10, type: 1 }]);
@@ -111,11 +119,9 @@ describe('a review', () => {
     ['seven in a grid', Array(7).fill(A).join(','), 7, 0],
     ['an empty piece as a placeholder cell', `${A},,${A}`, 3, 1],
   ])('shows %s', async (_what, imagesUrl, photos, placeholders) => {
-    jest.spyOn(ServerApi, 'commentDetail').mockImplementation(async (_body, build) => {
-      const answer = new PXRxResponse<never>(JSON.stringify({ code: 0, data: { ...DETAIL, imagesUrl } }));
-      answer.buildPayload('data', build as never);
-      return answer;
-    });
+    jest
+      .spyOn(ServerApi, 'commentDetail')
+      .mockImplementation(async () => reply(replies.record(CommentDetailModel), { ...DETAIL, imagesUrl }));
     await act(async () => void nav.open('/commentDetail', { commentId: 10 }));
     await settle();
     expect(textOf('comment-detail-name')).toEqual(['暂无昵称']);
@@ -139,8 +145,10 @@ describe('the message centre', () => {
 
   async function opened() {
     PAGE = [message(1, 1, 0), message(2, 2, 1), message(3, 4, 2), message(4, 0, 0), message(5, '1', 1), 'x'];
-    const lists = jest.spyOn(ServerApi, 'postMessageQueryAll').mockImplementation(async () => reply({ records: PAGE }));
-    const reads = jest.spyOn(ServerApi, 'postMessageRead').mockImplementation(async () => reply(null));
+    const lists = jest
+      .spyOn(ServerApi, 'postMessageQueryAll')
+      .mockImplementation(async () => reply(replies.page(CentreMessage), { records: PAGE }));
+    const reads = jest.spyOn(ServerApi, 'postMessageRead').mockImplementation(async () => reply(replies.none(), null));
     await act(async () => void nav.open('/open_messageCenterView'));
     await settle();
     return { lists, reads };
@@ -166,7 +174,7 @@ describe('the message centre', () => {
 
     const open = jest.spyOn(nav, 'open');
     await tap('message-card', 0);
-    expect(open.mock.calls[0][1]).toEqual({ item: PAGE[0] });
+    expect(open.mock.calls[0][1]).toEqual({ item: CentreMessage.fromJson(PAGE[0]) });
     expect(reads.mock.calls.map(([body]) => body)).toEqual([{ id: 1 }]);
     expect(screen.getByTestId('message-center-detail-html', ALL)).toBeTruthy();
     await tap('lm-app-bar-back');

@@ -1,6 +1,30 @@
 import { defineRecord, field, type RecordOf } from '@/foundation/json/defineRecord';
 
+/* What the shopper's own reviews answer: one review in full, and the cards of the review lists. */
+
 const needed = { required: true } as const;
+
+/** One review the shopper wrote, as its detail shows it. A payload without a required key is not read. */
+export const CommentDetailModel = defineRecord(
+  'CommentDetailModel',
+  {
+    id: field.num({ default: 0, ...needed }),
+    uid: field.num({ default: 0, ...needed }),
+    goodsId: field.text({ default: '', ...needed }),
+    commentDetail: field.text({ default: '', ...needed }),
+    /** Photo addresses joined with ",". */
+    imagesUrl: field.text({ default: '' }),
+    rating: field.num({ default: 0, ...needed }),
+    createdTime: field.text({ default: '', ...needed }),
+    /** The time shown. */
+    updatedTime: field.text({ default: '', ...needed }),
+    nickName: field.text({ default: '暂无昵称' }),
+    avatarUrl: field.text({ default: '' }),
+    goodsName: field.text({ default: '' }),
+  },
+  { strict: true },
+);
+export type CommentDetailModel = RecordOf<typeof CommentDetailModel>;
 
 /**
  * One card of the shopper's review lists: a bought goods line, with the review once written.
@@ -31,23 +55,3 @@ export const CommentListModel = defineRecord(
   { strict: true },
 );
 export type CommentListModel = RecordOf<typeof CommentListModel>;
-
-/**
- * The attribute text of `skuAttr`: every element's "val" as text, joined without a separator.
- * Null when it cannot be read as such a list (the caller keeps what it had).
- */
-export function attrTextOf(skuAttr: string): string | null {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(skuAttr);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(decoded)) return null;
-  return decoded
-    .map((element: unknown) => {
-      const val = typeof element === 'object' && element !== null ? (element as { val?: unknown }).val : undefined;
-      return val === undefined || val === null ? '' : String(val);
-    })
-    .join('');
-}
