@@ -243,22 +243,6 @@ export function reshaped<F extends object>(base: object, call: F, overlay?: Endp
 }
 
 /**
- * A list endpoint without parameters that gives its typed result, and still builds its list
- * with a caller's builder for the callers not yet reading results.
- */
-export function listOrBuilt<V>(
-  typed: TypedEndpoint<[], V>,
-  built: <T>(build: ModelBuilder<T>) => Promise<T[] | null>,
-): { (): Promise<ApiResult<V>>; <T>(build: ModelBuilder<T>): Promise<T[] | null> } {
-  function call(): Promise<ApiResult<V>>;
-  function call<T>(build: ModelBuilder<T>): Promise<T[] | null>;
-  function call<T>(build?: ModelBuilder<T>): Promise<ApiResult<V> | T[] | null> {
-    return build ? built(build) : typed();
-  }
-  return withInfo(call, infos.get(typed)!);
-}
-
-/**
  * An endpoint with a body that gives its typed result, and still builds its model with a
  * caller's builder (the map sent as given) for the callers not yet reading results.
  */

@@ -2,8 +2,9 @@
 import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
 import { numText, real, type ServerNum } from '@/foundation/number/ServerNumber';
 import { ServerApi } from '@/network/api/ServerApi';
+import { DeliveryLine } from '@/network/records/CheckoutRecords';
+import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 import { CartModel } from '@/shared/records/CartModel';
-import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
 import { ShoppingCartItem } from '@/shared/records/ShoppingCartItem';
 
 import { consoleLines } from '../../../../test/support/consolePolicy';
@@ -133,7 +134,8 @@ describe('the stock check', () => {
     ],
     ['figures missing', {}, 'S1', true, NOTICES.third],
   ])('%s', (_name, entry, shopId, short, notice) => {
-    expect(cartLineStock(entry, { shopId, quantity: 6 }, NOTICES)).toEqual({ short, notice });
+    const line = entry && DeliveryLine.fromJson(entry);
+    expect(cartLineStock(line, { shopId, quantity: 6 }, NOTICES)).toEqual({ short, notice });
   });
 
   it('sets the notice of a short line, closes the gate, and clears both once another address serves the line', async () => {
