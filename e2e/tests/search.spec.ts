@@ -208,8 +208,10 @@ test.describe('shop page', () => {
     await top(page, 'shop-search-field-input').press('Enter');
     expect(goods).toHaveLength(before);
     await tapWhenReady(top(page, 'shop-search-submit'));
+    // The newest tab was scrolled to its end: its shorter results may bring the end into view and
+    // ask for their page 2 after these four.
     await expect
-      .poll(() => goods.slice(before).map((body) => [body.sortType, body.page, body.keywords]))
+      .poll(() => goods.slice(before, before + 4).map((body) => [body.sortType, body.page, body.keywords]))
       .toEqual([
         [1, 1, '蜂蜜'],
         [3, 1, '蜂蜜'],
