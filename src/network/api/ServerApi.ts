@@ -1,20 +1,17 @@
 import { field } from '@/foundation/json/defineRecord';
 
 import { HttpManager } from '../http/HttpManager';
-import type { ModelBuilder, PXRxResponse } from '../http/PXRxResponse';
 import { UserModel } from '../session/UserModel';
-import { payloadOf, type ApiResult } from './ApiResult';
+import { payloadOf } from './ApiResult';
 import { body, bodyInOrders, bodyList, NO_BODY, sent } from './Body';
 import {
   alsoEnvelope,
   CALLER_CHOOSES,
-  type Envelope,
   get,
   LOADING,
   modelOrBuilt,
   post,
   QUIET,
-  reshaped,
   resultOnRequest,
   SHOW_OPTION,
 } from './Endpoint';
@@ -132,31 +129,6 @@ const MEMBER_INFO = '/api/member/info';
 const memberRecord = post.modelNoParams(MEMBER_INFO, QUIET);
 const SWITCHES = '/api/switchConfiguration/list';
 
-const ADDRESS_BOOK = '/api/member/address/list';
-const addressBook = post(ADDRESS_BOOK, QUIET, NO_BODY, reply.list(LmPointsMallAddressModel, { strict: true }));
-const builtAddressBook = post.envelopeModelNoParams(ADDRESS_BOOK, QUIET);
-/** The address book as its result; a caller still building the addresses itself passes its builder. */
-function addressBookOrBuilt(): Promise<ApiResult<LmPointsMallAddressModel[] | null>>;
-function addressBookOrBuilt<T>(build: ModelBuilder<T>): Promise<PXRxResponse<T>>;
-function addressBookOrBuilt<T>(
-  build?: ModelBuilder<T>,
-): Promise<ApiResult<LmPointsMallAddressModel[] | null> | PXRxResponse<T>> {
-  return build ? builtAddressBook(build) : addressBook();
-}
-
-const defaultAddress = alsoEnvelope(
-  post('/api/member/address/defaultInfo', QUIET, NO_BODY, reply.record(LmPointsMallAddressModel)),
-);
-/**
- * The default address as its result, which is also the envelope for the pages still reading
- * that; their tests answer it with an envelope alone.
- */
-function defaultAddressOrEnvelope(): Promise<ApiResult<LmPointsMallAddressModel | null> & Envelope>;
-function defaultAddressOrEnvelope(): Promise<Envelope>;
-function defaultAddressOrEnvelope(): Promise<ApiResult<LmPointsMallAddressModel | null> & Envelope> {
-  return defaultAddress();
-}
-
 /**
  * The back end's endpoints, one static method each, sorted by path.
  *
@@ -252,19 +224,17 @@ export class ServerApi {
 
   // /api/coupon
   /** A promotion's confirmation adds its promotion. */
-  static readonly getCreateOrderAvailableCoupon = alsoEnvelope(
-    post(
-      '/api/coupon/availableCoupon',
-      QUIET,
-      body({
-        totalPrice: sent.num,
-        freight: sent.num,
-        goodsId: sent.text,
-        promotionId: sent.text.optional,
-        promotionType: sent.text.optional,
-      }),
-      reply.record(CouponOffer),
-    ),
+  static readonly getCreateOrderAvailableCoupon = post(
+    '/api/coupon/availableCoupon',
+    QUIET,
+    body({
+      totalPrice: sent.num,
+      freight: sent.num,
+      goodsId: sent.text,
+      promotionId: sent.text.optional,
+      promotionType: sent.text.optional,
+    }),
+    reply.record(CouponOffer),
   );
   static readonly getCartOrderAvailableCoupon = post(
     '/api/coupon/cartAvailableCoupon',
@@ -289,26 +259,24 @@ export class ServerApi {
 
   // /api/flashSale
   /** The one-yuan sale's order: its shop and sale, then the order line as a direct buy sends it. */
-  static readonly saleOneBuyProduct = alsoEnvelope(
-    post(
-      '/api/flashSale/order/create',
-      LOADING,
-      body({
-        shopId: sent.text,
-        shopFlashSaleId: sent.text.orNull,
-        regionCode: sent.text,
-        couponId: sent.int,
-        goodsId: sent.text,
-        goodsSkuId: sent.text,
-        quantity: sent.int,
-        deliveryAddressId: sent.num.orNull,
-        deductGreenScore: sent.num,
-        enableTransshipment: sent.flag,
-        parcelTransferAddressId: sent.int,
-        remark: sent.text,
-      }),
-      reply.list(PlacedOrder),
-    ),
+  static readonly saleOneBuyProduct = post(
+    '/api/flashSale/order/create',
+    LOADING,
+    body({
+      shopId: sent.text,
+      shopFlashSaleId: sent.text.orNull,
+      regionCode: sent.text,
+      couponId: sent.int,
+      goodsId: sent.text,
+      goodsSkuId: sent.text,
+      quantity: sent.int,
+      deliveryAddressId: sent.num.orNull,
+      deductGreenScore: sent.num,
+      enableTransshipment: sent.flag,
+      parcelTransferAddressId: sent.int,
+      remark: sent.text,
+    }),
+    reply.list(PlacedOrder),
   );
 
   // /api/goods
@@ -325,13 +293,11 @@ export class ServerApi {
     body({ addressId: sent.num.orNull, skuList: sent.list }),
     reply.value(field.num()),
   );
-  static readonly verifyProductSku = alsoEnvelope(
-    post(
-      '/api/goods/getGoodsSkuStock',
-      LOADING,
-      body({ addressId: sent.num.orNull, skuIds: sent.list, shopId: sent.text, parcelTransferAddressId: sent.int }),
-      reply.list(SkuStock),
-    ),
+  static readonly verifyProductSku = post(
+    '/api/goods/getGoodsSkuStock',
+    LOADING,
+    body({ addressId: sent.num.orNull, skuIds: sent.list, shopId: sent.text, parcelTransferAddressId: sent.int }),
+    reply.list(SkuStock),
   );
   /** The amount of a SKU's quantity, for the goods the server prices. */
   static readonly getProductTotalPrice = alsoEnvelope(
@@ -479,7 +445,12 @@ export class ServerApi {
 
   // /api/member
   static readonly addUserAddress = post('/api/member/address/bind', LOADING, body(ADDRESS), reply.none());
-  static readonly getDefaultAddress = reshaped(defaultAddress, defaultAddressOrEnvelope);
+  static readonly getDefaultAddress = post(
+    '/api/member/address/defaultInfo',
+    QUIET,
+    NO_BODY,
+    reply.record(LmPointsMallAddressModel),
+  );
   static readonly deleteUserAddress = post('/api/member/address/del', LOADING, body({ id: sent.num }), reply.none());
   /** The whole address, named by its "id" last. */
   static readonly editUserAddress = post(
@@ -512,7 +483,12 @@ export class ServerApi {
     }),
     reply.list(AddressCityModel, { strict: true }),
   );
-  static readonly getUserAddressList = reshaped(addressBook, addressBookOrBuilt);
+  static readonly getUserAddressList = post(
+    '/api/member/address/list',
+    QUIET,
+    NO_BODY,
+    reply.list(LmPointsMallAddressModel, { strict: true }),
+  );
   static readonly getForeignAddressList = post(
     '/api/member/address/queryAddress',
     LOADING,
@@ -708,28 +684,26 @@ export class ServerApi {
   );
   static readonly createOrder = post('/api/order/create', LOADING, CART_ORDER, reply.list(PlacedOrder));
   /** One order line bought at once; a promotion's confirmation adds its promotion. */
-  static readonly buy_product = alsoEnvelope(
-    post(
-      '/api/order/directBuy',
-      LOADING,
-      body({
-        shopId: sent.text,
-        regionCode: sent.text,
-        couponId: sent.int,
-        goodsId: sent.text,
-        goodsSkuId: sent.text,
-        quantity: sent.int,
-        deliveryAddressId: sent.num.orNull,
-        deductGreenScore: sent.num,
-        // 1 or 0 from a product's confirmation, true or false from a promotion's.
-        enableTransshipment: sent.json,
-        parcelTransferAddressId: sent.int,
-        remark: sent.text,
-        promotionId: sent.text.orNull.optional,
-        promotionType: sent.text.optional,
-      }),
-      reply.list(PlacedOrder),
-    ),
+  static readonly buy_product = post(
+    '/api/order/directBuy',
+    LOADING,
+    body({
+      shopId: sent.text,
+      regionCode: sent.text,
+      couponId: sent.int,
+      goodsId: sent.text,
+      goodsSkuId: sent.text,
+      quantity: sent.int,
+      deliveryAddressId: sent.num.orNull,
+      deductGreenScore: sent.num,
+      // 1 or 0 from a product's confirmation, true or false from a promotion's.
+      enableTransshipment: sent.json,
+      parcelTransferAddressId: sent.int,
+      remark: sent.text,
+      promotionId: sent.text.orNull.optional,
+      promotionType: sent.text.optional,
+    }),
+    reply.list(PlacedOrder),
   );
   static readonly getMeOrderDetail = post(
     '/api/order/info',
@@ -952,9 +926,7 @@ export class ServerApi {
     reply.none(),
   );
   static readonly getShopCollectList = post('/api/shop/follow/page', LOADING, body(PAGE), reply.record(MemberListPage));
-  static readonly postShopStatusInfo = alsoEnvelope(
-    post('/api/shop/getShopStatusInfo', QUIET, NO_BODY, reply.record(ShopStatus)),
-  );
+  static readonly postShopStatusInfo = post('/api/shop/getShopStatusInfo', QUIET, NO_BODY, reply.record(ShopStatus));
   /** A category list sends "classId"; a sort tab its sort and keyword. */
   static readonly queryShopGoods = post(
     '/api/shop/goods',
@@ -998,9 +970,7 @@ export class ServerApi {
     reply.none(),
   );
   /** The cart's shop groups, as they came; the body is an empty map. */
-  static readonly tw_sc_list = alsoEnvelope(
-    post('/api/shopping/cart/list', CALLER_CHOOSES, body({}), reply.value(field.array())),
-  );
+  static readonly tw_sc_list = post('/api/shopping/cart/list', CALLER_CHOOSES, body({}), reply.value(field.array()));
   /** The lines added to the cart, as one list. */
   static readonly tw_sc_save = post(
     '/api/shopping/cart/save',

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
 import { numText, real, type ServerNum } from '@/foundation/number/ServerNumber';
+import { okValue } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import { DeliveryLine } from '@/network/records/CheckoutRecords';
 import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
@@ -38,8 +39,7 @@ async function settledList(): Promise<Record<string, unknown>[]> {
   await ServerApi.tw_sc_save([
     { shopId: 'S1001', regionCode: 'CN', goodsId: 'G1001', goodsSkuId: 'SKU100102', quantity: 2 },
   ]);
-  const reply = await ServerApi.tw_sc_list({}, false);
-  const data = Array.isArray(reply.json?.data) ? reply.json.data.filter(isJsonMap) : [];
+  const data = (okValue(await ServerApi.tw_sc_list({}, false)) ?? []).filter(isJsonMap);
   return data
     .map((group) => CartModel.fromJson(group))
     .map((group) => new CartModel({ ...group, shoppingCarts: group.shoppingCarts.filter((line) => line.isShow === 1) }))

@@ -3,22 +3,13 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { LogUtils } from '@/foundation/logging/LogUtils';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 import { toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
-import { okValue } from '@/network/api/ApiResult';
-import { reply } from '@/network/api/Reply';
+import { okValue, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { SkuStock } from '@/network/records/CheckoutRecords';
+import type { SkuStock } from '@/network/records/CheckoutRecords';
 import { applyOrderRemark, BuyProductModel } from '@/shared/records/BuyProductModel';
 
 import { directStock } from './checkoutStock';
-import {
-  OrderConfirmLogic,
-  resultOfAnswer,
-  type CheckoutSheets,
-  type ConfirmAnswer,
-  type FreightBody,
-} from './OrderConfirmLogic';
-
-const SKU_STOCK = reply.list(SkuStock);
+import { OrderConfirmLogic, type CheckoutSheets, type FreightBody } from './OrderConfirmLogic';
 
 /**
  * The order confirmation of one order line bought at once (a product's, a promotion's): its
@@ -54,7 +45,6 @@ export abstract class OneLineOrderConfirmLogic extends OrderConfirmLogic {
     }
   }
 
-  /** The stock answer is also the envelope, for the promotions' confirmation that still reads it. */
   protected askStock(): ReturnType<typeof ServerApi.verifyProductSku> {
     const line = this.orderLine;
     return ServerApi.verifyProductSku({
@@ -65,8 +55,8 @@ export abstract class OneLineOrderConfirmLogic extends OrderConfirmLogic {
     });
   }
 
-  protected applyStock(answer: ConfirmAnswer<SkuStock[] | null>): void {
-    const entries = okValue(resultOfAnswer(answer, SKU_STOCK, 'stock')) ?? [];
+  protected applyStock(answer: ApiResult<SkuStock[] | null>): void {
+    const entries = okValue(answer) ?? [];
     const line = this.orderLine;
     const stock = directStock(entries[0], line.quantity, line.shopId);
     console.log(`当前商品的库存为：${stock.stockNum}`);

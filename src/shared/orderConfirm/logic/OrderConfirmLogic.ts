@@ -5,16 +5,13 @@ import { LatestRequest, type RequestTicket } from '@/foundation/logic/LatestRequ
 import { Logic } from '@/foundation/logic/Logic';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 import { nav } from '@/foundation/navigation/Nav';
-import type { JsonMap } from '@/foundation/number/ServerJson';
 import { add, asInt, numText, sub, toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { AppUtil } from '@/foundation/utils/AppUtil';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
-import { resultOf, toastFailure, type ApiResult } from '@/network/api/ApiResult';
-import type { Envelope } from '@/network/api/Endpoint';
-import { reply, type ReplySpec } from '@/network/api/Reply';
+import { toastFailure, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { PlacedOrder, type Depot } from '@/network/records/CheckoutRecords';
+import type { Depot, PlacedOrder } from '@/network/records/CheckoutRecords';
 import { CouponOffer, offersCoupons } from '@/network/records/CouponRecords';
 import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
@@ -48,23 +45,9 @@ export interface CreatedOrder {
 export type AddressOrigin = 'default' | 'chosen';
 
 /** The green-points request's body. */
-type GreenPointsBody = Parameters<typeof ServerApi.getShowCoupon>[0];
+export type GreenPointsBody = Parameters<typeof ServerApi.getShowCoupon>[0];
 /** The freight request's body. */
 export type FreightBody = Parameters<typeof ServerApi.getGoodsFreight>[0];
-
-/**
- * What a confirmation's request answers: its result, or the envelope of an endpoint that the
- * confirmation still reads as such (the one-yuan sale's order), read here as its result would be.
- */
-export type ConfirmAnswer<V> = ApiResult<V> | Envelope;
-
-/** The result of `answer`; an envelope's "data" is read with `spec`. */
-export function resultOfAnswer<V>(answer: ConfirmAnswer<V>, spec: ReplySpec<V>, what: string): ApiResult<V> {
-  return 'kind' in answer ? answer : resultOf(answer, spec, what);
-}
-
-const COUPONS = reply.record(CouponOffer);
-const ORDERS = reply.list(PlacedOrder);
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -154,11 +137,11 @@ export abstract class OrderConfirmLogic extends Logic {
   protected abstract acceptAddress(address: LmPointsMallAddressModel, origin: AddressOrigin): void;
   protected abstract askStock(): Promise<ApiResult<unknown>>;
   /** A stock answer that succeeded. */
-  protected abstract applyStock(answer: ConfirmAnswer<unknown>): void;
+  protected abstract applyStock(answer: ApiResult<unknown>): void;
   protected abstract stockFailed(): void;
   protected abstract freightBody(): FreightBody;
-  protected abstract askCoupons(): Promise<ConfirmAnswer<CouponOffer | null>>;
-  protected abstract askOrder(): Promise<ConfirmAnswer<PlacedOrder[] | null>>;
+  protected abstract askCoupons(): Promise<ApiResult<CouponOffer | null>>;
+  protected abstract askOrder(): Promise<ApiResult<PlacedOrder[] | null>>;
 
   override onInit(): void {
     super.onInit();
@@ -199,17 +182,14 @@ export abstract class OrderConfirmLogic extends Logic {
     this.addressValue.notify();
   }
 
-  /**
-   * The green-points request's body. The promotions' confirmation still adds its promotion as
-   * a map; the keys it sends are checked against the endpoint's as it goes.
-   */
-  protected showCouponBody(): JsonMap {
+  /** The green-points request's body; the promotions' confirmation adds its promotion. */
+  protected showCouponBody(): GreenPointsBody {
     return { page: this.page, pageSize: this.pageSize };
   }
 
   /** The green-points balance. */
   async getShowCoupon(): Promise<void> {
-    const result = await ServerApi.getShowCoupon(this.showCouponBody() as GreenPointsBody);
+    const result = await ServerApi.getShowCoupon(this.showCouponBody());
     if (this.closed) return;
     if (result.kind !== 'ok') return toastFailure(result);
     runInAction(() => (this.greenPoints = result.value?.greenPoints ?? 0));
@@ -271,9 +251,8 @@ export abstract class OrderConfirmLogic extends Logic {
 
   /** The coupons; `freightLoad` is the freight request they follow, dropped once another is asked for. */
   async getAvailableCoupon(freightLoad: RequestTicket = this.freightLoads.join()): Promise<void> {
-    const answer = await this.askCoupons();
+    const result = await this.askCoupons();
     if (!freightLoad.current) return;
-    const result = resultOfAnswer(answer, COUPONS, 'coupons');
     if (result.kind !== 'ok') return toastFailure(result);
     this.applyCoupons(result.value ?? new CouponOffer());
   }
@@ -361,9 +340,8 @@ export abstract class OrderConfirmLogic extends Logic {
   }
 
   private async placeOrder(): Promise<void> {
-    const answer = await this.askOrder();
+    const result = await this.askOrder();
     if (this.closed) return;
-    const result = resultOfAnswer(answer, ORDERS, 'orders');
     if (result.kind !== 'ok') return toastFailure(result);
     const list = result.value ?? [];
     runInAction(() => (this.orderList = list));
