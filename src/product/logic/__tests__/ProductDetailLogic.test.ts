@@ -5,7 +5,7 @@ import { nav } from '@/foundation/navigation/Nav';
 import { numText, real } from '@/foundation/number/ServerNumber';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
-import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import { openNetwork, signIn, signOut } from '../../../../test/support/networkHarness';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';

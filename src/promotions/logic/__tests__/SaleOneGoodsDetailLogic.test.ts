@@ -5,7 +5,7 @@ import { nav } from '@/foundation/navigation/Nav';
 import { numText } from '@/foundation/number/ServerNumber';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
-import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import { consoleLines } from '../../../../test/support/consolePolicy';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
