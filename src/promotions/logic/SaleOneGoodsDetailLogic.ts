@@ -9,7 +9,7 @@ import { Logic } from '@/foundation/logic/Logic';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 import { nav } from '@/foundation/navigation/Nav';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import { type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
+import type { JsonMap, JsonValue } from '@/foundation/number/ServerJson';
 import { isServerNum, numText } from '@/foundation/number/ServerNumber';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { dataUnread, toastFailure } from '@/network/api/ApiResult';
