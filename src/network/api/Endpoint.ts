@@ -236,12 +236,6 @@ function untyped(verb: Verb) {
 export const post = Object.assign(declare('post'), untyped('post'));
 export const get = Object.assign(declare('get'), untyped('get'));
 
-/** A catalogue method that reshapes the call of an untyped one, keeping what the table checks of it. */
-export function reshaped<F extends object>(base: object, call: F, overlay?: EndpointInfo['overlay']): F {
-  const info = infos.get(base)!;
-  return withInfo(call, { ...info, overlay: overlay ?? info.overlay });
-}
-
 /**
  * An endpoint with a body that gives its typed result, and still builds its model with a
  * caller's builder (the map sent as given) for the callers not yet reading results.
