@@ -1,21 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLogic, useRouteTag } from '@/foundation/logic/useLogic';
 import { nav } from '@/foundation/navigation/Nav';
 import { useRouteArgs, useRouteEntryId } from '@/foundation/navigation/RouteContext';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { LmColor } from '@/foundation/styles/LmColor';
-import { lengthLimitingFormatter } from '@/foundation/utils/LengthLimitingTextInputFormatter';
 import { dismissKeyboardCallback } from '@/foundation/utils/PageCallbacks';
-import { editingValue, formatEdit } from '@/foundation/utils/TextInputFormatter';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
+import { LimitedTextArea } from '@/foundation/widgets/LimitedTextArea';
 import { LmAppBar } from '@/foundation/widgets/LmAppBar';
-import { LmProgressImage, photoLoadProgressBuilder } from '@/foundation/widgets/LmProgressImage';
 import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { LmText } from '@/foundation/widgets/LmText';
+import { PictureSlot } from '@/foundation/widgets/PictureSlot';
 
 import { firstGoodsLine, getOrderStatusString } from '../logic/afterSalesOrder';
 import { SubmitRefundLogic, type ChoiceTitle } from '../logic/SubmitRefundLogic';
@@ -25,7 +24,6 @@ import { AfterSalesImages } from '../widgets/AfterSalesImages';
 
 /** The description holds at most this many characters; no counter shows. */
 export const DESCRIBE_LIMIT = 200;
-const DESCRIBE_RULES = [lengthLimitingFormatter(DESCRIBE_LIMIT)];
 const DARK = '#333333';
 const SHEET = { placement: 'bottom' } as const;
 
@@ -127,61 +125,31 @@ const Next = () => {
   return <AssetPicture path={AfterSalesImages.next} width={w(32)} height={w(32)} fit="contain" />;
 };
 
-const DescribeField = observer(function DescribeField({ logic }: { logic: SubmitRefundLogic }) {
-  const { w } = useDesignScale();
-  const controller = logic.describeController;
-  const lineHeight = w(40);
+function DescribeField({ logic }: { logic: SubmitRefundLogic }) {
   return (
-    <View style={[styles.describeBox, { padding: w(20), borderRadius: w(12) }]}>
-      <TextInput
-        value={controller.text}
-        onChangeText={(typed) =>
-          controller.setText(formatEdit(DESCRIBE_RULES, editingValue(controller.text), typed).text)
-        }
-        multiline
-        placeholder="补充描述，有助于商家更好的处理售后问题"
-        placeholderTextColor={GREY}
-        style={[styles.input, { fontSize: w(26), lineHeight, minHeight: lineHeight * 4, maxHeight: lineHeight * 10 }]}
-        textAlignVertical="top"
-        allowFontScaling={false}
-        testID="refund-describe"
-      />
-    </View>
+    <LimitedTextArea
+      controller={logic.describeController}
+      maxLength={DESCRIBE_LIMIT}
+      placeholder="补充描述，有助于商家更好的处理售后问题"
+      fontSize={26}
+      minLines={4}
+      style={styles.describe}
+      testID="refund-describe"
+    />
   );
-});
+}
 
 /** The one photo: the upload picture until one is stored; a tap picks another (ignored while one uploads). */
 const PhotoSlot = observer(function PhotoSlot({ logic }: { logic: SubmitRefundLogic }) {
   const { w } = useDesignScale();
-  const size = w(160);
-  const url = logic.pictureUrl;
   return (
-    <Pressable
-      style={[styles.slot, { width: size, height: size, marginTop: w(20) }]}
-      onPress={() => void logic.selectFrontImg()}
-      accessibilityRole="button"
+    <PictureSlot
+      url={logic.pictureUrl}
+      size={160}
+      onPick={() => void logic.selectFrontImg()}
+      style={{ marginTop: w(20) }}
       testID="refund-photo"
-    >
-      {url === '' ? (
-        <AssetPicture
-          path={AfterSalesImages.upload}
-          width={size}
-          height={size}
-          fit="cover"
-          testID="refund-photo-empty"
-        />
-      ) : (
-        <LmProgressImage
-          url={url}
-          width={size}
-          height={size}
-          fit="cover"
-          loadingBuilder={photoLoadProgressBuilder}
-          errorBuilder={() => <LmText>{''}</LmText>}
-          testID="refund-photo-picture"
-        />
-      )}
-    </Pressable>
+    />
   );
 });
 
@@ -241,8 +209,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  describeBox: { backgroundColor: '#F7F7F7', marginTop: 8 },
-  input: { color: DARK, padding: 0 },
-  slot: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  describe: { marginTop: 8 },
   submit: { alignItems: 'center', justifyContent: 'center', backgroundColor: LmColor.colorTextff3b4f },
 });

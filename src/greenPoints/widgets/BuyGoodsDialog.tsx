@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLogic } from '@/foundation/logic/useLogic';
 import { nav } from '@/foundation/navigation/Nav';
@@ -8,11 +8,11 @@ import { numText } from '@/foundation/number/ServerNumber';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { AppColors } from '@/foundation/styles/AppColors';
 import { AppUtil } from '@/foundation/utils/AppUtil';
-import { editingValue, formatEdit } from '@/foundation/utils/TextInputFormatter';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { imageLoadProgressBuilder, LmProgressImage } from '@/foundation/widgets/LmProgressImage';
 import { LmText } from '@/foundation/widgets/LmText';
+import { boundedEdit, QuantityRow } from '@/foundation/widgets/QuantityRow';
 import type { PointsGoodsDetailModel } from '@/network/records/PointsGoodsDetailModel';
 
 import { PointsMallDetailLogic, skuLabel } from '../logic/PointsMallDetailLogic';
@@ -21,10 +21,7 @@ const RED = '#FF2764';
 const MAX_COUNT_DIGITS = 10;
 
 /** The count field's text after a keystroke: digits only, at most ten; a refused edit keeps the text. */
-export function countEdit(previous: string, typed: string): string {
-  const next = formatEdit([AppUtil.numberFormatter], editingValue(previous), typed).text;
-  return next.length > MAX_COUNT_DIGITS ? previous : next;
-}
+export const countEdit = boundedEdit([AppUtil.numberFormatter], MAX_COUNT_DIGITS);
 
 interface BuyGoodsDialogProps {
   /** The goods the detail page held when it opened the sheet. */
@@ -35,39 +32,19 @@ interface BuyGoodsDialogProps {
   logicTag: string;
 }
 
-const CountRow = observer(function CountRow({ logic }: { logic: PointsMallDetailLogic }) {
-  const { w } = useDesignScale();
-  const square = { width: w(52), height: w(52) };
-  const controller = logic.countController;
+function CountRow({ logic }: { logic: PointsMallDetailLogic }) {
   return (
-    <View style={[styles.between, { marginTop: w(40) }]}>
-      <LmText style={[styles.heading, { fontSize: w(30) }]}>数量</LmText>
-      <View style={styles.row}>
-        <BounceButton onTap={() => logic.minus()} testID="green-buy-minus">
-          <AssetPicture path="assets/images/icon_buy_product_minus.png" {...square} fit="contain" />
-        </BounceButton>
-        <TextInput
-          value={controller.text}
-          onChangeText={(typed) => {
-            const next = countEdit(controller.text, typed);
-            if (next === controller.text) return;
-            controller.setText(next);
-            logic.changeNum(next);
-          }}
-          keyboardType="number-pad"
-          placeholder="数量"
-          placeholderTextColor="#C9CDD7"
-          allowFontScaling={false}
-          style={[styles.count, { width: w(160), height: w(52), fontSize: w(28), marginHorizontal: w(8) }]}
-          testID="green-buy-count"
-        />
-        <BounceButton onTap={() => logic.add()} testID="green-buy-plus">
-          <AssetPicture path="assets/images/icon_buy_product_add.png" {...square} fit="contain" />
-        </BounceButton>
-      </View>
-    </View>
+    <QuantityRow
+      controller={logic.countController}
+      edit={countEdit}
+      onChanged={(text) => logic.changeNum(text)}
+      onMinus={() => logic.minus()}
+      onPlus={() => logic.add()}
+      fieldWidth={160}
+      testIDs={{ minus: 'green-buy-minus', field: 'green-buy-count', plus: 'green-buy-plus' }}
+    />
   );
-});
+}
 
 /**
  * The sheet in which a signed-in shopper picks one SKU of a green-points goods and a count,
@@ -159,14 +136,12 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   closeRow: { alignItems: 'flex-end' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   summary: { flex: 1, justifyContent: 'space-between', paddingVertical: 4 },
   name: { color: '#1F2024' },
   heading: { color: '#1F2024', fontWeight: '500' },
   chip: { borderWidth: 1, justifyContent: 'center' },
   chipOn: { backgroundColor: 'rgba(255,39,100,0.1)', borderColor: RED },
   chipOff: { backgroundColor: '#FFFFFF', borderColor: '#DDDDDD' },
-  count: { backgroundColor: '#F5F5F5', color: '#333333', padding: 0, outlineWidth: 0, textAlign: 'center' },
   foot: { backgroundColor: AppColors.mainColor, alignItems: 'center', justifyContent: 'center' },
   footText: { color: '#FFFFFF' },
 });

@@ -1,31 +1,26 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLogic, useRouteTag } from '@/foundation/logic/useLogic';
 import { useRouteEntryId } from '@/foundation/navigation/RouteContext';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
-import { AppColors } from '@/foundation/styles/AppColors';
 import { graphemeLength } from '@/foundation/utils/Graphemes';
-import { lengthLimitingFormatter } from '@/foundation/utils/LengthLimitingTextInputFormatter';
 import { dismissKeyboardCallback } from '@/foundation/utils/PageCallbacks';
-import { editingValue, formatEdit } from '@/foundation/utils/TextInputFormatter';
-import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { LmAppBar } from '@/foundation/widgets/LmAppBar';
-import { AssetPicture, LmImageWidget } from '@/foundation/widgets/LmImageWidget';
-import { LmProgressImage, photoLoadProgressBuilder } from '@/foundation/widgets/LmProgressImage';
+import { LimitedTextArea } from '@/foundation/widgets/LimitedTextArea';
+import { LmImageWidget } from '@/foundation/widgets/LmImageWidget';
 import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { LmText } from '@/foundation/widgets/LmText';
 import { LmTextFiledWidget } from '@/foundation/widgets/LmTextFiledWidget';
+import { PictureSlot } from '@/foundation/widgets/PictureSlot';
 
 import { MeFeedBackLogic } from '../logic/MeFeedBackLogic';
 import { bottomChooseWidget } from '../widgets/FeedbackTypeSheet';
-import { DARK, GREY, PAGE_GREY } from '../widgets/ReviewGoodsCard';
-import { ReviewImages } from '../widgets/ReviewImages';
+import { DARK, PAGE_GREY } from '../widgets/ReviewGoodsCard';
+import { ReviewSubmitBar } from '../widgets/ReviewSubmitBar';
 
 export const DESCRIBE_LIMIT = 200;
-const DESCRIBE_RULES = [lengthLimitingFormatter(DESCRIBE_LIMIT)];
 const LIGHT = '#CCCCCC';
 
 function Card({ children }: { children: ReactNode }) {
@@ -54,67 +49,33 @@ const TypeRow = observer(function TypeRow({ logic }: { logic: MeFeedBackLogic })
 });
 
 const DescribeField = observer(function DescribeField({ logic }: { logic: MeFeedBackLogic }) {
-  const { w } = useDesignScale();
-  const controller = logic.describeController;
-  const lineHeight = w(40);
   return (
-    <View style={[styles.describeBox, { padding: w(20), borderRadius: w(12) }]}>
-      <TextInput
-        value={controller.text}
-        onChangeText={(typed) => {
-          controller.setText(formatEdit(DESCRIBE_RULES, editingValue(controller.text), typed).text);
-          logic.countInput(controller.text);
-        }}
-        multiline
-        numberOfLines={10}
-        placeholder="请输入反馈信息"
-        placeholderTextColor={GREY}
-        style={[styles.input, { fontSize: w(28), lineHeight, minHeight: lineHeight * 5, maxHeight: lineHeight * 10 }]}
-        textAlignVertical="top"
-        allowFontScaling={false}
-        testID="feedback-describe"
-      />
-      <LmText style={[styles.counter, { fontSize: w(24) }]} testID="feedback-counter">
-        {`${graphemeLength(logic.counterText)}/200`}
-      </LmText>
-    </View>
+    <LimitedTextArea
+      controller={logic.describeController}
+      maxLength={DESCRIBE_LIMIT}
+      onEdited={(text) => logic.countInput(text)}
+      placeholder="请输入反馈信息"
+      fontSize={28}
+      minLines={5}
+      numberOfLines={10}
+      counter={{ text: `${graphemeLength(logic.counterText)}/200`, testID: 'feedback-counter' }}
+      testID="feedback-describe"
+    />
   );
 });
 
 /** The one picture: the upload icon until one is stored, the red spinner while it uploads. */
-const PictureSlot = observer(function PictureSlot({ logic }: { logic: MeFeedBackLogic }) {
-  const { w } = useDesignScale();
-  const size = w(180);
-  const radius = w(12);
-  const url = logic.pictureUrl;
+const FeedbackPicture = observer(function FeedbackPicture({ logic }: { logic: MeFeedBackLogic }) {
   return (
-    <Pressable
-      style={[styles.slot, { width: size, height: size, borderRadius: radius }]}
-      onPress={() => void logic.selectFrontImg()}
-      disabled={url !== '' || logic.uploading}
-      accessibilityRole="button"
+    <PictureSlot
+      url={logic.pictureUrl}
+      size={180}
+      radius={12}
+      onPick={() => void logic.selectFrontImg()}
+      disabled={logic.pictureUrl !== '' || logic.uploading}
+      uploading={logic.uploading}
       testID="feedback-photo"
-    >
-      {url === '' ? (
-        <AssetPicture path={ReviewImages.upload} width={size} height={size} fit="cover" testID="feedback-photo-empty" />
-      ) : (
-        <LmProgressImage
-          url={url}
-          width={size}
-          height={size}
-          fit="cover"
-          borderRadius={radius}
-          loadingBuilder={photoLoadProgressBuilder}
-          errorBuilder={() => null}
-          testID="feedback-photo-picture"
-        />
-      )}
-      {logic.uploading && (
-        <View style={[StyleSheet.absoluteFill, styles.centre]} testID="feedback-photo-uploading">
-          <ActivityIndicator color={AppColors.mainColor} />
-        </View>
-      )}
-    </Pressable>
+    />
   );
 });
 
@@ -145,28 +106,12 @@ const Body = observer(function Body({ logic }: { logic: MeFeedBackLogic }) {
         </Card>
         <Card>
           <DescribeField logic={logic} />
-          <PictureSlot logic={logic} />
+          <FeedbackPicture logic={logic} />
         </Card>
       </Pressable>
     </ScrollView>
   );
 });
-
-function SubmitBar({ logic }: { logic: MeFeedBackLogic }) {
-  const { w } = useDesignScale();
-  const { bottom } = useSafeAreaInsets();
-  return (
-    <View style={{ paddingHorizontal: w(32), paddingTop: w(16), paddingBottom: bottom + w(16) }}>
-      <BounceButton
-        style={[styles.submit, { height: w(88), borderRadius: w(44) }]}
-        onTap={() => void logic.submitBnt()}
-        testID="feedback-submit"
-      >
-        <LmText style={{ color: '#FFFFFF', fontSize: w(32), fontWeight: '600' }}>提交</LmText>
-      </BounceButton>
-    </View>
-  );
-}
 
 /** "/MeFeedBackPage": feedback to the mall with one picture. */
 export default function MeFeedBackPage() {
@@ -175,7 +120,7 @@ export default function MeFeedBackPage() {
   return LmScaffold.scaffold(<Body logic={logic} />, {
     appBar: <LmAppBar title="反馈意见" />,
     backgroundColor: PAGE_GREY,
-    bottomNavigationBar: <SubmitBar logic={logic} />,
+    bottomNavigationBar: <ReviewSubmitBar onSubmit={() => void logic.submitBnt()} testID="feedback-submit" />,
   });
 }
 
@@ -185,10 +130,4 @@ const styles = StyleSheet.create({
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grow: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
-  describeBox: { backgroundColor: '#F7F7F7' },
-  input: { color: DARK, padding: 0 },
-  counter: { color: GREY, alignSelf: 'flex-end' },
-  slot: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  submit: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.mainColor },
 });

@@ -1,55 +1,40 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLogic, useRouteTag } from '@/foundation/logic/useLogic';
 import { useRouteArgs, useRouteEntryId } from '@/foundation/navigation/RouteContext';
 import { numText } from '@/foundation/number/ServerNumber';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
-import { AppColors } from '@/foundation/styles/AppColors';
-import { lengthLimitingFormatter } from '@/foundation/utils/LengthLimitingTextInputFormatter';
 import { dismissKeyboardCallback } from '@/foundation/utils/PageCallbacks';
-import { formatEdit, editingValue } from '@/foundation/utils/TextInputFormatter';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { LmAppBar } from '@/foundation/widgets/LmAppBar';
+import { LimitedTextArea } from '@/foundation/widgets/LimitedTextArea';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { LmText } from '@/foundation/widgets/LmText';
 import { ReviewStarRow } from '@/foundation/widgets/StarRows';
 
 import { ADD_TILE, PostCommentLogic } from '../logic/PostCommentLogic';
-import { DARK, GREY, PAGE_GREY, ReviewGoodsCard, ReviewPicture } from '../widgets/ReviewGoodsCard';
+import { DARK, PAGE_GREY, ReviewGoodsCard, ReviewPicture } from '../widgets/ReviewGoodsCard';
 import { ReviewImages } from '../widgets/ReviewImages';
+import { ReviewSubmitBar } from '../widgets/ReviewSubmitBar';
 
 export const TEXT_LIMIT = 200;
-const TEXT_RULES = [lengthLimitingFormatter(TEXT_LIMIT)];
 const COLUMNS = 3;
 
 const ReviewText = observer(function ReviewText({ logic }: { logic: PostCommentLogic }) {
-  const { w } = useDesignScale();
-  const controller = logic.textController;
-  const lineHeight = w(40);
   return (
-    <View style={[styles.textBox, { padding: w(20), borderRadius: w(12) }]}>
-      <TextInput
-        value={controller.text}
-        onChangeText={(typed) => {
-          controller.setText(formatEdit(TEXT_RULES, editingValue(controller.text), typed).text);
-          logic.countInput(controller.text);
-        }}
-        multiline
-        numberOfLines={10}
-        placeholder="请尽可能详细地描述你的问题，并提供截图等信息"
-        placeholderTextColor={GREY}
-        style={[styles.input, { fontSize: w(28), lineHeight, minHeight: lineHeight * 5, maxHeight: lineHeight * 10 }]}
-        textAlignVertical="top"
-        allowFontScaling={false}
-        testID="post-comment-text"
-      />
-      <LmText style={[styles.counter, { fontSize: w(24) }]} testID="post-comment-counter">
-        {logic.counter}
-      </LmText>
-    </View>
+    <LimitedTextArea
+      controller={logic.textController}
+      maxLength={TEXT_LIMIT}
+      onEdited={(text) => logic.countInput(text)}
+      placeholder="请尽可能详细地描述你的问题，并提供截图等信息"
+      fontSize={28}
+      minLines={5}
+      numberOfLines={10}
+      counter={{ text: logic.counter, testID: 'post-comment-counter' }}
+      testID="post-comment-text"
+    />
   );
 });
 
@@ -109,22 +94,6 @@ const Body = observer(function Body({ logic }: { logic: PostCommentLogic }) {
   );
 });
 
-function SubmitBar({ logic }: { logic: PostCommentLogic }) {
-  const { w } = useDesignScale();
-  const { bottom } = useSafeAreaInsets();
-  return (
-    <View style={{ paddingHorizontal: w(32), paddingTop: w(16), paddingBottom: bottom + w(16) }}>
-      <BounceButton
-        style={[styles.submit, { height: w(88), borderRadius: w(44) }]}
-        onTap={() => void logic.submitBnt()}
-        testID="post-comment-submit"
-      >
-        <LmText style={{ color: '#FFFFFF', fontSize: w(32), fontWeight: '600' }}>提交</LmText>
-      </BounceButton>
-    </View>
-  );
-}
-
 /** "/PostCommentPage": a review of one bought goods. */
 export default function PostCommentPage() {
   const args = useRouteArgs();
@@ -133,16 +102,12 @@ export default function PostCommentPage() {
   return LmScaffold.scaffold(<Body logic={logic} />, {
     appBar: <LmAppBar title="发布评价" />,
     backgroundColor: PAGE_GREY,
-    bottomNavigationBar: <SubmitBar logic={logic} />,
+    bottomNavigationBar: <ReviewSubmitBar onSubmit={() => void logic.submitBnt()} testID="post-comment-submit" />,
   });
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF' },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  textBox: { backgroundColor: '#F7F7F7' },
-  input: { color: DARK, padding: 0 },
-  counter: { color: GREY, alignSelf: 'flex-end' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  submit: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.mainColor },
 });

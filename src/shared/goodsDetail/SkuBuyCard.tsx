@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { nav } from '@/foundation/navigation/Nav';
 import { numText, type ServerNum } from '@/foundation/number/ServerNumber';
@@ -7,12 +7,12 @@ import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { AppColors } from '@/foundation/styles/AppColors';
 import { AppUtil } from '@/foundation/utils/AppUtil';
 import { NoLeadingZeroFormatter } from '@/foundation/utils/NoLeadingZeroFormatter';
-import { editingValue, formatEdit } from '@/foundation/utils/TextInputFormatter';
 import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import type { LmTextController } from '@/foundation/widgets/LmTextController';
 import { imageLoadProgressBuilder, LmProgressImage } from '@/foundation/widgets/LmProgressImage';
 import { LmText } from '@/foundation/widgets/LmText';
+import { boundedEdit, QuantityRow } from '@/foundation/widgets/QuantityRow';
 import { useSheetDrag } from '@/foundation/widgets/useSheetDrag';
 import type { GoodsModel } from '@/shared/records/GoodsModel';
 import type { GoodsSkuModel } from '@/shared/records/GoodsSkuModel';
@@ -51,44 +51,21 @@ export interface SkuBuyCardProps {
 }
 
 /** Digits only, at most six, never a leading zero; a refused edit keeps the text as it was. */
-export function quantityEdit(previous: string, typed: string): string {
-  const next = formatEdit(QUANTITY_RULES, editingValue(previous), typed).text;
-  return next.length > MAX_QUANTITY_DIGITS ? previous : next;
-}
+export const quantityEdit = boundedEdit(QUANTITY_RULES, MAX_QUANTITY_DIGITS);
 
-const QuantityRow = observer(function QuantityRow({ choice }: { choice: SkuBuyChoice }) {
-  const { w } = useDesignScale();
-  const square = { width: w(52), height: w(52) };
-  const controller = choice.quantityController;
+function ChoiceQuantityRow({ choice }: { choice: SkuBuyChoice }) {
   return (
-    <View style={[styles.between, { marginTop: w(40) }]}>
-      <LmText style={[styles.heading, { fontSize: w(30) }]}>数量</LmText>
-      <View style={styles.row}>
-        <BounceButton onTap={() => choice.minus()} testID="buy-minus">
-          <AssetPicture path="assets/images/icon_buy_product_minus.png" {...square} fit="contain" />
-        </BounceButton>
-        <TextInput
-          value={controller.text}
-          onChangeText={(typed) => {
-            const next = quantityEdit(controller.text, typed);
-            if (next === controller.text) return;
-            controller.setText(next);
-            choice.changeQuantityText(next);
-          }}
-          keyboardType="number-pad"
-          placeholder="数量"
-          placeholderTextColor="#C9CDD7"
-          allowFontScaling={false}
-          style={[styles.quantity, { width: w(110), height: w(52), fontSize: w(28), marginHorizontal: w(8) }]}
-          testID="buy-quantity"
-        />
-        <BounceButton onTap={() => choice.add()} testID="buy-plus">
-          <AssetPicture path="assets/images/icon_buy_product_add.png" {...square} fit="contain" />
-        </BounceButton>
-      </View>
-    </View>
+    <QuantityRow
+      controller={choice.quantityController}
+      edit={quantityEdit}
+      onChanged={(text) => choice.changeQuantityText(text)}
+      onMinus={() => choice.minus()}
+      onPlus={() => choice.add()}
+      fieldWidth={110}
+      testIDs={{ minus: 'buy-minus', field: 'buy-quantity', plus: 'buy-plus' }}
+    />
   );
-});
+}
 
 /**
  * The centred card in which the shopper picks a SKU and a quantity and then confirms: the
@@ -168,7 +145,7 @@ export const SkuBuyCard = observer(function SkuBuyCard({ choice, confirmLabel, o
               </LmText>
             </Pressable>
           ))}
-          <QuantityRow choice={choice} />
+          <ChoiceQuantityRow choice={choice} />
           <BounceButton
             onTap={onConfirm}
             style={[styles.foot, { marginTop: w(50), height: w(96), borderRadius: w(48) }]}
@@ -189,7 +166,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   closeRow: { alignItems: 'flex-end' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   summary: { flex: 1, justifyContent: 'space-between', paddingVertical: 4 },
   name: { color: '#1F2024' },
   priceLine: { flexDirection: 'row', alignItems: 'baseline' },
@@ -198,7 +174,6 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1, justifyContent: 'center' },
   chipOn: { backgroundColor: 'rgba(255,39,100,0.1)', borderColor: RED },
   chipOff: { backgroundColor: '#FFFFFF', borderColor: '#DDDDDD' },
-  quantity: { backgroundColor: '#F5F5F5', color: '#333333', padding: 0, outlineWidth: 0, textAlign: 'center' },
   foot: { backgroundColor: AppColors.mainColor, alignItems: 'center', justifyContent: 'center' },
   footText: { color: '#FFFFFF' },
 });
