@@ -10,7 +10,7 @@ import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
 import { useSheetDrag } from '@/foundation/widgets/useSheetDrag';
-import type { PayTypeModel } from '@/shared/records/PayTypeModel';
+import type { PayTypeModel } from '@/network/records/PayTypeModel';
 import { PayAmount, PayChannelTile, type PayChannelTileProps } from '@/shared/widgets/PayChannelTile';
 
 export interface PayChannelSheetProps extends Omit<PayChannelTileProps, 'channel'> {

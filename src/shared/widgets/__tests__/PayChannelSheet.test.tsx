@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { parseServerJson, type JsonMap } from '@/foundation/number/ServerJson';
 import { BOUNCE_INTERVAL_MS } from '@/foundation/widgets/BounceButton';
-import { PayTypeModel } from '@/shared/records/PayTypeModel';
+import { PayTypeModel } from '@/network/records/PayTypeModel';
 
 import { PayChannelSheet, type PayChannelSheetProps } from '../PayChannelSheet';
 
