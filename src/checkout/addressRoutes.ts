@@ -1,9 +1,9 @@
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
 import type { ServerNum } from '@/foundation/number/ServerNumber';
-import type { AddressCityModel } from '@/shared/records/AddressCityModel';
-import type { AddressRegionModel, Provinces } from '@/shared/records/AddressRegionModel';
-import type { AddressStreetModel } from '@/shared/records/AddressStreetModel';
-import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import type { AddressCityModel } from '@/network/records/AddressCityModel';
+import type { AddressRegionModel, Provinces } from '@/network/records/AddressRegionModel';
+import type { AddressStreetModel } from '@/network/records/AddressStreetModel';
+import type { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 /** The delivery-address book: the list that doubles as the picker, the editor, the manager and the region pickers. */
 export const addressRoutes: RouteMap = {

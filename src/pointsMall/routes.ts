@@ -1,5 +1,5 @@
 import type { RouteMap } from '@/foundation/navigation/RouteTypes';
-import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import type { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import type { GoodOrderParams } from './models/GoodOrderParams';
 

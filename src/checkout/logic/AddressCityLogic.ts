@@ -3,11 +3,11 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import type { JsonMap } from '@/foundation/number/ServerJson';
 import { isServerNum, type ServerNum } from '@/foundation/number/ServerNumber';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { AddressCityModel } from '@/shared/records/AddressCityModel';
-import { AddressRegionModel, Provinces } from '@/shared/records/AddressRegionModel';
+import type { AddressCityModel } from '@/network/records/AddressCityModel';
+import { AddressRegionModel, Provinces } from '@/network/records/AddressRegionModel';
 
 import { AddressType } from '../models/AddressType';
 import { CHINA_CODE } from './AddressSaveBody';
@@ -53,18 +53,14 @@ export class AddressCityLogic extends Logic {
   /** Without its three arguments the page has nothing to ask for, and its box stays empty. */
   async getCityListInfo(): Promise<void> {
     if (this.provinceCode === null || this.regionModel === null || this.provinceModel === null) return;
-    const list = await ServerApi.getAddressCityList(
-      { code: this.provinceCode, ...this.regionQuery() },
-      AddressCityModel.fromJson,
-    );
+    const list = payloadOf(await ServerApi.getAddressCityList({ code: this.provinceCode, ...this.regionQuery() }));
     if (!this.closed && list && list.length > 0) runInAction(() => (this.cityList = list));
   }
 
   /** The districts of a city; none closes the page with the city alone. */
   async getDistrictListInfo(cityCode: ServerNum | null, cityName: string | null): Promise<void> {
-    const list = await ServerApi.getAddressCityList(
-      { code: cityCode ?? 0, ...this.regionQuery(), cityName: cityName ?? '' },
-      AddressCityModel.fromJson,
+    const list = payloadOf(
+      await ServerApi.getAddressCityList({ code: cityCode ?? 0, ...this.regionQuery(), cityName: cityName ?? '' }),
     );
     if (this.closed) return;
     if (list && list.length > 0) runInAction(() => (this.districtList = list));
@@ -101,7 +97,7 @@ export class AddressCityLogic extends Logic {
     nav.back({ cityModel: this.cityList[this.cityIndex], districtModel: district });
   }
 
-  private regionQuery(): JsonMap {
+  private regionQuery(): { countryCode: string | null; provinceName: string | null } {
     return {
       countryCode: this.regionModel?.countryCode ?? null,
       provinceName: this.provinceModel?.provinceName ?? null,

@@ -2,8 +2,9 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { AddressRegionModel } from '@/shared/records/AddressRegionModel';
+import type { AddressRegionModel } from '@/network/records/AddressRegionModel';
 
 import { AddressType } from '../models/AddressType';
 import { CHINA_CODE } from './AddressSaveBody';
@@ -39,7 +40,7 @@ export class AddressRegionLogic extends Logic {
 
   /** A list replaces the shown one only when it holds countries. */
   async getRegionListInfo(): Promise<void> {
-    const list = await ServerApi.getAddressRegionList(AddressRegionModel.fromJson);
+    const list = payloadOf(await ServerApi.getAddressRegionList());
     if (!this.closed && list && list.length > 0) this.show(list);
   }
 

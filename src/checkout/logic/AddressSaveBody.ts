@@ -1,6 +1,6 @@
-import type { JsonMap } from '@/foundation/number/ServerJson';
 import { numText, type ServerNum } from '@/foundation/number/ServerNumber';
-import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import type { ServerApi } from '@/network/api/ServerApi';
+import type { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 /** The country name that marks a domestic address. */
 export const CHINA_NAME = '中国';
@@ -28,31 +28,29 @@ export interface AddressFields {
   postCode: string | null;
 }
 
+/** What "/api/member/address/bind" is sent. */
+export type AddressBody = Parameters<typeof ServerApi.addUserAddress>[0];
+/** What "/api/member/address/edit" is sent: the address and its "id". */
+export type AddressEditBody = Parameters<typeof ServerApi.editUserAddress>[0];
+
 /**
- * The body of "/api/member/address/bind" and "/api/member/address/edit", keys in the order the
- * back end is sent them: 16 keys for a domestic address, 12 for a foreign one (no district or
- * street). An edit names the address by "id", added last.
+ * The body of "/api/member/address/bind" and "/api/member/address/edit": 16 keys for a domestic
+ * address, 12 for a foreign one (no district or street); the endpoints send them in their order.
  */
-export function addressSaveBody(fields: AddressFields, edit?: { id: ServerNum | null }): JsonMap {
+export function addressSaveBody(fields: AddressFields): AddressBody {
   const domestic = fields.countryTxt === CHINA_NAME;
-  const body: JsonMap = {
-    provinceTxt: fields.provinceTxt,
-    provinceCode: fields.provinceCode,
-    cityTxt: fields.cityTxt,
-    cityCode: fields.cityCode,
-    ...(domestic && { districtTxt: fields.districtTxt, districtCode: fields.districtCode }),
-    isDefault: fields.isDefault,
-    shName: fields.shName,
-    shPhone: fields.shPhone,
-    streetAddress: fields.streetAddress,
-    ...(domestic && { streetTxt: fields.streetTxt, streetCode: fields.streetCode }),
-    countryTxt: fields.countryTxt,
-    areaCode: fields.areaCode,
-    countryCode: fields.countryCode,
-    postCode: fields.postCode,
+  return {
+    ...fields,
+    districtTxt: domestic ? fields.districtTxt : undefined,
+    districtCode: domestic ? fields.districtCode : undefined,
+    streetTxt: domestic ? fields.streetTxt : undefined,
+    streetCode: domestic ? fields.streetCode : undefined,
   };
-  if (edit) body.id = edit.id;
-  return body;
+}
+
+/** The edit of the address `id`, named by it last. */
+export function addressEditBody(fields: AddressFields, id: ServerNum | null): AddressEditBody {
+  return { ...addressSaveBody(fields), id };
 }
 
 /** A stored address as the editor would send it, so a change of one flag keeps everything else. */

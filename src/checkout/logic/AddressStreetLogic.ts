@@ -4,8 +4,9 @@ import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { isServerNum, type ServerNum } from '@/foundation/number/ServerNumber';
+import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { AddressStreetModel } from '@/shared/records/AddressStreetModel';
+import type { AddressStreetModel } from '@/network/records/AddressStreetModel';
 
 /** The street picker: the streets under the code it is given; a tap closes it with that street. */
 export class AddressStreetLogic extends Logic {
@@ -27,7 +28,7 @@ export class AddressStreetLogic extends Logic {
 
   async getStreetListInfo(): Promise<void> {
     if (this.code === null) return;
-    const list = await ServerApi.getAddressStreetList({ code: this.code }, AddressStreetModel.fromJson);
+    const list = payloadOf(await ServerApi.getAddressStreetList({ code: this.code }));
     if (!this.closed && list && list.length > 0) runInAction(() => (this.streetList = list));
   }
 

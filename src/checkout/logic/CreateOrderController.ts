@@ -2,11 +2,10 @@ import { runInAction } from 'mobx';
 
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
-import type { Envelope } from '@/network/api/Endpoint';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 import { OneLineOrderConfirmLogic } from '@/shared/orderConfirm/logic/OneLineOrderConfirmLogic';
 import type { AddressOrigin, CheckoutSheets } from '@/shared/orderConfirm/logic/OrderConfirmLogic';
-import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
 
 export const CHOOSE_ADDRESS = '请选择您的收货地址';
 export const CHOOSE_RIGHT_ADDRESS = '请选择正确的收货地址';
@@ -42,7 +41,7 @@ export class CreateOrderController extends OneLineOrderConfirmLogic {
     }
   }
 
-  protected askCoupons(): Promise<Envelope> {
+  protected askCoupons(): ReturnType<typeof ServerApi.getCreateOrderAvailableCoupon> {
     const line = this.orderLine;
     return ServerApi.getCreateOrderAvailableCoupon({
       totalPrice: line.totalPrice,
@@ -51,7 +50,7 @@ export class CreateOrderController extends OneLineOrderConfirmLogic {
     });
   }
 
-  protected askOrder(): Promise<Envelope> {
+  protected askOrder(): ReturnType<typeof ServerApi.buy_product> {
     return ServerApi.buy_product({
       shopId: this.orderLine.shopId,
       ...this.lineOrderFields((viaDepot) => (viaDepot ? 1 : 0)),

@@ -3,18 +3,23 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LogUtils } from '@/foundation/logging/LogUtils';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import { isJsonMap, stringifyServerJson, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
-import { add, asInt, mul, toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
+import { stringifyServerJson, type JsonValue } from '@/foundation/number/ServerJson';
+import { add, mul, toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
 import { AppUtil } from '@/foundation/utils/AppUtil';
-import type { Envelope } from '@/network/api/Endpoint';
+import { okValue, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
+import { DeliveryCheck } from '@/network/records/CheckoutRecords';
+import type { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 import { CartModel } from '@/shared/records/CartModel';
 import { isServerPriced } from '@/shared/records/GoodsModel';
-import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
 import type { ShoppingCartItem } from '@/shared/records/ShoppingCartItem';
 
 import { cartLineStock } from '@/shared/orderConfirm/logic/checkoutStock';
-import { OrderConfirmLogic, type CheckoutSheets } from '@/shared/orderConfirm/logic/OrderConfirmLogic';
+import {
+  OrderConfirmLogic,
+  type CheckoutSheets,
+  type FreightBody,
+} from '@/shared/orderConfirm/logic/OrderConfirmLogic';
 
 /** A cart line's amount: the server's total for goods it prices, else price × quantity (not capped). */
 export function lineAmount(line: ShoppingCartItem): ServerNum {
@@ -22,7 +27,7 @@ export function lineAmount(line: ShoppingCartItem): ServerNum {
 }
 
 /** The key of a line in the delivery check's answer: goods and SKU, as in G1_S1. */
-const lineKey = (goodsId: JsonValue | undefined, skuId: JsonValue | undefined) => `${String(goodsId)}_${String(skuId)}`;
+const lineKey = (goodsId: JsonValue, skuId: JsonValue) => `${String(goodsId)}_${String(skuId)}`;
 
 /**
  * The cart's order confirmation ("/createShoppingCarOrder") of the shop groups settled from the
@@ -93,7 +98,7 @@ export class CreateShoppingCarOrderController extends OrderConfirmLogic {
     this.checkAddress();
   }
 
-  protected askStock(): Promise<Envelope> {
+  protected askStock(): ReturnType<typeof ServerApi.verifyProduct> {
     return ServerApi.verifyProduct({
       deliveryAddressId: this.address.id,
       shoppingCartIds: this.shoppingCartIds,
@@ -105,12 +110,11 @@ export class CreateShoppingCarOrderController extends OrderConfirmLogic {
     });
   }
 
-  protected applyStock(reply: Envelope): void {
-    const data = isJsonMap(reply.json?.data) ? reply.json.data : {};
-    const deliveryValid = toNumber(asInt(data.deliveryValid) ?? 0) === 1;
+  protected applyStock(answer: ApiResult<DeliveryCheck | null>): void {
+    const check = okValue(answer) ?? new DeliveryCheck();
+    const deliveryValid = toNumber(check.deliveryValid ?? 0) === 1;
     console.log(`当前valid为：${deliveryValid}`);
-    const entries = Array.isArray(data.shoppingCartList) ? data.shoppingCartList.filter(isJsonMap) : [];
-    const lookup = new Map(entries.map((entry) => [lineKey(entry.goodsId, entry.goodsSkuId), entry]));
+    const lookup = new Map(check.shoppingCartList.map((entry) => [lineKey(entry.goodsId, entry.goodsSkuId), entry]));
     console.log(`当前map为：${stringifyServerJson(Object.fromEntries(lookup))}`);
     const notices = { shop: this.shopNoStockNotice, third: this.thirdNoStockNotice };
     let short = false;
@@ -143,7 +147,7 @@ export class CreateShoppingCarOrderController extends OrderConfirmLogic {
     return this.shopGroups.flatMap((group) => group.shoppingCarts);
   }
 
-  protected freightBody(): JsonMap {
+  protected freightBody(): FreightBody {
     return {
       addressId: this.address.id,
       skuList: this.lines().map((line) => ({
@@ -154,7 +158,7 @@ export class CreateShoppingCarOrderController extends OrderConfirmLogic {
     };
   }
 
-  protected askCoupons(): Promise<Envelope> {
+  protected askCoupons(): ReturnType<typeof ServerApi.getCartOrderAvailableCoupon> {
     return ServerApi.getCartOrderAvailableCoupon({
       totalPrice: this.goodsTotal,
       freight: this.freight,
@@ -163,13 +167,13 @@ export class CreateShoppingCarOrderController extends OrderConfirmLogic {
   }
 
   /** The remark of each shop that has one, in group order; a later group of the same shop wins. */
-  shopRemarks(): JsonMap {
-    const remarks: JsonMap = {};
+  shopRemarks(): Record<string, string> {
+    const remarks: Record<string, string> = {};
     for (const group of this.shopGroups) if (group.remark !== '') remarks[group.shopId] = group.remark;
     return remarks;
   }
 
-  protected askOrder(): Promise<Envelope> {
+  protected askOrder(): ReturnType<typeof ServerApi.createOrder> {
     const depot = this.parcelTransferAddressId;
     return ServerApi.createOrder({
       deliveryAddressId: this.address.id,

@@ -11,15 +11,15 @@ import { LogUtils } from '@/foundation/logging/LogUtils';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
 import { LmFocusNode } from '@/foundation/widgets/LmFocusNode';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
+import { payloadOf, toastMessage } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import type { PXRxResponse } from '@/network/http/PXRxResponse';
-import { AddressCityModel } from '@/shared/records/AddressCityModel';
-import { AddressRegionModel, Provinces } from '@/shared/records/AddressRegionModel';
-import { AddressStreetModel } from '@/shared/records/AddressStreetModel';
-import { ForeignAddressModel } from '@/shared/records/ForeignAddressModel';
-import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import { AddressCityModel } from '@/network/records/AddressCityModel';
+import { AddressRegionModel, Provinces } from '@/network/records/AddressRegionModel';
+import { AddressStreetModel } from '@/network/records/AddressStreetModel';
+import { ForeignAddressModel } from '@/network/records/ForeignAddressModel';
+import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
-import { addressSaveBody, CHINA_CODE, CHINA_NAME, type AddressFields } from './AddressSaveBody';
+import { addressEditBody, addressSaveBody, CHINA_CODE, CHINA_NAME, type AddressFields } from './AddressSaveBody';
 
 const text = (value: string | null | undefined): string => value ?? '';
 
@@ -235,7 +235,7 @@ export class LmPointsMallAddAddressLogic extends Logic {
   /** One lookup. Only the reply to the latest one is shown: an older text's hits arrive too late to count. */
   async getForeignList(countryId: ServerNum | null, keywords: string): Promise<void> {
     const lookup = this.lookups.next();
-    const hits = await ServerApi.getForeignAddressList({ countryId, keywords }, ForeignAddressModel.fromJson);
+    const hits = payloadOf(await ServerApi.getForeignAddressList({ countryId, keywords }));
     if (!lookup.current) return;
     runInAction(() => (this.foreignList = hits ?? []));
   }
@@ -260,14 +260,14 @@ export class LmPointsMallAddAddressLogic extends Logic {
       void DialogUtils.showToast(problem);
       return;
     }
-    const body = addressSaveBody(this.fields(), this.isEdit ? { id: this.address?.id ?? null } : undefined);
+    const fields = this.fields();
     await this.saving.run(async () => {
-      const reply: PXRxResponse<never> = this.isEdit
-        ? await ServerApi.editUserAddress(body)
-        : await ServerApi.addUserAddress(body);
+      const result = this.isEdit
+        ? await ServerApi.editUserAddress(addressEditBody(fields, this.address?.id ?? null))
+        : await ServerApi.addUserAddress(addressSaveBody(fields));
       // A refusal was toasted by the request layer already.
-      if (reply.success || reply.transportFailure) void DialogUtils.showToast(reply.message);
-      if (reply.success && !this.closed) nav.back();
+      toastMessage(result);
+      if (result.kind === 'ok' && !this.closed) nav.back();
     });
   }
 

@@ -1,13 +1,12 @@
 import { nav } from '@/foundation/navigation/Nav';
 import type { ServerNum } from '@/foundation/number/ServerNumber';
-import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
+import { toastFailure, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import type { Envelope } from '@/network/api/Endpoint';
+import type { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 import { AddressListLogic } from '@/shared/addresses/AddressListLogic';
-import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
 
-import { addressSaveBody, fieldsOfAddress } from './AddressSaveBody';
+import { addressEditBody, fieldsOfAddress } from './AddressSaveBody';
 
 /**
  * The address manager: marks an address as the default, deletes one after the question, and
@@ -23,9 +22,8 @@ export class LmPointsMallAddressManagerLogic extends AddressListLogic {
    */
   async changeDefaultAddress(address: LmPointsMallAddressModel): Promise<void> {
     await this.changing.run(async () => {
-      const body = addressSaveBody({ ...fieldsOfAddress(address), isDefault: true }, { id: address.id });
-      const reply = await ServerApi.editUserAddress(body);
-      await this.afterChange(reply);
+      const body = addressEditBody({ ...fieldsOfAddress(address), isDefault: true }, address.id);
+      await this.afterChange(await ServerApi.editUserAddress(body));
     });
   }
 
@@ -35,9 +33,9 @@ export class LmPointsMallAddressManagerLogic extends AddressListLogic {
    */
   async deleteUserAddress(id: ServerNum | null): Promise<void> {
     await this.changing.run(async () => {
-      const reply = await ServerApi.deleteUserAddress({ id: id ?? 0 });
-      if (reply.success && !this.closed && nav.isDialogOpen()) nav.back();
-      await this.afterChange(reply);
+      const result = await ServerApi.deleteUserAddress({ id: id ?? 0 });
+      if (result.kind === 'ok' && !this.closed && nav.isDialogOpen()) nav.back();
+      await this.afterChange(result);
     });
   }
 
@@ -46,10 +44,10 @@ export class LmPointsMallAddressManagerLogic extends AddressListLogic {
     await this.getUserAddressList();
   }
 
-  private async afterChange(reply: Envelope): Promise<void> {
+  private async afterChange(result: ApiResult<null>): Promise<void> {
     if (this.closed) return;
-    if (reply.success) await this.getUserAddressList();
+    if (result.kind === 'ok') await this.getUserAddressList();
     // A refusal was toasted by the request layer already.
-    else if (reply.transportFailure) void DialogUtils.showToast(reply.message);
+    else toastFailure(result);
   }
 }

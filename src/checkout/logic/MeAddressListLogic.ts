@@ -1,6 +1,6 @@
 import { nav } from '@/foundation/navigation/Nav';
 import { AddressListLogic } from '@/shared/addresses/AddressListLogic';
-import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import type { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 /**
  * The address book, which is also the address picker: a tapped card closes it with

@@ -4,14 +4,13 @@ import { LogUtils } from '@/foundation/logging/LogUtils';
 import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
-import { isJsonMap, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
-import { asNum, real, toNumber, type Real, type ServerNum } from '@/foundation/number/ServerNumber';
+import { real, toNumber, type Real, type ServerNum } from '@/foundation/number/ServerNumber';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { openPaymentOutside } from '@/foundation/platform/OutsideApp';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastUnshownFailure } from '@/network/http/PXRxHttp';
+import type { PayTypeItemModel, PayTypeModel } from '@/network/records/PayTypeModel';
 import { chooseChannel, chooseConfig } from '@/shared/payment/payChannelChoice';
-import { PayTypeModel, type PayTypeItemModel } from '@/shared/records/PayTypeModel';
 
 import { alipayGoesOutside } from './paymentAddress';
 
@@ -39,11 +38,6 @@ const ADDRESS_CHANNELS = new Set(['WECHAT', 'ALIPAY', 'INTEGRATION']);
 const QR_TITLES: Readonly<Record<string, string>> = { WECHAT: '微信支付', INTEGRATION: '云闪付' };
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function dataOf(reply: { json: JsonMap | null }): JsonMap | null {
-  const data = reply.json?.data;
-  return isJsonMap(data) ? data : null;
-}
 
 /** The caller's amount text as a number; null when it is no number at all. */
 export function parseAmount(amount: string): Real | null {
@@ -104,39 +98,29 @@ export class PayTypeController extends Logic {
     return parseAmount(this.args.amount);
   }
 
+  /** A list that fails to read keeps the channels the sheet shows. */
   async getPayTypeList(): Promise<void> {
-    const reply = await ServerApi.getPayTypeList();
-    if (!reply.success) return toastUnshownFailure(reply);
-    try {
-      const data: JsonValue | undefined = reply.json?.data;
-      if (!Array.isArray(data)) throw new TypeError('支付方式不是列表');
-      this.applyPayTypes(
-        data.map((item) => {
-          if (!isJsonMap(item)) throw new TypeError('支付方式不是对象');
-          return PayTypeModel.fromJson(item);
-        }),
-      );
-    } catch (error) {
-      // The sheet keeps the channels it shows.
-      LogUtils.w(`支付方式解析失败 ${error instanceof Error ? error.message : String(error)}`);
-    }
+    const result = await ServerApi.getPayTypeList();
+    if (result.kind === 'unreadable') LogUtils.w(`支付方式解析失败 ${result.reason}`);
+    if (result.kind !== 'ok') return toastFailure(result);
+    this.applyPayTypes(result.value);
   }
 
   async getWalletInfo(): Promise<void> {
-    const reply = await ServerApi.getWalletInfo();
-    if (!reply.success) return toastUnshownFailure(reply);
-    const balance = asNum(dataOf(reply)?.balance);
+    const result = await ServerApi.getWalletInfo();
+    if (result.kind !== 'ok') return toastFailure(result);
+    const balance = result.value?.balance ?? null;
     if (balance !== null) this.applyBalance(balance);
   }
 
   /** Asked again each time the sheet comes into view; only the newest answer counts. */
   async getPayPassWordStatus(): Promise<void> {
     const load = this.statusLoads.next();
-    const reply = await ServerApi.postShopStatusInfo();
+    const result = await ServerApi.postShopStatusInfo();
     if (!load.current) return;
-    if (!reply.success) return toastUnshownFailure(reply);
-    const isPayPwd = dataOf(reply)?.isPayPwd;
-    if (typeof isPayPwd === 'boolean') this.applyPayPwd(isPayPwd);
+    if (result.kind !== 'ok') return toastFailure(result);
+    const isPayPwd = result.value?.isPayPwd ?? null;
+    if (isPayPwd !== null) this.applyPayPwd(isPayPwd);
   }
 
   /** The wallet row: chooses or unchooses the wallet and folds every channel. */
@@ -191,7 +175,7 @@ export class PayTypeController extends Logic {
     if (nav.isDialogOpen()) nav.back();
     await delay(NOTICE_CLOSE_WAIT_MS);
     const result = await nav.open('/meAuthenticationPage');
-    if (isJsonMap(result) && result.authSuccess === true) await nav.open('/meSetPayPasswordPage');
+    if (result?.authSuccess === true) await nav.open('/meSetPayPasswordPage');
   }
 
   /** The channel payment: the back end's payment address is shown as a code or opened outside. */
@@ -200,15 +184,15 @@ export class PayTypeController extends Logic {
     this.paying = true;
     try {
       const payType = this.payType;
-      const reply = await ServerApi.getPayInfo({
+      const result = await ServerApi.getPayInfo({
         paymentChannelConfigId: this.payTypeItem?.paymentChannelConfigId ?? null,
         type: payType,
         orderNos: [orderNo],
         scope: 'MALL',
       });
-      if (!reply.success) return toastUnshownFailure(reply);
-      const url = dataOf(reply)?.url;
-      if (typeof url !== 'string') return;
+      if (result.kind !== 'ok') return toastFailure(result);
+      const url = result.value?.url ?? null;
+      if (url === null) return;
       this.closeSheet();
       if (payType === 'ALIPAY' && alipayGoesOutside(url)) await this.launchUrl(url);
       else void nav.open('/showPayQr', { title: QR_TITLES[payType] ?? '支付宝支付', url });
@@ -231,8 +215,8 @@ export class PayTypeController extends Logic {
     if (this.paying) return;
     this.paying = true;
     try {
-      const reply = await ServerApi.orderPay({ orderId: this.args.orderId, payPassword });
-      if (!reply.success) return toastUnshownFailure(reply);
+      const result = await ServerApi.orderPay({ orderId: this.args.orderId, payPassword });
+      if (result.kind !== 'ok') return toastFailure(result);
       if (entryId !== undefined && nav.topEntryId() === entryId) {
         nav.back();
         nav.back();

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLogic } from '@/foundation/logic/useLogic';
 import { nav } from '@/foundation/navigation/Nav';
-import type { JsonMap } from '@/foundation/number/ServerJson';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { useVisibleReport } from '@/foundation/visibility/Visibility';
 import { BaseScaffoldPH } from '@/foundation/widgets/BaseScaffoldPH';
@@ -12,6 +11,7 @@ import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmTabView } from '@/foundation/widgets/LmTabView';
 import { LmText } from '@/foundation/widgets/LmText';
+import type { CouponEntry } from '@/network/records/CouponRecords';
 
 import {
   CouponCenterController,
@@ -37,7 +37,7 @@ const CouponList = observer(function CouponList({
   return (
     <BaseScaffoldPH>
       <View style={{ height: w(20) }} />
-      <LmRefresh<JsonMap>
+      <LmRefresh<CouponEntry>
         data={controller.couponList}
         renderItem={({ item }) => <CouponCard entry={item} unusable={unusable} inset={unusable ? 20 : 30} />}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}

@@ -12,7 +12,7 @@ import { LmImageWidget } from '@/foundation/widgets/LmImageWidget';
 import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { LmText } from '@/foundation/widgets/LmText';
-import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import type { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import { LmPointsMallAddressManagerLogic } from '../logic/LmPointsMallAddressManagerLogic';
 import { AddressBottomButton } from '@/shared/addresses/AddressBottomButton';

@@ -10,7 +10,7 @@ import { LmImageWidget } from '@/foundation/widgets/LmImageWidget';
 import { LmRefresh } from '@/foundation/widgets/LmRefresh';
 import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { LmText } from '@/foundation/widgets/LmText';
-import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import type { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import { MeAddressListLogic } from '../logic/MeAddressListLogic';
 import { AddressBottomButton } from '@/shared/addresses/AddressBottomButton';

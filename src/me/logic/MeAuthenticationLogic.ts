@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { SmsCodeWait } from '@/foundation/logic/CountdownClock';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import type { JsonMap } from '@/foundation/number/ServerJson';
@@ -10,11 +11,6 @@ import { LmTextController } from '@/foundation/widgets/LmTextController';
 import { toastMessage } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
-
-export const SEND_CODE_LABEL = '获取验证码';
-export const RESEND_LABEL = '重新发送';
-export const COUNTDOWN_SECONDS = 60;
-const TICK_MS = 1000;
 
 /** A member-record value as shown: text as it is, a number in its plain text, anything else "". */
 function shownText(value: unknown): string {
@@ -28,11 +24,10 @@ function shownText(value: unknown): string {
  * The page itself changes no account data; its caller decides what a pass opens.
  */
 export class MeAuthenticationLogic extends Logic {
-  timeStr = '';
-  countdown = COUNTDOWN_SECONDS;
-  /** Whether a tap on the send label sends: false from a send going out until it failed or the countdown ended. */
-  canSend = true;
-  timer: ReturnType<typeof setInterval> | null = null;
+  /** The send label and the wait before a new code. */
+  readonly codeWait = new SmsCodeWait();
+  /** A code request is on its way. */
+  sendOut = false;
   readonly smsCodeController = new LmTextController();
   /** The member map as the server sent it: its phone and region go into the code request as they came. */
   userInfo: JsonMap = {};
@@ -41,20 +36,25 @@ export class MeAuthenticationLogic extends Logic {
   /** `entryId`: the page's own stack entry, which a pass closes only while it is on top. */
   constructor(private readonly entryId: string | undefined) {
     super();
-    makeObservable<MeAuthenticationLogic, 'tick' | 'setCanSend'>(this, {
-      timeStr: observable,
-      countdown: observable,
-      canSend: observable,
+    makeObservable<MeAuthenticationLogic, 'setSendOut'>(this, {
+      sendOut: observable,
       userInfo: observableRef,
-      tick: action,
-      setCanSend: action,
+      setSendOut: action,
     });
   }
 
   override onInit(): void {
     super.onInit();
-    runInAction(() => (this.timeStr = SEND_CODE_LABEL));
     void this.getUserInfo();
+  }
+
+  get timeStr(): string {
+    return this.codeWait.label;
+  }
+
+  /** Whether a tap on the send label sends: not while a send is on its way, nor from its success to the countdown's end. */
+  get canSend(): boolean {
+    return !this.sendOut && this.codeWait.idle;
   }
 
   /** "+86 13800138000": the region code and phone of the member record, each "" when missing. */
@@ -77,7 +77,7 @@ export class MeAuthenticationLogic extends Logic {
   }
 
   async reSendSms(): Promise<void> {
-    this.setCanSend(false);
+    this.setSendOut(true);
     const phone = this.userInfo.phone;
     if (typeof phone !== 'string' || phone === '') await this.getUserInfo();
     const result = await ServerApi.sendSmsLogin({
@@ -86,38 +86,20 @@ export class MeAuthenticationLogic extends Logic {
       smsType: 'CERTIFICATION',
     });
     toastMessage(result);
+    this.setSendOut(false);
     if (result.kind === 'ok') this.startTimer();
-    else this.setCanSend(true);
   }
 
   startTimer(): void {
-    if (this.timer !== null || (this.timeStr !== SEND_CODE_LABEL && this.timeStr !== RESEND_LABEL)) {
+    if (!this.codeWait.idle) {
       console.log(`timeStr not match: ${this.timeStr}`);
       return;
     }
-    this.timer = setInterval(() => this.tick(), TICK_MS);
+    this.codeWait.start();
   }
 
-  private tick(): void {
-    if (this.countdown !== 0) {
-      this.canSend = false;
-      this.timeStr = `${this.countdown}S`;
-      this.countdown -= 1;
-      return;
-    }
-    this.stopTimer();
-    this.countdown = COUNTDOWN_SECONDS;
-    this.timeStr = RESEND_LABEL;
-    this.canSend = true;
-  }
-
-  private setCanSend(canSend: boolean): void {
-    this.canSend = canSend;
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+  private setSendOut(sendOut: boolean): void {
+    this.sendOut = sendOut;
   }
 
   /** "下一步": checks the typed code; a pass closes the page with {authSuccess: true}, a refusal keeps the code. */
@@ -137,7 +119,7 @@ export class MeAuthenticationLogic extends Logic {
   }
 
   override onClose(): void {
-    this.stopTimer();
+    this.codeWait.stop();
     this.smsCodeController.clear();
     super.onClose();
   }

@@ -1,12 +1,12 @@
 import type { JsonMap, JsonValue } from '@/foundation/number/ServerJson';
 
 import { PXRxHttp } from '../http/PXRxHttp';
-import { DEFAULT_PAYLOAD_KEY, type ModelBuilder, type PXRxResponse } from '../http/PXRxResponse';
+import type { PXRxResponse } from '../http/PXRxResponse';
 import { resultOf, type ApiResult } from './ApiResult';
 import type { BodyKeys, BodySpec, NoBody } from './Body';
 import type { ReplySpec } from './Reply';
 
-/** An answer read by the caller from `json`; no payload is built. */
+/** The request layer's answer, which a result is read from. */
 export type Envelope = PXRxResponse<never>;
 
 /** Whether an endpoint shows the loading overlay "加载中...". */
@@ -25,9 +25,9 @@ export interface EndpointInfo {
   readonly method: 'POST' | 'GET';
   readonly path: string;
   readonly overlay: 'on' | 'off' | 'choice' | 'show';
-  /** The declared keys with their kinds ("page:int"), or how an untyped endpoint takes its parameters. */
-  readonly body: BodyKeys | 'map' | 'none' | 'fixed';
-  /** The declared reply ("page WalletMovement"), or what an untyped endpoint returns. */
+  /** The declared keys with their kinds ("page:int"), or 'none' for an endpoint that sends no body. */
+  readonly body: BodyKeys | 'none';
+  /** The declared reply ("page WalletMovement"). */
   readonly reply: string;
 }
 
@@ -37,16 +37,9 @@ function overlayName(overlay: Overlay): EndpointInfo['overlay'] {
   return overlay ? 'on' : 'off';
 }
 
-function send<T>(
-  verb: Verb,
-  path: string,
-  showLoading: boolean,
-  params?: JsonMap | JsonValue[],
-  build?: ModelBuilder<T>,
-): Promise<PXRxResponse<T>> {
-  const options = { key: build ? DEFAULT_PAYLOAD_KEY : undefined, modelBuilder: build };
-  if (verb === 'post') return PXRxHttp.post<T>(path, showLoading, { ...options, params });
-  return PXRxHttp.get<T>(path, showLoading, { ...options, params: params as JsonMap | undefined });
+function send(verb: Verb, path: string, showLoading: boolean, params?: JsonMap | JsonValue[]): Promise<Envelope> {
+  if (verb === 'post') return PXRxHttp.post<never>(path, showLoading, { params });
+  return PXRxHttp.get<never>(path, showLoading, { params: params as JsonMap | undefined });
 }
 
 type OverlayArgs<O> = O extends typeof CALLER_CHOOSES
@@ -59,12 +52,8 @@ type CallArgs<S, O> = S extends BodySpec<infer B> ? [body: B, ...OverlayArgs<O>]
 /** A declared endpoint: called with its body (and the overlay where the caller chooses), it gives one result. */
 export type TypedEndpoint<A extends unknown[], V> = (...args: A) => Promise<ApiResult<V>>;
 
-/**
- * What the catalogue keeps of each method beside the method itself, so the methods stay plain
- * functions: what the table checks, and for a declared one its call with the envelope.
- */
+/** What the catalogue table checks of each method, kept beside it so the methods stay plain functions. */
 const infos = new WeakMap<object, EndpointInfo>();
-const exchanges = new WeakMap<object, (...args: unknown[]) => Promise<{ envelope: Envelope; result: unknown }>>();
 
 function withInfo<F extends object>(call: F, info: EndpointInfo): F {
   infos.set(call, info);
@@ -90,7 +79,7 @@ function declare(verb: Verb) {
       body: 'write' in body ? body.keys : 'none',
       reply: answer.describes,
     };
-    const exchange = async (...args: unknown[]) => {
+    const call = async (...args: unknown[]) => {
       const sends = 'write' in body;
       const params = sends ? body.write(args[0] as never) : undefined;
       const choice = sends ? args[1] : args[0];
@@ -98,162 +87,12 @@ function declare(verb: Verb) {
       if (overlay === CALLER_CHOOSES) showLoading = choice === true;
       else if (overlay === SHOW_OPTION) showLoading = (choice as { show?: boolean } | undefined)?.show ?? true;
       else showLoading = overlay === true;
-      const envelope = await send<never>(verb, path, showLoading, params);
-      return { envelope, result: resultOf(envelope, answer, path) };
+      return resultOf(await send(verb, path, showLoading, params), answer, path);
     };
-    const call = async (...args: unknown[]) => (await exchange(...args)).result;
-    exchanges.set(call, exchange);
     return withInfo(call, info) as TypedEndpoint<CallArgs<S, O>, V>;
   };
 }
 
-/**
- * For an endpoint whose callers are not all reading results yet: the result is also the
- * request layer's envelope (`success`, `json`, `message`), as the endpoint gave it before.
- */
-export function alsoEnvelope<A extends unknown[], V>(
-  endpoint: TypedEndpoint<A, V>,
-): (...args: A) => Promise<ApiResult<V> & Envelope> {
-  const exchange = exchanges.get(endpoint)!;
-  const call = async (...args: A) => {
-    const { envelope, result } = await exchange(...args);
-    return Object.assign(envelope, result) as ApiResult<V> & Envelope;
-  };
-  return withInfo(call, infos.get(endpoint)!);
-}
-
-function described<F extends object>(
-  verb: Verb,
-  path: string,
-  overlay: Overlay,
-  body: 'map' | 'none' | 'fixed',
-  reply: string,
-  call: F,
-): F {
-  return withInfo(call, { method: verb === 'post' ? 'POST' : 'GET', path, overlay: overlayName(overlay), body, reply });
-}
-
-/**
- * The untyped shapes the endpoints not yet declared with a body and a reply still use. "NoParams"
- * methods send no body (POST) or no query (GET). Model and list methods take the model's builder
- * from the caller and return the built payload or null when the answer carries none.
- */
-function untyped(verb: Verb) {
-  return {
-    envelope: (path: string, showLoading: boolean) =>
-      described(verb, path, showLoading, 'map', 'envelope', (params: JsonMap): Promise<Envelope> =>
-        send(verb, path, showLoading, params),
-      ),
-
-    envelopeNoParams: (path: string, showLoading: boolean) =>
-      described(verb, path, showLoading, 'none', 'envelope', (): Promise<Envelope> => send(verb, path, showLoading)),
-
-    /** The caller decides about the overlay. */
-    envelopeWithOverlay: (path: string) =>
-      described(verb, path, CALLER_CHOOSES, 'map', 'envelope', (params: JsonMap, showLoading: boolean) =>
-        send<never>(verb, path, showLoading, params),
-      ),
-
-    /** Always sends the same body. */
-    envelopeFixed: (path: string, showLoading: boolean, body: JsonMap) =>
-      described(verb, path, showLoading, 'fixed', 'envelope', (): Promise<Envelope> =>
-        send(verb, path, showLoading, body),
-      ),
-
-    /** The whole envelope with `data` (or `list`) built: the caller tells a failed reading (`readFailed`) from no payload. */
-    envelopeModel: (path: string, showLoading: boolean) =>
-      described(
-        verb,
-        path,
-        showLoading,
-        'map',
-        'envelopeModel',
-        <T>(params: JsonMap, build: ModelBuilder<T>): Promise<PXRxResponse<T>> =>
-          send(verb, path, showLoading, params, build),
-      ),
-
-    /** The whole envelope with `data` built. */
-    envelopeModelNoParams: (path: string, showLoading: boolean) =>
-      described(
-        verb,
-        path,
-        showLoading,
-        'none',
-        'envelopeModel',
-        <T>(build: ModelBuilder<T>): Promise<PXRxResponse<T>> => send(verb, path, showLoading, undefined, build),
-      ),
-
-    model: (path: string, showLoading: boolean) =>
-      described(
-        verb,
-        path,
-        showLoading,
-        'map',
-        'model',
-        async <T>(params: JsonMap, build: ModelBuilder<T>): Promise<T | null> =>
-          (await send(verb, path, showLoading, params, build)).data,
-      ),
-
-    modelNoParams: (path: string, showLoading: boolean) =>
-      described(
-        verb,
-        path,
-        showLoading,
-        'none',
-        'model',
-        async <T>(build: ModelBuilder<T>): Promise<T | null> =>
-          (await send(verb, path, showLoading, undefined, build)).data,
-      ),
-
-    list: (path: string, showLoading: boolean) =>
-      described(
-        verb,
-        path,
-        showLoading,
-        'map',
-        'list',
-        async <T>(params: JsonMap, build: ModelBuilder<T>): Promise<T[] | null> =>
-          (await send(verb, path, showLoading, params, build)).list,
-      ),
-
-    listNoParams: (path: string, showLoading: boolean) =>
-      described(
-        verb,
-        path,
-        showLoading,
-        'none',
-        'list',
-        async <T>(build: ModelBuilder<T>): Promise<T[] | null> =>
-          (await send(verb, path, showLoading, undefined, build)).list,
-      ),
-  };
-}
-
-/**
- * `post(path, overlay, body, reply)` and `get(...)` declare a typed endpoint; `post.envelope(...)`
- * and the other untyped shapes serve the endpoints whose callers still read the envelope.
- */
-export const post = Object.assign(declare('post'), untyped('post'));
-export const get = Object.assign(declare('get'), untyped('get'));
-
-/** A catalogue method that reshapes the call of an untyped one, keeping what the table checks of it. */
-export function reshaped<F extends object>(base: object, call: F, overlay?: EndpointInfo['overlay']): F {
-  const info = infos.get(base)!;
-  return withInfo(call, { ...info, overlay: overlay ?? info.overlay });
-}
-
-/**
- * A list endpoint without parameters that gives its typed result, and still builds its list
- * with a caller's builder for the callers not yet reading results.
- */
-export function listOrBuilt<V>(
-  typed: TypedEndpoint<[], V>,
-  built: <T>(build: ModelBuilder<T>) => Promise<T[] | null>,
-): { (): Promise<ApiResult<V>>; <T>(build: ModelBuilder<T>): Promise<T[] | null> } {
-  function call(): Promise<ApiResult<V>>;
-  function call<T>(build: ModelBuilder<T>): Promise<T[] | null>;
-  function call<T>(build?: ModelBuilder<T>): Promise<ApiResult<V> | T[] | null> {
-    return build ? built(build) : typed();
-  }
-  return withInfo(call, infos.get(typed)!);
-}
+/** `post(path, overlay, body, reply)` and `get(...)` declare a typed endpoint. */
+export const post = declare('post');
+export const get = declare('get');

@@ -1,19 +1,23 @@
 import { field } from '@/foundation/json/defineRecord';
-import type { JsonMap } from '@/foundation/number/ServerJson';
 
 import { HttpManager } from '../http/HttpManager';
 import { UserModel } from '../session/UserModel';
 import { payloadOf } from './ApiResult';
 import { body, bodyInOrders, bodyList, NO_BODY, sent } from './Body';
-import { alsoEnvelope, CALLER_CHOOSES, get, listOrBuilt, LOADING, post, QUIET, reshaped } from './Endpoint';
+import { CALLER_CHOOSES, get, LOADING, post, QUIET, SHOW_OPTION } from './Endpoint';
 import { ActivityListModel } from '../records/ActivityListModel';
+import { AddressCityModel } from '../records/AddressCityModel';
 import { AddressRegionModel } from '../records/AddressRegionModel';
+import { AddressStreetModel } from '../records/AddressStreetModel';
 import { ExpressCompany, RefundReason, RefundRequest } from '../records/AfterSalesRecords';
 import { CentreMessage } from '../records/CentreMessage';
+import { DeliveryCheck, Depot, NoStockNotices, PlacedOrder, SkuStock } from '../records/CheckoutRecords';
 import { CoBrandingDetailModel, CoBrandingListModel } from '../records/CoBrandingRecords';
 import { BrandCategoryLisModel, BrandCategoryModel, BrandDetailModel } from '../records/BrandRecords';
 import { CaptchaCheckAnswer, CaptchaPuzzleAnswer } from '../records/CaptchaRecords';
+import { CouponListPage, CouponOffer, GreenPointsBalance } from '../records/CouponRecords';
 import { DrfEntryLink } from '../records/DrfEntryLink';
+import { ForeignAddressModel } from '../records/ForeignAddressModel';
 import { GoodsEntryPage } from '../records/GoodsEntryPage';
 import { GuessLikeListModel } from '../records/GuessLikeListModel';
 import { HomeConfigModel, HomeNoticeModel, HomePromotionsModel } from '../records/HomeFeedRecords';
@@ -21,6 +25,7 @@ import { LmBankListModel } from '../records/LmBankListModel';
 import { LmExchangePointsMallRecord } from '../records/LmExchangePointsMallRecord';
 import { LmPointsGoodsListModel } from '../records/LmPointsGoodsListModel';
 import { LmPointsGoodsOrderInfo } from '../records/LmPointsGoodsOrderInfo';
+import { LmPointsMallAddressModel } from '../records/LmPointsMallAddressModel';
 import { LmPointsMallCategoryModel } from '../records/LmPointsMallCategoryModel';
 import { LmPointsMallCoinsChangeModel } from '../records/LmPointsMallCoinsChangeModel';
 import { LmPointsMallExpressModel } from '../records/LmPointsMallExpressModel';
@@ -39,8 +44,7 @@ import { MeTeamRecommendListModel, ReferralPage } from '../records/MeTeamRecomme
 import { MeVipConfigModel } from '../records/MeVipConfigModel';
 import { MobileListModel } from '../records/MobileListModel';
 import { MovieListModel } from '../records/MovieListModel';
-import { PayTypeModel } from '../records/PayTypeModel';
-import { PlacedOrder } from '../records/PlacedOrder';
+import { PayAddress, PayTypeModel } from '../records/PayTypeModel';
 import { PointsGoodsDetailModel } from '../records/PointsGoodsDetailModel';
 import { PointsGoodsListModel } from '../records/PointsGoodsListModel';
 import { PointsUseListModel } from '../records/PointsUseListModel';
@@ -80,9 +84,39 @@ const EMPTY_MAP = body({});
 /** The new pay password, as the pages that set one send it. */
 const NEW_PAY_PASSWORD = body({ transactionPassword: sent.text });
 
-const couponList = post.envelopeWithOverlay('/api/coupon/showCoupon');
+/** An address as the editor sends it; a foreign one leaves out the district and the street. */
+const ADDRESS = {
+  provinceTxt: sent.text.orNull,
+  provinceCode: sent.num.orNull,
+  cityTxt: sent.text.orNull,
+  cityCode: sent.num.orNull,
+  districtTxt: sent.text.orNull.optional,
+  districtCode: sent.num.orNull.optional,
+  isDefault: sent.flag,
+  shName: sent.text.orNull,
+  shPhone: sent.text.orNull,
+  streetAddress: sent.text.orNull,
+  streetTxt: sent.text.orNull.optional,
+  streetCode: sent.num.orNull.optional,
+  countryTxt: sent.text.orNull,
+  // The dialling code goes as text, although the stored address reads it back as a number.
+  areaCode: sent.text.orNull,
+  countryCode: sent.text.orNull,
+  postCode: sent.text.orNull,
+};
+/** What the cart's stock check and its order send: the address, the lines and the order's choices. */
+const CART_ORDER = body({
+  deliveryAddressId: sent.num.orNull,
+  shoppingCartIds: sent.list,
+  couponId: sent.int,
+  deductGreenScore: sent.num,
+  enableTransshipment: sent.int,
+  parcelTransferAddressId: sent.int,
+  /** The remark of each shop that has one, by shop id. */
+  shopRemark: sent.json,
+});
+
 const MEMBER_INFO = '/api/member/info';
-const DELIVERY_REGIONS = '/api/member/address/getDeliveryRegionList';
 const SWITCHES = '/api/switchConfiguration/list';
 
 /**
@@ -169,42 +203,65 @@ export class ServerApi {
     NO_BODY,
     reply.list(SystemCaptionModel),
   );
-  static readonly commonConfig = post.envelopeNoParams('/api/commonConfig/sysConfig', QUIET);
+  static readonly commonConfig = post('/api/commonConfig/sysConfig', QUIET, NO_BODY, reply.record(NoStockNotices));
   /** The system configuration, the map of settings as the server keeps them. */
   static readonly getSysConfig = post('/api/commonConfig/sysConfig', QUIET, EMPTY_MAP, reply.value(field.map()));
 
   // /api/coupon
-  static readonly getCreateOrderAvailableCoupon = post.envelope('/api/coupon/availableCoupon', QUIET);
-  static readonly getCartOrderAvailableCoupon = post.envelope('/api/coupon/cartAvailableCoupon', QUIET);
-  static readonly getShowCoupon = post.envelope('/api/coupon/showCoupon', QUIET);
-  static readonly postCouponList = reshaped(
-    couponList,
-    (params: JsonMap, { show = true }: { show?: boolean } = {}) => couponList(params, show),
-    'show',
+  /** A promotion's confirmation adds its promotion. */
+  static readonly getCreateOrderAvailableCoupon = post(
+    '/api/coupon/availableCoupon',
+    QUIET,
+    body({
+      totalPrice: sent.num,
+      freight: sent.num,
+      goodsId: sent.text,
+      promotionId: sent.text.optional,
+      promotionType: sent.text.optional,
+    }),
+    reply.record(CouponOffer),
+  );
+  static readonly getCartOrderAvailableCoupon = post(
+    '/api/coupon/cartAvailableCoupon',
+    QUIET,
+    body({ totalPrice: sent.num, freight: sent.num, shoppingCartIds: sent.list }),
+    reply.record(CouponOffer),
+  );
+  /** The green points; a promotion's confirmation adds its promotion. */
+  static readonly getShowCoupon = post(
+    '/api/coupon/showCoupon',
+    QUIET,
+    body({ ...PAGE, promotionId: sent.text.optional, promotionType: sent.text.optional }),
+    reply.record(GreenPointsBalance),
+  );
+  /** The coupon centre's coupons of one "status". */
+  static readonly postCouponList = post(
+    '/api/coupon/showCoupon',
+    SHOW_OPTION,
+    body({ ...PAGE, status: sent.int }),
+    reply.record(CouponListPage),
   );
 
   // /api/flashSale
   /** The one-yuan sale's order: its shop and sale, then the order line as a direct buy sends it. */
-  static readonly saleOneBuyProduct = alsoEnvelope(
-    post(
-      '/api/flashSale/order/create',
-      LOADING,
-      body({
-        shopId: sent.text,
-        shopFlashSaleId: sent.text.orNull,
-        regionCode: sent.text,
-        couponId: sent.int,
-        goodsId: sent.text,
-        goodsSkuId: sent.text,
-        quantity: sent.int,
-        deliveryAddressId: sent.num.orNull,
-        deductGreenScore: sent.num,
-        enableTransshipment: sent.flag,
-        parcelTransferAddressId: sent.int,
-        remark: sent.text,
-      }),
-      reply.list(PlacedOrder),
-    ),
+  static readonly saleOneBuyProduct = post(
+    '/api/flashSale/order/create',
+    LOADING,
+    body({
+      shopId: sent.text,
+      shopFlashSaleId: sent.text.orNull,
+      regionCode: sent.text,
+      couponId: sent.int,
+      goodsId: sent.text,
+      goodsSkuId: sent.text,
+      quantity: sent.int,
+      deliveryAddressId: sent.num.orNull,
+      deductGreenScore: sent.num,
+      enableTransshipment: sent.flag,
+      parcelTransferAddressId: sent.int,
+      remark: sent.text,
+    }),
+    reply.list(PlacedOrder),
   );
 
   // /api/goods
@@ -214,8 +271,19 @@ export class ServerApi {
     body({ ...PAGE, isOverseas: sent.int }),
     reply.record(StrollCategoryModel),
   );
-  static readonly getGoodsFreight = post.envelope('/api/goods/getGoodsFreight', LOADING);
-  static readonly verifyProductSku = post.envelope('/api/goods/getGoodsSkuStock', LOADING);
+  /** The freight of the goods to an address: "data" is the amount. */
+  static readonly getGoodsFreight = post(
+    '/api/goods/getGoodsFreight',
+    LOADING,
+    body({ addressId: sent.num.orNull, skuList: sent.list }),
+    reply.value(field.num()),
+  );
+  static readonly verifyProductSku = post(
+    '/api/goods/getGoodsSkuStock',
+    LOADING,
+    body({ addressId: sent.num.orNull, skuIds: sent.list, shopId: sent.text, parcelTransferAddressId: sent.int }),
+    reply.list(SkuStock),
+  );
   /** The amount of a SKU's quantity, for the goods the server prices. */
   static readonly getProductTotalPrice = post(
     '/api/goods/getTotalPrice',
@@ -359,23 +427,57 @@ export class ServerApi {
   );
 
   // /api/member
-  static readonly addUserAddress = post.envelope('/api/member/address/bind', LOADING);
-  static readonly getDefaultAddress = post.envelopeNoParams('/api/member/address/defaultInfo', QUIET);
-  static readonly deleteUserAddress = post.envelope('/api/member/address/del', LOADING);
-  static readonly editUserAddress = post.envelope('/api/member/address/edit', LOADING);
-  /** The delivery countries; a caller still building them itself passes its builder. */
-  static readonly getAddressRegionList = listOrBuilt(
-    get(DELIVERY_REGIONS, QUIET, NO_BODY, reply.list(AddressRegionModel, { strict: true })),
-    get.listNoParams(DELIVERY_REGIONS, QUIET),
+  static readonly addUserAddress = post('/api/member/address/bind', LOADING, body(ADDRESS), reply.none());
+  static readonly getDefaultAddress = post(
+    '/api/member/address/defaultInfo',
+    QUIET,
+    NO_BODY,
+    reply.record(LmPointsMallAddressModel),
   );
-  /** List of `AddressStreetModel` from the "data" array. */
-  static readonly getAddressStreetList = get.list('/api/member/address/getStreetByCode', QUIET);
-  /** List of `AddressCityModel` from the "data" array. */
-  static readonly getAddressCityList = get.list('/api/member/address/getSubRegionByCode', QUIET);
-  /** The envelope with `list` built as `LmPointsMallAddressModel` from the "data" array. */
-  static readonly getUserAddressList = post.envelopeModelNoParams('/api/member/address/list', QUIET);
-  /** List of `ForeignAddressModel` from the "data" array. */
-  static readonly getForeignAddressList = post.list('/api/member/address/queryAddress', LOADING);
+  static readonly deleteUserAddress = post('/api/member/address/del', LOADING, body({ id: sent.num }), reply.none());
+  /** The whole address, named by its "id" last. */
+  static readonly editUserAddress = post(
+    '/api/member/address/edit',
+    LOADING,
+    body({ ...ADDRESS, id: sent.num.orNull }),
+    reply.none(),
+  );
+  static readonly getAddressRegionList = get(
+    '/api/member/address/getDeliveryRegionList',
+    QUIET,
+    NO_BODY,
+    reply.list(AddressRegionModel, { strict: true }),
+  );
+  static readonly getAddressStreetList = get(
+    '/api/member/address/getStreetByCode',
+    QUIET,
+    body({ code: sent.num }),
+    reply.list(AddressStreetModel, { strict: true }),
+  );
+  /** The cities of a province; the districts of a city send its name too. */
+  static readonly getAddressCityList = get(
+    '/api/member/address/getSubRegionByCode',
+    QUIET,
+    body({
+      code: sent.num,
+      countryCode: sent.text.orNull,
+      provinceName: sent.text.orNull,
+      cityName: sent.text.optional,
+    }),
+    reply.list(AddressCityModel, { strict: true }),
+  );
+  static readonly getUserAddressList = post(
+    '/api/member/address/list',
+    QUIET,
+    NO_BODY,
+    reply.list(LmPointsMallAddressModel, { strict: true }),
+  );
+  static readonly getForeignAddressList = post(
+    '/api/member/address/queryAddress',
+    LOADING,
+    body({ countryId: sent.num.orNull, keywords: sent.text }),
+    reply.list(ForeignAddressModel, { strict: true }),
+  );
   static readonly checkUserShowAuth = post('/api/member/authComplete', QUIET, NO_BODY, reply.none());
   static readonly userVerification = post(
     '/api/member/authentication',
@@ -549,9 +651,35 @@ export class ServerApi {
     body({ orderNo: sent.text.orNull, cancelReason: sent.text, otherCancelReason: sent.text }),
     reply.none(),
   );
-  static readonly verifyProduct = post.envelope('/api/order/checkGoodsRegionStock', LOADING);
-  static readonly createOrder = post.envelope('/api/order/create', LOADING);
-  static readonly buy_product = post.envelope('/api/order/directBuy', LOADING);
+  static readonly verifyProduct = post(
+    '/api/order/checkGoodsRegionStock',
+    LOADING,
+    CART_ORDER,
+    reply.record(DeliveryCheck),
+  );
+  static readonly createOrder = post('/api/order/create', LOADING, CART_ORDER, reply.list(PlacedOrder));
+  /** One order line bought at once; a promotion's confirmation adds its promotion. */
+  static readonly buy_product = post(
+    '/api/order/directBuy',
+    LOADING,
+    body({
+      shopId: sent.text,
+      regionCode: sent.text,
+      couponId: sent.int,
+      goodsId: sent.text,
+      goodsSkuId: sent.text,
+      quantity: sent.int,
+      deliveryAddressId: sent.num.orNull,
+      deductGreenScore: sent.num,
+      // 1 or 0 from a product's confirmation, true or false from a promotion's.
+      enableTransshipment: sent.json,
+      parcelTransferAddressId: sent.int,
+      remark: sent.text,
+      promotionId: sent.text.orNull.optional,
+      promotionType: sent.text.optional,
+    }),
+    reply.list(PlacedOrder),
+  );
   static readonly getMeOrderDetail = post(
     '/api/order/info',
     QUIET,
@@ -564,7 +692,12 @@ export class ServerApi {
     body({ orderNo: sent.text.orNull }),
     reply.record(MeLogisticsModel),
   );
-  static readonly orderPay = post.envelope('/api/order/orderPay', LOADING);
+  static readonly orderPay = post(
+    '/api/order/orderPay',
+    LOADING,
+    body({ orderId: sent.int, payPassword: sent.text }),
+    reply.none(),
+  );
   /** "全部" sends no "state". */
   static readonly getOrderList = post(
     '/api/order/page',
@@ -619,17 +752,15 @@ export class ServerApi {
   );
 
   // /api/parcelTransfer
-  static readonly getMiddleList = post.envelopeNoParams('/api/parcelTransfer/depotInfo/list', QUIET);
+  static readonly getMiddleList = post('/api/parcelTransfer/depotInfo/list', QUIET, NO_BODY, reply.list(Depot));
 
   // /api/pay
   /** The payment channels: every one must read, or none does. */
-  static readonly getPayTypeList = alsoEnvelope(
-    post(
-      '/api/pay/online/config/map/mall',
-      LOADING,
-      NO_BODY,
-      reply.list(PayTypeModel, { strict: true, required: true }),
-    ),
+  static readonly getPayTypeList = post(
+    '/api/pay/online/config/map/mall',
+    LOADING,
+    NO_BODY,
+    reply.list(PayTypeModel, { strict: true, required: true }),
   );
   static readonly walletRecharge = post(
     '/api/pay/online/pocket-recharge',
@@ -665,7 +796,12 @@ export class ServerApi {
     body({ paymentChannelConfigId: sent.int, smsNo: sent.text, smsCode: sent.text }),
     reply.none(),
   );
-  static readonly getPayInfo = post.envelope('/api/pay/online/url/mall', LOADING);
+  static readonly getPayInfo = post(
+    '/api/pay/online/url/mall',
+    LOADING,
+    body({ paymentChannelConfigId: sent.int.orNull, type: sent.text, orderNos: sent.list, scope: sent.text }),
+    reply.record(PayAddress),
+  );
   static readonly scanPay = post(
     '/api/pay/scanCodePay',
     LOADING,
@@ -681,9 +817,7 @@ export class ServerApi {
     reply.page(WalletMovement),
   );
   static readonly getWalletConfig = post('/api/pocket-balance/config', LOADING, NO_BODY, reply.record(WalletConfig));
-  static readonly getWalletInfo = alsoEnvelope(
-    post('/api/pocket-balance/info', LOADING, NO_BODY, reply.record(WalletBalance)),
-  );
+  static readonly getWalletInfo = post('/api/pocket-balance/info', LOADING, NO_BODY, reply.record(WalletBalance));
 
   // /api/refreshToken
   /** The renewed token. */
@@ -767,9 +901,7 @@ export class ServerApi {
     reply.none(),
   );
   static readonly getShopCollectList = post('/api/shop/follow/page', LOADING, body(PAGE), reply.record(MemberListPage));
-  static readonly postShopStatusInfo = alsoEnvelope(
-    post('/api/shop/getShopStatusInfo', QUIET, NO_BODY, reply.record(ShopStatus)),
-  );
+  static readonly postShopStatusInfo = post('/api/shop/getShopStatusInfo', QUIET, NO_BODY, reply.record(ShopStatus));
   /** A category list sends "classId"; a sort tab its sort and keyword. */
   static readonly queryShopGoods = post(
     '/api/shop/goods',
@@ -813,9 +945,7 @@ export class ServerApi {
     reply.none(),
   );
   /** The cart's shop groups, as they came; the body is an empty map. */
-  static readonly tw_sc_list = alsoEnvelope(
-    post('/api/shopping/cart/list', CALLER_CHOOSES, body({}), reply.value(field.array())),
-  );
+  static readonly tw_sc_list = post('/api/shopping/cart/list', CALLER_CHOOSES, body({}), reply.value(field.array()));
   /** The lines added to the cart, as one list. */
   static readonly tw_sc_save = post(
     '/api/shopping/cart/save',

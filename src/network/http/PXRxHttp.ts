@@ -97,17 +97,3 @@ export class PXRxHttp {
     return PXRxResponse.failure<T>(NETWORK_FAILURE_MESSAGE, true);
   }
 }
-
-/**
- * Shows a failed reply's message unless this layer already did: every answered non-zero code
- * has been toasted here, so only a transport failure ("网络异常请重试") is left to show.
- */
-export function toastUnshownFailure(reply: PXRxResponse<unknown>): void {
-  if (!reply.success && reply.json === null) void DialogUtils.showToast(reply.message);
-}
-
-/** Shows a reply's message once: a success's here, a failure's only where this layer has not (a transport failure). */
-export function toastReplyMessage(reply: PXRxResponse<unknown>): void {
-  if (reply.success) void DialogUtils.showToast(reply.message);
-  else toastUnshownFailure(reply);
-}

@@ -1,5 +1,6 @@
 import { defineRecord, field, type RecordOf } from '@/foundation/json/defineRecord';
 
+import { ORDER_GOODS_LINE_FIELDS } from './orderGoodsLineFields';
 import { OrderGoodsExpressInfo } from './OrderGoodsExpressInfo';
 import { RefundInfo } from './RefundInfo';
 import { SkuAttr } from './SkuAttr';
@@ -129,27 +130,12 @@ export const PaymentInfo = defineRecord(
 );
 export type PaymentInfo = RecordOf<typeof PaymentInfo>;
 
-/** One goods line of the order. */
+/** One goods line of the order: the list's line and the review the shopper wrote from it. */
 export const OrderDetailGoods = defineRecord(
   'OrderDetailGoods',
   {
-    /** The line's id: a text, unlike the order's numeric id. */
-    id: field.text(),
-    goodsSkuId: field.text(),
-    /** The goods a review written from this line is for. */
-    goodsId: field.text(),
-    orderNo: field.text(),
-    goodsName: field.text(),
-    goodsImage: field.text(),
-    /** The unit price. */
-    salePrice: field.num(),
-    num: field.num(),
-    refuseState: field.text(),
-    /** "RETURN_MONEY" marks a refund-only request on the line. */
-    refuseType: field.text(),
-    orderGoodsExpressInfo: field.record(OrderGoodsExpressInfo, { write: 'omitNull' }),
-    /** The chosen variant. */
-    skuAttr: field.list(SkuAttr, { write: 'omitNull' }),
+    ...ORDER_GOODS_LINE_FIELDS,
+    /** The review written from this line; the order list's line has no such key. */
     commentId: field.num(),
   },
   { strict: true },

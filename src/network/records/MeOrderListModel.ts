@@ -1,7 +1,6 @@
 import { defineRecord, field, type RecordOf } from '@/foundation/json/defineRecord';
 
-import { OrderGoodsExpressInfo } from './OrderGoodsExpressInfo';
-import { SkuAttr } from './SkuAttr';
+import { ORDER_GOODS_LINE_FIELDS } from './orderGoodsLineFields';
 
 /*
  * One page of the shopper's orders, as "/api/order/page" answers it. Every field may be null:
@@ -44,28 +43,8 @@ export const ShopInfo = defineRecord(
 );
 export type ShopInfo = RecordOf<typeof ShopInfo>;
 
-/** One goods line of an order in the list. */
-export const OrderGoodsList = defineRecord(
-  'OrderGoodsList',
-  {
-    /** The line's id: a text, unlike the order's numeric id. */
-    id: field.text(),
-    goodsSkuId: field.text(),
-    goodsId: field.text(),
-    orderNo: field.text(),
-    goodsName: field.text(),
-    goodsImage: field.text(),
-    /** The unit price. */
-    salePrice: field.num(),
-    num: field.num(),
-    refuseState: field.text(),
-    refuseType: field.text(),
-    orderGoodsExpressInfo: field.record(OrderGoodsExpressInfo, { write: 'omitNull' }),
-    /** The chosen variant. */
-    skuAttr: field.list(SkuAttr, { write: 'omitNull' }),
-  },
-  { strict: true },
-);
+/** One goods line of an order in the list: the detail's line without its review (`commentId`). */
+export const OrderGoodsList = defineRecord('OrderGoodsList', ORDER_GOODS_LINE_FIELDS, { strict: true });
 export type OrderGoodsList = RecordOf<typeof OrderGoodsList>;
 
 /** One order of the list. */

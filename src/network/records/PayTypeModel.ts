@@ -53,3 +53,10 @@ export const PayTypeModel = defineRecord(
   { strict: true },
 );
 export type PayTypeModel = RecordOf<typeof PayTypeModel>;
+
+/**
+ * Where a channel payment of mall orders is made ("/api/pay/online/url/mall"): a link or a
+ * payment code. Unlike the channels it reads tolerantly: an address of another kind is none.
+ */
+export const PayAddress = defineRecord('PayAddress', { url: field.text() });
+export type PayAddress = RecordOf<typeof PayAddress>;

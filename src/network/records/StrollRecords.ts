@@ -1,34 +1,18 @@
 import { defineRecord, field, type RecordOf } from '@/foundation/json/defineRecord';
 
+import { LISTED_GOODS_FIELDS } from './listedGoodsFields';
+
 /*
  * The stroll catalogue's records. Every field may be absent and reads as null; a list present
  * in the answer is read element by element and written back only when present.
  */
 
+// The stroll catalogue sends the listed goods' keys but `inPrice` and `selectionCateId`, so its
+// goods neither read nor write those two.
+const { inPrice: _inPrice, selectionCateId: _selectionCateId, ...STROLL_GOODS_FIELDS } = LISTED_GOODS_FIELDS;
+
 /** One goods of the stroll catalogue's list. */
-export const StrollInfoModel = defineRecord('StrollInfoModel', {
-  id: field.text(),
-  goodsId: field.text(),
-  goodsName: field.text(),
-  shopId: field.text(),
-  shopName: field.text(),
-  brandId: field.num(),
-  brandName: field.text(),
-  regionCode: field.text(),
-  regionName: field.text(),
-  originalPrice: field.num(),
-  salePrice: field.num(),
-  companyCode: field.text(),
-  goodsImage: field.text(),
-  video: field.text(),
-  status: field.num(),
-  classId: field.text(),
-  classDesc: field.text(),
-  class2Id: field.text(),
-  class2Desc: field.text(),
-  salesVolume: field.num(),
-  salesVolumeText: field.text(),
-});
+export const StrollInfoModel = defineRecord('StrollInfoModel', STROLL_GOODS_FIELDS);
 export type StrollInfoModel = RecordOf<typeof StrollInfoModel>;
 
 /** One page of goods: the "data" object of "/api/goods/page". */

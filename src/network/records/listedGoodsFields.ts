@@ -3,7 +3,7 @@ import { field } from '@/foundation/json/defineRecord';
 /**
  * The keys every goods list of the catalogue writes for one goods (23, in this order), optional
  * throughout. The promotion lists add their own after them; the green-points mall sends these alone,
- * its sale price being in green points.
+ * its sale price being in green points; the stroll list sends them less `inPrice` and `selectionCateId`.
  */
 export const LISTED_GOODS_FIELDS = {
   id: field.text(),

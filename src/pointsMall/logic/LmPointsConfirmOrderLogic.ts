@@ -9,7 +9,7 @@ import { InFlightLock } from '@/foundation/utils/InFlightLock';
 import { toastMessage } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import { LmPointsMallOrderResultModel } from '@/network/records/LmPointsMallOrderResultModel';
-import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import { GoodOrderParams } from '../models/GoodOrderParams';
 import { askAndPay, pause, type AskPayPassword } from './payPointsOrder';

@@ -1,6 +1,6 @@
 import { nav } from '@/foundation/navigation/Nav';
 import { AddressListLogic } from '@/shared/addresses/AddressListLogic';
-import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import type { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 /**
  * The points mall's address picker, on the address book's own list: a tapped card closes it with

@@ -8,7 +8,7 @@ import { InFlightLock } from '@/foundation/utils/InFlightLock';
 import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import type { LmPointsGoodsOrderInfo } from '@/network/records/LmPointsGoodsOrderInfo';
-import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import type { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import { askAndPay, type AskPayPassword } from './payPointsOrder';
 import { CLOSED, stateOf, stateView } from './pointsOrderStatus';
@@ -27,9 +27,10 @@ export function addressLine(address: LmPointsMallAddressModel | null): string {
  */
 export async function orderAddressOf(info: LmPointsGoodsOrderInfo): Promise<LmPointsMallAddressModel | null> {
   const wanted = info.scoreGoodsExchangeRecord?.addressesId;
-  const reply = await ServerApi.getUserAddressList(LmPointsMallAddressModel.fromJson);
+  // The book as it came, whatever the answer's code.
+  const book = payloadOf(await ServerApi.getUserAddressList());
   let found: LmPointsMallAddressModel | null = null;
-  for (const address of reply.list ?? []) {
+  for (const address of book ?? []) {
     if (wanted !== null && wanted !== undefined && address.id !== null && toNumber(address.id) === toNumber(wanted))
       found = address;
   }

@@ -9,7 +9,7 @@ import { payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import type { LmPointsGoodsOrderInfo } from '@/network/records/LmPointsGoodsOrderInfo';
 import type { LmPointsMallExpressModel } from '@/network/records/LmPointsMallExpressModel';
-import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import type { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import { orderAddressOf, sentOrderId } from './LmPointsMallExchangeResultLogic';
 

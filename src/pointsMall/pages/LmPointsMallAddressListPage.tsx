@@ -11,7 +11,7 @@ import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { LmText } from '@/foundation/widgets/LmText';
 import { AddressBottomButton } from '@/shared/addresses/AddressBottomButton';
 import { AddressCardLines } from '@/shared/addresses/AddressCardLines';
-import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import type { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import { LmPointsMallAddressListLogic } from '../logic/LmPointsMallAddressListLogic';
 

@@ -9,34 +9,24 @@ import { Logic } from '@/foundation/logic/Logic';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 import { DIALOG_SCREEN, nav } from '@/foundation/navigation/Nav';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import { isJsonMap } from '@/foundation/number/ServerJson';
 import { asInt, mul, toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { AppUtil } from '@/foundation/utils/AppUtil';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
-import { toastFailure } from '@/network/api/ApiResult';
+import { dataUnread, toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import type { PXRxResponse } from '@/network/http/PXRxResponse';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 import { BuyProductModel } from '@/shared/records/BuyProductModel';
 import { fetchCartLineCount, pickedAddress, setFavourite } from '@/shared/goodsDetail/goodsDetailRequests';
 import { GoodsModel, isServerPriced, promotionOf } from '@/shared/records/GoodsModel';
 import { GoodsSkuModel, skuAttrText } from '@/shared/records/GoodsSkuModel';
-import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 export const DEFAULT_REGION = 'CN';
 const TAB_CART = 2;
 
 const textArg = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
-
-/**
- * The toast of a failed default-address request: only a failure to reach the server, since the
- * request layer has shown the message of every answer with a non-zero code already.
- */
-function toastTransportFailure(response: PXRxResponse<unknown>): void {
-  if (response.transportFailure) void DialogUtils.showToast(response.message);
-}
 
 /** Why a reply could not be read; the page keeps what it showed. */
 function logUnreadable(what: string, error: unknown): void {
@@ -175,24 +165,20 @@ export class ProductDetailLogic extends Logic {
   /** The default address, shown only when it lies in the region the product is priced for. */
   async getDefaultAddress(): Promise<void> {
     const load = this.addressLoads.next();
-    const response = await ServerApi.getDefaultAddress();
+    const result = await ServerApi.getDefaultAddress();
     // An address chosen meanwhile (or a sign-out) wins over this reply.
     if (!load.current) return;
-    if (!response.success) {
-      toastTransportFailure(response);
-      this.addressValue.notify();
-      return;
-    }
-    const payload = response.json?.data;
-    if (isJsonMap(payload)) {
-      try {
-        const address = LmPointsMallAddressModel.fromJson(payload);
+    if (result.kind === 'ok') {
+      const address = result.value;
+      if (address !== null) {
         const matches = address.countryCode === this.regionCode;
         runInAction(() => (this.hasAddress = matches));
         this.addressValue.set(matches ? address : new LmPointsMallAddressModel());
-      } catch (error) {
-        logUnreadable('默认地址', error);
       }
+    } else if (result.kind === 'unreadable' && dataUnread(result)) {
+      logUnreadable('默认地址', result.reason);
+    } else {
+      toastFailure(result);
     }
     this.addressValue.notify();
   }

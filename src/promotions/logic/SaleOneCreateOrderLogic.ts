@@ -1,16 +1,16 @@
 import { runInAction } from 'mobx';
 
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import type { JsonMap } from '@/foundation/number/ServerJson';
 import { toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
-import type { Envelope } from '@/network/api/Endpoint';
+import { okValue, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import { NETWORK_FAILURE_MESSAGE } from '@/network/http/PXRxHttp';
+import type { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
+import type { PlacedOrder, SkuStock } from '@/network/records/CheckoutRecords';
 import { stockFiguresPresent } from '@/shared/orderConfirm/logic/checkoutStock';
 import { OneLineOrderConfirmLogic } from '@/shared/orderConfirm/logic/OneLineOrderConfirmLogic';
-import type { CheckoutSheets } from '@/shared/orderConfirm/logic/OrderConfirmLogic';
-import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import type { CheckoutSheets, GreenPointsBody } from '@/shared/orderConfirm/logic/OrderConfirmLogic';
 
 import { PROMOTION_TYPES } from './PromotionListLogic';
 
@@ -20,9 +20,8 @@ export const ONE_YUAN_COUPON_TEXT = '一折';
 
 /** A route argument as a text; undefined when absent or of another kind. */
 const textArg = (value: unknown) => (typeof value === 'string' ? value : undefined);
-/** Keys that go into a body only when the value is a text, and, with `nonEmpty`, not "". */
-const given = (key: string, value: string | undefined, nonEmpty: boolean): JsonMap =>
-  value === undefined || (nonEmpty && value === '') ? {} : { [key]: value };
+/** A text that goes into a body only when it is not "": undefined (left out) otherwise. */
+const nonEmpty = (value: string | undefined) => (value === '' ? undefined : value);
 
 /**
  * The promotions' order confirmation ("/createSaleOneOrder") of the one order line the buy
@@ -60,11 +59,11 @@ export class SaleOneCreateOrderLogic extends OneLineOrderConfirmLogic {
     return this.readLine(this.routeArgs.json);
   }
 
-  protected override showCouponBody(): JsonMap {
+  protected override showCouponBody(): GreenPointsBody {
     return {
       ...super.showCouponBody(),
-      ...given('promotionId', this.promotionId, true),
-      ...given('promotionType', this.promotionType, true),
+      promotionId: nonEmpty(this.promotionId),
+      promotionType: nonEmpty(this.promotionType),
     };
   }
 
@@ -79,23 +78,22 @@ export class SaleOneCreateOrderLogic extends OneLineOrderConfirmLogic {
   }
 
   /** A stock reply without its figures changes no flag. */
-  protected override applyStock(reply: Envelope): void {
-    const data = reply.json?.data;
-    if (!stockFiguresPresent(Array.isArray(data) ? data[0] : undefined)) {
+  protected override applyStock(result: ApiResult<SkuStock[] | null>): void {
+    if (!stockFiguresPresent(okValue(result)?.[0])) {
       ToastUtil.show(NETWORK_FAILURE_MESSAGE);
       return;
     }
-    super.applyStock(reply);
+    super.applyStock(result);
   }
 
-  protected askCoupons(): Promise<Envelope> {
+  protected askCoupons(): ReturnType<typeof ServerApi.getCreateOrderAvailableCoupon> {
     const line = this.orderLine;
     return ServerApi.getCreateOrderAvailableCoupon({
       totalPrice: line.totalPrice,
       freight: this.freight,
       goodsId: line.goodsId,
-      ...given('promotionId', this.promotionId, false),
-      ...given('promotionType', this.promotionType, true),
+      promotionId: this.promotionId,
+      promotionType: nonEmpty(this.promotionType),
     });
   }
 
@@ -108,7 +106,7 @@ export class SaleOneCreateOrderLogic extends OneLineOrderConfirmLogic {
     await super.chooseCoupon();
   }
 
-  protected askOrder(): Promise<Envelope> {
+  protected askOrder(): Promise<ApiResult<PlacedOrder[] | null>> {
     const shopId = this.orderLine.shopId;
     const order = this.lineOrderFields((viaDepot) => viaDepot);
     if (this.isOneYuanSale) {
@@ -118,7 +116,7 @@ export class SaleOneCreateOrderLogic extends OneLineOrderConfirmLogic {
       shopId,
       ...order,
       promotionId: this.promotionId ?? null,
-      ...given('promotionType', this.promotionType, true),
+      promotionType: nonEmpty(this.promotionType),
     });
   }
 

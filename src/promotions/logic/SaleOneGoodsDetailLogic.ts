@@ -9,17 +9,16 @@ import { Logic } from '@/foundation/logic/Logic';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 import { nav } from '@/foundation/navigation/Nav';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
-import { isJsonMap, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
+import type { JsonMap, JsonValue } from '@/foundation/number/ServerJson';
 import { isServerNum, numText } from '@/foundation/number/ServerNumber';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
-import { toastFailure } from '@/network/api/ApiResult';
+import { dataUnread, toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure as toastEnvelopeFailure } from '@/network/http/toastFailure';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 import { fetchCartLineCount, pickedAddress, setFavourite } from '@/shared/goodsDetail/goodsDetailRequests';
 import { GoodsModel, isSoldOut, promotionOf } from '@/shared/records/GoodsModel';
 import { GoodsSkuModel, skuAttrText } from '@/shared/records/GoodsSkuModel';
-import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import { sentValue } from './PromotionListLogic';
 
@@ -231,22 +230,19 @@ export class SaleOneGoodsDetailLogic extends Logic {
   /** The default address; whatever it brings, the goods are asked for again in its region. */
   async getDefaultAddress(): Promise<void> {
     const load = this.addressLoads.next();
-    const reply = await ServerApi.getDefaultAddress();
+    const result = await ServerApi.getDefaultAddress();
     // An address chosen meanwhile wins over this reply.
     if (!load.current) return;
-    if (!reply.success) {
-      toastEnvelopeFailure(reply);
+    if (result.kind === 'unreadable' && dataUnread(result)) {
+      LogUtils.w(`默认地址解析失败: ${result.reason}`);
+    } else if (result.kind !== 'ok') {
+      // A failed request leaves the goods as they were asked for.
+      toastFailure(result);
       this.addressValue.notify();
       return;
-    }
-    const data = reply.json?.data;
-    if (isJsonMap(data)) {
-      try {
-        this.addressValue.set(LmPointsMallAddressModel.fromJson(data));
-        runInAction(() => (this.hasAddress = true));
-      } catch (error) {
-        LogUtils.w(`默认地址解析失败: ${error instanceof Error ? error.message : String(error)}`);
-      }
+    } else if (result.value !== null) {
+      this.addressValue.set(result.value);
+      runInAction(() => (this.hasAddress = true));
     }
     this.addressValue.notify();
     void this.getProductDetail();

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { LmStyle } from '@/foundation/styles/LmStyle';
 import { LmText } from '@/foundation/widgets/LmText';
-import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import type { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 const text = (value: string | null) => value ?? '';
 

@@ -2,8 +2,9 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { LatestRequest } from '@/foundation/logic/LatestRequest';
 import { Logic } from '@/foundation/logic/Logic';
+import { dataUnread, payloadOf } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import type { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 /**
  * The member's delivery addresses as the address book, the address manager and the points
@@ -11,8 +12,9 @@ import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressMo
  *
  * Every load replaces the list with the reply's; a reply without a list (a refusal, already
  * toasted by the request layer, or a transport failure) empties it. Two guards keep what is
- * shown: a reply older than one already shown is dropped, and a list whose records fail to read
- * leaves the shown list as it was (the failure is printed by the request layer).
+ * shown: a reply older than one already shown is dropped, and an answer that does not read (a
+ * list whose records fail to, or no envelope at all) leaves the shown list as it was (the
+ * failure is printed by the request layer).
  */
 export abstract class AddressListLogic extends Logic {
   addressList: LmPointsMallAddressModel[] = [];
@@ -30,10 +32,10 @@ export abstract class AddressListLogic extends Logic {
 
   async getUserAddressList(): Promise<void> {
     const load = this.loads.next();
-    const reply = await ServerApi.getUserAddressList(LmPointsMallAddressModel.fromJson);
-    if (!load.current || reply.readFailed) return;
+    const result = await ServerApi.getUserAddressList();
+    if (!load.current || dataUnread(result)) return;
     load.shown();
-    this.show(reply.list ?? []);
+    this.show(payloadOf(result) ?? []);
   }
 
   private show(list: LmPointsMallAddressModel[]): void {

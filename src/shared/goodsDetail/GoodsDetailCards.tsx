@@ -8,7 +8,7 @@ import { ErrorOutlineIcon } from '@/foundation/widgets/ErrorOutlineIcon';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { imageLoadProgressBuilder, LmProgressImage } from '@/foundation/widgets/LmProgressImage';
 import { LmText } from '@/foundation/widgets/LmText';
-import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import type { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 import { showProductScoreSheet, showProductServerSheet } from '@/shared/widgets/ProductInfoSheets';
 
 import './GoodsDetailImages';

@@ -4,7 +4,7 @@ import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import { CartModel, cartLineCount } from '@/shared/records/CartModel';
 import type { GoodsModel } from '@/shared/records/GoodsModel';
-import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 // What every goods detail page (the product page, the promotions' goods detail) does the same
 // way: the count on the cart badge, the favourite, and the address the address book gave back.

@@ -1,4 +1,4 @@
-import type { PayTypeItemModel, PayTypeModel } from '@/shared/records/PayTypeModel';
+import type { PayTypeItemModel, PayTypeModel } from '@/network/records/PayTypeModel';
 
 /**
  * The choice rules of the payment channel tiles, the same on the order payment sheet and the

@@ -7,7 +7,7 @@ import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
 import { NetworkImageWidget } from '@/foundation/widgets/NetworkImageWidget';
-import type { PayTypeItemModel, PayTypeModel } from '@/shared/records/PayTypeModel';
+import type { PayTypeItemModel, PayTypeModel } from '@/network/records/PayTypeModel';
 
 /**
  * What the payment sheets draw alike: the amount to pay in three parts and one tile per

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { SmsCodeWait } from '@/foundation/logic/CountdownClock';
 import { Logic } from '@/foundation/logic/Logic';
 import { nav } from '@/foundation/navigation/Nav';
 import { isServerNum, numText, toNumber } from '@/foundation/number/ServerNumber';
@@ -13,10 +14,6 @@ import { UserModel } from '@/network/session/UserModel';
 
 import { AgreementPages } from './AgreementPages';
 
-export const SEND_CODE_LABEL = '获取验证码';
-export const RESEND_LABEL = '重新发送';
-export const COUNTDOWN_SECONDS = 60;
-const TICK_MS = 1000;
 const TAB_ROUTE = '/tabPage';
 
 export type SmsType = 'LOGIN' | 'REGISTER';
@@ -71,12 +68,10 @@ function isFrozen(user: UserModel): boolean {
  */
 export abstract class PhoneFormLogic extends Logic {
   regionCode = '86';
-  timeStr = SEND_CODE_LABEL;
-  timer: ReturnType<typeof setInterval> | null = null;
-  countdown = COUNTDOWN_SECONDS;
+  /** The SMS-code button's label and the wait before a new code. */
+  readonly codeWait = new SmsCodeWait();
   isAgree = false;
   canLogin = false;
-  canSend = true;
   readonly phoneController = new LmTextController();
   readonly codeController = new LmTextController();
 
@@ -84,16 +79,13 @@ export abstract class PhoneFormLogic extends Logic {
 
   constructor() {
     super();
-    makeObservable<PhoneFormLogic, 'tick'>(this, {
+    makeObservable(this, {
       regionCode: observable,
-      timeStr: observable,
-      countdown: observable,
       isAgree: observable,
       canLogin: observable,
       checkLogin: action,
       flipAgree: action,
       setRegionCode: action,
-      tick: action,
     });
   }
 
@@ -108,6 +100,15 @@ export abstract class PhoneFormLogic extends Logic {
 
   setRegionCode(code: string): void {
     this.regionCode = code;
+  }
+
+  get timeStr(): string {
+    return this.codeWait.label;
+  }
+
+  /** The button sends while it shows no seconds. */
+  get canSend(): boolean {
+    return !this.codeWait.counting;
   }
 
   /** The SMS-code button: asks for a code unless the countdown is running. */
@@ -126,32 +127,13 @@ export abstract class PhoneFormLogic extends Logic {
   }
 
   startTimer(): void {
-    if (this.timer !== null) return;
-    if (this.timeStr !== RESEND_LABEL && this.timeStr !== SEND_CODE_LABEL) return;
+    if (!this.codeWait.idle) return;
     // The field may have been emptied while the request was on its way.
     if (this.phoneController.text === '') {
       ToastUtil.show('请输入正确手机号');
       return;
     }
-    this.timer = setInterval(() => this.tick(), TICK_MS);
-  }
-
-  private tick(): void {
-    if (this.countdown !== 0) {
-      this.canSend = false;
-      this.timeStr = `${this.countdown}S`;
-      this.countdown -= 1;
-      return;
-    }
-    this.stopTimer();
-    this.countdown = COUNTDOWN_SECONDS;
-    this.timeStr = RESEND_LABEL;
-    this.canSend = true;
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.codeWait.start();
   }
 
   /** The region button: the country list answers with the chosen region, or nothing. */
@@ -225,7 +207,7 @@ export abstract class PhoneFormLogic extends Logic {
   }
 
   override onClose(): void {
-    this.stopTimer();
+    this.codeWait.stop();
     super.onClose();
   }
 }

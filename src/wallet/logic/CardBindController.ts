@@ -1,5 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
-
+import { SmsCodeWait } from '@/foundation/logic/CountdownClock';
 import { Logic } from '@/foundation/logic/Logic';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
@@ -7,13 +6,8 @@ import { LmTextController } from '@/foundation/widgets/LmTextController';
 import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 
-export const SEND_CODE_LABEL = '获取验证码';
-export const RESEND_LABEL = '重新发送';
-const COUNTDOWN_SECONDS = 60;
-
 /** What a card binding sends. */
 export type BindCardBody = Parameters<typeof ServerApi.bindBankInfo>[0];
-const TICK_MS = 1000;
 
 /** A field of the form that must not be empty, with the toast that says so. */
 export interface RequiredField {
@@ -33,10 +27,8 @@ export function firstMissing(required: readonly RequiredField[]): string | null 
  */
 export abstract class CardBindController extends Logic {
   paymentChannelConfigId: number | bigint = 0;
-  /** The code label: "获取验证码", the seconds left with "S" while counting down, then "重新发送". */
-  timeStr = SEND_CODE_LABEL;
-  countdown = COUNTDOWN_SECONDS;
-  timer: ReturnType<typeof setInterval> | null = null;
+  /** The code label and the wait before a new code. */
+  readonly codeWait = new SmsCodeWait();
   readonly cardNumController = new LmTextController();
   readonly cardHolderController = new LmTextController();
   readonly idCardNumController = new LmTextController();
@@ -45,9 +37,9 @@ export abstract class CardBindController extends Logic {
   readonly smsCodeController = new LmTextController();
   protected readonly sending = new InFlightLock();
 
-  constructor() {
-    super();
-    makeObservable<CardBindController, 'tick'>(this, { timeStr: observable, countdown: observable, tick: action });
+  /** The code label: "获取验证码", the seconds left with "S" while counting down, then "重新发送". */
+  get timeStr(): string {
+    return this.codeWait.label;
   }
 
   /** The code label's tap. */
@@ -91,34 +83,18 @@ export abstract class CardBindController extends Logic {
   /** Starts the countdown unless one runs or the label shows a count; the first tick comes a second later. */
   startTimer(): void {
     console.log('startTimer');
-    if (this.timer !== null || (this.timeStr !== SEND_CODE_LABEL && this.timeStr !== RESEND_LABEL)) {
+    if (!this.codeWait.idle) {
       console.log(`timeStr not match: ${this.timeStr}`);
       return;
     }
     if (this.closed) return;
     if (this.phoneController.text === '') return ToastUtil.show('请输入正确手机号');
-    this.timer = setInterval(() => this.tick(), TICK_MS);
-  }
-
-  private tick(): void {
-    if (this.countdown !== 0) {
-      this.timeStr = `${this.countdown}S`;
-      this.countdown -= 1;
-      return;
-    }
-    this.stopTimer();
-    this.countdown = COUNTDOWN_SECONDS;
-    this.timeStr = RESEND_LABEL;
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.codeWait.start();
   }
 
   /** The binding page is gone: no countdown ticks on, and no card data stays behind. */
   override onClose(): void {
-    this.stopTimer();
+    this.codeWait.stop();
     for (const field of this.fields) field.clear();
     super.onClose();
   }

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { nav } from '@/foundation/navigation/Nav';
-import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import type { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import { LmPointsMallAddAddressLogic } from '../LmPointsMallAddAddressLogic';
 import { LmPointsMallAddressManagerLogic } from '../LmPointsMallAddressManagerLogic';

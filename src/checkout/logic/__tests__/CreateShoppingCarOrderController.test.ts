@@ -1,9 +1,11 @@
 /** @jest-environment node */
 import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
 import { numText, real, type ServerNum } from '@/foundation/number/ServerNumber';
+import { okValue } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
+import { DeliveryLine } from '@/network/records/CheckoutRecords';
+import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 import { CartModel } from '@/shared/records/CartModel';
-import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
 import { ShoppingCartItem } from '@/shared/records/ShoppingCartItem';
 
 import { consoleLines } from '../../../../test/support/consolePolicy';
@@ -37,8 +39,7 @@ async function settledList(): Promise<Record<string, unknown>[]> {
   await ServerApi.tw_sc_save([
     { shopId: 'S1001', regionCode: 'CN', goodsId: 'G1001', goodsSkuId: 'SKU100102', quantity: 2 },
   ]);
-  const reply = await ServerApi.tw_sc_list({}, false);
-  const data = Array.isArray(reply.json?.data) ? reply.json.data.filter(isJsonMap) : [];
+  const data = (okValue(await ServerApi.tw_sc_list({}, false)) ?? []).filter(isJsonMap);
   return data
     .map((group) => CartModel.fromJson(group))
     .map((group) => new CartModel({ ...group, shoppingCarts: group.shoppingCarts.filter((line) => line.isShow === 1) }))
@@ -133,7 +134,8 @@ describe('the stock check', () => {
     ],
     ['figures missing', {}, 'S1', true, NOTICES.third],
   ])('%s', (_name, entry, shopId, short, notice) => {
-    expect(cartLineStock(entry, { shopId, quantity: 6 }, NOTICES)).toEqual({ short, notice });
+    const line = entry && DeliveryLine.fromJson(entry);
+    expect(cartLineStock(line, { shopId, quantity: 6 }, NOTICES)).toEqual({ short, notice });
   });
 
   it('sets the notice of a short line, closes the gate, and clears both once another address serves the line', async () => {

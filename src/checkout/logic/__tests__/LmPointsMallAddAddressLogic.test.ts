@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { nav } from '@/foundation/navigation/Nav';
+import { okValue } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
-import type { ForeignAddressModel } from '@/shared/records/ForeignAddressModel';
+import type { ForeignAddressModel } from '@/network/records/ForeignAddressModel';
+import type { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import { LmPointsMallAddAddressLogic } from '../LmPointsMallAddAddressLogic';
 import { whileUnreachable } from '../../../../test/support/networkHarness';
@@ -14,8 +15,8 @@ const demo = useAddressDemo();
 
 /** A stored address of the demo member, read as the book reads it. */
 async function stored(id: number): Promise<LmPointsMallAddressModel> {
-  const reply = await ServerApi.getUserAddressList(LmPointsMallAddressModel.fromJson);
-  return reply.list!.find((address) => address.id === id)!;
+  const book = okValue(await ServerApi.getUserAddressList());
+  return book!.find((address) => address.id === id)!;
 }
 
 function editor(address: LmPointsMallAddressModel | null): LmPointsMallAddAddressLogic {
@@ -267,7 +268,10 @@ describe('the foreign lookup', () => {
     await demo.demo.control('addresses/release', { path: 'queryAddress', index: 1 });
     await until(() => logic.foreignList.length > 0);
     await demo.demo.control('addresses/release', { path: 'queryAddress' });
-    const [older] = await Promise.all(lookups.mock.results.map((result) => result.value));
+    const answers: Awaited<ReturnType<typeof ServerApi.getForeignAddressList>>[] = await Promise.all(
+      lookups.mock.results.map((result) => result.value),
+    );
+    const [older] = answers.map((answer) => okValue(answer) ?? []);
     expect(older.length).toBeGreaterThan(1);
     expect(logic.foreignList.map((hit) => hit.key)).toEqual(['Seattle, Washington 98101']);
   });

@@ -3,9 +3,9 @@ import { runInAction } from 'mobx';
 
 import { RouteScope } from '@/foundation/navigation/RouteContext';
 import { registry } from '@/foundation/registry/Registry';
-import { AddressRegionModel } from '@/shared/records/AddressRegionModel';
-import { ForeignAddressModel } from '@/shared/records/ForeignAddressModel';
-import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import { AddressRegionModel } from '@/network/records/AddressRegionModel';
+import { ForeignAddressModel } from '@/network/records/ForeignAddressModel';
+import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import { LmPointsMallAddAddressLogic } from '../../logic/LmPointsMallAddAddressLogic';
 import LmPointsMallAddAddressPage from '../LmPointsMallAddAddressPage';

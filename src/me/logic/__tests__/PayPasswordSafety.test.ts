@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { RESEND_LABEL, SEND_CODE_LABEL } from '@/foundation/logic/CountdownClock';
 import { nav } from '@/foundation/navigation/Nav';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { MeSafeCenterProgressModel } from '@/network/records/MeSafeCenterProgressModel';
@@ -7,7 +8,7 @@ import { useDemoBackend, type DemoRequest } from '../../../../test/support/demoB
 import { openNetwork, signIn, signOut } from '../../../../test/support/networkHarness';
 import { until } from '../../../../test/support/until';
 import { SAFE_CENTER_ITEMS, stateTextAt } from '../../models/MeSafeCenterItemModel';
-import { MeAuthenticationLogic, RESEND_LABEL, SEND_CODE_LABEL } from '../MeAuthenticationLogic';
+import { MeAuthenticationLogic } from '../MeAuthenticationLogic';
 import { MeForgetPayPasswordLogic } from '../MeForgetPayPasswordLogic';
 import { MeSafeCenterLogic } from '../MeSafeCenterLogic';
 import { MeSetPayPasswordLogic, SET_PAGE_CLOSE_MS } from '../MeSetPayPasswordLogic';
@@ -83,7 +84,7 @@ describe('the identity check', () => {
     expect(bodies(await sentTo(SEND))).toEqual([{ phone: '13800138000', regionCode: null, smsType: 'CERTIFICATION' }]);
     expect(logic.phoneLine).toBe('+ 13800138000');
     // The server refused the send: the label stays and taps send again.
-    expect(logic.timer).toBeNull();
+    expect(logic.codeWait.running).toBe(false);
     expect(logic.canSend).toBe(true);
     logic.onClose();
   });

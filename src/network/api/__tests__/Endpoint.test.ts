@@ -8,7 +8,7 @@ import { useScriptedServer, type ScriptedReply } from '../../../../test/support/
 import { consoleLines } from '../../../../test/support/consolePolicy';
 import { dataUnread, okValue, pageReader, payloadOf, toastFailure, toastMessage, type ApiResult } from '../ApiResult';
 import { body, bodyInOrders, bodyList, NO_BODY, sent } from '../Body';
-import { alsoEnvelope, CALLER_CHOOSES, get, LOADING, post, QUIET } from '../Endpoint';
+import { CALLER_CHOOSES, get, LOADING, post, QUIET } from '../Endpoint';
 import { reply, type ReplySpec } from '../Reply';
 
 const Item = defineRecord('Item', { id: field.int(), name: field.text() });
@@ -238,11 +238,5 @@ describe('reading results', () => {
     const read = pageReader((value: number) => [value, value]);
     expect([read(OK, 1), read(REFUSED, 1), read(TRANSPORT, 2)]).toEqual([[1, 1], null, null]);
     expect(toasts()).toEqual(['网络异常请重试']);
-  });
-
-  it('an endpoint whose callers still read the envelope gives both', async () => {
-    server.answer(answer('{"code":0,"message":"","data":{"id":5}}'));
-    const both = await alsoEnvelope(post('/api/test/both', QUIET, NO_BODY, reply.record(Item)))();
-    expect(both).toMatchObject({ kind: 'ok', value: { id: 5 }, success: true, json: { data: { id: 5 } } });
   });
 });

@@ -7,8 +7,8 @@ import { real } from '@/foundation/number/ServerNumber';
 import { signIn, signOut } from '../../../../test/support/networkHarness';
 import { useScriptedServer } from '../../../../test/support/scriptedServer';
 import { UserModel } from '../../session/UserModel';
+import { okValue, payloadOf } from '../ApiResult';
 import type { BodyKeys } from '../Body';
-import { payloadOf } from '../ApiResult';
 import { endpointInfo } from '../Endpoint';
 import { ServerApi } from '../ServerApi';
 
@@ -17,17 +17,45 @@ type Overlay = 'on' | 'off' | 'choice' | 'show';
  * What a method sends. A declared body lists its keys in the order they go out, each with its
  * kind ("page:int", "tradeType:int?" for a key that may be left out, "amount:num|null" for one
  * that may be null); a list of maps lists the keys of each (`{ list }`), a body sent in named
- * orders the keys of each order (`{ orders }`). The methods not yet declared take a map (passed
- * on unchanged), nothing or always the same body.
+ * orders the keys of each order (`{ orders }`); "none" sends no body.
  */
-type Body = BodyKeys | 'map' | 'none' | 'fixed';
+type Body = BodyKeys | 'none';
 /**
- * What a method reads. Declared: "none", "record R", "list R", "page R" or "value kind" of
- * "data", with "strict" and "required" where the reply is. Not yet declared: the envelope,
- * a model or list built with the caller's builder, or the envelope with its model.
+ * What a method reads: "none", "record R", "list R", "page R" or "value kind" of "data", with
+ * "strict" and "required" where the reply is.
  */
 type Reply = string;
 type Row = [name: string, verb: 'GET' | 'POST', path: string, overlay: Overlay, body: Body, reply: Reply];
+
+/** An address as the editor sends it, a foreign one without its district and street. */
+const ADDRESS_KEYS = [
+  'provinceTxt:text|null',
+  'provinceCode:num|null',
+  'cityTxt:text|null',
+  'cityCode:num|null',
+  'districtTxt:text|null?',
+  'districtCode:num|null?',
+  'isDefault:flag',
+  'shName:text|null',
+  'shPhone:text|null',
+  'streetAddress:text|null',
+  'streetTxt:text|null?',
+  'streetCode:num|null?',
+  'countryTxt:text|null',
+  'areaCode:text|null',
+  'countryCode:text|null',
+  'postCode:text|null',
+];
+/** The cart's stock check and its order. */
+const CART_ORDER_KEYS = [
+  'deliveryAddressId:num|null',
+  'shoppingCartIds:list',
+  'couponId:int',
+  'deductGreenScore:num',
+  'enableTransshipment:int',
+  'parcelTransferAddressId:int',
+  'shopRemark:json',
+];
 
 /** Every endpoint: its verb, path, loading overlay, what it sends and what it reads. */
 const CATALOGUE: Row[] = [
@@ -83,12 +111,40 @@ const CATALOGUE: Row[] = [
     'list SystemCaptionModel strict',
   ],
   ['getSystemAllConfig', 'POST', '/api/commonConfig/queryCaptionConfigAll', 'on', 'none', 'list SystemCaptionModel'],
-  ['commonConfig', 'POST', '/api/commonConfig/sysConfig', 'off', 'none', 'envelope'],
+  ['commonConfig', 'POST', '/api/commonConfig/sysConfig', 'off', 'none', 'record NoStockNotices'],
   ['getSysConfig', 'POST', '/api/commonConfig/sysConfig', 'off', [], 'value object'],
-  ['getCreateOrderAvailableCoupon', 'POST', '/api/coupon/availableCoupon', 'off', 'map', 'envelope'],
-  ['getCartOrderAvailableCoupon', 'POST', '/api/coupon/cartAvailableCoupon', 'off', 'map', 'envelope'],
-  ['getShowCoupon', 'POST', '/api/coupon/showCoupon', 'off', 'map', 'envelope'],
-  ['postCouponList', 'POST', '/api/coupon/showCoupon', 'show', 'map', 'envelope'],
+  [
+    'getCreateOrderAvailableCoupon',
+    'POST',
+    '/api/coupon/availableCoupon',
+    'off',
+    ['totalPrice:num', 'freight:num', 'goodsId:text', 'promotionId:text?', 'promotionType:text?'],
+    'record CouponOffer',
+  ],
+  [
+    'getCartOrderAvailableCoupon',
+    'POST',
+    '/api/coupon/cartAvailableCoupon',
+    'off',
+    ['totalPrice:num', 'freight:num', 'shoppingCartIds:list'],
+    'record CouponOffer',
+  ],
+  [
+    'getShowCoupon',
+    'POST',
+    '/api/coupon/showCoupon',
+    'off',
+    ['page:int', 'pageSize:int', 'promotionId:text?', 'promotionType:text?'],
+    'record GreenPointsBalance',
+  ],
+  [
+    'postCouponList',
+    'POST',
+    '/api/coupon/showCoupon',
+    'show',
+    ['page:int', 'pageSize:int', 'status:int'],
+    'record CouponListPage',
+  ],
   [
     'saleOneBuyProduct',
     'POST',
@@ -118,8 +174,22 @@ const CATALOGUE: Row[] = [
     ['page:int', 'pageSize:int', 'isOverseas:int'],
     'record StrollCategoryModel',
   ],
-  ['getGoodsFreight', 'POST', '/api/goods/getGoodsFreight', 'on', 'map', 'envelope'],
-  ['verifyProductSku', 'POST', '/api/goods/getGoodsSkuStock', 'on', 'map', 'envelope'],
+  [
+    'getGoodsFreight',
+    'POST',
+    '/api/goods/getGoodsFreight',
+    'on',
+    ['addressId:num|null', 'skuList:list'],
+    'value number',
+  ],
+  [
+    'verifyProductSku',
+    'POST',
+    '/api/goods/getGoodsSkuStock',
+    'on',
+    ['addressId:num|null', 'skuIds:list', 'shopId:text', 'parcelTransferAddressId:int'],
+    'list SkuStock',
+  ],
   [
     'getProductTotalPrice',
     'POST',
@@ -213,10 +283,10 @@ const CATALOGUE: Row[] = [
   ['getDrfUrl', 'POST', '/api/lyp/drf/entrylink', 'on', ['latitude:num', 'longitude:num'], 'record DrfEntryLink'],
   ['getMobileConfig', 'POST', '/api/lyp/mobileRecharge/amountConfig', 'on', 'none', 'list MobileListModel strict'],
   ['postMobileRecharge', 'POST', '/api/lyp/mobileRecharge/createOrder', 'on', ['phone:text', 'amount:text'], 'none'],
-  ['addUserAddress', 'POST', '/api/member/address/bind', 'on', 'map', 'envelope'],
-  ['getDefaultAddress', 'POST', '/api/member/address/defaultInfo', 'off', 'none', 'envelope'],
-  ['deleteUserAddress', 'POST', '/api/member/address/del', 'on', 'map', 'envelope'],
-  ['editUserAddress', 'POST', '/api/member/address/edit', 'on', 'map', 'envelope'],
+  ['addUserAddress', 'POST', '/api/member/address/bind', 'on', ADDRESS_KEYS, 'none'],
+  ['getDefaultAddress', 'POST', '/api/member/address/defaultInfo', 'off', 'none', 'record LmPointsMallAddressModel'],
+  ['deleteUserAddress', 'POST', '/api/member/address/del', 'on', ['id:num'], 'none'],
+  ['editUserAddress', 'POST', '/api/member/address/edit', 'on', [...ADDRESS_KEYS, 'id:num|null'], 'none'],
   [
     'getAddressRegionList',
     'GET',
@@ -225,10 +295,31 @@ const CATALOGUE: Row[] = [
     'none',
     'list AddressRegionModel strict',
   ],
-  ['getAddressStreetList', 'GET', '/api/member/address/getStreetByCode', 'off', 'map', 'list'],
-  ['getAddressCityList', 'GET', '/api/member/address/getSubRegionByCode', 'off', 'map', 'list'],
-  ['getUserAddressList', 'POST', '/api/member/address/list', 'off', 'none', 'envelopeModel'],
-  ['getForeignAddressList', 'POST', '/api/member/address/queryAddress', 'on', 'map', 'list'],
+  [
+    'getAddressStreetList',
+    'GET',
+    '/api/member/address/getStreetByCode',
+    'off',
+    ['code:num'],
+    'list AddressStreetModel strict',
+  ],
+  [
+    'getAddressCityList',
+    'GET',
+    '/api/member/address/getSubRegionByCode',
+    'off',
+    ['code:num', 'countryCode:text|null', 'provinceName:text|null', 'cityName:text?'],
+    'list AddressCityModel strict',
+  ],
+  ['getUserAddressList', 'POST', '/api/member/address/list', 'off', 'none', 'list LmPointsMallAddressModel strict'],
+  [
+    'getForeignAddressList',
+    'POST',
+    '/api/member/address/queryAddress',
+    'on',
+    ['countryId:num|null', 'keywords:text'],
+    'list ForeignAddressModel strict',
+  ],
   ['checkUserShowAuth', 'POST', '/api/member/authComplete', 'off', 'none', 'none'],
   [
     'userVerification',
@@ -361,12 +452,33 @@ const CATALOGUE: Row[] = [
     ['orderNo:text|null', 'cancelReason:text', 'otherCancelReason:text'],
     'none',
   ],
-  ['verifyProduct', 'POST', '/api/order/checkGoodsRegionStock', 'on', 'map', 'envelope'],
-  ['createOrder', 'POST', '/api/order/create', 'on', 'map', 'envelope'],
-  ['buy_product', 'POST', '/api/order/directBuy', 'on', 'map', 'envelope'],
+  ['verifyProduct', 'POST', '/api/order/checkGoodsRegionStock', 'on', CART_ORDER_KEYS, 'record DeliveryCheck'],
+  ['createOrder', 'POST', '/api/order/create', 'on', CART_ORDER_KEYS, 'list PlacedOrder'],
+  [
+    'buy_product',
+    'POST',
+    '/api/order/directBuy',
+    'on',
+    [
+      'shopId:text',
+      'regionCode:text',
+      'couponId:int',
+      'goodsId:text',
+      'goodsSkuId:text',
+      'quantity:int',
+      'deliveryAddressId:num|null',
+      'deductGreenScore:num',
+      'enableTransshipment:json',
+      'parcelTransferAddressId:int',
+      'remark:text',
+      'promotionId:text|null?',
+      'promotionType:text?',
+    ],
+    'list PlacedOrder',
+  ],
   ['getMeOrderDetail', 'POST', '/api/order/info', 'off', ['orderNo:text'], 'record MeOrderDetailModel'],
   ['getMeLogisticsInfo', 'POST', '/api/order/logistics/info', 'off', ['orderNo:text|null'], 'record MeLogisticsModel'],
-  ['orderPay', 'POST', '/api/order/orderPay', 'on', 'map', 'envelope'],
+  ['orderPay', 'POST', '/api/order/orderPay', 'on', ['orderId:int', 'payPassword:text'], 'none'],
   [
     'getOrderList',
     'POST',
@@ -402,7 +514,7 @@ const CATALOGUE: Row[] = [
     'none',
   ],
   ['confirmOrder', 'POST', '/api/order/takeOverOrder', 'off', ['orderId:num|null'], 'none'],
-  ['getMiddleList', 'POST', '/api/parcelTransfer/depotInfo/list', 'off', 'none', 'envelope'],
+  ['getMiddleList', 'POST', '/api/parcelTransfer/depotInfo/list', 'off', 'none', 'list Depot'],
   ['getPayTypeList', 'POST', '/api/pay/online/config/map/mall', 'on', 'none', 'list PayTypeModel strict required'],
   [
     'walletRecharge',
@@ -438,7 +550,14 @@ const CATALOGUE: Row[] = [
     ['paymentChannelConfigId:int', 'smsNo:text', 'smsCode:text'],
     'none',
   ],
-  ['getPayInfo', 'POST', '/api/pay/online/url/mall', 'on', 'map', 'envelope'],
+  [
+    'getPayInfo',
+    'POST',
+    '/api/pay/online/url/mall',
+    'on',
+    ['paymentChannelConfigId:int|null', 'type:text', 'orderNos:list', 'scope:text'],
+    'record PayAddress',
+  ],
   [
     'scanPay',
     'POST',
@@ -664,11 +783,8 @@ const CATALOGUE: Row[] = [
   ],
 ];
 
-const UNTYPED_REPLIES = ['envelope', 'model', 'list', 'envelopeModel'];
-
 type Method = (...args: unknown[]) => Promise<unknown>;
 const methodOf = (name: string) => (ServerApi as unknown as Record<string, Method>)[name];
-const asIs = (json: JsonMap) => json;
 
 /** A value of each kind a declared body sends, in a form that shows on the wire as it was given. */
 const SAMPLES: Record<string, JsonValue> = {
@@ -741,24 +857,18 @@ describe('the endpoint catalogue', () => {
     expect(endpointInfo(methodOf(name))).toEqual({ method: verb, path, overlay, body, reply });
   });
 
-  it.each(CATALOGUE)('%s sends %s %s', async (name, verb, path, overlay, body, reply) => {
+  it.each(CATALOGUE)('%s sends %s %s', async (name, verb, path, overlay, body) => {
     const calls = typeof body === 'object' ? declaredCalls(body) : [null];
     for (const declared of calls) {
-      const args: unknown[] = declared ? [declared.given] : body === 'map' ? [{ k: 1 }] : [];
+      const args: unknown[] = declared ? [declared.given] : [];
       if (overlay === 'choice') args.push(true);
-      if (UNTYPED_REPLIES.includes(reply) && reply !== 'envelope') args.push(asIs);
       await methodOf(name)(...args);
 
       const sent = server.requests.at(-1)!;
       const [sentPath, query = ''] = sent.url.split('?');
       expect([sent.method, sentPath]).toEqual([verb, path]);
-      const pairs: [string, JsonValue][] = declared ? declared.sent : body === 'map' ? [['k', 1]] : [];
-      const expectedBody = {
-        map: verb === 'POST' ? '{"k":1}' : '',
-        none: '',
-        fixed: '{"captchaType":"blockPuzzle"}',
-      }[typeof body === 'object' ? 'map' : body];
-      expect(sent.body).toBe(declared && verb === 'POST' ? declared.text : expectedBody);
+      const pairs: [string, JsonValue][] = declared ? declared.sent : [];
+      expect(sent.body).toBe(declared && verb === 'POST' ? declared.text : '');
       const expectedQuery = pairs.map(([key, value]) => `${key}=${encodeURIComponent(valueText(value))}`).join('&');
       expect(query).toBe(verb === 'GET' ? expectedQuery : '');
     }
@@ -781,9 +891,9 @@ describe('what the methods return', () => {
     expect(toast).toHaveBeenCalledWith('服务繁忙');
   });
 
-  it('a list method answers the models of the "data" array', async () => {
-    server.answer({ body: '{"code":0,"data":[{"id":1},{"id":2}]}' });
-    expect(await ServerApi.getAddressRegionList((json) => json.id)).toEqual([1, 2]);
+  it('a list endpoint answers the records of the "data" array', async () => {
+    server.answer({ body: '{"code":0,"data":[{"countryId":1},{"countryId":2}]}' });
+    expect(okValue(await ServerApi.getAddressRegionList())?.map((country) => country.countryId)).toEqual([1, 2]);
   });
 
   it('the team overview answers its record, whatever else the envelope holds', async () => {
@@ -811,8 +921,8 @@ describe('what the methods return', () => {
   });
 
   it('the coupon list shows the overlay unless told not to', async () => {
-    await ServerApi.postCouponList({});
-    await ServerApi.postCouponList({}, { show: false });
+    await ServerApi.postCouponList({ page: 1, pageSize: 10, status: 0 });
+    await ServerApi.postCouponList({ page: 1, pageSize: 10, status: 0 }, { show: false });
     expect(loading).toHaveBeenCalledTimes(1);
   });
 });

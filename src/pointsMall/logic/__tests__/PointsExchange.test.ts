@@ -2,7 +2,7 @@
 import { nav } from '@/foundation/navigation/Nav';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { ServerApi } from '@/network/api/ServerApi';
-import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import { consoleLines } from '../../../../test/support/consolePolicy';
 import { signIn, signOut } from '../../../../test/support/networkHarness';

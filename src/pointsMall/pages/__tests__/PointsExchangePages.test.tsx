@@ -6,8 +6,8 @@ import { parseServerJson } from '@/foundation/number/ServerJson';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { LmTheme } from '@/foundation/theme/LmTheme';
 import { ServerApi } from '@/network/api/ServerApi';
-import { PXRxResponse, type ModelBuilder } from '@/network/http/PXRxResponse';
 import { LmPointsGoodsOrderInfo } from '@/network/records/LmPointsGoodsOrderInfo';
+import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import { until } from '../../../../test/support/until';
 import { askPayPassword, LmPointsMallPasswordWidget } from '../../widgets/LmPointsMallPasswordWidget';
@@ -38,11 +38,11 @@ beforeEach(() => {
     value: LmPointsGoodsOrderInfo.fromJson(parseServerJson(orderText)),
     message: '',
   }));
-  jest.spyOn(ServerApi, 'getUserAddressList').mockImplementation(<T,>(build: ModelBuilder<T>) => {
-    const reply = new PXRxResponse<T>(`{"code":0,"message":"","data":${ADDRESSES}}`);
-    reply.buildPayload('data', build);
-    return Promise.resolve(reply);
-  });
+  jest.spyOn(ServerApi, 'getUserAddressList').mockImplementation(async () => ({
+    kind: 'ok',
+    value: (parseServerJson(ADDRESSES) as object[]).map((address) => LmPointsMallAddressModel.fromJson(address)),
+    message: '',
+  }));
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,7 +5,7 @@ import { nav } from '@/foundation/navigation/Nav';
 import { numText, real } from '@/foundation/number/ServerNumber';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
-import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import { openNetwork, signIn, signOut } from '../../../../test/support/networkHarness';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
@@ -405,6 +405,38 @@ describe('replies the page has moved on from', () => {
     answerLate();
     await untilRequestsEnd();
     expect([logic.address, logic.hasAddress, logic.regionCode]).toEqual([hongKong, true, 'HK']);
+  });
+
+  it.each([
+    [
+      'an address that does not read: a warning naming the key',
+      '{"code":0,"message":"","data":{"countryCode":"CN","areaCode":"86"}}',
+      [],
+      ['areaCode'],
+    ],
+    ['a body that is no JSON object: nothing said', 'oops', [], []],
+    ['a refusal: its message, once', '{"code":500,"message":"地址服务繁忙"}', ['地址服务繁忙'], []],
+    [
+      'a refusal whose address does not read: its message only',
+      '{"code":500,"message":"地址服务繁忙","data":{"areaCode":"86"}}',
+      ['地址服务繁忙'],
+      [],
+    ],
+  ])('a default address reply with %s leaves the page without an address', async (_case, body, shown, warned) => {
+    await openNetwork([scripted.url]);
+    scripted.script((request) => ({ body: request.url === DEFAULT_ADDRESS ? body : detail('G1') }));
+    await signIn('tok-1');
+    const earlier = scripted.requests.length;
+    const logic = open({ goodsId: 'G1', shopId: 'S1' });
+    await until(
+      () => scripted.requests.slice(earlier).some((request) => request.url === DEFAULT_ADDRESS),
+      'the default address',
+    );
+    await untilRequestsEnd();
+    expect([logic.hasAddress, logic.address.countryCode ?? null]).toEqual([false, null]);
+    expect(toasts()).toEqual(shown);
+    const warnings = consoleLines('warn').filter((line) => line.includes('默认地址解析失败'));
+    expect(warnings).toEqual(warned.map((key) => expect.stringContaining(key)));
   });
 
   it.each([

@@ -10,15 +10,13 @@ import { LmTheme } from '@/foundation/theme/LmTheme';
 import { isThrottled } from '@/foundation/throttle/SharedThrottle';
 import { BOUNCE_TAG } from '@/foundation/widgets/BounceButton';
 import { ServerApi } from '@/network/api/ServerApi';
-import { PXRxResponse } from '@/network/http/PXRxResponse';
+import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 
 import { until } from '../../../../test/support/until';
 import { ProductDetailLogic } from '../../logic/ProductDetailLogic';
 import { pageTags } from '../../../../test/support/pageTags';
 
-const answer = (data: unknown) =>
-  Promise.resolve(new PXRxResponse<never>(stringifyServerJson({ code: 0, message: '', data })));
 /** A success of a declared endpoint: `data` as it reads from the answer's text. */
 const succeeded = (data: unknown) =>
   Promise.resolve({ kind: 'ok', value: parseServerJson(stringifyServerJson(data ?? null)), message: '' } as never);
@@ -87,9 +85,11 @@ async function openPage(goods: object, { signedIn = false } = {}) {
   if (signedIn) {
     jest.spyOn(LmUserInfo.instance, 'getUserToken').mockResolvedValue('tok');
     jest.spyOn(ServerApi, 'tw_sc_list').mockImplementation(() => succeeded([]));
-    jest
-      .spyOn(ServerApi, 'getDefaultAddress')
-      .mockImplementation(() => answer({ countryCode: 'CN', provinceTxt: '广东省' }));
+    jest.spyOn(ServerApi, 'getDefaultAddress').mockResolvedValue({
+      kind: 'ok',
+      value: LmPointsMallAddressModel.fromJson({ countryCode: 'CN', provinceTxt: '广东省' }),
+      message: '',
+    });
   }
   await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/productDetailPage" />);
   await act(async () => void nav.replaceAll('/productDetailPage', { goodsId: 'G1', shopId: 'S1' }));

@@ -5,7 +5,7 @@ import { nav } from '@/foundation/navigation/Nav';
 import { numText } from '@/foundation/number/ServerNumber';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
-import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import { consoleLines } from '../../../../test/support/consolePolicy';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
@@ -261,6 +261,56 @@ describe('the signed-in controls', () => {
     expect(logic.address).toBe(beijing);
     // Nor does the dropped default address ask for the goods again.
     expect(await demo.requests(DETAIL)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'an address that does not read: a warning naming the key, and the goods again',
+      '{"code":0,"message":"","data":{"countryCode":"CN","areaCode":"86"}}',
+      [],
+      ['areaCode'],
+      2,
+    ],
+    ['a body that is no JSON object: nothing said, nor asked again', 'oops', [], [], 1],
+    [
+      'a refusal: its message once, and the goods not asked again',
+      '{"code":500,"message":"地址服务繁忙"}',
+      ['地址服务繁忙'],
+      [],
+      1,
+    ],
+    [
+      'a refusal whose address does not read: its message only',
+      '{"code":500,"message":"地址服务繁忙","data":{"areaCode":"86"}}',
+      ['地址服务繁忙'],
+      [],
+      1,
+    ],
+  ])('a default address reply with %s', async (_case, body, shown, warned, goodsRequests) => {
+    const scripted = await startScriptedServer();
+    try {
+      await openNetwork([scripted.url]);
+      scripted.script((request) => ({
+        body: request.url.endsWith('/defaultInfo')
+          ? body
+          : '{"code":0,"message":"","data":{"goodsId":"G1","shopId":"S1"}}',
+      }));
+      await signIn('tok-1');
+      const logic = open({ goodsId: 'G1', shopId: 'S1' });
+      await until(
+        () => scripted.requests.some((request) => request.url.endsWith('/defaultInfo')),
+        'the default address',
+      );
+      await untilRequestsEnd();
+      expect([logic.hasAddress, logic.address.countryCode ?? null]).toEqual([false, null]);
+      expect(scripted.requests.filter((request) => request.url === DETAIL)).toHaveLength(goodsRequests);
+      expect(toasts()).toEqual(shown);
+      const warnings = consoleLines('warn').filter((line) => line.includes('默认地址解析失败'));
+      expect(warnings).toEqual(warned.map((key) => expect.stringContaining(key)));
+    } finally {
+      await openNetwork([demo.url]);
+      await scripted.stop();
+    }
   });
 
   it('drops a cart count that comes after a sign-out', async () => {

@@ -2,28 +2,21 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
 import { PagedList, type PageLoad } from '@/foundation/logic/PagedList';
-import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
-import { asInt, toNumber } from '@/foundation/number/ServerNumber';
+import { toNumber } from '@/foundation/number/ServerNumber';
 import { LmTabController } from '@/foundation/widgets/LmTabController';
-import type { Envelope } from '@/network/api/Endpoint';
+import { okValue, toastFailure, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
+import type { CouponEntry, CouponListPage, CouponPage } from '@/network/records/CouponRecords';
 
 /** The two kinds of coupons, as "status" names them. */
 export const USABLE = 0;
 export const UNUSABLE = 1;
 
-/** "data"."couponPages" of a coupon-list answer, or null when the answer has none. */
-function couponPagesOf(reply: Envelope): JsonMap | null {
-  const data = reply.json?.data;
-  const pages = isJsonMap(data) ? data.couponPages : undefined;
-  return isJsonMap(pages) ? pages : null;
-}
+type CouponListResult = ApiResult<CouponListPage | null>;
 
 /** The "total" of a page; 0 when absent or no whole number. */
-function totalOf(pages: JsonMap): number {
-  const total = asInt(pages.total);
-  return total === null ? 0 : toNumber(total);
+function totalOf(pages: CouponPage): number {
+  return pages.total === null ? 0 : toNumber(pages.total);
 }
 
 /**
@@ -55,9 +48,9 @@ export class CouponCenterController extends Logic {
 
   /** Only for the count in the second tab's label; a failure shows nothing of its own. */
   async getData(): Promise<void> {
-    const reply = await ServerApi.postCouponList({ page: 1, pageSize: 10, status: UNUSABLE }, { show: false });
-    if (this.closed || !reply.success) return;
-    const pages = couponPagesOf(reply);
+    const result = await ServerApi.postCouponList({ page: 1, pageSize: 10, status: UNUSABLE }, { show: false });
+    if (this.closed) return;
+    const pages = okValue(result)?.couponPages;
     if (pages) this.setCount(UNUSABLE, totalOf(pages));
   }
 
@@ -72,10 +65,10 @@ export class CouponCenterController extends Logic {
 }
 
 /** The coupons of a page and the "total" of the tab, or null when the answer holds no list. */
-function couponPageOf(reply: Envelope): { records: JsonMap[]; total: number } | null {
-  const pages = couponPagesOf(reply);
-  if (!pages || !Array.isArray(pages.records)) return null;
-  return { records: pages.records.filter(isJsonMap), total: totalOf(pages) };
+function couponPageOf(result: CouponListResult): { records: CouponEntry[]; total: number } | null {
+  const pages = okValue(result)?.couponPages;
+  if (!pages || pages.records === null) return null;
+  return { records: pages.records, total: totalOf(pages) };
 }
 
 /**
@@ -86,16 +79,16 @@ function couponPageOf(reply: Envelope): { records: JsonMap[]; total: number } | 
  */
 export abstract class CouponItemController extends Logic {
   readonly pageSize = 80;
-  private readonly list = new PagedList<Envelope, JsonMap>(this, {
+  private readonly list = new PagedList<CouponListResult, CouponEntry>(this, {
     request: (page, overlay) =>
       ServerApi.postCouponList({ page, pageSize: this.pageSize, status: this.status }, { show: overlay }),
-    read: (reply, page) => {
-      if (!reply.success) {
-        toastFailure(reply);
+    read: (result, page) => {
+      if (result.kind !== 'ok') {
+        toastFailure(result);
         return null;
       }
       // A first page without a list keeps the coupons shown; a next one is the end of the list.
-      return couponPageOf(reply)?.records ?? (page > 1 ? [] : null);
+      return couponPageOf(result)?.records ?? (page > 1 ? [] : null);
     },
     policy: { failedLaterPage: 'stepsBack', overlay: 'always' },
   });
@@ -111,7 +104,7 @@ export abstract class CouponItemController extends Logic {
     return this.list.page;
   }
 
-  get couponList(): JsonMap[] {
+  get couponList(): CouponEntry[] {
     return this.list.records;
   }
 
@@ -125,7 +118,7 @@ export abstract class CouponItemController extends Logic {
     this.showCount(await this.list.loadMore());
   }
 
-  private showCount(load: PageLoad<Envelope, JsonMap>): void {
+  private showCount(load: PageLoad<CouponListResult, CouponEntry>): void {
     const page = load.kind === 'page' ? couponPageOf(load.reply) : null;
     if (page) this.center.setCount(this.status, page.total);
   }

@@ -1,10 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { isJsonMap, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
 import { asInt, asNum, real, toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { AppUtil } from '@/foundation/utils/AppUtil';
+import type { CouponEntry, CouponOffer } from '@/network/records/CouponRecords';
 
 import type { CouponCenterController } from './CouponCenterController';
 
@@ -13,7 +13,7 @@ export interface SelectCouponArgs {
   /** The amount thresholds and discount rates are measured against. */
   orderAmount: ServerNum;
   /** The available-coupon answer: "memberCouponList" and "unavailableCouponList". */
-  couponMap: JsonMap;
+  couponMap: CouponOffer;
   /** The coupon chosen so far; 0 for none. */
   selectedCouponId: number | bigint;
 }
@@ -30,8 +30,6 @@ export const FIXED_AMOUNT = 1;
 /** The type whose choice hides the sheet's summary line. */
 export const SUMMARY_HIDDEN_TYPE = 3;
 
-const listOf = (value: JsonValue | undefined): JsonMap[] => (Array.isArray(value) ? value.filter(isJsonMap) : []);
-
 /** Whether two coupon ids are the same whole number. */
 export function sameCouponId(a: unknown, b: unknown): boolean {
   const x = asInt(a);
@@ -40,18 +38,18 @@ export function sameCouponId(a: unknown, b: unknown): boolean {
 }
 
 /** What a coupon takes off an order: a fixed amount as it is, a rate's share rounded to the cent. */
-export function couponDeduction(entry: JsonMap, orderAmount: ServerNum): ServerNum {
-  const amount = asNum(entry.amount) ?? 0;
-  if (sameCouponId(entry.couponType, FIXED_AMOUNT)) return amount;
+export function couponDeduction(entry: CouponEntry | null, orderAmount: ServerNum): ServerNum {
+  const amount = asNum(entry?.amount) ?? 0;
+  if (sameCouponId(entry?.couponType, FIXED_AMOUNT)) return amount;
   return AppUtil.yuanFormat(real(toNumber(orderAmount) * (1 - toNumber(amount) / 10)));
 }
 
 /** The sheet's usable coupons, the order amount and the coupon chosen while it is open. */
 export class DialogCouponItemAvailableController extends Logic {
-  couponList: JsonMap[] = [];
+  couponList: CouponEntry[] = [];
   orderAmount: ServerNum = 0;
-  /** The chosen entry; an empty map while none is chosen. */
-  selectedCoupon: JsonMap = {};
+  /** The chosen entry; null while none is chosen. */
+  selectedCoupon: CouponEntry | null = null;
 
   constructor(readonly center: CouponCenterController) {
     super();
@@ -67,22 +65,22 @@ export class DialogCouponItemAvailableController extends Logic {
   /** The sheet's opening: the usable list and the coupon chosen before, when it is still offered. */
   start({ orderAmount, couponMap, selectedCouponId }: SelectCouponArgs): void {
     this.orderAmount = orderAmount;
-    this.couponList = listOf(couponMap.memberCouponList);
+    this.couponList = couponMap.memberCouponList ?? [];
     if (toNumber(selectedCouponId) > 0) {
-      this.selectedCoupon = this.couponList.find((entry) => sameCouponId(entry.id, selectedCouponId)) ?? {};
+      this.selectedCoupon = this.couponList.find((entry) => sameCouponId(entry.id, selectedCouponId)) ?? null;
     }
   }
 
   get hasChoice(): boolean {
-    return Object.keys(this.selectedCoupon).length > 0;
+    return this.selectedCoupon !== null;
   }
 
-  isChosen(entry: JsonMap): boolean {
-    return this.hasChoice && sameCouponId(entry.id, this.selectedCoupon.id);
+  isChosen(entry: CouponEntry): boolean {
+    return this.selectedCoupon !== null && sameCouponId(entry.id, this.selectedCoupon.id);
   }
 
   /** A tap on a usable card: chooses it when the order reaches its threshold; the chosen one again unchooses it. */
-  choose(entry: JsonMap): void {
+  choose(entry: CouponEntry): void {
     const amount = asNum(entry.amount);
     if (amount === null) {
       console.log('优惠券的amount为null');
@@ -90,7 +88,7 @@ export class DialogCouponItemAvailableController extends Logic {
     }
     const threshold = asNum(entry.arriveAmount) ?? 0;
     if (toNumber(this.orderAmount) >= toNumber(threshold)) {
-      this.selectedCoupon = this.isChosen(entry) ? {} : entry;
+      this.selectedCoupon = this.isChosen(entry) ? null : entry;
     } else {
       ToastUtil.show(NOT_REACHED);
     }
@@ -102,19 +100,19 @@ export class DialogCouponItemAvailableController extends Logic {
   }
 
   get summaryShown(): boolean {
-    return !sameCouponId(this.selectedCoupon.couponType, SUMMARY_HIDDEN_TYPE);
+    return !sameCouponId(this.selectedCoupon?.couponType, SUMMARY_HIDDEN_TYPE);
   }
 
   /** What "确定" on the usable tab hands back. */
   result(): CouponChoice {
-    if (!this.hasChoice) return { id: 0, amount: 0 };
-    return { id: asInt(this.selectedCoupon.id) ?? 0, amount: this.getAmount() };
+    if (this.selectedCoupon === null) return { id: 0, amount: 0 };
+    return { id: this.selectedCoupon.id ?? 0, amount: this.getAmount() };
   }
 }
 
 /** The sheet's unusable coupons, shown with their reasons. */
 export class DialogCouponItemNotController extends Logic {
-  couponList: JsonMap[] = [];
+  couponList: CouponEntry[] = [];
 
   constructor(readonly center: CouponCenterController) {
     super();
@@ -122,6 +120,6 @@ export class DialogCouponItemNotController extends Logic {
   }
 
   start({ couponMap }: SelectCouponArgs): void {
-    this.couponList = listOf(couponMap.unavailableCouponList);
+    this.couponList = couponMap.unavailableCouponList ?? [];
   }
 }

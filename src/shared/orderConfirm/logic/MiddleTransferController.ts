@@ -1,13 +1,13 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { Logic } from '@/foundation/logic/Logic';
-import { isJsonMap, type JsonMap } from '@/foundation/number/ServerJson';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
+import type { Depot } from '@/network/records/CheckoutRecords';
 
 /** The transfer depots the back end offers, loaded afresh for every opening of the depot sheet. */
 export class MiddleTransferController extends Logic {
-  depotList: JsonMap[] = [];
+  depotList: Depot[] = [];
 
   constructor() {
     super();
@@ -20,11 +20,10 @@ export class MiddleTransferController extends Logic {
   }
 
   async getMiddleList(): Promise<void> {
-    const reply = await ServerApi.getMiddleList();
+    const result = await ServerApi.getMiddleList();
     if (this.closed) return;
-    if (!reply.success) return toastFailure(reply);
-    const data = reply.json?.data;
-    const depots = Array.isArray(data) ? data.filter(isJsonMap) : [];
+    if (result.kind !== 'ok') return toastFailure(result);
+    const depots = result.value ?? [];
     runInAction(() => (this.depotList = depots));
   }
 }

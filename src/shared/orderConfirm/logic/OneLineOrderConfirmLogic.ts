@@ -2,14 +2,14 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { LogUtils } from '@/foundation/logging/LogUtils';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
-import type { JsonMap } from '@/foundation/number/ServerJson';
 import { toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
-import type { Envelope } from '@/network/api/Endpoint';
+import { okValue, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
+import type { SkuStock } from '@/network/records/CheckoutRecords';
 import { applyOrderRemark, BuyProductModel } from '@/shared/records/BuyProductModel';
 
 import { directStock } from './checkoutStock';
-import { OrderConfirmLogic, type CheckoutSheets } from './OrderConfirmLogic';
+import { OrderConfirmLogic, type CheckoutSheets, type FreightBody } from './OrderConfirmLogic';
 
 /**
  * The order confirmation of one order line bought at once (a product's, a promotion's): its
@@ -45,7 +45,7 @@ export abstract class OneLineOrderConfirmLogic extends OrderConfirmLogic {
     }
   }
 
-  protected askStock(): Promise<Envelope> {
+  protected askStock(): ReturnType<typeof ServerApi.verifyProductSku> {
     const line = this.orderLine;
     return ServerApi.verifyProductSku({
       addressId: this.address.id,
@@ -55,10 +55,10 @@ export abstract class OneLineOrderConfirmLogic extends OrderConfirmLogic {
     });
   }
 
-  protected applyStock(reply: Envelope): void {
-    const data = reply.json?.data;
+  protected applyStock(answer: ApiResult<SkuStock[] | null>): void {
+    const entries = okValue(answer) ?? [];
     const line = this.orderLine;
-    const stock = directStock(Array.isArray(data) ? data[0] : undefined, line.quantity, line.shopId);
+    const stock = directStock(entries[0], line.quantity, line.shopId);
     console.log(`当前商品的库存为：${stock.stockNum}`);
     runInAction(() => {
       this.shopStockEnough = stock.shopStockEnough;
@@ -76,7 +76,7 @@ export abstract class OneLineOrderConfirmLogic extends OrderConfirmLogic {
     runInAction(() => (this.canSubmit = this.addressValid && this.thirdStockEnough));
   }
 
-  protected freightBody(): JsonMap {
+  protected freightBody(): FreightBody {
     const line = this.orderLine;
     return {
       addressId: this.address.id,

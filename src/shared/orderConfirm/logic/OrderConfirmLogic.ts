@@ -5,15 +5,15 @@ import { LatestRequest, type RequestTicket } from '@/foundation/logic/LatestRequ
 import { Logic } from '@/foundation/logic/Logic';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 import { nav } from '@/foundation/navigation/Nav';
-import { isJsonMap, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
-import { add, asInt, asNum, numText, sub, toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
+import { add, asInt, numText, sub, toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { AppUtil } from '@/foundation/utils/AppUtil';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
-import type { Envelope } from '@/network/api/Endpoint';
+import { toastFailure, type ApiResult } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { toastFailure } from '@/network/http/toastFailure';
-import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import type { Depot, PlacedOrder } from '@/network/records/CheckoutRecords';
+import { CouponOffer, offersCoupons } from '@/network/records/CouponRecords';
+import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import { sameCouponId, type CouponChoice, type SelectCouponArgs } from './DialogCouponControllers';
 
@@ -22,11 +22,14 @@ export const NO_DEPOT_LABEL = '选择中转仓储';
 export const NO_GREEN_POINTS = '没有可用的绿色积分';
 export const NO_COUPONS = '暂无可用的优惠券';
 
+/** The depot the depot sheet hands back: its id and name as the server sent them. */
+export type DepotChoice = Pick<Depot, 'id' | 'name'>;
+
 /** The sheets an order confirmation opens; each answers when it closes, with nothing when left without a choice. */
 export interface CheckoutSheets {
   chooseCoupon(args: SelectCouponArgs): Promise<CouponChoice | undefined>;
-  /** The depot entry tapped, as the server sent it. */
-  chooseDepot(): Promise<JsonMap | undefined>;
+  /** The depot tapped. */
+  chooseDepot(): Promise<DepotChoice | undefined>;
   /** The remark as typed when "确定" was pressed. */
   editRemark(remark: string): Promise<string | undefined>;
 }
@@ -41,7 +44,12 @@ export interface CreatedOrder {
 /** Where an address came from: the shopper's default, or the address book. */
 export type AddressOrigin = 'default' | 'chosen';
 
-const textOf = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : '');
+/** The green-points request's body. */
+export type GreenPointsBody = Parameters<typeof ServerApi.getShowCoupon>[0];
+/** The freight request's body. */
+export type FreightBody = Parameters<typeof ServerApi.getGoodsFreight>[0];
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
  * What the direct and the cart order confirmations share: the two stock notices, the default
@@ -61,8 +69,9 @@ export abstract class OrderConfirmLogic extends Logic {
   parcelTransferAddressId: number | bigint = 0;
   greenPoints: ServerNum = 0;
   freight: ServerNum = 0;
-  orderList: JsonValue[] = [];
-  couponData: JsonMap = {};
+  orderList: PlacedOrder[] = [];
+  /** The coupons loaded for the address; none until they come. */
+  couponData = new CouponOffer();
   thirdNoStockNotice = '';
   shopNoStockNotice = '';
   readonly page = 1;
@@ -126,12 +135,13 @@ export abstract class OrderConfirmLogic extends Logic {
   protected abstract readRouteArgs(): boolean;
   /** Takes or refuses an address that was just set; an accepted one starts `checkAddress`. */
   protected abstract acceptAddress(address: LmPointsMallAddressModel, origin: AddressOrigin): void;
-  protected abstract askStock(): Promise<Envelope>;
-  protected abstract applyStock(reply: Envelope): void;
+  protected abstract askStock(): Promise<ApiResult<unknown>>;
+  /** A stock answer that succeeded. */
+  protected abstract applyStock(answer: ApiResult<unknown>): void;
   protected abstract stockFailed(): void;
-  protected abstract freightBody(): JsonMap;
-  protected abstract askCoupons(): Promise<Envelope>;
-  protected abstract askOrder(): Promise<Envelope>;
+  protected abstract freightBody(): FreightBody;
+  protected abstract askCoupons(): Promise<ApiResult<CouponOffer | null>>;
+  protected abstract askOrder(): Promise<ApiResult<PlacedOrder[] | null>>;
 
   override onInit(): void {
     super.onInit();
@@ -144,48 +154,45 @@ export abstract class OrderConfirmLogic extends Logic {
 
   /** The two notices; the default address follows whatever the answer. */
   async getCommonConfig(): Promise<void> {
-    const reply = await ServerApi.commonConfig();
+    const result = await ServerApi.commonConfig();
     if (this.closed) return;
-    if (reply.success) {
-      const data = isJsonMap(reply.json?.data) ? reply.json.data : {};
+    if (result.kind === 'ok') {
+      const notices = result.value;
       runInAction(() => {
-        this.thirdNoStockNotice = textOf(data.thirdNoStockNotice);
-        this.shopNoStockNotice = textOf(data.shopNoStockNotice);
+        this.thirdNoStockNotice = notices?.thirdNoStockNotice ?? '';
+        this.shopNoStockNotice = notices?.shopNoStockNotice ?? '';
       });
     } else {
-      console.log(`获取系统配置返回错误信息为：${reply.message}`);
+      console.log(`获取系统配置返回错误信息为：${result.message}`);
     }
     await this.getDefaultAddress();
   }
 
   async getDefaultAddress(): Promise<void> {
-    const reply = await ServerApi.getDefaultAddress();
+    const result = await ServerApi.getDefaultAddress();
     // An address the shopper has chosen wins, however early.
     if (this.closed || this.addressChosen) return;
-    if (!reply.success) toastFailure(reply);
-    else if (isJsonMap(reply.json?.data)) {
-      try {
-        this.takeAddress(LmPointsMallAddressModel.fromJson(reply.json.data), 'default');
-      } catch (error) {
-        LogUtils.w(`默认地址解析失败: ${error instanceof Error ? error.message : String(error)}`);
-      }
+    if (result.kind === 'ok') {
+      if (result.value !== null) this.takeAddress(result.value, 'default');
+    } else if (result.kind === 'unreadable') {
+      LogUtils.w(`默认地址解析失败: ${result.reason}`);
+    } else {
+      toastFailure(result);
     }
     this.addressValue.notify();
   }
 
-  /** The green-points request's body. */
-  protected showCouponBody(): JsonMap {
+  /** The green-points request's body; the promotions' confirmation adds its promotion. */
+  protected showCouponBody(): GreenPointsBody {
     return { page: this.page, pageSize: this.pageSize };
   }
 
   /** The green-points balance. */
   async getShowCoupon(): Promise<void> {
-    const reply = await ServerApi.getShowCoupon(this.showCouponBody());
+    const result = await ServerApi.getShowCoupon(this.showCouponBody());
     if (this.closed) return;
-    if (!reply.success) return toastFailure(reply);
-    const data = reply.json?.data;
-    const points = isJsonMap(data) ? asNum(data.greenPoints) : null;
-    runInAction(() => (this.greenPoints = points ?? 0));
+    if (result.kind !== 'ok') return toastFailure(result);
+    runInAction(() => (this.greenPoints = result.value?.greenPoints ?? 0));
   }
 
   /** The address book; the address tapped there becomes the order's. */
@@ -220,22 +227,22 @@ export abstract class OrderConfirmLogic extends Logic {
   /** The stock check for the address and the chosen depot. */
   async verifyProductAddress(): Promise<void> {
     const load = this.stockLoads.next();
-    const reply = await this.askStock();
+    const answer = await this.askStock();
     if (!load.current) return;
-    if (reply.success) this.applyStock(reply);
+    if (answer.kind === 'ok') this.applyStock(answer);
     else {
       this.stockFailed();
-      toastFailure(reply);
+      toastFailure(answer);
     }
   }
 
   /** The freight for the address, then the coupons that fit the order with it. */
   async getFreight(): Promise<void> {
     const load = this.freightLoads.next();
-    const reply = await ServerApi.getGoodsFreight(this.freightBody());
+    const result = await ServerApi.getGoodsFreight(this.freightBody());
     if (!load.current) return;
-    if (!reply.success) return toastFailure(reply);
-    const freight = asNum(reply.json?.data);
+    if (result.kind !== 'ok') return toastFailure(result);
+    const freight = result.value;
     // Without a freight figure the freight stays as it was, and no coupons load.
     if (freight === null) return;
     runInAction(() => (this.freight = freight));
@@ -244,19 +251,18 @@ export abstract class OrderConfirmLogic extends Logic {
 
   /** The coupons; `freightLoad` is the freight request they follow, dropped once another is asked for. */
   async getAvailableCoupon(freightLoad: RequestTicket = this.freightLoads.join()): Promise<void> {
-    const reply = await this.askCoupons();
+    const result = await this.askCoupons();
     if (!freightLoad.current) return;
-    if (!reply.success) return toastFailure(reply);
-    const data = reply.json?.data;
-    this.applyCoupons(isJsonMap(data) ? data : {});
+    if (result.kind !== 'ok') return toastFailure(result);
+    this.applyCoupons(result.value ?? new CouponOffer());
   }
 
   /** A chosen coupon the new list no longer offers is given up. */
-  private applyCoupons(couponData: JsonMap): void {
+  private applyCoupons(couponData: CouponOffer): void {
     this.couponData = couponData;
     if (toNumber(this.couponId) === 0) return;
-    const offered = Array.isArray(couponData.memberCouponList) ? couponData.memberCouponList : [];
-    if (offered.some((entry) => isJsonMap(entry) && sameCouponId(entry.id, this.couponId))) return;
+    const offered = couponData.memberCouponList ?? [];
+    if (offered.some((entry) => sameCouponId(entry.id, this.couponId))) return;
     this.couponId = 0;
     this.couponAmount = 0;
   }
@@ -290,7 +296,7 @@ export abstract class OrderConfirmLogic extends Logic {
   /** The coupon sheet, with the coupons loaded for the address; its answer becomes the order's coupon. */
   async chooseCoupon(): Promise<void> {
     if (!this.editable || this.sheetOpen) return;
-    if (Object.keys(this.couponData).length === 0) {
+    if (!offersCoupons(this.couponData)) {
       ToastUtil.show(NO_COUPONS);
       return;
     }
@@ -334,16 +340,14 @@ export abstract class OrderConfirmLogic extends Logic {
   }
 
   private async placeOrder(): Promise<void> {
-    const reply = await this.askOrder();
+    const result = await this.askOrder();
     if (this.closed) return;
-    if (!reply.success) return toastFailure(reply);
-    const data = reply.json?.data;
-    const list = Array.isArray(data) ? data : [];
+    if (result.kind !== 'ok') return toastFailure(result);
+    const list = result.value ?? [];
     runInAction(() => (this.orderList = list));
-    const first = list[0];
-    const id = isJsonMap(first) ? asInt(first.id) : null;
-    const orderNo = isJsonMap(first) ? first.orderNo : undefined;
-    if (id === null || typeof orderNo !== 'string') {
+    const id = list[0]?.id ?? null;
+    const orderNo = list[0]?.orderNo ?? null;
+    if (id === null || orderNo === null) {
       this.orderUnreadable();
       return;
     }

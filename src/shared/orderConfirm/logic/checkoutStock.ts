@@ -1,13 +1,23 @@
-import type { JsonMap } from '@/foundation/number/ServerJson';
 import { asNum, toNumber, type ServerNum } from '@/foundation/number/ServerNumber';
+import type { DeliveryLine } from '@/network/records/CheckoutRecords';
 
 /** The shop whose own stock is never asked for: the mall ships its goods from the third stock. */
 export const SELF_RUN_SHOP_ID = 'shop_1';
 
+type FigureKey = 'stockNum' | 'shopStockNum' | 'thirdStockNum';
+const FIGURES: readonly FigureKey[] = ['stockNum', 'shopStockNum', 'thirdStockNum'];
+
+/** A figure of a stock entry: a stock record's, or a stock answer's entry as it came. */
+function figureOf(entry: unknown, key: FigureKey): ServerNum | null {
+  return entry !== null && typeof entry === 'object'
+    ? asNum((entry as Partial<Record<FigureKey, unknown>>)[key])
+    : null;
+}
+
 /** One stock entry's figures: all stock, the shop's own and the third stock; a missing one reads as 0. */
 export function stockFiguresOf(entry: unknown): { stockNum: number; shopStockNum: number; thirdStockNum: number } {
-  const figure = (key: string) => {
-    const value = entry !== null && typeof entry === 'object' ? asNum((entry as JsonMap)[key]) : null;
+  const figure = (key: FigureKey) => {
+    const value = figureOf(entry, key);
     return value === null ? 0 : toNumber(value);
   };
   return { stockNum: figure('stockNum'), shopStockNum: figure('shopStockNum'), thirdStockNum: figure('thirdStockNum') };
@@ -15,9 +25,7 @@ export function stockFiguresOf(entry: unknown): { stockNum: number; shopStockNum
 
 /** Whether a stock entry carries all three figures as numbers. */
 export function stockFiguresPresent(entry: unknown): boolean {
-  if (entry === null || typeof entry !== 'object') return false;
-  const figures = entry as JsonMap;
-  return ['stockNum', 'shopStockNum', 'thirdStockNum'].every((key) => asNum(figures[key]) !== null);
+  return FIGURES.every((key) => figureOf(entry, key) !== null);
 }
 
 /**
@@ -51,7 +59,7 @@ export interface StockNotices {
  * one) is short, else none.
  */
 export function cartLineStock(
-  entry: JsonMap | undefined,
+  entry: DeliveryLine | undefined,
   line: { shopId: string; quantity: ServerNum },
   notices: StockNotices,
 ): { short: boolean; notice: string | null } {

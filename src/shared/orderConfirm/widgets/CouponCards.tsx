@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { valueText, type JsonMap } from '@/foundation/number/ServerJson';
+import { valueText } from '@/foundation/number/ServerJson';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { AppColors } from '@/foundation/styles/AppColors';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
 import { LmTopTabBar } from '@/foundation/widgets/LmTopTabBar';
+import type { CouponEntry } from '@/network/records/CouponRecords';
 
 import type { CouponCenterController } from '../logic/CouponCenterController';
 import { FIXED_AMOUNT, sameCouponId } from '../logic/DialogCouponControllers';
@@ -18,7 +19,7 @@ const STAMP = 204;
 const REASON_INSET = 18;
 
 /** A coupon's unit: " 元" for a fixed amount, " 折" for a rate. */
-export const couponUnit = (entry: JsonMap) => (sameCouponId(entry.couponType, FIXED_AMOUNT) ? ' 元' : ' 折');
+export const couponUnit = (entry: CouponEntry) => (sameCouponId(entry.couponType, FIXED_AMOUNT) ? ' 元' : ' 折');
 
 /**
  * The two tabs over the coupon lists, each label with its count, as in 可用优惠券(3) and
@@ -54,7 +55,7 @@ export function CouponTabBar({
 }
 
 export interface CouponCardProps {
-  entry: JsonMap;
+  entry: CouponEntry;
   /** The unusable kind: grey face value, the stamp and the reason. */
   unusable?: boolean;
   chosen?: boolean;

@@ -11,8 +11,8 @@ import { CheckoutSheet } from './CheckoutSheet';
 import { useCloseSheet } from './useCloseSheet';
 
 /**
- * "中转仓储": the transfer depots, loaded afresh at each opening. A tapped depot is handed back
- * as the server sent it; the close button, the back key and a drag down hand back nothing.
+ * "中转仓储": the transfer depots, loaded afresh at each opening. A tapped depot is handed back;
+ * the close button, the back key and a drag down hand back nothing.
  */
 export const MiddleTransferDialog = observer(function MiddleTransferDialog() {
   const { w } = useDesignScale();

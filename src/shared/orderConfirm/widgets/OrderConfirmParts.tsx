@@ -11,7 +11,7 @@ import { CustomCupertinoSwitch } from '@/foundation/widgets/CustomCupertinoSwitc
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { imageLoadProgressBuilder, LmProgressImage } from '@/foundation/widgets/LmProgressImage';
 import { LmText } from '@/foundation/widgets/LmText';
-import type { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import type { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import type { OrderConfirmLogic } from '../logic/OrderConfirmLogic';
 import { CheckoutImages } from './CheckoutImages';

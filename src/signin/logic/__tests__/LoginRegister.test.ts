@@ -127,7 +127,7 @@ describe('the combined login and registration page', () => {
       const [request] = await smsRequests();
       expect(Object.keys(request.body)).toEqual(['phone', 'action', 'captchaVerification', 'regionCode']);
       expect(request.body).toMatchObject({ action, regionCode: '86', captchaVerification: logic.captchaVerification });
-      expect(logic.timer).not.toBeNull();
+      expect(logic.codeWait.running).toBe(true);
       await jest.advanceTimersByTimeAsync(1000);
       expect(logic.timeStr).toBe('60S');
       logic.onClose();
@@ -142,7 +142,7 @@ describe('the combined login and registration page', () => {
     logic.phoneController.setText(phone);
     logic.onCaptchaSuccess(await verification());
     await until(() => toast() === message);
-    expect([logic.timer, logic.timeStr]).toEqual([null, '获取验证码']);
+    expect([logic.codeWait.running, logic.timeStr]).toEqual([false, '获取验证码']);
     logic.onClose();
   });
 
@@ -157,7 +157,7 @@ describe('the combined login and registration page', () => {
     expect(logic.captchaVerification).toBe(earlier);
     expect(await smsRequests()).toHaveLength(1);
     logic.onClose();
-    expect(logic.timer).toBeNull();
+    expect(logic.codeWait.running).toBe(false);
   });
 
   it('keeps the fields and the countdown across a switch of tabs', async () => {

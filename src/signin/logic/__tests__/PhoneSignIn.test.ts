@@ -102,7 +102,7 @@ describe('the SMS-code request', () => {
       ['regionCode', '86'],
       ['smsType', 'LOGIN'],
     ]);
-    expect(logic.timer).not.toBeNull();
+    expect(logic.codeWait.running).toBe(true);
     logic.onClose();
   });
 
@@ -119,7 +119,7 @@ describe('the SMS-code request', () => {
     fill(logic, { phone: '13700137000' });
     await logic.reSendSms('13700137000');
     expect(toast()).toBe('该手机号尚未注册，请先注册');
-    expect(logic.timer).toBeNull();
+    expect(logic.codeWait.running).toBe(false);
     expect(logic.timeStr).toBe('获取验证码');
   });
 
@@ -130,7 +130,7 @@ describe('the SMS-code request', () => {
     logic.phoneController.setText('');
     await request;
     expect(toast()).toBe('请输入正确手机号');
-    expect(logic.timer).toBeNull();
+    expect(logic.codeWait.running).toBe(false);
   });
 
   it('counts down from 60S to 1S, then offers "重新发送"; taps meanwhile send nothing', async () => {
@@ -138,7 +138,7 @@ describe('the SMS-code request', () => {
     const logic = new LoginLogic();
     fill(logic, { phone: NORMAL_PHONE });
     logic.tapSendCode();
-    await until(() => logic.timer !== null);
+    await until(() => logic.codeWait.running);
 
     jest.advanceTimersByTime(999);
     expect(logic.timeStr).toBe('获取验证码');
@@ -157,9 +157,9 @@ describe('the SMS-code request', () => {
     jest.advanceTimersByTime(1000);
     expect(logic.timeStr).toBe('重新发送');
     expect(logic.canSend).toBe(true);
-    expect(logic.timer).toBeNull();
+    expect(logic.codeWait.running).toBe(false);
     logic.tapSendCode();
-    await until(() => logic.timer !== null);
+    await until(() => logic.codeWait.running);
     expect(await sent()).toHaveLength(2);
     logic.onClose();
   });
@@ -168,9 +168,9 @@ describe('the SMS-code request', () => {
     const logic = new RegisterLogic();
     fill(logic, { phone: '13700137000' });
     await logic.reSendSms('13700137000');
-    expect(logic.timer).not.toBeNull();
+    expect(logic.codeWait.running).toBe(true);
     logic.onClose();
-    expect(logic.timer).toBeNull();
+    expect(logic.codeWait.running).toBe(false);
   });
 });
 

@@ -1,12 +1,13 @@
 /** @jest-environment node */
 import { autorun } from 'mobx';
 
+import { RESEND_LABEL, SEND_CODE_LABEL } from '@/foundation/logic/CountdownClock';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { FADE_MS, overlayStore, TOAST_MS } from '@/foundation/overlay/OverlayStore';
 
 import { useDemoBackend } from '../../../../test/support/demoBackend';
 import { signIn } from '../../../../test/support/networkHarness';
-import { RESEND_LABEL, SEND_CODE_LABEL, type CardBindController } from '../CardBindController';
+import type { CardBindController } from '../CardBindController';
 import { CreditBindController } from '../CreditBindController';
 import { DepositBindController } from '../DepositBindController';
 
@@ -140,7 +141,7 @@ describe('the card forms of quick-pay binding', () => {
     }
     expect(labels.slice(0, 60)).toEqual(Array.from({ length: 60 }, (_, i) => `${60 - i}S`));
     expect(labels[60]).toBe(RESEND_LABEL);
-    expect(form.timer).toBeNull();
+    expect(form.codeWait.running).toBe(false);
     expect(await sent(BIND)).toHaveLength(2);
     expect(await sent(SMS)).toHaveLength(2);
     form.onClose();
@@ -151,11 +152,11 @@ describe('the card forms of quick-pay binding', () => {
     debit.cardNumController.setText('6222');
     await debit.reSendSms();
     expect(toasts()).toEqual(['卡号不正确']);
-    expect(debit.timer).toBeNull();
+    expect(debit.codeWait.running).toBe(false);
     const credit = filled(new CreditBindController());
     credit.cardNumController.setText('6222');
     await credit.reSendSms();
-    expect(credit.timer).not.toBeNull();
+    expect(credit.codeWait.running).toBe(true);
     debit.onClose();
     credit.onClose();
   });
@@ -166,7 +167,7 @@ describe('the card forms of quick-pay binding', () => {
     form.phoneController.clear();
     await sending;
     expect(toasts()).toEqual(['请输入正确手机号']);
-    expect(form.timer).toBeNull();
+    expect(form.codeWait.running).toBe(false);
   });
 
   it('stops its countdown and forgets the card when its page goes', async () => {
@@ -179,7 +180,7 @@ describe('the card forms of quick-pay binding', () => {
     form.onClose();
     await jest.advanceTimersByTimeAsync(5000);
     expect(form.timeStr).toBe('58S');
-    expect(form.timer).toBeNull();
+    expect(form.codeWait.running).toBe(false);
     const fields = [form.cardNumController, form.cardHolderController, form.idCardNumController, form.phoneController];
     expect([...fields, form.expiredController, form.cvnController, form.smsCodeController].map((f) => f.text)).toEqual(
       Array(7).fill(''),

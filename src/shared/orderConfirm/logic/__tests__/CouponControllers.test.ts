@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import type { JsonMap } from '@/foundation/number/ServerJson';
 import { numText, real, type ServerNum } from '@/foundation/number/ServerNumber';
 import { registry } from '@/foundation/registry/Registry';
+import { CouponEntry, CouponOffer } from '@/network/records/CouponRecords';
 
 import { consoleLines } from '../../../../../test/support/consolePolicy';
 import { untilRequestsEnd, useDemoBackend } from '../../../../../test/support/demoBackend';
@@ -95,25 +95,21 @@ describe('the coupon centre', () => {
   });
 });
 
-const coupon = (id: number, couponType: number, amount: ServerNum, arriveAmount: ServerNum): JsonMap => ({
-  id,
-  couponType,
-  amount,
-  arriveAmount,
-  couponName: `券${id}`,
-});
+const coupon = (id: number, couponType: number, amount: ServerNum, arriveAmount: ServerNum): CouponEntry =>
+  CouponEntry.fromJson({ id, couponType, amount, arriveAmount, couponName: `券${id}` });
 const FIXED_10 = coupon(1, 1, 10, 100);
 const RATE_9 = coupon(2, 2, real(9), 0);
 const MEMBER_RATE = coupon(3, 3, real(8.5), 0);
 
 function sheet(orderAmount: ServerNum, selectedCouponId = 0, list = [FIXED_10, RATE_9, MEMBER_RATE]) {
   const controller = new DialogCouponItemAvailableController(new CouponCenterController());
-  controller.start({ orderAmount, couponMap: { memberCouponList: list, unavailableCouponList: [] }, selectedCouponId });
+  const couponMap = new CouponOffer({ memberCouponList: list, unavailableCouponList: [] });
+  controller.start({ orderAmount, couponMap, selectedCouponId });
   return controller;
 }
 
 describe('choosing in the coupon sheet', () => {
-  it.each<[string, ServerNum, JsonMap, { id: number; amount: string }, boolean]>([
+  it.each<[string, ServerNum, CouponEntry, { id: number; amount: string }, boolean]>([
     ['a fixed coupon takes its amount', 200, FIXED_10, { id: 1, amount: '10' }, true],
     ['a rate of 9 takes a tenth, to the cent', 200, RATE_9, { id: 2, amount: '20.0' }, true],
     ['a rate on an odd amount', real(79.9), RATE_9, { id: 2, amount: '7.99' }, true],
@@ -143,7 +139,7 @@ describe('choosing in the coupon sheet', () => {
   it('chooses nothing for a coupon no longer offered, nor for one without an amount', () => {
     const controller = sheet(200, 9);
     expect(controller.hasChoice).toBe(false);
-    controller.choose({ id: 4, couponType: 1, arriveAmount: 0 });
+    controller.choose(CouponEntry.fromJson({ id: 4, couponType: 1, arriveAmount: 0 }));
     expect(controller.hasChoice).toBe(false);
     expect(consoleLines('log')).toContain('优惠券的amount为null');
   });

@@ -2,12 +2,12 @@ import { nav } from '@/foundation/navigation/Nav';
 import type { JsonMap } from '@/foundation/number/ServerJson';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
-import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import { untilRequestsEnd, type DemoBackend } from '../../../../../test/support/demoBackend';
 import { signIn } from '../../../../../test/support/networkHarness';
 import type { CouponChoice } from '../DialogCouponControllers';
-import type { CheckoutSheets, OrderConfirmLogic } from '../OrderConfirmLogic';
+import type { CheckoutSheets, DepotChoice, OrderConfirmLogic } from '../OrderConfirmLogic';
 
 /** The demo member's seeded addresses: the default in Shenzhen, one in Beijing, one in Hong Kong. */
 export const HOME = 101;
@@ -24,7 +24,7 @@ export function demoAddress(demo: DemoBackend, id: number): LmPointsMallAddressM
 export function fakeSheets() {
   return {
     chooseCoupon: jest.fn<Promise<CouponChoice | undefined>, Parameters<CheckoutSheets['chooseCoupon']>>(),
-    chooseDepot: jest.fn<Promise<JsonMap | undefined>, []>(),
+    chooseDepot: jest.fn<Promise<DepotChoice | undefined>, []>(),
     editRemark: jest.fn<Promise<string | undefined>, [string]>(),
   };
 }

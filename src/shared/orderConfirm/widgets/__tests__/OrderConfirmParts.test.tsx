@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { real, type ServerNum } from '@/foundation/number/ServerNumber';
 import { isThrottled } from '@/foundation/throttle/SharedThrottle';
 import { BOUNCE_TAG } from '@/foundation/widgets/BounceButton';
-import { LmPointsMallAddressModel } from '@/shared/records/LmPointsMallAddressModel';
+import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import { until } from '../../../../../test/support/until';
 import { OrderAddressCard, OrderBottomBar, PriceCard, RemarkRow, SplitPrice } from '../OrderConfirmParts';

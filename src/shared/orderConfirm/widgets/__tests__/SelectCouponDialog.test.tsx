@@ -2,19 +2,18 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { nav } from '@/foundation/navigation/Nav';
 import { RouteScope } from '@/foundation/navigation/RouteContext';
-import type { JsonMap } from '@/foundation/number/ServerJson';
 import { real } from '@/foundation/number/ServerNumber';
 import { registry } from '@/foundation/registry/Registry';
 import { isThrottled } from '@/foundation/throttle/SharedThrottle';
 import { BOUNCE_TAG } from '@/foundation/widgets/BounceButton';
 import { ServerApi } from '@/network/api/ServerApi';
-import { PXRxResponse } from '@/network/http/PXRxResponse';
+import { CouponListPage, CouponOffer } from '@/network/records/CouponRecords';
 
 import { until } from '../../../../../test/support/until';
 import { SelectCouponDialog } from '../SelectCouponDialog';
 
 const ENTRY = '__dialog#coupons';
-const COUPONS: JsonMap = {
+const COUPONS = CouponOffer.fromJson({
   memberCouponList: [
     { id: 5101, couponType: 1, amount: 20, arriveAmount: 100, couponName: '满100减20', validityTime: '2027-12-31' },
     { id: 5102, couponType: 2, amount: real(9), arriveAmount: 0, couponName: '全场9折券', validityTime: '2027-12-31' },
@@ -22,15 +21,17 @@ const COUPONS: JsonMap = {
   unavailableCouponList: [
     { id: 5301, couponType: 1, amount: 10, arriveAmount: 100, couponName: '已过期券', reason: '已过期' },
   ],
-};
+});
 let back: jest.SpyInstance;
 
 beforeEach(() => {
   back = jest.spyOn(nav, 'back').mockImplementation(() => {});
   jest.spyOn(nav, 'topEntryId').mockReturnValue(ENTRY);
-  jest
-    .spyOn(ServerApi, 'postCouponList')
-    .mockResolvedValue(new PXRxResponse('{"code":0,"message":"","data":{"couponPages":{"records":[],"total":1}}}'));
+  jest.spyOn(ServerApi, 'postCouponList').mockResolvedValue({
+    kind: 'ok',
+    value: CouponListPage.fromJson({ couponPages: { records: [], total: 1 } }),
+    message: '',
+  });
 });
 afterEach(() => {
   registry.releaseOwner(ENTRY);
