@@ -10,7 +10,7 @@ import { ShoppingCartItem } from '@/shared/records/ShoppingCartItem';
 
 import { consoleLines } from '../../../../test/support/consolePolicy';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
-import { until } from '../../../../test/support/until';
+import { toasts } from '../../../../test/support/toasts';
 import { cartLineStock, SELF_RUN_SHOP_ID } from '@/shared/orderConfirm/logic/checkoutStock';
 import { CreateShoppingCarOrderController, lineAmount } from '../CreateShoppingCarOrderController';
 import {
@@ -52,7 +52,7 @@ async function started(): Promise<CreateShoppingCarOrderController> {
     CreateShoppingCarOrderController,
     new CreateShoppingCarOrderController({ list }, doubles.sheets),
   );
-  await until(async () => (await demo.requests('/api/member/address/defaultInfo')).length > 0, 'the default address');
+  await demo.untilRequests('/api/member/address/defaultInfo');
   await untilRequestsEnd();
   return controller;
 }
@@ -83,7 +83,7 @@ describe('start-up', () => {
     expect(controller).toMatchObject({ addressValid: true, deliveryValid: true, canSubmit: true });
     expect(consoleLines('log').some((line) => line.startsWith('获取到的数组为：[{"shopId":"S1001"'))).toBe(true);
     expect(consoleLines('log')).toContain('当前的按钮状态为：true');
-    expect(doubles.toasts()).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 
   it.each([
