@@ -35,7 +35,7 @@ const doubles = useCheckoutDoubles(demo);
  * cart hands them over. With a second tee in black, three lines: 70004 and 70001 of the
  * self-run shop, then the two tins of milk powder (70003) of the import shop.
  */
-async function settledList(): Promise<Record<string, unknown>[]> {
+async function checkoutList(): Promise<Record<string, unknown>[]> {
   await ServerApi.tw_sc_save([
     { shopId: 'S1001', regionCode: 'CN', goodsId: 'G1001', goodsSkuId: 'SKU100102', quantity: 2 },
   ]);
@@ -47,7 +47,7 @@ async function settledList(): Promise<Record<string, unknown>[]> {
 }
 
 async function started(): Promise<CreateShoppingCarOrderController> {
-  const list = await settledList();
+  const list = await checkoutList();
   const controller = openPage(
     CreateShoppingCarOrderController,
     new CreateShoppingCarOrderController({ list }, doubles.sheets),
