@@ -6,6 +6,7 @@ import { DomainService } from '@/network/domain/DomainService';
 
 import { countRequestsInFlight, untilRequestsEnd } from './appRequests';
 import { openNetwork } from './networkHarness';
+import { until } from './until';
 
 /** What the server answers one request with. */
 export interface ScriptedReply {
@@ -32,6 +33,26 @@ export type Script = (request: RecordedRequest) => ScriptedReply | Promise<Scrip
 export const EMPTY_SUCCESS = '{"code":0,"message":"","data":null}';
 
 /**
+ * The body of a reply envelope whose "data" is `dataText`, written as is (so 35.0 stays a real and
+ * a key stays absent): a success unless `code` says otherwise.
+ */
+export function envelope(
+  dataText: string,
+  { code = 0, message = '' }: { code?: number; message?: string } = {},
+): string {
+  return `{"code":${code},"message":${JSON.stringify(message)},"data":${dataText}}`;
+}
+
+/** What a path of `routed` answers: a reply, or one made from the request. */
+export type RoutedReply = ScriptedReply | Script;
+
+/** The path of a recorded request, without its query. */
+export const pathOf = (request: RecordedRequest): string => request.url.split('?')[0];
+
+/** The body of a recorded request, read as JSON. */
+export const bodyOf = (request: RecordedRequest): unknown => JSON.parse(request.body);
+
+/**
  * A node:http server on 127.0.0.1 whose answers a test scripts, recording every request.
  * By default it answers 200 with an empty successful envelope.
  */
@@ -41,6 +62,12 @@ export interface ScriptedServer {
   script(script: Script): void;
   /** Answers every request with the same reply. */
   answer(reply: ScriptedReply): void;
+  /** Answers each path of `table` as it says; any other path gets the empty success. */
+  routed(table: Readonly<Record<string, RoutedReply>>): void;
+  /** The requests to `path` so far. */
+  requestsTo(path: string): RecordedRequest[];
+  /** Waits until at least `count` requests to `path` have arrived; gives them all. */
+  untilRequests(path: string, count?: number): Promise<RecordedRequest[]>;
   stop(): Promise<void>;
 }
 
@@ -82,6 +109,18 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
     },
     answer: (reply) => {
       current = () => reply;
+    },
+    routed: (table) => {
+      current = (request) => {
+        const reply = table[pathOf(request)] ?? { body: EMPTY_SUCCESS };
+        return typeof reply === 'function' ? reply(request) : reply;
+      };
+    },
+    requestsTo: (path) => requests.filter((request) => pathOf(request) === path),
+    untilRequests: async (path, count = 1) => {
+      const to = () => requests.filter((request) => pathOf(request) === path);
+      await until(() => to().length >= count, `${count} request(s) to ${path}`);
+      return to();
     },
     stop: () =>
       new Promise<void>((resolve) => {

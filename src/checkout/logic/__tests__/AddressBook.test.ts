@@ -6,6 +6,7 @@ import { LmPointsMallAddAddressLogic } from '../LmPointsMallAddAddressLogic';
 import { LmPointsMallAddressManagerLogic } from '../LmPointsMallAddressManagerLogic';
 import { MeAddressListLogic } from '../MeAddressListLogic';
 import { whileUnreachable } from '../../../../test/support/networkHarness';
+import { toasts } from '../../../../test/support/toasts';
 import { until } from '../../../../test/support/until';
 import { useAddressDemo } from './addressDemo';
 
@@ -16,7 +17,6 @@ async function loaded<T extends MeAddressListLogic | LmPointsMallAddressManagerL
   return logic;
 }
 const ids = (list: readonly LmPointsMallAddressModel[]) => list.map((address) => address.id);
-const toasts = () => demo.toast.mock.calls.map(([text]) => text);
 
 describe('the address book', () => {
   it('hands a tapped card\'s very record back as {"addressModel"}', async () => {

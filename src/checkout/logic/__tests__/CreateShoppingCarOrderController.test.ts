@@ -10,7 +10,7 @@ import { ShoppingCartItem } from '@/shared/records/ShoppingCartItem';
 
 import { consoleLines } from '../../../../test/support/consolePolicy';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
-import { until } from '../../../../test/support/until';
+import { toasts } from '../../../../test/support/toasts';
 import { cartLineStock, SELF_RUN_SHOP_ID } from '@/shared/orderConfirm/logic/checkoutStock';
 import { CreateShoppingCarOrderController, lineAmount } from '../CreateShoppingCarOrderController';
 import {
@@ -35,7 +35,7 @@ const doubles = useCheckoutDoubles(demo);
  * cart hands them over. With a second tee in black, three lines: 70004 and 70001 of the
  * self-run shop, then the two tins of milk powder (70003) of the import shop.
  */
-async function settledList(): Promise<Record<string, unknown>[]> {
+async function checkoutList(): Promise<Record<string, unknown>[]> {
   await ServerApi.tw_sc_save([
     { shopId: 'S1001', regionCode: 'CN', goodsId: 'G1001', goodsSkuId: 'SKU100102', quantity: 2 },
   ]);
@@ -47,12 +47,12 @@ async function settledList(): Promise<Record<string, unknown>[]> {
 }
 
 async function started(): Promise<CreateShoppingCarOrderController> {
-  const list = await settledList();
+  const list = await checkoutList();
   const controller = openPage(
     CreateShoppingCarOrderController,
     new CreateShoppingCarOrderController({ list }, doubles.sheets),
   );
-  await until(async () => (await demo.requests('/api/member/address/defaultInfo')).length > 0, 'the default address');
+  await demo.untilRequests('/api/member/address/defaultInfo');
   await untilRequestsEnd();
   return controller;
 }
@@ -83,7 +83,7 @@ describe('start-up', () => {
     expect(controller).toMatchObject({ addressValid: true, deliveryValid: true, canSubmit: true });
     expect(consoleLines('log').some((line) => line.startsWith('获取到的数组为：[{"shopId":"S1001"'))).toBe(true);
     expect(consoleLines('log')).toContain('当前的按钮状态为：true');
-    expect(doubles.toasts()).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 
   it.each([

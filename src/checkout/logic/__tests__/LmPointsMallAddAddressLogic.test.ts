@@ -6,7 +6,9 @@ import type { ForeignAddressModel } from '@/network/records/ForeignAddressModel'
 import type { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import { LmPointsMallAddAddressLogic } from '../LmPointsMallAddAddressLogic';
+import { untilRequestsEnd } from '../../../../test/support/appRequests';
 import { whileUnreachable } from '../../../../test/support/networkHarness';
+import { toasts } from '../../../../test/support/toasts';
 import { until } from '../../../../test/support/until';
 import { useAddressDemo } from './addressDemo';
 import { pickCity, pickRegion, pickStreet } from './pickResults';
@@ -31,7 +33,6 @@ function answerPickers(results: Record<string, unknown>) {
 }
 
 const shown = (logic: LmPointsMallAddAddressLogic) => [logic.regionController.text, logic.cityController.text];
-const toasts = () => demo.toast.mock.calls.map(([text]) => text);
 
 describe('the editor fills its form', () => {
   it('empty for a new address, with "86" and the switch off', () => {
@@ -260,7 +261,6 @@ describe('the foreign lookup', () => {
 
   it('ignores the reply to an older text that arrives after the newer one', async () => {
     const logic = await foreignForm();
-    const lookups = jest.spyOn(ServerApi, 'getForeignAddressList');
     await demo.demo.control('addresses/hold', { path: 'queryAddress', count: 2 });
     logic.searchForeign('a');
     logic.searchForeign('Seattle');
@@ -268,10 +268,9 @@ describe('the foreign lookup', () => {
     await demo.demo.control('addresses/release', { path: 'queryAddress', index: 1 });
     await until(() => logic.foreignList.length > 0);
     await demo.demo.control('addresses/release', { path: 'queryAddress' });
-    const answers: Awaited<ReturnType<typeof ServerApi.getForeignAddressList>>[] = await Promise.all(
-      lookups.mock.results.map((result) => result.value),
-    );
-    const [older] = answers.map((answer) => okValue(answer) ?? []);
+    await untilRequestsEnd();
+    // The older text's hits, as its reply carried them: they would have replaced the list.
+    const older = okValue(await ServerApi.getForeignAddressList({ countryId: 3, keywords: 'a' })) ?? [];
     expect(older.length).toBeGreaterThan(1);
     expect(logic.foreignList.map((hit) => hit.key)).toEqual(['Seattle, Washington 98101']);
   });

@@ -1,7 +1,6 @@
-import { overlayStore } from '@/foundation/overlay/OverlayStore';
-
 import { useDemoBackend } from '../../../../test/support/demoBackend';
 import { signIn, signOut } from '../../../../test/support/networkHarness';
+import { quietToasts } from '../../../../test/support/toasts';
 import { until } from '../../../../test/support/until';
 
 /** One request the demo's address module saw: its path after "/api/member/address/", body keys in order, body. */
@@ -13,13 +12,12 @@ export interface AddressRequest {
 
 /**
  * The demo back-end for the address suites, signed in as the demo member, with the toasts
- * caught. Call in the suite's top level.
+ * kept off the overlay for `toasts()`. Call in the suite's top level.
  */
 export function useAddressDemo() {
   const demo = useDemoBackend();
   const context = {
     demo,
-    toast: undefined as unknown as jest.SpyInstance,
     /** The address requests so far with their bodies, optionally only those to one path. */
     async requests(path?: string): Promise<AddressRequest[]> {
       const { requests } = await demo.control<{ requests: AddressRequest[] }>('addresses/requests');
@@ -38,7 +36,7 @@ export function useAddressDemo() {
   beforeEach(async () => {
     const { token } = await demo.control<{ token: string }>('session.issueToken', { memberId: 10001 });
     await signIn(token);
-    context.toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
+    quietToasts();
   });
   afterEach(async () => {
     jest.restoreAllMocks();

@@ -8,6 +8,7 @@ import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoB
 import { until } from '../../../../test/support/until';
 import { GOODS_SWITCH, GreenPointsLogic } from '../GreenPointsLogic';
 import { PointsMallLogic } from '../PointsMallLogic';
+import { toasts } from '../../../../test/support/toasts';
 
 const demo = useDemoBackend();
 const GUESS = '/api/integral/goods/guessLike';
@@ -17,7 +18,6 @@ const MEMBER = '/api/member/info';
 const SWITCHES = '/api/switchConfiguration/list';
 const ENTRY = '/api/lyp/drf/entrylink';
 
-const toasts = () => (overlayStore.showToast as jest.Mock).mock.calls.map(([text]) => text);
 const pages = async (path: string) =>
   (await demo.requests(path)).map((request) => JSON.parse(request.body ?? 'null').page);
 

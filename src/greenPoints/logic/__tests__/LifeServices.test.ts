@@ -10,13 +10,13 @@ import { MoviePayLogic } from '../MoviePayLogic';
 import { MovieRechargeLogic } from '../MovieRechargeLogic';
 import { PointsRuleLogic } from '../PointsRuleLogic';
 import { NONE_CHOSEN } from '../rechargeOrder';
+import { toasts } from '../../../../test/support/toasts';
 
 const demo = useDemoBackend();
 const TOP_UP = '/api/lyp/mobileRecharge/createOrder';
 const VIP_GOODS = '/api/lyp/avvip/goodsList';
 const VIP_ORDER = '/api/lyp/avvip/createOrder';
 
-const toasts = () => (overlayStore.showToast as jest.Mock).mock.calls.map(([text]) => text);
 const bodies = async (path: string) => (await demo.requests(path)).map((request) => request.body);
 
 let close: jest.SpyInstance;

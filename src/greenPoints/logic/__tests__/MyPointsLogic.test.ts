@@ -9,12 +9,12 @@ import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoB
 import { until } from '../../../../test/support/until';
 import { MyPointsDetailLogic, secretUserName } from '../MyPointsDetailLogic';
 import { MyPointsLogic } from '../MyPointsLogic';
+import { toasts } from '../../../../test/support/toasts';
 
 const demo = useDemoBackend();
 const RECORDS = '/api/transaction/getPointList';
 
 const bodies = async () => (await demo.requests(RECORDS)).map((request) => JSON.parse(request.body ?? 'null'));
-const toasts = () => (overlayStore.showToast as jest.Mock).mock.calls.map(([text]) => text);
 
 /** A signed-in member's page once its three opening loads are in. */
 async function opened(): Promise<MyPointsLogic> {

@@ -9,14 +9,13 @@ import { signIn, signOut } from '../../../../test/support/networkHarness';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { until } from '../../../../test/support/until';
 import { NO_SKU, pictureList, PointsMallDetailLogic, skuLabel } from '../PointsMallDetailLogic';
+import { toasts } from '../../../../test/support/toasts';
 
 const demo = useDemoBackend();
 const DETAIL = '/api/integral/goods/goodsDetail';
 const TOTAL = '/api/goods/getTotalPrice';
 const COLLECT = '/api/member/goods/collect';
 const CANCEL = '/api/member/goods/collect/cancel';
-
-const toasts = () => (overlayStore.showToast as jest.Mock).mock.calls.map(([text]) => text);
 
 async function signedIn(): Promise<void> {
   const { token } = await demo.control<{ token: string }>('session.issueToken');

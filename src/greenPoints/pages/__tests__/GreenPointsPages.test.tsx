@@ -1,25 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+/** @jest-environment node */
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppNavigator } from '@/foundation/navigation/AppNavigator';
-import { nav } from '@/foundation/navigation/Nav';
-import { parseServerJson, type JsonMap, type JsonValue } from '@/foundation/number/ServerJson';
 import { real, type ServerNum } from '@/foundation/number/ServerNumber';
-import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import type { LocationPort } from '@/foundation/platform/LocationPort';
-import { LmTheme } from '@/foundation/theme/LmTheme';
-import { isThrottled } from '@/foundation/throttle/SharedThrottle';
-import { BOUNCE_TAG } from '@/foundation/widgets/BounceButton';
-import type { ApiResult } from '@/network/api/ApiResult';
-import { ServerApi } from '@/network/api/ServerApi';
-import { GuessLikeListModel } from '@/network/records/GuessLikeListModel';
-import { PointsGoodsDetailModel } from '@/network/records/PointsGoodsDetailModel';
-import { PointsGoodsListModel } from '@/network/records/PointsGoodsListModel';
-import { PointsUseListModel } from '@/network/records/PointsUseListModel';
-import { SwitchRow } from '@/network/records/SwitchRow';
-import { LmUserInfo } from '@/network/session/LmUserInfo';
 
-import { until } from '../../../../test/support/until';
+import { untilRequestsEnd } from '../../../../test/support/appRequests';
+import { signIn } from '../../../../test/support/networkHarness';
+import {
+  openPage,
+  tap,
+  toasts,
+  untilShown,
+  untilTestIds,
+  untilTextOf,
+  usePageHarness,
+} from '../../../../test/support/pageHarness';
+import { bodyOf, envelope, useScriptedServer } from '../../../../test/support/scriptedServer';
 import { amountLook } from '../GreenPointsPage';
 
 jest.mock('@/foundation/platform/loadLocationPort', () => ({
@@ -31,12 +28,10 @@ jest.mock('@/foundation/platform/loadLocationPort', () => ({
   }),
 }));
 
-/** A success whose "data" is `data`, read as `read` reads it. */
-function okRead<R>(read: (json: JsonValue) => R, data: string): Promise<ApiResult<R>> {
-  return Promise.resolve({ kind: 'ok', value: read(parseServerJson(data)), message: '' });
-}
-
-const asMap = (json: JsonValue) => json as JsonMap;
+const server = useScriptedServer();
+usePageHarness();
+const GUESS = '/api/integral/goods/guessLike';
+const GOODS = '/api/integral/goods/page';
 
 const tile = (n: number, price: string) =>
   `{"goodsId":"G${n}","goodsName":"好物${n}","classDesc":"绿色","class2Desc":"食品","goodsImage":"http://127.0.0.1/${n}.png"${price}}`;
@@ -47,54 +42,22 @@ const DETAIL = `{"goodsId":"G1","goodsName":"有机大米","shopId":"S1","shopNa
 
 let records: string;
 let switches: string;
-const toasts = () => (overlayStore.showToast as jest.Mock).mock.calls.map(([text]) => text);
 const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
-const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
-async function tap(testID: string, index = 0) {
-  await until(() => !isThrottled(BOUNCE_TAG), 'the shared tap window to close');
-  await fireEvent.press(screen.getAllByTestId(testID)[index]);
-}
 
-beforeEach(() => {
+beforeEach(async () => {
   records = '{"records":[{"subTypeName":"购物返积分","createdTime":"2024-06-01 09:00:00","amount":12}]}';
   switches = '[{"code":"GREEN_POINT_GOODS_SWITCH","isEnabled":true}]';
-  jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
-  jest.spyOn(LmUserInfo.instance, 'getUserToken').mockResolvedValue('tok');
-  jest.spyOn(ServerApi, 'getUserInfoV2').mockImplementation(() => okRead(asMap, '{"greenPoint":35.0}'));
-  jest.spyOn(ServerApi, 'getSwitchConfiguration').mockImplementation(() => okRead(SwitchRow.fromJsonList, switches));
-  jest.spyOn(ServerApi, 'getPointsUseList').mockImplementation(() => okRead(PointsUseListModel.fromJson, records));
-  jest
-    .spyOn(ServerApi, 'getPointsGuessLikeList')
-    .mockImplementation(() =>
-      okRead(GuessLikeListModel.fromJson, `{"records":[${tile(1, ',"salePrice":12')},${tile(2, '')}]}`),
-    );
-  jest
-    .spyOn(ServerApi, 'getPointsGoodsList')
-    .mockImplementation(() =>
-      okRead(PointsGoodsListModel.fromJson, `{"records":[${tile(1, ',"salePrice":12.50')},${tile(2, '')}]}`),
-    );
-  jest
-    .spyOn(ServerApi, 'getPointsGoodsDetail')
-    .mockImplementation(() => okRead(PointsGoodsDetailModel.fromJson, DETAIL));
+  await signIn('tok');
+  server.routed({
+    '/api/member/info': { body: envelope('{"greenPoint":35.0}') },
+    '/api/switchConfiguration/list': () => ({ body: envelope(switches) }),
+    '/api/transaction/getPointList': () => ({ body: envelope(records) }),
+    [GUESS]: { body: envelope(`{"records":[${tile(1, ',"salePrice":12')},${tile(2, '')}]}`) },
+    [GOODS]: { body: envelope(`{"records":[${tile(1, ',"salePrice":12.50')},${tile(2, '')}]}`) },
+    '/api/integral/goods/goodsDetail': { body: envelope(DETAIL) },
+  });
 });
 afterEach(() => jest.restoreAllMocks());
-
-async function openOn(route: '/greenPoints' | '/pointsGoodsList' | '/pointsGoodsDetail') {
-  nav.install(
-    [
-      { name: '/greenPoints', page: () => import('../GreenPointsPage') },
-      { name: '/pointsGoodsList', page: () => import('../PointsMallPage') },
-      { name: '/pointsGoodsDetail', page: () => import('../PointsMallDetailPage') },
-    ],
-    { page: async () => ({ default: () => null }) },
-  );
-  // Opened over a blank page, so the page under test is built once.
-  await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/tabPage" />);
-  await act(async () =>
-    route === '/pointsGoodsDetail' ? void nav.replaceAll(route, { id: 'G1' }) : void nav.replaceAll(route),
-  );
-  await settle();
-}
 
 describe('the green-points home', () => {
   it.each([
@@ -109,8 +72,9 @@ describe('the green-points home', () => {
   });
 
   it('shows the balance as sent, the latest record in its colour, the five tiles and the goods with their prices', async () => {
-    await openOn('/greenPoints');
-    await until(() => screen.queryAllByTestId('green-guess-tile').length === 2, 'the guessed goods');
+    await openPage('/greenPoints');
+    await untilTestIds('green-guess-tile', 2);
+    await untilTextOf('green-points-balance', '35.0');
     expect(screen.getByTestId('green-points-balance')).toHaveTextContent('35.0');
     expect(screen.getByTestId('green-points-latest-amount')).toHaveTextContent('+12');
     expect(colourOf('green-points-latest-amount')).toBe('#FF2929');
@@ -123,10 +87,10 @@ describe('the green-points home', () => {
   it('without records the card keeps its header and an empty row; with the switch off no goods part shows', async () => {
     records = '{"records":[]}';
     switches = '[{"code":"GREEN_POINT_GOODS_SWITCH","isEnabled":false}]';
-    await openOn('/greenPoints');
-    await until(() => screen.queryByText('积分使用明细') !== null, 'the page');
-    await settle();
-    expect(ServerApi.getPointsGuessLikeList).toHaveBeenCalledTimes(1);
+    await openPage('/greenPoints');
+    await untilShown('积分使用明细');
+    await untilRequestsEnd();
+    expect(server.requestsTo(GUESS)).toHaveLength(1);
     expect(screen.getByText('积分使用明细')).toBeTruthy();
     expect(screen.queryByTestId('green-points-latest-amount')).toBeNull();
     expect(screen.queryByText('积分精选好物')).toBeNull();
@@ -136,29 +100,29 @@ describe('the green-points home', () => {
 
 describe('the goods list', () => {
   it('selects a tapped tab with its bar, and shows "￥" with the price as sent or 0.0', async () => {
-    await openOn('/pointsGoodsList');
-    await until(() => screen.queryAllByTestId('green-goods-tile').length === 2, 'the goods');
+    await openPage('/pointsGoodsList');
+    await untilTestIds('green-goods-tile', 2);
     expect(screen.getByTestId('green-goods-tab-selected')).toHaveTextContent('综合');
     await tap('green-goods-tab', 1);
-    await settle();
+    await untilRequestsEnd();
     expect(screen.getByTestId('green-goods-tab-selected')).toHaveTextContent('消耗积分');
     expect(screen.getAllByTestId('green-goods-tab-bar')).toHaveLength(1);
     expect(screen.getAllByTestId('green-goods-price').map((price) => price.props.children[1].props.children)).toEqual([
       '12.5',
       '0.0',
     ]);
-    expect((ServerApi.getPointsGoodsList as jest.Mock).mock.calls.at(-1)[0]).toEqual({ page: 1, pageSize: 20 });
+    expect(bodyOf(server.requestsTo(GOODS).at(-1)!)).toEqual({ page: 1, pageSize: 20 });
   });
 });
 
 describe('the goods detail and its sheet', () => {
   it('shows the price as sent; the sheet opens on the first chip, a tap moves the chosen look and the totals follow', async () => {
-    await openOn('/pointsGoodsDetail');
-    await until(() => screen.queryByText('有机大米') !== null, 'the goods');
+    await openPage('/pointsGoodsDetail', { id: 'G1' });
+    await untilShown('有机大米');
     expect(screen.getByTestId('green-detail-points')).toHaveTextContent('12.5 积分');
     expect(screen.getByTestId('product-gallery-counter')).toHaveTextContent('1/2');
     await tap('green-detail-buy');
-    await until(() => screen.queryByTestId('green-buy-dialog') !== null, 'the sheet');
+    await untilTestIds('green-buy-dialog');
     expect(screen.getByTestId('green-buy-sku-selected')).toHaveTextContent('红,XL');
     expect(screen.getByTestId('green-buy-price')).toHaveTextContent('12.5积分');
     expect(screen.getByTestId('green-buy-total')).toHaveTextContent('12.5 积分');
@@ -176,7 +140,7 @@ describe('the goods detail and its sheet', () => {
     expect(screen.getByTestId('green-buy-count').props.value).toBe('2');
     // A redraw asks for nothing and says nothing.
     const said = toasts().length;
-    await settle();
+    await untilRequestsEnd();
     expect(toasts()).toHaveLength(said);
   });
 });

@@ -1,11 +1,11 @@
 import { nav } from '@/foundation/navigation/Nav';
 import type { JsonMap } from '@/foundation/number/ServerJson';
-import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
 import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import { untilRequestsEnd, type DemoBackend } from '../../../../../test/support/demoBackend';
 import { signIn } from '../../../../../test/support/networkHarness';
+import { quietToasts, toasts } from '../../../../../test/support/toasts';
 import type { CouponChoice } from '../DialogCouponControllers';
 import type { CheckoutSheets, DepotChoice, OrderConfirmLogic } from '../OrderConfirmLogic';
 
@@ -46,9 +46,10 @@ export function fakeRoutes() {
   };
 }
 
+/** Keeps the test's toasts off the overlay; gives the reader of them. */
 export function spyToasts(): () => string[] {
-  const toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
-  return () => toast.mock.calls.map(([text]) => String(text));
+  quietToasts();
+  return toasts;
 }
 
 let pages = 0;

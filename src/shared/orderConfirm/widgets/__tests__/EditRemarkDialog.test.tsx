@@ -1,38 +1,25 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+/** @jest-environment node */
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { nav } from '@/foundation/navigation/Nav';
-import { RouteScope } from '@/foundation/navigation/RouteContext';
-import { isThrottled } from '@/foundation/throttle/SharedThrottle';
-import { BOUNCE_TAG } from '@/foundation/widgets/BounceButton';
+import { openPage, tap, untilTestIds, usePageHarness } from '../../../../../test/support/pageHarness';
+import { openSheet, untilSheetClosed } from '../../../../../test/support/sheetHarness';
 
-import { until } from '../../../../../test/support/until';
+import { checkoutSheets } from '../CheckoutSheets';
+import { REMARK_LIMIT } from '../EditRemarkDialog';
 
-import { EditRemarkDialog, REMARK_LIMIT } from '../EditRemarkDialog';
-
-const ENTRY = '__dialog#remark';
-let back: jest.SpyInstance;
-
-beforeEach(() => {
-  back = jest.spyOn(nav, 'back').mockImplementation(() => {});
-  jest.spyOn(nav, 'topEntryId').mockReturnValue(ENTRY);
-});
+// The sheet opens over a blank order page: only the sheet is at work.
+usePageHarness({ '/createOrder': 'blank' });
 afterEach(() => jest.restoreAllMocks());
 
 async function open(remark: string) {
-  await render(
-    <RouteScope.Provider value={{ entryId: ENTRY, routeName: '__dialog', args: undefined }}>
-      <EditRemarkDialog remark={remark} />
-    </RouteScope.Provider>,
-  );
+  await openPage('/createOrder', { json: {} });
+  const sheet = await openSheet(() => checkoutSheets.editRemark(remark));
+  await untilTestIds('remark-input');
+  return sheet;
 }
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('remark-input'), text);
 const shown = () => screen.getByTestId('remark-input').props.value as string;
 const counter = () => screen.getByTestId('remark-counter');
-/** Every button shares one tap window; a tap waits for it to close. */
-async function tap(testID: string) {
-  await until(() => !isThrottled(BOUNCE_TAG), 'the shared tap window to close');
-  await fireEvent.press(screen.getByTestId(testID));
-}
 
 describe('the remark sheet', () => {
   it('opens on the remark it is given, counting it', async () => {
@@ -42,16 +29,16 @@ describe('the remark sheet', () => {
   });
 
   it('hands back the text as typed, spaces included', async () => {
-    await open('');
+    const { result } = await open('');
     await type('  靠门放 ');
     await tap('remark-sheet-confirm');
-    expect(back).toHaveBeenCalledWith('  靠门放 ');
+    expect(await untilSheetClosed(result)).toBe('  靠门放 ');
   });
 
   it('hands back nothing from its close button, so the remark stays', async () => {
-    await open('请周末送');
+    const { result } = await open('请周末送');
     await tap('remark-sheet-close');
-    expect(back).toHaveBeenCalledWith(undefined);
+    expect(await untilSheetClosed(result)).toBeUndefined();
   });
 
   it.each([

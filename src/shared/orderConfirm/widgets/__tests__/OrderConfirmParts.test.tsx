@@ -2,11 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { real, type ServerNum } from '@/foundation/number/ServerNumber';
-import { isThrottled } from '@/foundation/throttle/SharedThrottle';
-import { BOUNCE_TAG } from '@/foundation/widgets/BounceButton';
 import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
-import { until } from '../../../../../test/support/until';
+import { tap } from '../../../../../test/support/pageHarness';
 import { OrderAddressCard, OrderBottomBar, PriceCard, RemarkRow, SplitPrice } from '../OrderConfirmParts';
 
 const HOME = LmPointsMallAddressModel.fromJson({
@@ -23,11 +21,6 @@ const FOREIGN = LmPointsMallAddressModel.fromJson({
   cityTxt: '中西区',
   streetAddress: '皇后大道中99号',
 });
-
-async function tap(testID: string) {
-  await until(() => !isThrottled(BOUNCE_TAG), 'the shared tap window to close');
-  await fireEvent.press(screen.getByTestId(testID));
-}
 
 describe('the address card', () => {
   it.each([

@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { GetPages } from '@/app/GetPages';
+import { AppNavigator } from '@/foundation/navigation/AppNavigator';
+import { nav } from '@/foundation/navigation/Nav';
+import type { OpenArgs, ResultOf } from '@/foundation/navigation/RouteArgs';
+import type { RouteName } from '@/foundation/navigation/RouteNames';
+import type { RouteDef, RouteEntry } from '@/foundation/navigation/RouteTypes';
+import { LmTheme } from '@/foundation/theme/LmTheme';
+import { isThrottled } from '@/foundation/throttle/SharedThrottle';
+import { BOUNCE_TAG } from '@/foundation/widgets/BounceButton';
+
+import { quietToasts } from './toasts';
+import { until } from './until';
+
+export { quietToasts, toasts } from './toasts';
+
+/** The page the stack starts on: it draws and asks for nothing, so the page under test is the only one at work. */
+const START_ROUTE = '/__start';
+const BLANK: RouteDef = { page: () => ({ default: () => null }) };
+
+/** A route the test draws its own way: its page module, or a page that draws nothing. */
+export type PageOverride = RouteDef['page'] | 'blank';
+
+/**
+ * Puts the app's own route table in place (every route with its page and binding, and the
+ * dialog routes), over a blank start page. `overrides` swaps a route's page for the test's
+ * own, or for a blank one where a route would draw more than the test is about.
+ */
+export function installAppRoutes(overrides: Partial<Record<RouteName, PageOverride>> = {}): void {
+  const table: RouteEntry[] = [...GetPages.getPages, ...GetPages.dialogs].map((entry) => {
+    const override = overrides[entry.name as RouteName];
+    if (override === undefined) return entry;
+    return { ...entry, binding: undefined, page: override === 'blank' ? BLANK.page : override };
+  });
+  nav.install([...table, { name: START_ROUTE, ...BLANK }], BLANK);
+}
+
+/**
+ * A page suite's set-up: the app's route table (with `overrides`) before the suite, and before each
+ * test toasts kept off the overlay for `toasts()` and replies drawn as they land, as the app draws
+ * them (outside act(), so a reply that lands while the test waits on the screen shows there).
+ */
+export function usePageHarness(overrides: Partial<Record<RouteName, PageOverride>> = {}): void {
+  beforeAll(() => installAppRoutes(overrides));
+  beforeEach(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    quietToasts();
+  });
+}
+
+/** The route shown on top now. */
+export const currentRoute = (): string => nav.currentRouteName();
+
+/**
+ * Opens `route` with its arguments inside the app's navigator, over the blank start page, as the
+ * app's own code opens it, and waits until the navigator shows it. Gives the promise of the
+ * page's result (it settles when the page closes).
+ */
+export async function openPage<N extends RouteName>(
+  route: N,
+  ...args: OpenArgs<N>
+): Promise<{ result: Promise<ResultOf<N> | undefined> }> {
+  await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute={START_ROUTE} />);
+  let result!: Promise<ResultOf<N> | undefined>;
+  await act(async () => {
+    result = nav.open(route, ...args);
+  });
+  await untilRoute(route);
+  return { result };
+}
+
+/** Waits until the navigator shows `route` on top. */
+export async function untilRoute(route: string): Promise<void> {
+  await until(() => nav.currentRouteName() === route, `the route ${route} to show`);
+}
+
+/** Waits until the screen shows `text` (at least `count` times). */
+export async function untilShown(text: string | RegExp, count = 1): Promise<void> {
+  await until(() => screen.queryAllByText(text).length >= count, `"${String(text)}" to show`);
+}
+
+/** The text an element of `testID` shows, its children's texts joined. */
+export function shownText(testID: string | RegExp, index = 0): string {
+  const textOf = (node: unknown): string => {
+    if (node === null || node === undefined || typeof node === 'boolean') return '';
+    if (typeof node === 'string' || typeof node === 'number') return String(node);
+    if (Array.isArray(node)) return node.map(textOf).join('');
+    const { children } = (node as { children?: unknown; props?: { children?: unknown } }) ?? {};
+    return textOf(children);
+  };
+  const element = screen.queryAllByTestId(testID)[index];
+  return element ? textOf(element.children) : '';
+}
+
+/** Waits until the element of `testID` shows `text` (all of it, or a match of the pattern). */
+export async function untilTextOf(testID: string | RegExp, text: string | RegExp, index = 0): Promise<void> {
+  const shows = () => {
+    const shown = shownText(testID, index);
+    return typeof text === 'string' ? shown === text : text.test(shown);
+  };
+  await until(shows, `${String(testID)} to show "${String(text)}"`);
+}
+
+/** Waits until `count` elements of `testID` show (at least one when no count is given). */
+export async function untilTestIds(testID: string | RegExp, count?: number): Promise<void> {
+  const shown = () => screen.queryAllByTestId(testID).length;
+  await until(
+    () => (count === undefined ? shown() > 0 : shown() === count),
+    count === undefined ? `${String(testID)} to show` : `${count} of ${String(testID)} to show`,
+  );
+}
+
+/** Waits until nothing with `testID` shows. */
+export async function untilGone(testID: string | RegExp): Promise<void> {
+  await until(() => screen.queryAllByTestId(testID).length === 0, `${String(testID)} to go`);
+}
+
+/** Waits until the shared tap window lets the next tap through. */
+export async function untilTapsOpen(): Promise<void> {
+  await until(() => !isThrottled(BOUNCE_TAG), 'the shared tap window to close');
+}
+
+/** Presses the `index`th element of `testID` once the shared tap window lets a tap through. */
+export async function tap(testID: string | RegExp, index = 0): Promise<void> {
+  await untilTapsOpen();
+  await fireEvent.press(screen.getAllByTestId(testID)[index]);
+}
