@@ -37,7 +37,7 @@ export abstract class GoodsDetailLogic extends Logic {
   /** The running promotion's countdown. */
   readonly countdown = new CountdownClock();
 
-  // Records change in place (a favourite, a SKU's mark, an edited address): their views are told on every notify.
+  // Records change in place (a favourite, a SKU's mark): their views are told on every notify.
   protected readonly goodsValue = new NotifiedValue(new GoodsModel(), 'goods');
   private readonly addressValue = new NotifiedValue(new LmPointsMallAddressModel(), 'address');
   private readonly cartLoads = new LatestRequest(this);
