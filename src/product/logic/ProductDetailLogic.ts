@@ -2,10 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { JumpToCartEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
-import { LogUtils } from '@/foundation/logging/LogUtils';
-import { CountdownClock } from '@/foundation/logic/CountdownClock';
 import { LatestRequest } from '@/foundation/logic/LatestRequest';
-import { Logic } from '@/foundation/logic/Logic';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 import { DIALOG_SCREEN, nav } from '@/foundation/navigation/Nav';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
@@ -14,24 +11,18 @@ import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { AppUtil } from '@/foundation/utils/AppUtil';
 import { InFlightLock } from '@/foundation/utils/InFlightLock';
 import { LmTextController } from '@/foundation/widgets/LmTextController';
-import { dataUnread, toastFailure } from '@/network/api/ApiResult';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { LmUserInfo } from '@/network/session/LmUserInfo';
 import { BuyProductModel } from '@/shared/records/BuyProductModel';
-import { fetchCartLineCount, pickedAddress, setFavourite } from '@/shared/goodsDetail/goodsDetailRequests';
-import { GoodsModel, isServerPriced, promotionOf } from '@/shared/records/GoodsModel';
-import { GoodsSkuModel, skuAttrText } from '@/shared/records/GoodsSkuModel';
-import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
+import { GoodsDetailLogic } from '@/shared/goodsDetail/GoodsDetailLogic';
+import { countDownPromotionOf, readGoodsDetail } from '@/shared/goodsDetail/goodsDetailRequests';
+import { isServerPriced, promotionOf, type GoodsModel } from '@/shared/records/GoodsModel';
+import { GoodsSkuModel } from '@/shared/records/GoodsSkuModel';
 
 export const DEFAULT_REGION = 'CN';
 const TAB_CART = 2;
 
 const textArg = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
-
-/** Why a reply could not be read; the page keeps what it showed. */
-function logUnreadable(what: string, error: unknown): void {
-  LogUtils.w(`${what}解析失败: ${error instanceof Error ? error.message : String(error)}`);
-}
 
 /**
  * The logic of one product page ("/productDetailPage") and of the buy dialog and sheets it
@@ -41,18 +32,12 @@ function logUnreadable(what: string, error: unknown): void {
  * Each product page registers its own logic, so two stacked product pages keep their own
  * products. Replies that a newer request has overtaken are dropped.
  */
-export class ProductDetailLogic extends Logic {
-  hasAddress = false;
+export class ProductDetailLogic extends GoodsDetailLogic {
   goodsId = '';
   shopId = '';
-  isLogin = false;
-  bannerIndex = 0;
-  cartCount = 0;
   quantity = 1;
   totalPrice: ServerNum = 0;
   selectedSkuIndex = 0;
-  /** The running promotion's countdown. */
-  readonly countdown = new CountdownClock();
   /** `skuId` of the chosen SKU; "" while none is chosen. */
   selectedSkuId = '';
   selectedSkuImage = '';
@@ -65,28 +50,18 @@ export class ProductDetailLogic extends Logic {
   regionCode = DEFAULT_REGION;
   promotionName = '';
 
-  // Records change in place (a favourite, a SKU's mark): their views are told on every notify.
-  private readonly goodsValue = new NotifiedValue(new GoodsModel(), 'goods');
+  // The SKU record changes in place (its mark): its views are told on every notify.
   private readonly selectedSkuValue = new NotifiedValue(new GoodsSkuModel(), 'selectedSku');
-  private readonly addressValue = new NotifiedValue(new LmPointsMallAddressModel(), 'address');
 
   // Each kind of request: a reply is applied only while it answers the newest.
   private readonly detailLoads = new LatestRequest(this);
-  private readonly cartLoads = new LatestRequest(this);
   private readonly priceLoads = new LatestRequest(this);
-  private readonly addressLoads = new LatestRequest(this);
-  /** The session token at the last sign-in check. */
-  private token = '';
   private readonly cartSave = new InFlightLock();
   private buyDialogOpen = false;
 
   constructor(private readonly args: unknown) {
     super();
     makeObservable(this, {
-      hasAddress: observable,
-      isLogin: observable,
-      bannerIndex: observable,
-      cartCount: observable,
       quantity: observable,
       totalPrice: observableRef,
       selectedSkuIndex: observable,
@@ -95,7 +70,6 @@ export class ProductDetailLogic extends Logic {
       bannerUrls: observableRef,
       detailUrls: observableRef,
       promotionName: observable,
-      onSwiperIndexChanged: action,
       chooseSku: action,
       startOnFirstSku: action,
       updateAttrs: action,
@@ -114,10 +88,6 @@ export class ProductDetailLogic extends Logic {
     return this.selectedSkuValue.get();
   }
 
-  get address(): LmPointsMallAddressModel {
-    return this.addressValue.get();
-  }
-
   override onInit(): void {
     const args = receivedArgs<'/productDetailPage'>(this.args);
     this.goodsId = textArg(args.goodsId, '');
@@ -131,56 +101,21 @@ export class ProductDetailLogic extends Logic {
     void this.getProductDetail();
   }
 
-  override onClose(): void {
-    runInAction(() => (this.bannerIndex = 0));
-    this.countdown.stop();
-    super.onClose();
-  }
-
   /**
    * Reads the sign-in again (at start and whenever the page comes into view). When a shopper
    * has signed in since, the cart count and the default address load; when the shopper has
    * signed out, they go.
    */
-  async getLoginStatus(): Promise<void> {
-    const token = await LmUserInfo.instance.getUserToken();
-    if (this.closed || token === this.token) return;
-    this.token = token;
-    const isLogin = token !== '';
-    runInAction(() => (this.isLogin = isLogin));
-    if (isLogin) {
-      void this.getShoppingCarList();
-      void this.getDefaultAddress();
-    } else {
-      this.cartLoads.dropAll();
-      this.addressLoads.dropAll();
-      runInAction(() => {
-        this.cartCount = 0;
-        this.hasAddress = false;
-      });
-      this.addressValue.set(new LmPointsMallAddressModel());
-    }
+  getLoginStatus(): Promise<void> {
+    return this.checkSignIn({
+      signedIn: () => void this.getDefaultAddress(),
+      signedOut: () => this.forgetAddress(),
+    });
   }
 
   /** The default address, shown only when it lies in the region the product is priced for. */
   async getDefaultAddress(): Promise<void> {
-    const load = this.addressLoads.next();
-    const result = await ServerApi.getDefaultAddress();
-    // An address chosen meanwhile (or a sign-out) wins over this reply.
-    if (!load.current) return;
-    if (result.kind === 'ok') {
-      const address = result.value;
-      if (address !== null) {
-        const matches = address.countryCode === this.regionCode;
-        runInAction(() => (this.hasAddress = matches));
-        this.addressValue.set(matches ? address : new LmPointsMallAddressModel());
-      }
-    } else if (result.kind === 'unreadable' && dataUnread(result)) {
-      logUnreadable('默认地址', result.reason);
-    } else {
-      toastFailure(result);
-    }
-    this.addressValue.notify();
+    await this.loadDefaultAddress((address) => (address.countryCode === this.regionCode ? address : null));
   }
 
   async getProductDetail(): Promise<void> {
@@ -200,32 +135,16 @@ export class ProductDetailLogic extends Logic {
     // A reply for a region (or product) the page has left since.
     if (!load.current) return;
     if (result.kind !== 'ok') return toastFailure(result);
-    let goods: GoodsModel;
-    try {
-      goods = GoodsModel.fromJson(result.value);
-    } catch (error) {
-      logUnreadable('商品详情', error);
-      return;
-    }
-    for (const sku of goods.goodsSkus) sku.attrText = skuAttrText(sku);
+    const goods = readGoodsDetail(result.value);
+    if (goods === null) return;
     const promotion = promotionOf(goods);
     runInAction(() => {
       this.bannerUrls = goods.bannerImages.split(';');
       this.detailUrls = goods.detailsImages.split(';');
       if (promotion) this.promotionName = promotion.promotionName;
     });
-    this.countdown.stop();
-    if (promotion?.leftTimeSeconds != null && promotion.leftTimeSeconds > 0) this.startTimer(promotion.leftTimeSeconds);
+    countDownPromotionOf(goods, this.countdown);
     this.goodsValue.set(goods);
-  }
-
-  /** Counts `seconds` down once a second; a new start ends the running countdown. */
-  startTimer(seconds: number): void {
-    this.countdown.start(seconds);
-  }
-
-  onSwiperIndexChanged(index: number): void {
-    this.bannerIndex = index;
   }
 
   /** The review count as the reviews card shows it. */
@@ -233,45 +152,12 @@ export class ProductDetailLogic extends Logic {
     return count > 1000 ? '1000+' : String(this.goods.commentCount);
   }
 
+  /** The address book; the address tapped there prices the product for its region. */
   async selectAddress(): Promise<void> {
-    if (!this.isLogin) {
-      void nav.open('/loginPage');
-      return;
-    }
-    const result: unknown = await nav.open('/meAddressListPage');
-    if (this.closed) return;
-    const address = pickedAddress(result);
+    const address = await this.pickAddress();
     if (address === null) return;
-    this.addressLoads.dropAll();
-    runInAction(() => {
-      this.hasAddress = true;
-      this.regionCode = address.countryCode || DEFAULT_REGION;
-    });
-    this.addressValue.set(address);
+    this.regionCode = address.countryCode || DEFAULT_REGION;
     void this.getProductDetail();
-  }
-
-  enterShop(): void {
-    void nav.open('/ShopDetailsPage', { shopId: this.goods.shopId });
-  }
-
-  openComments(): void {
-    if (this.isLogin) void nav.open('/productComment', { goodsId: this.goods.goodsId });
-    else void nav.open('/loginPage');
-  }
-
-  addCollect(): Promise<void> {
-    return this.collect(true);
-  }
-
-  cancelCollect(): Promise<void> {
-    return this.collect(false);
-  }
-
-  private async collect(on: boolean): Promise<void> {
-    const goods = this.goods;
-    await setFavourite(goods, on);
-    if (goods === this.goods) this.goodsValue.notify();
   }
 
   /** The way to the cart: this page closes and the tab shell shows its cart tab. */
@@ -420,14 +306,5 @@ export class ProductDetailLogic extends Logic {
       this.resetSkuList();
       void this.getShoppingCarList();
     });
-  }
-
-  /** Counts the lines of the shopper's cart. */
-  async getShoppingCarList(): Promise<void> {
-    const load = this.cartLoads.next();
-    runInAction(() => (this.cartCount = 0));
-    const count = await fetchCartLineCount();
-    if (!load.current || count === null) return;
-    runInAction(() => (this.cartCount = count));
   }
 }

@@ -1,26 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLogic, useRouteTag } from '@/foundation/logic/useLogic';
 import { nav } from '@/foundation/navigation/Nav';
 import { useRouteArgs } from '@/foundation/navigation/RouteContext';
-import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { useVisibleReport } from '@/foundation/visibility/Visibility';
-import {
-  DETAIL_PAGE_GREY,
-  GoodsAddressCard,
-  GoodsCommentsCard,
-  GoodsIntroCard,
-  GoodsNameCard,
-  GoodsPointsCard,
-  GoodsShopCard,
-  GoodsSpecCard,
-} from '@/shared/goodsDetail/GoodsDetailCards';
-import { GoodsGallery } from '@/shared/goodsDetail/GoodsGallery';
-import { GoodsPromotionStrip } from '@/shared/goodsDetail/GoodsPromotionStrip';
-import { GoodsSpecTable } from '@/shared/goodsDetail/GoodsSpecTable';
-import { promotionOf } from '@/shared/records/GoodsModel';
+import { GoodsDetailBody } from '@/shared/goodsDetail/GoodsDetailBody';
+import { DETAIL_PAGE_GREY } from '@/shared/goodsDetail/GoodsDetailCards';
 
 import { ProductDetailLogic } from '../logic/ProductDetailLogic';
 import { BuyProductDialog } from '../widgets/BuyProductDialog';
@@ -32,47 +19,17 @@ function commentCountText(logic: ProductDetailLogic): string {
   return count < 1 ? '暂无评价' : `${logic.getComment(count)}条`;
 }
 
-const ProductGallery = observer(function ProductGallery({ logic }: { logic: ProductDetailLogic }) {
-  return (
-    <GoodsGallery
-      urls={logic.bannerUrls}
-      index={logic.bannerIndex}
-      onIndexChanged={(index) => logic.onSwiperIndexChanged(index)}
-      freshKey={logic.goods.goodsSkus.length > 0 ? 'with-skus' : 'without-skus'}
-      cart={{ count: logic.cartCount, onTap: () => logic.gotoShoppingCar() }}
-    />
-  );
-});
-
-const ProductPromotionStrip = observer(function ProductPromotionStrip({ logic }: { logic: ProductDetailLogic }) {
-  const promotion = promotionOf(logic.goods);
-  if (!promotion) return null;
-  return <GoodsPromotionStrip title={logic.promotionName} promotion={promotion} clock={logic.countdown} />;
-});
-
-const AddressCard = observer(function AddressCard({ logic }: { logic: ProductDetailLogic }) {
-  return (
-    <GoodsAddressCard hasAddress={logic.hasAddress} address={logic.address} onTap={() => void logic.selectAddress()} />
-  );
-});
-
 const ProductBody = observer(function ProductBody({ logic }: { logic: ProductDetailLogic }) {
-  const { w } = useDesignScale();
-  const goods = logic.goods;
   return (
-    <ScrollView style={styles.grow} contentContainerStyle={{ paddingBottom: w(20) }} testID="product-scroll">
-      <ProductGallery logic={logic} />
-      <ProductPromotionStrip logic={logic} />
-      <GoodsNameCard name={goods.goodsName} />
-      <AddressCard logic={logic} />
-      <GoodsPointsCard greenScore={goods.greenScore} />
-      <GoodsCommentsCard countText={commentCountText(logic)} onMore={() => logic.openComments()} />
-      <GoodsShopCard logo={goods.shopImageUrl} name={goods.shopName} onEnter={() => logic.enterShop()} />
-      <GoodsSpecCard>
-        <GoodsSpecTable goods={goods} />
-      </GoodsSpecCard>
-      <GoodsIntroCard urls={logic.detailUrls} />
-    </ScrollView>
+    <GoodsDetailBody
+      logic={logic}
+      goods={logic.goods}
+      bannerUrls={logic.bannerUrls}
+      detailUrls={logic.detailUrls}
+      promotionTitle={logic.promotionName}
+      commentCountText={commentCountText(logic)}
+      showsCart
+    />
   );
 });
 

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
-import { GlobeService } from '@/foundation/globe/GlobeService';
 import { nav } from '@/foundation/navigation/Nav';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
@@ -10,7 +9,7 @@ import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { HorizontalGradient } from '@/foundation/widgets/HorizontalGradient';
 import { AssetPicture } from '@/foundation/widgets/LmImageWidget';
 import { LmText } from '@/foundation/widgets/LmText';
-import { GoodsBar } from '@/shared/goodsDetail/GoodsBar';
+import { GoodsDetailBar } from '@/shared/goodsDetail/GoodsDetailBody';
 
 import { addToCartRule, buyRule, type BarAction } from '../logic/ProductBuyRules';
 import type { ProductDetailLogic } from '../logic/ProductDetailLogic';
@@ -26,7 +25,6 @@ interface ProductBottomBarProps {
 export const ProductBottomBar = observer(function ProductBottomBar({ logic, openBuyDialog }: ProductBottomBarProps) {
   const { w } = useDesignScale();
   const goods = logic.goods;
-  const signedIn = (action: () => void) => () => (logic.isLogin ? action() : void nav.open('/loginPage'));
   const follow = (action: BarAction) => {
     if (action.kind === 'login') void nav.open('/loginPage');
     else if (action.kind === 'dialog') openBuyDialog(action.type);
@@ -38,12 +36,7 @@ export const ProductBottomBar = observer(function ProductBottomBar({ logic, open
   const state = () => ({ isLogin: logic.isLogin, hasAddress: logic.hasAddress, goods: logic.goods });
   const height = { height: w(96) };
   return (
-    <GoodsBar
-      isCollect={goods.isCollect}
-      onShop={() => logic.enterShop()}
-      onService={signedIn(() => GlobeService.serviceClick())}
-      onCollect={signedIn(() => void (goods.isCollect ? logic.cancelCollect() : logic.addCollect()))}
-    >
+    <GoodsDetailBar logic={logic} goods={goods}>
       <BounceButton onTap={() => follow(addToCartRule(state()))} testID="product-add-cart">
         <HorizontalGradient
           colors={['#FFC53D', '#FF8A1F']}
@@ -69,7 +62,7 @@ export const ProductBottomBar = observer(function ProductBottomBar({ logic, open
       >
         <LmText style={[styles.buyText, { fontSize: w(32) }]}>立即购买</LmText>
       </BounceButton>
-    </GoodsBar>
+    </GoodsDetailBar>
   );
 });
 

@@ -2,23 +2,19 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { JumpToCartEvent, ProductEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
-import { LogUtils } from '@/foundation/logging/LogUtils';
-import { CountdownClock } from '@/foundation/logic/CountdownClock';
 import { LatestRequest } from '@/foundation/logic/LatestRequest';
-import { Logic } from '@/foundation/logic/Logic';
 import { NotifiedValue } from '@/foundation/logic/NotifiedValue';
 import { nav } from '@/foundation/navigation/Nav';
 import { receivedArgs } from '@/foundation/navigation/RouteArgs';
 import type { JsonMap, JsonValue } from '@/foundation/number/ServerJson';
 import { isServerNum, numText } from '@/foundation/number/ServerNumber';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
-import { dataUnread, toastFailure } from '@/network/api/ApiResult';
+import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
-import { LmUserInfo } from '@/network/session/LmUserInfo';
-import { fetchCartLineCount, pickedAddress, setFavourite } from '@/shared/goodsDetail/goodsDetailRequests';
-import { GoodsModel, isSoldOut, promotionOf } from '@/shared/records/GoodsModel';
-import { GoodsSkuModel, skuAttrText } from '@/shared/records/GoodsSkuModel';
-import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
+import { GoodsDetailLogic } from '@/shared/goodsDetail/GoodsDetailLogic';
+import { countDownPromotionOf, readGoodsDetail } from '@/shared/goodsDetail/goodsDetailRequests';
+import { isSoldOut, type GoodsModel } from '@/shared/records/GoodsModel';
+import { GoodsSkuModel } from '@/shared/records/GoodsSkuModel';
 
 import { sentValue } from './PromotionListLogic';
 
@@ -72,30 +68,18 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
  * Each detail page has its own logic, reading its own route's arguments, so two stacked details
  * keep their goods apart; a goods reply that a newer request has overtaken is dropped.
  */
-export class SaleOneGoodsDetailLogic extends Logic {
-  isLogin = false;
-  hasAddress = false;
+export class SaleOneGoodsDetailLogic extends GoodsDetailLogic {
   goodsJson: JsonMap = {};
   bannerList: string[] = [];
   detailsList: string[] = [];
-  bannerIndex = 0;
-  cartCount = 0;
   commentText = '暂无评价';
   skuIndex = 0;
   selectSkuId = '';
-  /** The promotion's countdown: `hours`, `minutes`, `seconds` and its `timer`. */
-  readonly countdown = new CountdownClock();
 
-  // Records change in place (a favourite, a SKU's mark): their views are told on every notify.
-  private readonly goodsValue = new NotifiedValue(new GoodsModel(), 'goodsModel');
-  private readonly addressValue = new NotifiedValue(new LmPointsMallAddressModel(), 'address');
+  // The SKU record changes in place (its mark): its views are told on every notify.
   private readonly selectSkuValue = new NotifiedValue(new GoodsSkuModel(), 'selectSku');
-  // Each kind of request: a reply applies only while it answers the newest.
+  // A goods reply applies only while it answers the newest request.
   private readonly detailLoads = new LatestRequest(this);
-  private readonly cartLoads = new LatestRequest(this);
-  private readonly addressLoads = new LatestRequest(this);
-  /** The session token at the last sign-in check. */
-  private token = '';
 
   constructor(
     private readonly args: unknown,
@@ -103,17 +87,12 @@ export class SaleOneGoodsDetailLogic extends Logic {
   ) {
     super();
     makeObservable(this, {
-      isLogin: observable,
-      hasAddress: observable,
       goodsJson: observableRef,
       bannerList: observableRef,
       detailsList: observableRef,
-      bannerIndex: observable,
-      cartCount: observable,
       commentText: observable,
       skuIndex: observable,
       selectSkuId: observable,
-      onSwiperIndexChanged: action,
       updateAttrs: action,
       resetSkuList: action,
     });
@@ -121,10 +100,6 @@ export class SaleOneGoodsDetailLogic extends Logic {
 
   get goodsModel(): GoodsModel {
     return this.goodsValue.get();
-  }
-
-  get address(): LmPointsMallAddressModel {
-    return this.addressValue.get();
   }
 
   get selectSku(): GoodsSkuModel {
@@ -157,29 +132,13 @@ export class SaleOneGoodsDetailLogic extends Logic {
     });
   }
 
-  override onClose(): void {
-    runInAction(() => (this.bannerIndex = 0));
-    this.countdown.stop();
-    super.onClose();
-  }
-
   /**
    * Reads the sign-in again (at start and whenever the page comes into view): a shopper who has
-   * signed in since gets the cart count and the default address.
+   * signed in since gets the cart count and the default address; one who has signed out keeps
+   * the address shown.
    */
-  async getLoginStatus(): Promise<void> {
-    const token = await LmUserInfo.instance.getUserToken();
-    if (this.closed || token === this.token) return;
-    this.token = token;
-    const isLogin = token !== '';
-    runInAction(() => (this.isLogin = isLogin));
-    if (isLogin) {
-      void this.getShoppingCarList();
-      void this.getDefaultAddress();
-    } else {
-      this.cartLoads.dropAll();
-      runInAction(() => (this.cartCount = 0));
-    }
+  getLoginStatus(): Promise<void> {
+    return this.checkSignIn({ signedIn: () => void this.getDefaultAddress() });
   }
 
   /** The goods for the route's goods, shop and promotion, in the region of the address known now. */
@@ -200,14 +159,8 @@ export class SaleOneGoodsDetailLogic extends Logic {
     if (!load.current) return;
     if (result.kind !== 'ok') return toastFailure(result);
     const data = result.value;
-    let goods: GoodsModel;
-    try {
-      goods = GoodsModel.fromJson(data);
-    } catch (error) {
-      LogUtils.w(`商品详情解析失败: ${error instanceof Error ? error.message : String(error)}`);
-      return;
-    }
-    for (const sku of goods.goodsSkus) sku.attrText = skuAttrText(sku);
+    const goods = readGoodsDetail(data);
+    if (goods === null) return;
     runInAction(() => {
       // Read as goods, the payload is a map: the buy dialog is handed it as it came.
       this.goodsJson = data ?? {};
@@ -217,83 +170,18 @@ export class SaleOneGoodsDetailLogic extends Logic {
     });
     this.goodsValue.set(goods);
     // A reply without a running countdown shows its own promotion, not the last one's.
-    this.countdown.stop();
-    const seconds = promotionOf(goods)?.leftTimeSeconds;
-    if (seconds != null && seconds > 0) this.startTimer(seconds);
-  }
-
-  /** Counts the promotion's seconds down once a second; a new start ends the running countdown. */
-  startTimer(seconds: number): void {
-    this.countdown.start(seconds);
+    countDownPromotionOf(goods, this.countdown);
   }
 
   /** The default address; whatever it brings, the goods are asked for again in its region. */
   async getDefaultAddress(): Promise<void> {
-    const load = this.addressLoads.next();
-    const result = await ServerApi.getDefaultAddress();
-    // An address chosen meanwhile wins over this reply.
-    if (!load.current) return;
-    if (result.kind === 'unreadable' && dataUnread(result)) {
-      LogUtils.w(`默认地址解析失败: ${result.reason}`);
-    } else if (result.kind !== 'ok') {
-      // A failed request leaves the goods as they were asked for.
-      toastFailure(result);
-      this.addressValue.notify();
-      return;
-    } else if (result.value !== null) {
-      this.addressValue.set(result.value);
-      runInAction(() => (this.hasAddress = true));
-    }
-    this.addressValue.notify();
-    void this.getProductDetail();
+    // A failed request leaves the goods as they were asked for.
+    if (await this.loadDefaultAddress((address) => address)) void this.getProductDetail();
   }
 
   /** The address book; the address tapped there is shown at once, and goes with the next goods request. */
   async selectAddress(): Promise<void> {
-    if (!this.isLogin) {
-      void nav.open('/loginPage');
-      return;
-    }
-    const result: unknown = await nav.open('/meAddressListPage');
-    if (this.closed) return;
-    const address = pickedAddress(result);
-    if (address === null) return;
-    this.addressLoads.dropAll();
-    runInAction(() => (this.hasAddress = true));
-    this.addressValue.set(address);
-  }
-
-  /** Counts the lines of the shopper's cart. */
-  async getShoppingCarList(): Promise<void> {
-    const load = this.cartLoads.next();
-    runInAction(() => (this.cartCount = 0));
-    const count = await fetchCartLineCount();
-    if (!load.current || count === null) return;
-    runInAction(() => (this.cartCount = count));
-  }
-
-  addCollect(): Promise<void> {
-    return this.collect(true);
-  }
-
-  cancelCollect(): Promise<void> {
-    return this.collect(false);
-  }
-
-  private async collect(on: boolean): Promise<void> {
-    const goods = this.goodsModel;
-    await setFavourite(goods, on);
-    if (!this.closed && goods === this.goodsModel) this.goodsValue.notify();
-  }
-
-  /** "查看更多": the goods' reviews, for a signed-in shopper. */
-  openComments(): void {
-    if (this.isLogin) void nav.open('/productComment', { goodsId: this.goodsModel.goodsId });
-    else void nav.open('/loginPage');
-  }
-
-  enterShop(): void {
-    void nav.open('/ShopDetailsPage', { shopId: this.goodsModel.shopId });
+    await this.pickAddress();
   }
 
   /**
@@ -322,10 +210,6 @@ export class SaleOneGoodsDetailLogic extends Logic {
   resetSkuList(): void {
     this.selectSkuId = '';
     this.goodsValue.notify();
-  }
-
-  onSwiperIndexChanged(index: number): void {
-    this.bannerIndex = index;
   }
 
   /** "立即购买": sign-in first, then a goods not sold out, on its first SKU, to the buy dialog. */

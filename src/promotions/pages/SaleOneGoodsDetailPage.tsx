@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { GlobeService } from '@/foundation/globe/GlobeService';
 import { useLogic, useRouteTag } from '@/foundation/logic/useLogic';
-import { nav } from '@/foundation/navigation/Nav';
 import { useRouteArgs } from '@/foundation/navigation/RouteContext';
 import { useDesignScale } from '@/foundation/scale/DesignScale';
 import { AppColors } from '@/foundation/styles/AppColors';
@@ -11,21 +9,8 @@ import { BounceButton } from '@/foundation/widgets/BounceButton';
 import { LmScaffold } from '@/foundation/widgets/LmScaffold';
 import { LmText } from '@/foundation/widgets/LmText';
 import { useVisibleReport } from '@/foundation/visibility/Visibility';
-import { GoodsBar } from '@/shared/goodsDetail/GoodsBar';
-import {
-  DETAIL_PAGE_GREY,
-  GoodsAddressCard,
-  GoodsCommentsCard,
-  GoodsIntroCard,
-  GoodsNameCard,
-  GoodsPointsCard,
-  GoodsShopCard,
-  GoodsSpecCard,
-} from '@/shared/goodsDetail/GoodsDetailCards';
-import { GoodsGallery } from '@/shared/goodsDetail/GoodsGallery';
-import { GoodsPromotionStrip } from '@/shared/goodsDetail/GoodsPromotionStrip';
-import { GoodsSpecTable } from '@/shared/goodsDetail/GoodsSpecTable';
-import { promotionOf } from '@/shared/records/GoodsModel';
+import { GoodsDetailBar, GoodsDetailBody } from '@/shared/goodsDetail/GoodsDetailBody';
+import { DETAIL_PAGE_GREY } from '@/shared/goodsDetail/GoodsDetailCards';
 
 import { SaleOneGoodsDetailLogic } from '../logic/SaleOneGoodsDetailLogic';
 import { showSaleOneBuyDialog } from '../widgets/SaleOneBuyDialog';
@@ -33,62 +18,27 @@ import { showSaleOneBuyDialog } from '../widgets/SaleOneBuyDialog';
 /** The strip's title: the sale as the shopper knows it, whatever the promotion's name. */
 const STRIP_TITLE = '限时秒杀';
 
-const Gallery = observer(function Gallery({ logic }: { logic: SaleOneGoodsDetailLogic }) {
-  return (
-    <GoodsGallery
-      urls={logic.bannerList}
-      index={logic.bannerIndex}
-      onIndexChanged={(index) => logic.onSwiperIndexChanged(index)}
-      freshKey={logic.goodsModel.goodsSkus.length > 0 ? 'with-skus' : 'without-skus'}
-      cart={logic.showsCart ? { count: logic.cartCount, onTap: () => logic.gotoShoppingCar() } : undefined}
-      onCounterDrawn={(index) => console.log(`当前位置为：${index}`)}
-    />
-  );
-});
-
-const PromotionStrip = observer(function PromotionStrip({ logic }: { logic: SaleOneGoodsDetailLogic }) {
-  const promotion = promotionOf(logic.goodsModel);
-  if (!promotion) return null;
-  return <GoodsPromotionStrip title={STRIP_TITLE} promotion={promotion} clock={logic.countdown} />;
-});
-
-const AddressCard = observer(function AddressCard({ logic }: { logic: SaleOneGoodsDetailLogic }) {
-  return (
-    <GoodsAddressCard hasAddress={logic.hasAddress} address={logic.address} onTap={() => void logic.selectAddress()} />
-  );
-});
+const logCounter = (index: number) => console.log(`当前位置为：${index}`);
 
 const DetailBody = observer(function DetailBody({ logic }: { logic: SaleOneGoodsDetailLogic }) {
-  const { w } = useDesignScale();
-  const goods = logic.goodsModel;
   return (
-    <ScrollView style={styles.grow} contentContainerStyle={{ paddingBottom: w(20) }} testID="product-scroll">
-      <Gallery logic={logic} />
-      <PromotionStrip logic={logic} />
-      <GoodsNameCard name={goods.goodsName} />
-      <AddressCard logic={logic} />
-      <GoodsPointsCard greenScore={goods.greenScore} />
-      <GoodsCommentsCard countText={logic.commentText} onMore={() => logic.openComments()} />
-      <GoodsShopCard logo={goods.shopImageUrl} name={goods.shopName} onEnter={() => logic.enterShop()} />
-      <GoodsSpecCard>
-        <GoodsSpecTable goods={goods} />
-      </GoodsSpecCard>
-      <GoodsIntroCard urls={logic.detailsList} />
-    </ScrollView>
+    <GoodsDetailBody
+      logic={logic}
+      goods={logic.goodsModel}
+      bannerUrls={logic.bannerList}
+      detailUrls={logic.detailsList}
+      promotionTitle={STRIP_TITLE}
+      commentCountText={logic.commentText}
+      showsCart={logic.showsCart}
+      onCounterDrawn={logCounter}
+    />
   );
 });
 
 const BottomBar = observer(function BottomBar({ logic }: { logic: SaleOneGoodsDetailLogic }) {
   const { w } = useDesignScale();
-  const signedIn = (action: () => void) => () => (logic.isLogin ? action() : void nav.open('/loginPage'));
-  const goods = logic.goodsModel;
   return (
-    <GoodsBar
-      isCollect={goods.isCollect}
-      onShop={() => logic.enterShop()}
-      onService={signedIn(() => GlobeService.serviceClick())}
-      onCollect={signedIn(() => void (goods.isCollect ? logic.cancelCollect() : logic.addCollect()))}
-    >
+    <GoodsDetailBar logic={logic} goods={logic.goodsModel}>
       <BounceButton
         onTap={() => logic.buy()}
         style={[styles.buy, { width: w(300), height: w(96), borderRadius: w(48) }]}
@@ -96,7 +46,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: SaleOneGoodsDe
       >
         <LmText style={[styles.buyText, { fontSize: w(32) }]}>立即购买</LmText>
       </BounceButton>
-    </GoodsBar>
+    </GoodsDetailBar>
   );
 });
 

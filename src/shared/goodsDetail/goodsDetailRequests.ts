@@ -1,13 +1,16 @@
 import { LogUtils } from '@/foundation/logging/LogUtils';
+import type { CountdownClock } from '@/foundation/logic/CountdownClock';
 import { ToastUtil } from '@/foundation/overlay/DialogUtils';
 import { toastFailure } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
 import { CartModel, cartLineCount } from '@/shared/records/CartModel';
-import type { GoodsModel } from '@/shared/records/GoodsModel';
+import { GoodsModel, promotionOf } from '@/shared/records/GoodsModel';
+import { skuAttrText } from '@/shared/records/GoodsSkuModel';
 import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 // What every goods detail page (the product page, the promotions' goods detail) does the same
-// way: the count on the cart badge, the favourite, and the address the address book gave back.
+// way: the count on the cart badge, the favourite, the address the address book gave back, and
+// the goods a detail reply brings with its promotion's countdown.
 
 /** The number of lines in the shopper's cart; null when there is no count (a failure already told). */
 export async function fetchCartLineCount(): Promise<number | null> {
@@ -43,4 +46,24 @@ export function pickedAddress(result: unknown): LmPointsMallAddressModel | null 
   if (address instanceof LmPointsMallAddressModel) return address;
   console.log('获取地址失败');
   return null;
+}
+
+/** The goods of a goods-detail reply, each SKU with its attribute text; null, with a warning, when it does not read. */
+export function readGoodsDetail(data: unknown): GoodsModel | null {
+  let goods: GoodsModel;
+  try {
+    goods = GoodsModel.fromJson(data);
+  } catch (error) {
+    LogUtils.w(`商品详情解析失败: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+  for (const sku of goods.goodsSkus) sku.attrText = skuAttrText(sku);
+  return goods;
+}
+
+/** Counts the seconds left of the goods' running promotion down on `clock`; goods without one stop the last one's. */
+export function countDownPromotionOf(goods: GoodsModel, clock: CountdownClock): void {
+  clock.stop();
+  const seconds = promotionOf(goods)?.leftTimeSeconds;
+  if (seconds != null && seconds > 0) clock.start(seconds);
 }

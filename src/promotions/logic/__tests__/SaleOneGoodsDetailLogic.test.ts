@@ -313,6 +313,22 @@ describe('the signed-in controls', () => {
     }
   });
 
+  it('a sign-out takes the cart count away and leaves the address shown, asking for nothing', async () => {
+    await signedIn();
+    const logic = await loaded(ZONE_TEE);
+    const sent = (await demo.requests()).length;
+    await signOut();
+    await logic.getLoginStatus();
+    await untilRequestsEnd();
+    expect([logic.isLogin, logic.cartCount, logic.hasAddress, logic.address.countryCode]).toEqual([
+      false,
+      0,
+      true,
+      'CN',
+    ]);
+    expect(await demo.requests()).toHaveLength(sent);
+  });
+
   it('drops a cart count that comes after a sign-out', async () => {
     const scripted = await startScriptedServer();
     try {
