@@ -53,8 +53,8 @@ export function usePageHarness(overrides: Partial<Record<RouteName, PageOverride
 export const currentRoute = (): string => nav.currentRouteName();
 
 /**
- * Opens `route` with its arguments inside the app's navigator, over the blank start page, as the
- * app's own code opens it, and waits until the navigator shows it. Gives the promise of the
+ * Opens `route` with its arguments inside the app's navigator, alone on the stack (as a link or
+ * the start-up opens a page), and waits until the navigator shows it. Gives the promise of the
  * page's result (it settles when the page closes).
  */
 export async function openPage<N extends RouteName>(
@@ -64,10 +64,36 @@ export async function openPage<N extends RouteName>(
   await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute={START_ROUTE} />);
   let result!: Promise<ResultOf<N> | undefined>;
   await act(async () => {
+    result = nav.replaceAll(route, ...args);
+  });
+  await untilRoute(route);
+  return { result };
+}
+
+/** Opens `route` over the pages shown, as the app's own code does, and waits until it shows. */
+export async function openOver<N extends RouteName>(
+  route: N,
+  ...args: OpenArgs<N>
+): Promise<{ result: Promise<ResultOf<N> | undefined> }> {
+  let result!: Promise<ResultOf<N> | undefined>;
+  await act(async () => {
     result = nav.open(route, ...args);
   });
   await untilRoute(route);
   return { result };
+}
+
+/** Closes the top entry of the stack (a page or a dialog), as the back key does, and waits until it has gone. */
+export async function back(): Promise<void> {
+  const depth = nav.stackNames().length;
+  await act(async () => nav.back());
+  await until(() => nav.stackNames().length === depth - 1, 'the top entry to close');
+}
+
+/** Waits until the stack holds exactly `names`, bottom first (dialogs under their route names). */
+export async function untilStack(names: readonly string[]): Promise<void> {
+  const shows = () => nav.stackNames().join(' ') === names.join(' ');
+  await until(shows, `the stack ${names.join(' ')}`);
 }
 
 /** Waits until the navigator shows `route` on top. */
