@@ -10,6 +10,7 @@ import { LmTheme } from '@/foundation/theme/LmTheme';
 import { isThrottled } from '@/foundation/throttle/SharedThrottle';
 import { BOUNCE_TAG } from '@/foundation/widgets/BounceButton';
 
+import { untilRequestsEnd } from './appRequests';
 import { quietToasts } from './toasts';
 import { until } from './until';
 
@@ -94,6 +95,16 @@ export async function back(): Promise<void> {
 export async function untilStack(names: readonly string[]): Promise<void> {
   const shows = () => nav.stackNames().join(' ') === names.join(' ');
   await until(shows, `the stack ${names.join(' ')}`);
+}
+
+/**
+ * Waits until every request the app has started has ended and what their replies changed is drawn:
+ * inside act(), whose end draws every update made while it waited.
+ */
+export async function untilIdle(): Promise<void> {
+  await act(async () => {
+    await untilRequestsEnd();
+  });
 }
 
 /** Waits until the navigator shows `route` on top. */
