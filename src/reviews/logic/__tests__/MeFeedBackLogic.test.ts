@@ -8,6 +8,7 @@ import type { LocalImageFile } from '@/network/upload/LocalImageFile';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { signIn, whileUnreachable } from '../../../../test/support/networkHarness';
 import { until } from '../../../../test/support/until';
+import { toasts } from '../../../../test/support/toasts';
 import { MeFeedBackLogic } from '../MeFeedBackLogic';
 import { PHOTO_QUALITY } from '../reviewPhotos';
 import { fakeDevice } from './reviewTestKit';
@@ -18,7 +19,6 @@ const ENTRY = 'feedback#4';
 let toast: jest.SpyInstance;
 let close: jest.SpyInstance;
 const made: MeFeedBackLogic[] = [];
-const toasts = () => toast.mock.calls.map(([text]) => text as string);
 
 function form(
   device = fakeDevice(),

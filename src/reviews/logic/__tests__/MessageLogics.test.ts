@@ -5,6 +5,7 @@ import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { signIn, whileUnreachable } from '../../../../test/support/networkHarness';
 import { until } from '../../../../test/support/until';
+import { toasts } from '../../../../test/support/toasts';
 import { DetailController } from '../DetailController';
 import { MessageItemController } from '../MessageItemController';
 
@@ -13,7 +14,6 @@ const LIST = '/api/message/list';
 const READ = '/api/message/read';
 let toast: jest.SpyInstance;
 const closing: { onClose(): void }[] = [];
-const toasts = () => toast.mock.calls.map(([text]) => text as string);
 
 beforeEach(async () => {
   const { token } = await demo.control<{ token: string }>('session.issueToken');

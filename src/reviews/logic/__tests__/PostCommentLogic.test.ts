@@ -11,6 +11,7 @@ import { CommentProductModel } from '@/shared/records/CommentProductModel';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { signIn, whileUnreachable } from '../../../../test/support/networkHarness';
 import { until } from '../../../../test/support/until';
+import { toasts } from '../../../../test/support/toasts';
 import { PostCommentLogic } from '../PostCommentLogic';
 import { PHOTO_QUALITY, type PhotoUpload } from '../reviewPhotos';
 import { fakeDevice, type StoredOrder } from './reviewTestKit';
@@ -23,7 +24,6 @@ let toast: jest.SpyInstance;
 let close: jest.SpyInstance;
 let consoleLog: jest.SpyInstance;
 const made: PostCommentLogic[] = [];
-const toasts = () => toast.mock.calls.map(([text]) => text as string);
 const upload: PhotoUpload = (file) => new ImageUploadService().uploadAwsPicture(file);
 
 /** The demo member's first completed order still to review. */
