@@ -8,7 +8,7 @@ import type { RouteName } from '@/foundation/navigation/RouteNames';
 import type { RouteDef, RouteEntry } from '@/foundation/navigation/RouteTypes';
 import { LmTheme } from '@/foundation/theme/LmTheme';
 import { isThrottled } from '@/foundation/throttle/SharedThrottle';
-import { BOUNCE_TAG } from '@/foundation/widgets/BounceButton';
+import { BOUNCE_INTERVAL_MS, BOUNCE_TAG } from '@/foundation/widgets/BounceButton';
 
 import { untilRequestsEnd } from './appRequests';
 import { quietToasts } from './toasts';
@@ -54,6 +54,15 @@ export function usePageHarness(overrides: Partial<Record<RouteName, PageOverride
 export const currentRoute = (): string => nav.currentRouteName();
 
 /**
+ * Draws the app's navigator with `initialRoute` over the home page "/" (both blank unless the
+ * test's table says otherwise), as the shell starts it.
+ */
+export async function startApp(initialRoute: string = START_ROUTE): Promise<void> {
+  await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute={initialRoute} />);
+  await until(() => nav.stackNames().length === 2, 'the navigator to start');
+}
+
+/**
  * Opens `route` with its arguments inside the app's navigator, alone on the stack (as a link or
  * the start-up opens a page), and waits until the navigator shows it. Gives the promise of the
  * page's result (it settles when the page closes).
@@ -62,7 +71,7 @@ export async function openPage<N extends RouteName>(
   route: N,
   ...args: OpenArgs<N>
 ): Promise<{ result: Promise<ResultOf<N> | undefined> }> {
-  await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute={START_ROUTE} />);
+  await startApp();
   let result!: Promise<ResultOf<N> | undefined>;
   await act(async () => {
     result = nav.replaceAll(route, ...args);
@@ -153,8 +162,22 @@ export async function untilGone(testID: string | RegExp): Promise<void> {
   await until(() => screen.queryAllByTestId(testID).length === 0, `${String(testID)} to go`);
 }
 
-/** Waits until the shared tap window lets the next tap through. */
+/** Whether the test runs on Jest's fake clock (modern or legacy timers). */
+function onFakeClock(): boolean {
+  const timer = setTimeout as unknown as { clock?: unknown; _isMockFunction?: boolean };
+  return timer.clock !== undefined || timer._isMockFunction === true;
+}
+
+/**
+ * Waits until the shared tap window lets the next tap through. The window is a timer: on the
+ * fake clock the clock is moved on, one window length at most, until it has closed.
+ */
 export async function untilTapsOpen(): Promise<void> {
+  if (onFakeClock() && isThrottled(BOUNCE_TAG)) {
+    await act(async () => {
+      jest.advanceTimersByTime(BOUNCE_INTERVAL_MS);
+    });
+  }
   await until(() => !isThrottled(BOUNCE_TAG), 'the shared tap window to close');
 }
 
