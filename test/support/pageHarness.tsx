@@ -39,14 +39,18 @@ export function installAppRoutes(overrides: Partial<Record<RouteName, PageOverri
 
 /**
  * A page suite's set-up: the app's route table (with `overrides`) before the suite, and before each
- * test toasts kept off the overlay for `toasts()` and replies drawn as they land, as the app draws
- * them (outside act(), so a reply that lands while the test waits on the screen shows there).
+ * test replies drawn as they land, as the app draws them (outside act(), so a reply that lands
+ * while the test waits on the screen shows there). Toasts are kept off the overlay for `toasts()`
+ * unless the suite reads the overlay itself (`overlay: 'shown'`).
  */
-export function usePageHarness(overrides: Partial<Record<RouteName, PageOverride>> = {}): void {
+export function usePageHarness(
+  overrides: Partial<Record<RouteName, PageOverride>> = {},
+  { overlay = 'quiet' }: { overlay?: 'quiet' | 'shown' } = {},
+): void {
   beforeAll(() => installAppRoutes(overrides));
   beforeEach(() => {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-    quietToasts();
+    if (overlay === 'quiet') quietToasts();
   });
 }
 
