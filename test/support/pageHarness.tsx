@@ -9,6 +9,7 @@ import type { RouteDef, RouteEntry } from '@/foundation/navigation/RouteTypes';
 import { LmTheme } from '@/foundation/theme/LmTheme';
 import { isThrottled } from '@/foundation/throttle/SharedThrottle';
 import { BOUNCE_INTERVAL_MS, BOUNCE_TAG } from '@/foundation/widgets/BounceButton';
+import { piecesWaiting } from '@/foundation/widgets/Reveal';
 
 import { untilRequestsEnd } from './appRequests';
 import { quietToasts } from './toasts';
@@ -118,6 +119,25 @@ export async function untilIdle(): Promise<void> {
   await act(async () => {
     await untilRequestsEnd();
   });
+}
+
+/** One frame of the fake clock, as the waits below move it. */
+const FRAME_MS = 16;
+
+/**
+ * Waits until every piece the pages draw a piece at a time (`Reveal`) is on screen, and then for
+ * the requests they started. On the fake clock, the clock moves a frame at a time meanwhile.
+ */
+export async function untilDrawn(): Promise<void> {
+  await until(async () => {
+    if (onFakeClock()) {
+      await act(async () => {
+        jest.advanceTimersByTime(FRAME_MS);
+      });
+    }
+    return piecesWaiting() === 0;
+  }, 'every piece of the page to be drawn');
+  await untilIdle();
 }
 
 /** Waits until the navigator shows `route` on top. */
