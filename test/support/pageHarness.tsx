@@ -55,9 +55,6 @@ export function usePageHarness(
   });
 }
 
-/** The route shown on top now. */
-export const currentRoute = (): string => nav.currentRouteName();
-
 /**
  * Draws the app's navigator with `initialRoute` over the home page "/" (both blank unless the
  * test's table says otherwise), as the shell starts it.
@@ -121,6 +118,12 @@ export async function untilIdle(): Promise<void> {
   });
 }
 
+/** Whether the test runs on Jest's fake clock (modern or legacy timers). */
+function onFakeClock(): boolean {
+  const timer = setTimeout as unknown as { clock?: unknown; _isMockFunction?: boolean };
+  return timer.clock !== undefined || timer._isMockFunction === true;
+}
+
 /** One frame of the fake clock, as the waits below move it. */
 const FRAME_MS = 16;
 
@@ -156,8 +159,7 @@ export function shownText(testID: string | RegExp, index = 0): string {
     if (node === null || node === undefined || typeof node === 'boolean') return '';
     if (typeof node === 'string' || typeof node === 'number') return String(node);
     if (Array.isArray(node)) return node.map(textOf).join('');
-    const { children } = (node as { children?: unknown; props?: { children?: unknown } }) ?? {};
-    return textOf(children);
+    return textOf((node as { children?: unknown }).children);
   };
   const element = screen.queryAllByTestId(testID)[index];
   return element ? textOf(element.children) : '';
@@ -184,12 +186,6 @@ export async function untilTestIds(testID: string | RegExp, count?: number): Pro
 /** Waits until nothing with `testID` shows. */
 export async function untilGone(testID: string | RegExp): Promise<void> {
   await until(() => screen.queryAllByTestId(testID).length === 0, `${String(testID)} to go`);
-}
-
-/** Whether the test runs on Jest's fake clock (modern or legacy timers). */
-function onFakeClock(): boolean {
-  const timer = setTimeout as unknown as { clock?: unknown; _isMockFunction?: boolean };
-  return timer.clock !== undefined || timer._isMockFunction === true;
 }
 
 /**
