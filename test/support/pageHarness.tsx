@@ -201,8 +201,25 @@ export async function untilTapsOpen(): Promise<void> {
   await until(() => !isThrottled(BOUNCE_TAG), 'the shared tap window to close');
 }
 
-/** Presses the `index`th element of `testID` once the shared tap window lets a tap through. */
+/**
+ * Presses the `index`th element of `testID` (from the end when negative: -1 is the one on top)
+ * once the shared tap window lets a tap through.
+ */
 export async function tap(testID: string | RegExp, index = 0): Promise<void> {
   await untilTapsOpen();
-  await fireEvent.press(screen.getAllByTestId(testID)[index]);
+  const element = screen.getAllByTestId(testID).at(index);
+  if (!element) throw new Error(`no element ${index} of ${String(testID)} to tap`);
+  await fireEvent.press(element);
+}
+
+/** `tap`, then what it started: its requests answered and drawn. */
+export async function tapUntilIdle(testID: string | RegExp, index = 0): Promise<void> {
+  await tap(testID, index);
+  await untilIdle();
+}
+
+/** `tap`, then every piece of what it shows drawn (the fake clock moving meanwhile, when the test is on it). */
+export async function tapUntilDrawn(testID: string | RegExp, index = 0): Promise<void> {
+  await tap(testID, index);
+  await untilDrawn();
 }

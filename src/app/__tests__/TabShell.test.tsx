@@ -11,6 +11,7 @@ import { useBackKey } from '../../../test/support/backKey';
 import {
   openOver,
   startApp,
+  tapUntilDrawn,
   untilDrawn,
   untilRoute,
   untilStack,
@@ -64,11 +65,6 @@ const selectedLabels = () =>
     return Boolean(item.props['aria-selected'] ?? item.props.accessibilityState?.selected);
   });
 
-const tap = async (index: number) => {
-  await fireEvent.press(screen.getAllByTestId(`tab-item-${index}`).at(-1)!);
-  await untilDrawn();
-};
-
 describe('the tab shell', () => {
   afterEach(async () => {
     await act(async () => void nav.replaceAll('/mePage'));
@@ -102,7 +98,7 @@ describe('the tab shell', () => {
 
   it('switches by tap and by the two events, whichever tab was shown', async () => {
     await startOn({ type: 3 });
-    await tap(1);
+    await tapUntilDrawn('tab-item-1', -1);
     expect(shownTab()).toBe(1);
     await act(async () => eventBus.fire(new JumpToCartEvent()));
     await untilDrawn();
@@ -127,19 +123,19 @@ describe('the tab shell', () => {
     // The double tap's window runs on the fake clock.
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     await startOn({ type: 2 });
-    await tap(0);
-    await tap(0);
+    await tapUntilDrawn('tab-item-0', -1);
+    await tapUntilDrawn('tab-item-0', -1);
     expect(shownTab()).toBe(0);
     expect(heard).not.toHaveBeenCalled();
 
     jest.advanceTimersByTime(1000);
-    await tap(0);
-    await tap(0);
+    await tapUntilDrawn('tab-item-0', -1);
+    await tapUntilDrawn('tab-item-0', -1);
     expect(heard).toHaveBeenCalledTimes(1);
 
-    await tap(0);
+    await tapUntilDrawn('tab-item-0', -1);
     jest.advanceTimersByTime(1000);
-    await tap(0);
+    await tapUntilDrawn('tab-item-0', -1);
     expect(heard).toHaveBeenCalledTimes(1);
     subscription.cancel();
   });

@@ -9,7 +9,7 @@ import { ActivityRecords } from '@/network/records/ActivityListModel';
 import {
   back,
   startApp,
-  tap as press,
+  tapUntilDrawn as tap,
   untilDrawn,
   untilRoute,
   untilTapsOpen,
@@ -131,12 +131,6 @@ async function showHome(feed: Feed): Promise<void> {
     return open(name, args);
   }) as typeof nav.open);
 }
-
-/** A tap once the shared tap window lets it through, then every piece it shows drawn. */
-const tap = async (testID: string, index = 0) => {
-  await press(testID, index);
-  await untilDrawn();
-};
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -8,7 +8,7 @@ import { useBackKey } from '../../../../test/support/backKey';
 import {
   openOver,
   openPage,
-  tap as press,
+  tapUntilIdle as tap,
   untilIdle,
   untilRoute,
   usePageHarness,
@@ -31,11 +31,6 @@ const textOf = (testID: string) =>
       .join(''),
   );
 
-/** A tap, then what it started: its requests answered and drawn. */
-const tap = async (testID: string, index = 0) => {
-  await press(testID, index);
-  await untilIdle();
-};
 /** A success bringing `data`. */
 const reply = (data: unknown) => ({ body: envelope(JSON.stringify(data)) });
 const bodies = (path: string) => server.requestsTo(path).map(bodyOf) as Record<string, unknown>[];

@@ -5,14 +5,7 @@ import { nav } from '@/foundation/navigation/Nav';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 
 import { useBackKey } from '../../../../test/support/backKey';
-import {
-  openOver,
-  openPage,
-  untilRoute,
-  untilStack,
-  untilTapsOpen,
-  usePageHarness,
-} from '../../../../test/support/pageHarness';
+import { openOver, openPage, untilRoute, untilStack, tap, usePageHarness } from '../../../../test/support/pageHarness';
 
 const { pressBack } = useBackKey();
 // The form's words show on the overlay itself.
@@ -24,11 +17,6 @@ async function start() {
 }
 
 const top = (testID: string) => screen.getAllByTestId(testID).at(-1)!;
-/** A tap once the shared tap window lets it through. */
-const tap = async (testID: string) => {
-  await untilTapsOpen();
-  await fireEvent.press(top(testID));
-};
 
 describe('the sign-in pages', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -37,7 +25,7 @@ describe('the sign-in pages', () => {
     await start();
     const opacity = () => StyleSheet.flatten(top('signin-submit').props.style).opacity;
     expect(opacity()).toBe(0.3);
-    await tap('signin-submit');
+    await tap('signin-submit', -1);
     expect(overlayStore.content?.text).toBe('请先勾选用户和隐私协议');
     await fireEvent.changeText(top('signin-phone-input'), '13800138000');
     await fireEvent.changeText(top('signin-code-input'), '1');
@@ -51,16 +39,16 @@ describe('the sign-in pages', () => {
       opened = [name, args];
       return undefined;
     }) as typeof nav.open);
-    await tap('signin-user-agreement');
+    await tap('signin-user-agreement', -1);
     expect(opened).toEqual(['/h5UrlPage', { title: '用户服务协议', url: expect.stringMatching(/\/agreement\.html$/) }]);
-    await tap('signin-privacy');
+    await tap('signin-privacy', -1);
     expect(opened).toEqual(['/h5UrlPage', { title: '隐私政策', url: expect.stringMatching(/\/privacy\.html$/) }]);
   });
 
   it('opens registration on top; its back key does nothing and "立即登录" returns to the login form as it was', async () => {
     await start();
     await fireEvent.changeText(top('signin-phone-input'), '13800138000');
-    await tap('signin-switch');
+    await tap('signin-switch', -1);
     await untilRoute('/registerPage');
     expect(nav.stackNames()).toEqual(['/tabPage', '/loginPage', '/registerPage']);
     expect(screen.getByPlaceholderText('请输入邀请码(选填)')).toBeTruthy();
@@ -69,7 +57,7 @@ describe('the sign-in pages', () => {
     expect(await act(async () => pressBack())).toBe(true);
     expect(nav.stackNames()).toEqual(['/tabPage', '/loginPage', '/registerPage']);
 
-    await tap('signin-switch');
+    await tap('signin-switch', -1);
     await untilStack(['/tabPage', '/loginPage']);
     expect(nav.stackNames()).toEqual(['/tabPage', '/loginPage']);
     expect(top('signin-phone-input').props.value).toBe('13800138000');

@@ -8,7 +8,7 @@ import {
   back,
   openOver,
   openPage,
-  tap as press,
+  tapUntilIdle as tap,
   toasts,
   untilIdle,
   untilTapsOpen,
@@ -35,11 +35,6 @@ const referrals: Record<string, string> = {
   '111': '[]',
 };
 
-/** A tap, then what it started: its requests answered and drawn. */
-async function tap(testID: string, index = 0) {
-  await press(testID, index);
-  await untilIdle();
-}
 const texts = (testID: string) => screen.queryAllByTestId(testID).map((node) => node.props.children);
 const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 /** The reward blocks from top to bottom. */
