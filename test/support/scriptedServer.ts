@@ -49,6 +49,14 @@ export type RoutedReply = ScriptedReply | Script;
 /** The path of a recorded request, without its query. */
 export const pathOf = (request: RecordedRequest): string => request.url.split('?')[0];
 
+/** The query of a recorded request, each value read as a number where it is one. */
+export function queryOf(request: RecordedRequest): Record<string, string | number> {
+  const params = new URLSearchParams(request.url.split('?')[1] ?? '');
+  return Object.fromEntries(
+    [...params].map(([key, value]) => [key, value !== '' && !isNaN(Number(value)) ? Number(value) : value]),
+  );
+}
+
 /** The body of a recorded request, read as JSON. */
 export const bodyOf = (request: RecordedRequest): unknown => JSON.parse(request.body);
 

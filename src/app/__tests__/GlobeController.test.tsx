@@ -1,13 +1,17 @@
+/** @jest-environment node */
 import { nav } from '@/foundation/navigation/Nav';
-import { ServerApi } from '@/network/api/ServerApi';
 import { SwitchRow } from '@/network/records/SwitchRow';
+
+import { untilRequestsEnd } from '../../../test/support/appRequests';
+import { envelope, useScriptedServer } from '../../../test/support/scriptedServer';
 
 import { isForcedUpdate } from '../AppUpdate';
 import { RecordingChatSdk } from '../customerService/ChatSdk';
 import { customerServiceEnabled, GlobeController } from '../GlobeController';
 
-/** A successful result bringing `value`, as the endpoints answer the controller. */
-const ok = (value: unknown) => ({ kind: 'ok', value, message: '' }) as never;
+const SYS_CONFIG = '/api/commonConfig/sysConfig';
+/** A success bringing `data`. */
+const ok = (data: unknown) => ({ body: envelope(JSON.stringify(data)) });
 
 describe('customer service decision', () => {
   it.each([
@@ -45,12 +49,15 @@ describe('forced update', () => {
 });
 
 describe('GlobeController', () => {
-  beforeEach(() => {
-    jest.spyOn(ServerApi, 'getSwitchConfiguration').mockResolvedValue(ok([]));
-    jest
-      .spyOn(ServerApi, 'getSysConfig')
-      .mockResolvedValue(ok({ meiqiaApiKey: 'key-1', meiqiaServiceCustomer: 'group-7' }));
-  });
+  const server = useScriptedServer();
+  /** The configuration's answers; a test may add the version's. */
+  const answer = (replies: Record<string, ReturnType<typeof ok>> = {}) =>
+    server.routed({
+      '/api/switchConfiguration/list': ok([]),
+      [SYS_CONFIG]: ok({ meiqiaApiKey: 'key-1', meiqiaServiceCustomer: 'group-7' }),
+      ...replies,
+    });
+  beforeEach(() => answer());
   afterEach(() => jest.restoreAllMocks());
 
   it('opens the chat with client information, group, style and show, in that order, when the switch is off', async () => {
@@ -60,7 +67,9 @@ describe('GlobeController', () => {
     controller.switchConfigList.replace([new SwitchRow({ code: 'CUSTOMER_SERVICE', isEnabled: false })]);
     const open = jest.spyOn(nav, 'open').mockResolvedValue(undefined);
     await controller.openMeiQiaChat();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The chat refreshes the configuration behind it: once that answer is in, the SDK has its key again.
+    await server.untilRequests(SYS_CONFIG, 2);
+    await untilRequestsEnd();
     expect(open).not.toHaveBeenCalled();
     // The refreshed configuration initialises the SDK again; the chat calls keep their order.
     const order = chat.calls.map((call) => call.method).filter((method) => method !== 'init');
@@ -82,7 +91,7 @@ describe('GlobeController', () => {
   });
 
   it('keeps the configuration but skips the chat when the app key is not a text', async () => {
-    jest.spyOn(ServerApi, 'getSysConfig').mockResolvedValue(ok({ meiqiaApiKey: 5, cs99Url: 'u' }));
+    answer({ [SYS_CONFIG]: ok({ meiqiaApiKey: 5, cs99Url: 'u' }) });
     const chat = new RecordingChatSdk();
     const controller = new GlobeController(chat);
     await controller.fetchMeiQiaToken();
@@ -94,7 +103,7 @@ describe('GlobeController', () => {
     ['a newer forced version', { version: '9.0.0', updateType: 1 }, false],
     ['a newer optional version', { version: '9.0.0', updateType: 0 }, true],
   ])('shows the update dialog for %s', async (_label, data, dismissible) => {
-    jest.spyOn(ServerApi, 'getUpdateAppVersion').mockResolvedValue(ok(data));
+    answer({ '/api/version': ok(data) });
     jest.spyOn(nav, 'isDialogOpen').mockReturnValue(false);
     const show = jest.spyOn(nav, 'showDialog').mockResolvedValue(undefined);
     await new GlobeController(new RecordingChatSdk()).getUpdateAppVersion();
@@ -107,7 +116,7 @@ describe('GlobeController', () => {
     ['a version that is not a text', { version: 2 }, false],
     ['another dialog already open', { version: '9.0.0' }, true],
   ])('shows nothing for %s', async (_label, data, dialogOpen) => {
-    jest.spyOn(ServerApi, 'getUpdateAppVersion').mockResolvedValue(ok(data));
+    answer({ '/api/version': ok(data) });
     jest.spyOn(nav, 'isDialogOpen').mockReturnValue(dialogOpen);
     const show = jest.spyOn(nav, 'showDialog').mockResolvedValue(undefined);
     await new GlobeController(new RecordingChatSdk()).getUpdateAppVersion();

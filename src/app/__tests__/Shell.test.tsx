@@ -21,6 +21,7 @@ import { LaunchLogic } from '@/signin/logic/LaunchLogic';
 import { ROUTE_NAMES } from '@/foundation/navigation/RouteNames';
 
 import { consoleLines, expectConsoleError } from '../../../test/support/consolePolicy';
+import { untilDrawn } from '../../../test/support/pageHarness';
 import { GetPages } from '../GetPages';
 import { GlobeController } from '../GlobeController';
 import { AppRoot } from '../main';
@@ -42,18 +43,11 @@ jest.mock('@/promotions/routes', () => {
   };
 });
 
-// Lets lazy pages load and navigation state settle.
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    jest.advanceTimersByTime(20);
-  });
-
 async function startShell() {
   // Past the first-start privacy terms, so no dialog sits on the stack.
   await spUtil.putBool('isFirstOpenKey', true);
   await render(<MyApp />);
-  await settle();
+  await untilDrawn();
 }
 
 describe('the app shell', () => {
@@ -79,7 +73,7 @@ describe('the app shell', () => {
     expect(nav.stackNames()).toEqual(['/', '/launchPage']);
     expect(registry.isRegistered(GlobeController)).toBe(true);
     await act(async () => jest.advanceTimersByTime(1000));
-    await settle();
+    await untilDrawn();
     expect(nav.stackNames()).toEqual(['/tabPage']);
   });
 
@@ -92,11 +86,11 @@ describe('the app shell', () => {
     const logic = registry.find(LaunchLogic);
     const closed = jest.spyOn(logic, 'onClose');
     // The shell loads after that first frame and shows its own two launch entries.
-    while (nav.stackNames().join() !== '/,/launchPage') await settle();
+    while (nav.stackNames().join() !== '/,/launchPage') await untilDrawn();
     expect(screen.getAllByTestId('launch-page', { includeHiddenElements: true })).toHaveLength(2);
     expect(registry.find(LaunchLogic)).toBe(logic);
     await act(async () => jest.advanceTimersByTime(1000));
-    await settle();
+    await untilDrawn();
     expect(nav.stackNames()).toEqual(['/tabPage']);
     expect([registry.isRegistered(LaunchLogic), closed.mock.calls.length]).toEqual([false, 1]);
   });
@@ -126,7 +120,7 @@ describe('the app shell', () => {
     beforeEach(async () => {
       await startShell();
       await act(async () => void nav.replaceAll('/tabPage'));
-      await settle();
+      await untilDrawn();
     });
 
     it('hands the page result back to the opener', async () => {
@@ -134,11 +128,11 @@ describe('the app shell', () => {
       await act(async () => {
         void nav.openLink('/limitedDiscount', { from: 'test' }).then((value) => (result = value));
       });
-      await settle();
+      await untilDrawn();
       expect(nav.stackNames()).toEqual(['/tabPage', '/limitedDiscount']);
       expect(nav.currentArgs()).toEqual({ from: 'test' });
       await act(async () => nav.back({ picked: 3 }));
-      await settle();
+      await untilDrawn();
       expect(result).toEqual({ picked: 3 });
       expect(nav.stackNames()).toEqual(['/tabPage']);
     });
@@ -153,7 +147,7 @@ describe('the app shell', () => {
           nav.openLink(''),
         ]),
       );
-      await settle();
+      await untilDrawn();
       expect(results).toEqual([undefined, undefined, undefined, undefined]);
       expect(nav.stackNames()).toEqual(['/tabPage']);
       expect(error).toHaveBeenCalledTimes(2);
@@ -161,7 +155,7 @@ describe('the app shell', () => {
 
     it('never passes a query on to the page', async () => {
       await act(async () => void nav.openLink('/limitedDiscount?secret=1'));
-      await settle();
+      await untilDrawn();
       expect(nav.currentArgs()).toBeUndefined();
     });
 
@@ -169,10 +163,10 @@ describe('the app shell', () => {
       await act(async () => void nav.open('/open_messageCenterView'));
       expect(registry.isRegistered(MessageCenterController)).toBe(true);
       const first = registry.find(MessageCenterController);
-      await settle();
+      await untilDrawn();
       expect(registry.isRegistered(MessageItemController, 'Tab0')).toBe(true);
       await act(async () => nav.back());
-      await settle();
+      await untilDrawn();
       expect(registry.isRegistered(MessageCenterController)).toBe(false);
       expect(registry.isRegistered(MessageItemController, 'Tab0')).toBe(false);
       await act(async () => void nav.open('/open_messageCenterView'));
@@ -199,10 +193,10 @@ describe('the app shell', () => {
           // The page is built only once this step has ended.
           expect(registered()).toEqual(logics.map(() => true));
         });
-        await settle();
+        await untilDrawn();
         expect(nav.currentRouteName()).toBe(route);
         await act(async () => nav.back());
-        await settle();
+        await untilDrawn();
         expect(registered()).toEqual(logics.map(() => false));
       },
     );
@@ -215,27 +209,27 @@ describe('the app shell', () => {
         bound = registry.tryFind(SearchCommodityLogic);
       });
       expect(bound?.keyword).toBe('苹果');
-      await settle();
+      await untilDrawn();
       await act(async () => void nav.openAgain('/SearchCommodityPage', { key: '梨' }));
-      await settle();
+      await untilDrawn();
       expect(nav.stackNames()).toEqual(['/tabPage', '/SearchCommodityPage', '/SearchCommodityPage']);
       expect(registry.find(SearchCommodityLogic)).toBe(bound);
     });
 
     it('gives a page that replaces the stack live logics, even where the old stack had the same page', async () => {
       await act(async () => void nav.open('/loginPage'));
-      await settle();
+      await untilDrawn();
       const before = registry.find(HomeLogic);
       await LmUserInfo.instance.save('tok-reset');
       await act(async () => void nav.replaceAll('/tabPage'));
-      await settle();
+      await untilDrawn();
       expect(nav.stackNames()).toEqual(['/tabPage']);
       const home = registry.find(HomeLogic);
       expect(home).not.toBe(before);
       expect(home.isLogin).toBe(true);
       expect(screen.queryByTestId('home-login-bar')).toBeNull();
       eventBus.fire(new JumpToCartEvent());
-      await settle();
+      await untilDrawn();
       expect(registry.find(LmTabLogic).type).toBe(TAB_CART);
       expect(screen.getByTestId('cart-page')).toBeVisible();
       await LmUserInfo.instance.removeToken();
@@ -243,22 +237,22 @@ describe('the app shell', () => {
 
     it('goes back until a named route and closes dialogs with back()', async () => {
       await act(async () => void nav.open('/meOrderPage'));
-      await settle();
+      await untilDrawn();
       await act(async () => void nav.open('/meOrderDetailPage', { orderNo: 'TW1', amount: 1 }));
-      await settle();
+      await untilDrawn();
       let dialogResult: unknown;
       await act(async () => {
         void nav.showDialog(() => null, { barrierDismissible: false }).then((value) => (dialogResult = value));
       });
-      await settle();
+      await untilDrawn();
       expect(nav.isDialogOpen()).toBe(true);
       expect(nav.currentRouteName()).toBe('/meOrderDetailPage');
       await act(async () => nav.back('closed'));
-      await settle();
+      await untilDrawn();
       expect(dialogResult).toBe('closed');
       expect(nav.isDialogOpen()).toBe(false);
       await act(async () => nav.backUntil('/tabPage'));
-      await settle();
+      await untilDrawn();
       expect(nav.stackNames()).toEqual(['/tabPage']);
     });
 
@@ -267,35 +261,35 @@ describe('the app shell', () => {
       await act(async () => {
         void nav.showDialog(() => null).then((value) => (sheetResult = value));
       });
-      await settle();
+      await untilDrawn();
       const sheet = nav.topEntryId()!;
       await act(async () => void nav.open('/limitedDiscount', {}));
-      await settle();
+      await untilDrawn();
       expect(nav.stackNames()).toEqual(['/tabPage', '__dialog', '/limitedDiscount']);
       await act(async () => nav.close(sheet, 'chosen'));
-      await settle();
+      await untilDrawn();
       expect(nav.stackNames()).toEqual(['/tabPage', '/limitedDiscount']);
       expect(sheetResult).toBe('chosen');
       await act(async () => nav.close(sheet));
-      await settle();
+      await untilDrawn();
       expect(nav.stackNames()).toEqual(['/tabPage', '/limitedDiscount']);
     });
 
     it('puts a route in the place of one entry by its id, and opens nothing once that entry has gone', async () => {
       await act(async () => void nav.open('/limitedDiscount', {}));
-      await settle();
+      await untilDrawn();
       const level = nav.topEntryId()!;
       await act(async () => void nav.showDialog(() => null));
-      await settle();
+      await untilDrawn();
       await act(async () => void nav.replaceEntry(level, '/limitedDiscount', {}));
-      await settle();
+      await untilDrawn();
       expect(nav.stackNames()).toEqual(['/tabPage', '/limitedDiscount', '__dialog']);
       expect(nav.routeNameOf(level)).toBeUndefined();
       await act(async () => nav.back());
       await act(async () => nav.back());
-      await settle();
+      await untilDrawn();
       await act(async () => void nav.replaceEntry(level, '/limitedDiscount', {}));
-      await settle();
+      await untilDrawn();
       expect(nav.stackNames()).toEqual(['/tabPage']);
     });
 
@@ -304,10 +298,10 @@ describe('the app shell', () => {
       circular.self = circular;
       for (const args of [42, 'text', circular]) {
         await act(async () => void nav.openLink('/limitedDiscount', args));
-        await settle();
+        await untilDrawn();
         expect(screen.getByTestId('stand-in-route')).toHaveTextContent('/limitedDiscount');
         await act(async () => nav.back());
-        await settle();
+        await untilDrawn();
       }
     });
   });

@@ -1,15 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+/** @jest-environment node */
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HomeRefreshScrollEvent, JumpToCartEvent, JumpToTakeStroll } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
-import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
 import { registry } from '@/foundation/registry/Registry';
-import { LmTheme } from '@/foundation/theme/LmTheme';
-import { piecesWaiting } from '@/foundation/widgets/Reveal';
 
 import { LmTabLogic } from '@/home/logic/LmTabLogic';
 import { useBackKey } from '../../../test/support/backKey';
+import {
+  openOver,
+  startApp,
+  tapUntilDrawn,
+  untilDrawn,
+  untilRoute,
+  untilStack,
+  usePageHarness,
+} from '../../../test/support/pageHarness';
+import { useScriptedServer } from '../../../test/support/scriptedServer';
 
 // The home tab's own page loads the feed; the shell is what is tested here.
 jest.mock('@/home/pages/HomePage', () => {
@@ -21,30 +29,17 @@ const TAB_PAGES = ['home-page', 'take-stroll-page', 'cart-page', 'me-page'];
 // Hidden tabs stay mounted; the queries look at them too.
 const ALL = { includeHiddenElements: true };
 
-/** Lets pages load and state settle; the pages drawn after the first frame are drawn one a turn. */
-const settle = async () => {
-  do {
-    await act(async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-      jest.advanceTimersByTime(20);
-    });
-  } while (piecesWaiting() > 0);
-};
-
 const { pressBack } = useBackKey();
+// The tab pages' own loads get empty answers: the shell is what is tested here.
+useScriptedServer();
+usePageHarness();
 
 async function startOn(args?: unknown) {
-  nav.install(
-    [
-      { name: '/tabPage', page: () => import('../TabShellPage') },
-      { name: '/mePage', page: () => import('@/me/pages/MePage') },
-    ],
-    { page: () => Promise.resolve({ default: () => null }) },
-  );
-  await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/mePage" />);
-  await settle();
+  await startApp('/mePage');
+  await untilDrawn();
   await act(async () => void nav.replaceAllLink('/tabPage', args));
-  await settle();
+  await untilRoute('/tabPage');
+  await untilDrawn();
 }
 
 /** The tab page on top of the stack (a second one may lie beneath). */
@@ -70,18 +65,10 @@ const selectedLabels = () =>
     return Boolean(item.props['aria-selected'] ?? item.props.accessibilityState?.selected);
   });
 
-const tap = async (index: number) => {
-  await fireEvent.press(screen.getAllByTestId(`tab-item-${index}`).at(-1)!);
-  await settle();
-};
-
 describe('the tab shell', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-  });
   afterEach(async () => {
     await act(async () => void nav.replaceAll('/mePage'));
-    await settle();
+    await untilDrawn();
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
@@ -111,13 +98,13 @@ describe('the tab shell', () => {
 
   it('switches by tap and by the two events, whichever tab was shown', async () => {
     await startOn({ type: 3 });
-    await tap(1);
+    await tapUntilDrawn('tab-item-1', -1);
     expect(shownTab()).toBe(1);
-    eventBus.fire(new JumpToCartEvent());
-    await settle();
+    await act(async () => eventBus.fire(new JumpToCartEvent()));
+    await untilDrawn();
     expect(shownTab()).toBe(2);
-    eventBus.fire(new JumpToTakeStroll());
-    await settle();
+    await act(async () => eventBus.fire(new JumpToTakeStroll()));
+    await untilDrawn();
     expect(shownTab()).toBe(1);
     await act(async () => registry.find(LmTabLogic).selectIndex(3));
     expect(shownTab()).toBe(3);
@@ -126,27 +113,29 @@ describe('the tab shell', () => {
   it('the cart page sends the shopper to the stroll tab through the stroll event', async () => {
     await startOn({ type: 2 });
     await fireEvent.press(screen.getByTestId('cart-go-stroll'));
-    await settle();
+    await untilDrawn();
     expect(shownTab()).toBe(1);
   });
 
   it('a double tap on the shown home icon fires the refresh; on a hidden home tab it only selects', async () => {
     const heard = jest.fn();
     const subscription = eventBus.on(HomeRefreshScrollEvent, heard);
+    // The double tap's window runs on the fake clock.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     await startOn({ type: 2 });
-    await tap(0);
-    await tap(0);
+    await tapUntilDrawn('tab-item-0', -1);
+    await tapUntilDrawn('tab-item-0', -1);
     expect(shownTab()).toBe(0);
     expect(heard).not.toHaveBeenCalled();
 
     jest.advanceTimersByTime(1000);
-    await tap(0);
-    await tap(0);
+    await tapUntilDrawn('tab-item-0', -1);
+    await tapUntilDrawn('tab-item-0', -1);
     expect(heard).toHaveBeenCalledTimes(1);
 
-    await tap(0);
+    await tapUntilDrawn('tab-item-0', -1);
     jest.advanceTimersByTime(1000);
-    await tap(0);
+    await tapUntilDrawn('tab-item-0', -1);
     expect(heard).toHaveBeenCalledTimes(1);
     subscription.cancel();
   });
@@ -154,10 +143,11 @@ describe('the tab shell', () => {
   it('a second tab page shares the logic and shows the tab its arguments ask for', async () => {
     await startOn({ type: 1 });
     const logic = registry.find(LmTabLogic);
-    await act(async () => void nav.open('/mePage'));
-    await settle();
+    await openOver('/mePage');
+    await untilDrawn();
     await act(async () => void nav.open('/tabPage', { type: 2 }));
-    await settle();
+    await untilStack(['/tabPage', '/mePage', '/tabPage']);
+    await untilDrawn();
     expect(nav.stackNames()).toEqual(['/tabPage', '/mePage', '/tabPage']);
     expect(registry.find(LmTabLogic)).toBe(logic);
     expect(logic.type).toBe(2);
@@ -168,7 +158,8 @@ describe('the tab shell', () => {
     expect(pressBack()).toBe(true);
     expect(nav.stackNames()).toEqual(['/tabPage']);
     await act(async () => void nav.replaceAll('/mePage'));
-    await settle();
+    await untilStack(['/mePage']);
+    await untilDrawn();
     expect(registry.isRegistered(LmTabLogic)).toBe(false);
   });
 });

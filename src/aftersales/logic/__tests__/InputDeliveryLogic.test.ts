@@ -8,6 +8,7 @@ import type { LocalImageFile } from '@/network/upload/LocalImageFile';
 
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { signIn, whileUnreachable } from '../../../../test/support/networkHarness';
+import { quietToasts, toasts } from '../../../../test/support/toasts';
 import { InputDeliveryLogic, type PictureUploader } from '../InputDeliveryLogic';
 
 const demo = useDemoBackend();
@@ -27,12 +28,10 @@ interface StoredOrder {
   refundInfo: Record<string, unknown> | null;
 }
 
-let toast: jest.SpyInstance;
 let loading: jest.SpyInstance;
 let back: jest.SpyInstance;
 let top: string;
 const made: InputDeliveryLogic[] = [];
-const toasts = () => toast.mock.calls.map(([text]) => text as string);
 
 function fakeDevice(picked: PickedPicture | null = PICTURE) {
   const device = {
@@ -79,7 +78,7 @@ beforeEach(async () => {
   top = ENTRY;
   back = jest.spyOn(nav, 'back').mockImplementation(() => {});
   jest.spyOn(nav, 'topEntryId').mockImplementation(() => top);
-  toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
+  quietToasts();
   loading = jest.spyOn(overlayStore, 'showLoading');
 });
 afterEach(async () => {

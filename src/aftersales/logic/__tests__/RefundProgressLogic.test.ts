@@ -9,6 +9,7 @@ import { consoleLines } from '../../../../test/support/consolePolicy';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { signIn, whileUnreachable } from '../../../../test/support/networkHarness';
 import { until } from '../../../../test/support/until';
+import { quietToasts, toasts } from '../../../../test/support/toasts';
 import { CancelRefundLogic } from '../CancelRefundLogic';
 import { DetailsRefundLogic } from '../DetailsRefundLogic';
 import { DetailsRefundOnlyLogic } from '../DetailsRefundOnlyLogic';
@@ -28,12 +29,10 @@ interface StoredOrder {
   refundInfo: Record<string, unknown> | null;
 }
 
-let toast: jest.SpyInstance;
 let loading: jest.SpyInstance;
 let back: jest.SpyInstance;
 let top: string;
 const made: RefundProgressLogic[] = [];
-const toasts = () => toast.mock.calls.map(([text]) => text as string);
 
 const storedOrders = () => (demo.api.state.orders as unknown as { list: StoredOrder[] }).list;
 /** The demo member's seeded request of `type` still open (the return awaits its goods). */
@@ -62,7 +61,7 @@ beforeEach(async () => {
   top = ENTRY;
   back = jest.spyOn(nav, 'back').mockImplementation(() => {});
   jest.spyOn(nav, 'topEntryId').mockImplementation(() => top);
-  toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
+  quietToasts();
   loading = jest.spyOn(overlayStore, 'showLoading');
 });
 afterEach(async () => {

@@ -15,6 +15,7 @@ import type { LocalImageFile } from '@/network/upload/LocalImageFile';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { signIn, whileUnreachable } from '../../../../test/support/networkHarness';
 import { until } from '../../../../test/support/until';
+import { toasts } from '../../../../test/support/toasts';
 import { SalesServiceLogic } from '../SalesServiceLogic';
 import { PHOTO_OPTIONS, SubmitRefundLogic, type PhotoUpload } from '../SubmitRefundLogic';
 
@@ -41,7 +42,6 @@ let backUntil: jest.SpyInstance;
 /** The stack entry on top, as `nav.topEntryId` answers it. */
 let top: string;
 const made: SubmitRefundLogic[] = [];
-const toasts = () => toast.mock.calls.map(([text]) => text as string);
 
 /** A device whose camera permission reads `status` and answers a request with `requested`. */
 function fakeDevice(status: PermissionState | null = 'granted', requested: PermissionState | null = 'granted') {

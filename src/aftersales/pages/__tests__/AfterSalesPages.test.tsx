@@ -1,14 +1,28 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+/** @jest-environment node */
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
 import { parseServerJson } from '@/foundation/number/ServerJson';
-import { LmTheme } from '@/foundation/theme/LmTheme';
-import { ServerApi } from '@/network/api/ServerApi';
-import { RefundReason } from '@/network/records/AfterSalesRecords';
 import { MeOrderDetailModel } from '@/network/records/MeOrderDetailModel';
 
+import {
+  openOver,
+  openPage,
+  untilGone,
+  untilIdle,
+  untilTapsOpen,
+  untilTestIds,
+  usePageHarness,
+} from '../../../../test/support/pageHarness';
+import { envelope, useScriptedServer } from '../../../../test/support/scriptedServer';
 import { DESCRIBE_LIMIT } from '../SubmitRefundPage';
+
+/** The reasons request, answered when `answerReasons` is called. */
+let answerReasons: (() => void) | undefined;
+// Declared before the server's own: a reasons request still held is answered before the test waits for its requests.
+afterEach(() => answerReasons?.());
+const server = useScriptedServer();
+usePageHarness({ '/tabPage': 'blank' });
 
 const order = (json: string) => MeOrderDetailModel.fromJson(parseServerJson(json));
 const LINE = (name: string) =>
@@ -25,42 +39,15 @@ const texts = (testID: string) =>
       .join(''),
   );
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    jest.advanceTimersByTime(50);
-  });
-
-/** The reasons request, answered when `answer` is called. */
-let answerReasons: () => void;
-
-beforeAll(() => {
-  nav.install(
-    [
-      { name: '/tabPage', page: async () => ({ default: () => null }) },
-      { name: '/SalesServicePage', page: () => import('../SalesServicePage') },
-      { name: '/SubmitRefundPage', page: () => import('../SubmitRefundPage') },
-    ],
-    { page: async () => ({ default: () => null }) },
-  );
-});
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(ServerApi, 'postRefundConfig').mockImplementation(
-    () =>
-      new Promise((resolve) => {
-        answerReasons = () =>
-          resolve({ kind: 'ok', value: RefundReason.fromJsonList(parseServerJson(REASONS)), message: '' });
-      }),
-  );
-  await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/tabPage" />);
-  await settle();
+  answerReasons = undefined;
+  server.routed({
+    '/api/order/refund/config': () =>
+      new Promise((resolve) => (answerReasons = () => resolve({ body: envelope(REASONS) }))),
+  });
+  await openPage('/tabPage');
 });
-afterEach(async () => {
-  await act(async () => jest.advanceTimersByTime(2000));
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('the choice of a request', () => {
   it.each([
@@ -72,16 +59,14 @@ describe('the choice of a request', () => {
     ['REFUND', false],
     ['completed', false],
   ])('of an order in %s offers the return: %s', async (state, both) => {
-    await act(async () => void nav.open('/SalesServicePage', { detailModel: order(ORDER(state)) }));
-    await settle();
+    await openOver('/SalesServicePage', { detailModel: order(ORDER(state)) });
     expect(screen.getByTestId('sales-service-refund-only')).toBeTruthy();
     expect(screen.queryByTestId('sales-service-return') !== null).toBe(both);
   });
 
   it('shows the first line priced at the order amount with the number of lines, and opens the form with the record', async () => {
     const shown = order(ORDER('COMPLETED', '100'));
-    await act(async () => void nav.open('/SalesServicePage', { detailModel: shown }));
-    await settle();
+    await openOver('/SalesServicePage', { detailModel: shown });
     expect(texts('after-sales-goods-name')).toEqual(['T恤']);
     expect(texts('after-sales-goods-spec')).toEqual(['规格：红色 XL']);
     expect(texts('after-sales-goods-count')).toEqual(['数量:3']);
@@ -92,8 +77,7 @@ describe('the choice of a request', () => {
   });
 
   it('without a record offers only the refund, priced 0.0 and without a count', async () => {
-    await act(async () => void nav.open('/SalesServicePage', { detailModel: null }));
-    await settle();
+    await openOver('/SalesServicePage', { detailModel: null });
     expect(screen.getByTestId('after-sales-goods-price')).toHaveTextContent('￥0.0');
     expect(texts('after-sales-goods-count')).toEqual(['数量:']);
     expect(screen.queryByTestId('sales-service-return')).toBeNull();
@@ -102,8 +86,8 @@ describe('the choice of a request', () => {
 
 describe('the application form', () => {
   async function opened(state: string, refundType: 'REFUND_ONLY' | 'RETURN_AND_REFUND' = 'REFUND_ONLY') {
-    await act(async () => void nav.open('/SubmitRefundPage', { detailModel: order(ORDER(state)), refundType }));
-    await settle();
+    await openOver('/SubmitRefundPage', { detailModel: order(ORDER(state)), refundType });
+    await server.untilRequests('/api/order/refund/config');
   }
 
   it.each([
@@ -115,17 +99,18 @@ describe('the application form', () => {
     await opened(state);
     expect(texts('refund-type-title')).toEqual(['仅退款']);
     await act(async () => fireEvent.press(screen.getByTestId('refund-type-row')));
-    await settle();
+    if (opens) await untilTestIds('refund-type-sheet');
+    // The tap window opens again once the tap has done all it does.
+    else await untilTapsOpen();
     expect(screen.queryByTestId('refund-type-sheet') !== null).toBe(opens);
     if (!opens) return;
     // A choice leaves the sheet open and changes the row at once.
     await act(async () => fireEvent.press(screen.getByTestId('refund-type-sheet-row-1')));
-    await settle();
     expect(screen.getByTestId('refund-type-sheet')).toBeTruthy();
     expect(texts('refund-type-title')).toEqual(['退货退款']);
     expect(screen.getByTestId('refund-type-sheet-row-1').props.accessibilityState).toEqual({ selected: true });
     await act(async () => fireEvent.press(screen.getByTestId('refund-type-sheet-close')));
-    await settle();
+    await untilGone('refund-type-sheet');
     expect(screen.queryByTestId('refund-type-sheet')).toBeNull();
   });
 
@@ -133,18 +118,17 @@ describe('the application form', () => {
     await opened('NOT_SHIPPED');
     expect(texts('refund-reason-title')).toEqual(['请选择']);
     await act(async () => fireEvent.press(screen.getByTestId('refund-reason-row')));
-    await settle();
+    await untilTestIds('refund-reason-sheet');
     expect(screen.queryAllByTestId(/^refund-reason-sheet-row-/)).toHaveLength(0);
-    await act(async () => answerReasons());
-    await settle();
+    answerReasons!();
+    await untilIdle();
     expect(screen.queryAllByTestId(/^refund-reason-sheet-row-/)).toHaveLength(2);
     await act(async () => fireEvent.press(screen.getByTestId('refund-reason-sheet-row-1')));
-    await settle();
     expect(screen.getByTestId('refund-reason-sheet')).toBeTruthy();
     expect(texts('refund-reason-title')).toEqual(['拍错了']);
     expect(texts('refund-amount')).toEqual(['¥99.5']);
     await act(async () => fireEvent.press(screen.getByTestId('refund-reason-sheet-header')));
-    await settle();
+    await untilGone('refund-reason-sheet');
     expect(screen.queryByTestId('refund-reason-sheet')).toBeNull();
   });
 

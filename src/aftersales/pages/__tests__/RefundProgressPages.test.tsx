@@ -1,21 +1,19 @@
+/** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
 import type { RouteName } from '@/foundation/navigation/RouteNames';
-import { parseServerJson } from '@/foundation/number/ServerJson';
-import { LmTheme } from '@/foundation/theme/LmTheme';
-import { ServerApi } from '@/network/api/ServerApi';
-import { RefundRequest } from '@/network/records/AfterSalesRecords';
+import { overlayStore } from '@/foundation/overlay/OverlayStore';
 
+import { back, openOver, openPage, untilIdle, usePageHarness } from '../../../../test/support/pageHarness';
+import { bodyOf, envelope, useScriptedServer } from '../../../../test/support/scriptedServer';
 import { FIVE_STEPS, FOUR_STEPS, STEP_TITLES, type RefundStep } from '../../logic/RefundProgressLogic';
 import { FIVE_STEP_WIDTHS, RefundStepBar } from '../../widgets/RefundStepBar';
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    jest.advanceTimersByTime(50);
-  });
+const server = useScriptedServer();
+usePageHarness({ '/tabPage': 'blank', '/InputDeliveryPage': 'blank' });
+const DETAIL = '/api/order/refund/get';
+
 const textOf = (testID: string) => screen.getByTestId(testID).props.children;
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 
@@ -54,40 +52,18 @@ interface Expected {
   texts?: Record<string, string>;
 }
 
-beforeAll(() => {
-  nav.install(
-    [
-      { name: '/tabPage', page: async () => ({ default: () => null }) },
-      { name: '/DetailsRefundPage', page: () => import('../DetailsRefundPage') },
-      { name: '/DetailsRefundFourStepPage', page: () => import('../DetailsRefundFourStepPage') },
-      { name: '/DetailsCancelRefundPage', page: () => import('../DetailsCancelRefundPage') },
-      { name: '/RejectedRefundPage', page: () => import('../RejectedRefundPage') },
-      { name: '/InputDeliveryPage', page: async () => ({ default: () => null }) },
-    ],
-    { page: async () => ({ default: () => null }) },
-  );
-});
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/tabPage" />);
-  await settle();
-});
-afterEach(async () => {
-  await act(async () => nav.backUntil('/tabPage'));
-  await act(async () => jest.advanceTimersByTime(2000));
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+beforeEach(() => openPage('/tabPage'));
+afterEach(() => jest.restoreAllMocks());
 
+/** Opens `route` on the request `reply`; gives what its loads sent and how many showed the loading indicator. */
 async function openWith(route: RouteName, reply: string) {
-  const fetch = jest.spyOn(ServerApi, 'postRefundOrderDetail').mockImplementation(async () => ({
-    kind: 'ok',
-    value: RefundRequest.fromJson(parseServerJson(reply)),
-    message: '',
-  }));
-  await act(async () => void nav.open(route as '/DetailsRefundPage', { orderNo: 'TW1' }));
-  await settle();
-  return fetch;
+  server.requests.length = 0;
+  server.routed({ [DETAIL]: { body: envelope(reply) } });
+  const loading = jest.spyOn(overlayStore, 'showLoading');
+  await openOver(route as '/DetailsRefundPage', { orderNo: 'TW1' });
+  await server.untilRequests(DETAIL, 2);
+  await untilIdle();
+  return { sent: () => server.requestsTo(DETAIL).map(bodyOf), loadingShown: () => loading.mock.calls.length };
 }
 
 describe('the cards of each progress page', () => {
@@ -147,15 +123,12 @@ describe('the cards of each progress page', () => {
   it('shows the price as sent or 0.0, fetches twice on opening and leads to the parcel form with the order number', async () => {
     const fetch = await openWith('/DetailsRefundPage', request('"progress":"REBACK_GOODS","confirmState":"COMPLETED"', PRICED));
     expect(screen.getByTestId('refund-info-price')).toHaveTextContent('￥59.0');
-    expect(fetch.mock.calls).toEqual([
-      [{ orderNo: 'TW1' }, true],
-      [{ orderNo: 'TW1' }, false],
-    ]);
+    // Two loads, only one of them under the loading indicator.
+    expect([fetch.sent(), fetch.loadingShown()]).toEqual([[{ orderNo: 'TW1' }, { orderNo: 'TW1' }], 1]);
     const open = jest.spyOn(nav, 'open');
     await act(async () => fireEvent.press(screen.getByTestId('refund-fill-delivery')));
     expect(open).toHaveBeenCalledWith('/InputDeliveryPage', { orderNo: 'TW1' });
-    await act(async () => nav.back());
-    await settle();
+    await back();
     await openWith('/DetailsCancelRefundPage', request('"progress":"APPLY"'));
     expect(screen.getByTestId('refund-info-price')).toHaveTextContent('￥0.0');
   }); // prettier-ignore

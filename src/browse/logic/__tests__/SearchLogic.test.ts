@@ -4,6 +4,7 @@ import { registry } from '@/foundation/registry/Registry';
 import { spUtil } from '@/network/storage/SpUtil';
 
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
+import { toasts } from '../../../../test/support/toasts';
 import { CommodityLogic, NO_MATCH } from '../CommodityLogic';
 import { SearchCommodityLogic } from '../SearchCommodityLogic';
 import { addToHistory, HISTORY_KEY, readHistory } from '../SearchHistory';
@@ -25,7 +26,6 @@ afterEach(() => {
 });
 
 const goodsIds = (logic: CommodityLogic) => logic.dataList.map((goods) => goods.goodsId);
-const toasts = () => (overlayStore.showToast as jest.Mock).mock.calls.map(([text]) => text);
 
 function opened(args?: unknown): SearchCommodityLogic {
   return registry.put(SearchCommodityLogic, new SearchCommodityLogic(args));

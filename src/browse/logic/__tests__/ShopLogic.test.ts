@@ -5,6 +5,7 @@ import { overlayStore } from '@/foundation/overlay/OverlayStore';
 
 import { signIn, signOut } from '../../../../test/support/networkHarness';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
+import { toasts } from '../../../../test/support/toasts';
 import { ClassifyLogic, NO_CATEGORY } from '../ClassifyLogic';
 import { ProductCommentController } from '../ProductCommentController';
 import { ProductListController } from '../ProductListController';
@@ -20,7 +21,6 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const toasts = () => (overlayStore.showToast as jest.Mock).mock.calls.map(([text]) => text);
 const ids = (list: { goodsId?: unknown }[]) => list.map((goods) => goods.goodsId);
 
 function started<T extends { onInit(): void }>(logic: T): T {

@@ -1,52 +1,39 @@
-import { act, render } from '@testing-library/react-native';
+/** @jest-environment node */
+import { act } from '@testing-library/react-native';
 
-import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
 import { registry } from '@/foundation/registry/Registry';
-import { LmTheme } from '@/foundation/theme/LmTheme';
 
+import { useDemoBackend } from '../../../../test/support/demoBackend';
+import {
+  back,
+  openOver,
+  openPage,
+  startApp,
+  untilIdle,
+  untilStack,
+  usePageHarness,
+} from '../../../../test/support/pageHarness';
+import { pageTags } from '../../../../test/support/pageTags';
+import { until } from '../../../../test/support/until';
 import { ClassifyLogic } from '../../logic/ClassifyLogic';
 import { ProductListController } from '../../logic/ProductListController';
 import { ShopDetailsLogic } from '../../logic/ShopDetailsLogic';
 import { TabGoodsController } from '../../logic/TabGoodsController';
 import { goToCart } from '../TabProductView';
-import { pageTags } from '../../../../test/support/pageTags';
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    jest.advanceTimersByTime(50);
-  });
-
-beforeAll(() => {
-  nav.install(
-    [
-      { name: '/ShopDetailsPage', page: () => import('../ShopDetailsPage') },
-      { name: '/productDetailPage', page: async () => ({ default: () => null }) },
-      { name: '/tabPage', page: async () => ({ default: () => null }) },
-    ],
-    { page: async () => ({ default: () => null }) },
-  );
-});
+useDemoBackend();
+usePageHarness({ '/productDetailPage': 'blank', '/tabPage': 'blank' });
 
 describe('two shop pages on the stack', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   it('keep their own shop, goods tabs and categories, and closing one leaves the other', async () => {
-    await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/productDetailPage" />);
-    await settle();
-    await act(async () => void nav.open('/ShopDetailsPage', { shopId: 'S1001' }));
-    await settle();
-    await act(async () => void nav.open('/productDetailPage', { goodsId: 'G1', shopId: 'S1001' }));
-    await settle();
-    await act(async () => void nav.open('/ShopDetailsPage', { shopId: 'S1002' }));
-    await settle();
+    await startApp('/productDetailPage');
+    await openOver('/ShopDetailsPage', { shopId: 'S1001' });
+    await openOver('/productDetailPage', { goodsId: 'G1', shopId: 'S1001' });
+    await openOver('/ShopDetailsPage', { shopId: 'S1002' });
+    await untilIdle();
     const [, , first, , second] = pageTags();
     expect(nav.stackNames()).toEqual([
       '/',
@@ -67,11 +54,10 @@ describe('two shop pages on the stack', () => {
       shops[1].textController.setText('茶');
       shops[1].searchProductBnt();
     });
-    await settle();
+    await untilIdle();
     expect(tabs.map((tab) => tab.keyword)).toEqual(['', '茶']);
 
-    await act(async () => nav.back());
-    await settle();
+    await back();
     expect(registry.isRegistered(ShopDetailsLogic, second)).toBe(false);
     expect(registry.isRegistered(ProductListController, `Tab1${second}`)).toBe(false);
     expect(registry.find(ShopDetailsLogic, first)).toBe(shops[0]);
@@ -79,7 +65,8 @@ describe('two shop pages on the stack', () => {
     // The category view is made when its tab is first shown.
     expect(registry.isRegistered(ClassifyLogic, first)).toBe(false);
     await act(async () => shops[0].tabController.animateTo(1));
-    await settle();
+    await until(() => registry.isRegistered(ClassifyLogic, first), 'the category view');
+    await untilIdle();
     expect(registry.isRegistered(ClassifyLogic, first)).toBe(true);
   });
 
@@ -93,15 +80,12 @@ describe('two shop pages on the stack', () => {
     ],
   ])('the cart button: the tab shell, %s', async (_case, stack, after, args) => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute={stack[0] as '/tabPage'} />);
-    await settle();
-    await act(async () => void nav.replaceAll(stack[0] as '/tabPage'));
-    await settle();
-    await act(async () => void nav.open('/ShopDetailsPage', { shopId: 'S1001' }));
-    await settle();
+    await openPage(stack[0] as '/tabPage');
+    await openOver('/ShopDetailsPage', { shopId: 'S1001' });
+    await untilIdle();
     expect(nav.stackNames()).toEqual(stack);
     await act(async () => goToCart());
-    await settle();
+    await untilStack(after);
     expect(nav.stackNames()).toEqual(after);
     expect(nav.currentArgs()).toEqual(args);
   });

@@ -6,9 +6,9 @@ import type { LocationPermission, LocationPort } from '@/foundation/platform/Loc
 import { signIn, signOut } from '../../../../test/support/networkHarness';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { until } from '../../../../test/support/until';
+import { toasts } from '../../../../test/support/toasts';
 import { GOODS_SWITCH, GreenPointsLogic } from '../GreenPointsLogic';
 import { PointsMallLogic } from '../PointsMallLogic';
-import { toasts } from '../../../../test/support/toasts';
 
 const demo = useDemoBackend();
 const GUESS = '/api/integral/goods/guessLike';

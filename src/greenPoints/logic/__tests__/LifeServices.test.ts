@@ -5,12 +5,12 @@ import { SystemCaptionModel } from '@/network/records/SystemCaptionModel';
 
 import { signIn } from '../../../../test/support/networkHarness';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
+import { toasts } from '../../../../test/support/toasts';
 import { MobileRechargeLogic } from '../MobileRechargeLogic';
 import { MoviePayLogic } from '../MoviePayLogic';
 import { MovieRechargeLogic } from '../MovieRechargeLogic';
 import { PointsRuleLogic } from '../PointsRuleLogic';
 import { NONE_CHOSEN } from '../rechargeOrder';
-import { toasts } from '../../../../test/support/toasts';
 
 const demo = useDemoBackend();
 const TOP_UP = '/api/lyp/mobileRecharge/createOrder';

@@ -7,9 +7,9 @@ import { PointsUseRecords } from '@/network/records/PointsUseListModel';
 import { signIn } from '../../../../test/support/networkHarness';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { until } from '../../../../test/support/until';
+import { toasts } from '../../../../test/support/toasts';
 import { MyPointsDetailLogic, secretUserName } from '../MyPointsDetailLogic';
 import { MyPointsLogic } from '../MyPointsLogic';
-import { toasts } from '../../../../test/support/toasts';
 
 const demo = useDemoBackend();
 const RECORDS = '/api/transaction/getPointList';

@@ -8,8 +8,8 @@ import { consoleLines } from '../../../../test/support/consolePolicy';
 import { signIn, signOut } from '../../../../test/support/networkHarness';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { until } from '../../../../test/support/until';
-import { NO_SKU, pictureList, PointsMallDetailLogic, skuLabel } from '../PointsMallDetailLogic';
 import { toasts } from '../../../../test/support/toasts';
+import { NO_SKU, pictureList, PointsMallDetailLogic, skuLabel } from '../PointsMallDetailLogic';
 
 const demo = useDemoBackend();
 const DETAIL = '/api/integral/goods/goodsDetail';

@@ -1,14 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { checkoutRoutes } from '@/checkout/routes';
-import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
 import { registry } from '@/foundation/registry/Registry';
-import { LmTheme } from '@/foundation/theme/LmTheme';
 import { LmText } from '@/foundation/widgets/LmText';
-import { piecesWaiting } from '@/foundation/widgets/Reveal';
 import { ActivityRecords } from '@/network/records/ActivityListModel';
+
+import {
+  back,
+  startApp,
+  tapUntilDrawn as tap,
+  untilDrawn,
+  untilRoute,
+  untilTapsOpen,
+  usePageHarness,
+} from '../../../../test/support/pageHarness';
 
 import { HomeLogic } from '../../logic/HomeLogic';
 import { LmTabLogic } from '../../logic/LmTabLogic';
@@ -98,15 +104,16 @@ const SECTIONS = [
 ] as const;
 const ALWAYS = ['home-header', 'home-banner-frame', 'home-zones'];
 
-/** Answers settle and every piece of the page is drawn: each piece's turn follows the one before. */
-const settle = async () => {
-  do {
-    await act(async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-      jest.advanceTimersByTime(20);
-    });
-  } while (piecesWaiting() > 0);
-};
+// The pages the home opens draw nothing here; the payment sheet keeps its own route's flags.
+usePageHarness({
+  '/loginPage': 'blank',
+  '/open_messageCenterView': 'blank',
+  '/coBranding': 'blank',
+  '/specialEvent': 'blank',
+  '/billionActivity': 'blank',
+  '/saleOneYuan': 'blank',
+  '/payTypeDialog': 'blank',
+});
 
 let logic: FeedLogic;
 let opened: { name: string; args: unknown }[];
@@ -115,31 +122,8 @@ async function showHome(feed: Feed): Promise<void> {
   logic = new FeedLogic();
   registry.put(HomeLogic, logic);
   logic.feed(feed);
-  nav.install(
-    [
-      { name: '/homePage', page: () => import('../HomePage') },
-      ...[
-        '/loginPage',
-        '/open_messageCenterView',
-        '/coBranding',
-        '/specialEvent',
-        '/billionActivity',
-        '/saleOneYuan',
-      ].map((name) => ({
-        name,
-        page: () => Promise.resolve({ default: () => null }),
-      })),
-      // The payment sheet's own route, as the app's table holds it.
-      {
-        ...checkoutRoutes['/payTypeDialog'],
-        name: '/payTypeDialog',
-        page: () => Promise.resolve({ default: () => null }),
-      },
-    ],
-    { page: () => Promise.resolve({ default: () => null }) },
-  );
-  await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/homePage" />);
-  await settle();
+  await startApp('/homePage');
+  await untilDrawn();
   // Banner links reach `open` through `openLink`, so this sees every page opened.
   const open = nav.open.bind(nav) as (name: string, args?: unknown) => Promise<unknown>;
   jest.spyOn(nav, 'open').mockImplementation(((name: string, args?: unknown) => {
@@ -148,22 +132,13 @@ async function showHome(feed: Feed): Promise<void> {
   }) as typeof nav.open);
 }
 
-const tap = async (testID: string, index = 0) => {
-  // Every bounce button shares one throttle window with the tap before.
-  jest.advanceTimersByTime(500);
-  await fireEvent.press(screen.getAllByTestId(testID)[index]);
-  // The opened page loads lazily before the stack shows it.
-  await settle();
-  await settle();
-};
-
 beforeEach(() => {
   jest.useFakeTimers();
   opened = [];
 });
-afterEach(() => {
+afterEach(async () => {
   // Closes the shared tap window of the last tap while its timer is still a fake one.
-  jest.advanceTimersByTime(500);
+  await untilTapsOpen();
   registry.delete(HomeLogic);
   registry.delete(LmTabLogic);
   jest.useRealTimers();
@@ -322,17 +297,19 @@ describe('the sign-in check', () => {
   it('signed out, guarded taps open the login page, which reads the token again when it closes', async () => {
     await showHome({ promotions: EVERY_BLOCK });
     await tap('home-bell');
+    await untilRoute('/loginPage');
     expect(nav.stackNames().at(-1)).toBe('/loginPage');
     const checks = logic.loginChecks;
-    await act(async () => nav.back());
-    await settle();
+    await back();
+    await untilDrawn();
     expect(logic.loginChecks).toBe(checks + 1);
     expect(opened.map((entry) => entry.name)).toEqual(['/loginPage']);
 
     for (const id of ['home-special-events', 'home-strip-tap-oneYuan', 'home-strip-tap-billion', 'home-login-bar']) {
       await tap(id);
-      await act(async () => nav.back());
-      await settle();
+      await untilRoute('/loginPage');
+      await back();
+      await untilDrawn();
     }
     expect(opened.map((entry) => entry.name)).toEqual(Array(5).fill('/loginPage'));
   });
@@ -341,8 +318,8 @@ describe('the sign-in check', () => {
     await showHome({ promotions: EVERY_BLOCK });
     await tap('home-strip-card-billion');
     expect(opened).toEqual([{ name: '/billionActivity', args: { promotionId: 9, image: 'poster' } }]);
-    await act(async () => nav.back());
-    await settle();
+    await back();
+    await untilDrawn();
     await act(async () => runInAction(() => (logic.isLogin = true)));
     await tap('home-special-event-card');
     expect(opened[1]).toEqual({ name: '/specialEvent', args: { title: '活动', image: 'poster', promotionId: 9 } });

@@ -6,6 +6,7 @@ import { registry } from '@/foundation/registry/Registry';
 import { untilRequestsEnd } from '../../../../test/support/appRequests';
 import { useScriptedServer, type RecordedRequest, type ScriptedReply } from '../../../../test/support/scriptedServer';
 import { until } from '../../../../test/support/until';
+import { quietToasts, toasts } from '../../../../test/support/toasts';
 import {
   type MeCollectionLogic,
   MeFollowLogic,
@@ -29,10 +30,9 @@ function pagesOf(total: number) {
   };
 }
 
-let toast: jest.SpyInstance;
 beforeEach(() => {
   server.script(pagesOf(80));
-  toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
+  quietToasts();
 });
 afterEach(() => {
   for (const type of [MeFollowLogic, MeViewHistoryLogic, MeProductCollectionLogic]) registry.delete(type);
@@ -41,7 +41,6 @@ afterEach(() => {
 
 const pagesAsked = () => server.requests.map((request) => (JSON.parse(request.body) as { page: number }).page);
 const places = (logic: MeCollectionLogic) => logic.dataList.map((record) => Number(record.n));
-const toasts = () => toast.mock.calls.map(([text]) => text);
 
 async function opened<L extends MeCollectionLogic>(type: new () => L): Promise<L> {
   const logic = registry.put(type, new type());

@@ -3,7 +3,6 @@ import { LoginOutEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 import { GlobeService } from '@/foundation/globe/GlobeService';
 import { nav } from '@/foundation/navigation/Nav';
-import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { copyText } from '@/foundation/platform/Clipboard';
 import { registry } from '@/foundation/registry/Registry';
 import { AppSettings } from '@/foundation/settings/AppSettings';
@@ -13,6 +12,7 @@ import { untilRequestsEnd } from '../../../../test/support/appRequests';
 import { signIn, signOut } from '../../../../test/support/networkHarness';
 import { useScriptedServer, type RecordedRequest, type ScriptedReply } from '../../../../test/support/scriptedServer';
 import { until } from '../../../../test/support/until';
+import { quietToasts, toasts } from '../../../../test/support/toasts';
 import { COPY_THROTTLE_MS, MeLogic } from '../MeLogic';
 
 jest.mock('@/foundation/platform/Clipboard', () => ({ copyText: jest.fn(async () => {}) }));
@@ -35,11 +35,10 @@ function answers({ isPayPwd = 'true', member = MEMBER } = {}) {
   };
 }
 
-let toast: jest.SpyInstance;
 let open: jest.SpyInstance;
 beforeEach(() => {
   server.script(answers());
-  toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
+  quietToasts();
   open = jest.spyOn(nav, 'open').mockResolvedValue(undefined);
 });
 afterEach(async () => {
@@ -48,8 +47,6 @@ afterEach(async () => {
   (copyText as jest.Mock).mockClear();
   await signOut();
 });
-
-const toasts = () => toast.mock.calls.map(([text]) => text);
 
 /** The Me tab's logic as the shell builds it, once its first loads have ended. */
 async function started(): Promise<MeLogic> {

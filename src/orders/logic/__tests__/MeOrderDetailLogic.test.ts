@@ -2,13 +2,13 @@
 import { nav } from '@/foundation/navigation/Nav';
 import { stringifyServerJson } from '@/foundation/number/ServerJson';
 import { numText } from '@/foundation/number/ServerNumber';
-import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { AppUtil } from '@/foundation/utils/AppUtil';
 
 import { consoleLines } from '../../../../test/support/consolePolicy';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { signIn, whileUnreachable } from '../../../../test/support/networkHarness';
 import { until } from '../../../../test/support/until';
+import { quietToasts, toasts } from '../../../../test/support/toasts';
 import { MeLogisticsLogic } from '../MeLogisticsLogic';
 import { MeOrderDetailLogic, RELOAD_AFTER_LAPSE_MS, TIPS_DELAY_MS } from '../MeOrderDetailLogic';
 
@@ -27,7 +27,6 @@ const ENTRY = 'detail#7';
 
 let open: jest.SpyInstance;
 let back: jest.SpyInstance;
-let toast: jest.SpyInstance;
 /** The stack entry on top, as `nav.topEntryId` answers it. */
 let top: string;
 const made: MeOrderDetailLogic[] = [];
@@ -49,7 +48,6 @@ async function orderIn(state: string, which = 0): Promise<OrderSummary> {
   return (await summaries()).filter((order) => order.state === state)[which];
 }
 const setFields = (orderNo: string, fields: object) => demo.control('orders.set', { orderNo, fields });
-const toasts = () => toast.mock.calls.map(([text]) => text as string);
 const infoCount = async () => (await demo.requests(INFO)).length;
 
 /** A detail page's logic for `orderNo`, on the stack entry `entry`. */
@@ -75,7 +73,7 @@ beforeEach(async () => {
   open = jest.spyOn(nav, 'open').mockResolvedValue(undefined);
   back = jest.spyOn(nav, 'back').mockImplementation(() => {});
   jest.spyOn(nav, 'topEntryId').mockImplementation(() => top);
-  toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
+  quietToasts();
 });
 afterEach(() => {
   for (const logic of made.splice(0)) logic.onClose();

@@ -1,17 +1,16 @@
 /** @jest-environment node */
-import { overlayStore } from '@/foundation/overlay/OverlayStore';
 
 import { untilRequestsEnd } from '../../../../test/support/appRequests';
 import { useScriptedServer } from '../../../../test/support/scriptedServer';
+import { quietToasts, toasts } from '../../../../test/support/toasts';
 import { DETAIL_UNREADABLE, MeOrderDetailLogic } from '../MeOrderDetailLogic';
 
 const server = useScriptedServer();
 const SHIPPED = '{"code":0,"message":"","data":{"id":5,"orderNo":"TW5","state":"SHIPPED","payAmount":12.5}}';
-let toast: jest.SpyInstance;
 let logic: MeOrderDetailLogic;
 
 beforeEach(() => {
-  toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
+  quietToasts();
   logic = new MeOrderDetailLogic({ orderNo: 'TW5' }, 'detail#1');
 });
 afterEach(async () => {
@@ -25,7 +24,6 @@ async function loadAnswered(body: string): Promise<void> {
   server.answer({ body });
   await logic.getOrderDetailInfo();
 }
-const toasts = () => toast.mock.calls.map(([text]) => text);
 
 describe.each([
   ['a body that is no JSON', '<html>502 Bad Gateway</html>'],

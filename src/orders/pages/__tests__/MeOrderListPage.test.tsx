@@ -1,38 +1,40 @@
+/** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { JumpToTakeStroll } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
-import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
 import { parseServerJson } from '@/foundation/number/ServerJson';
 import { registry } from '@/foundation/registry/Registry';
-import { LmTheme } from '@/foundation/theme/LmTheme';
-import { BOUNCE_INTERVAL_MS } from '@/foundation/widgets/BounceButton';
-import { ServerApi } from '@/network/api/ServerApi';
-import { MeOrderListModel, OrderRecords } from '@/network/records/MeOrderListModel';
+import { OrderRecords } from '@/network/records/MeOrderListModel';
 
 import { pageTags } from '../../../../test/support/pageTags';
+import {
+  back,
+  openOver,
+  startApp,
+  untilIdle,
+  untilRoute,
+  untilStack,
+  untilTapsOpen,
+  usePageHarness,
+} from '../../../../test/support/pageHarness';
+import { bodyOf, envelope, useScriptedServer } from '../../../../test/support/scriptedServer';
+import { until } from '../../../../test/support/until';
 import { MeOrderListLogic, ORDER_TABS } from '../../logic/MeOrderListLogic';
 import { OrderCard } from '../../widgets/OrderCard';
 import { orderStateLabel } from '../../widgets/orderStateLabel';
 
+const server = useScriptedServer();
+usePageHarness({ '/tabPage': 'blank', '/meOrderDetailPage': 'blank' });
+
 const order = (json: string) => OrderRecords.fromJson(parseServerJson(json));
 const LINE = (fields = '"num":2') => `{"goodsName":"T恤","goodsImage":"http://127.0.0.1/g.png",${fields}}`;
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    jest.advanceTimersByTime(50);
-  });
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  // Every button shares one tap window: let it close before the next test taps.
-  await act(async () => jest.advanceTimersByTime(BOUNCE_INTERVAL_MS));
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// Every button shares one tap window: each test starts once it has closed.
+beforeEach(() => untilTapsOpen());
+afterEach(() => jest.restoreAllMocks());
 
 describe('the state label', () => {
   it.each([
@@ -112,33 +114,23 @@ describe('the order list page', () => {
   };
   let loads: { tab: number; page: number }[];
 
-  beforeAll(() => {
-    nav.install(
-      [
-        { name: '/tabPage', page: async () => ({ default: () => null }) },
-        { name: '/meOrderPage', page: () => import('../MeOrderListPage') },
-        { name: '/meOrderDetailPage', page: async () => ({ default: () => null }) },
-      ],
-      { page: async () => ({ default: () => null }) },
-    );
-  });
   beforeEach(async () => {
     loads = [];
     // Loading is the logic's, tested against the demo back-end: here each tab answers its own orders, none on tab 2.
-    jest.spyOn(ServerApi, 'getOrderList').mockImplementation(async (body) => {
-      const { page, state } = body as { page: number; state?: string };
-      const tab = ORDER_TABS.findIndex((shown) => shown.state === (state ?? null));
-      loads.push({ tab, page });
-      const value = MeOrderListModel.fromJson(parseServerJson(`{"records":[${ORDERS(tab, page)}]}`));
-      return { kind: 'ok', value, message: '' };
+    server.routed({
+      '/api/order/page': (request) => {
+        const { page, state } = bodyOf(request) as { page: number; state?: string };
+        const tab = ORDER_TABS.findIndex((shown) => shown.state === (state ?? null));
+        loads.push({ tab, page });
+        return { body: envelope(`{"records":[${ORDERS(tab, page)}]}`) };
+      },
     });
-    await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/tabPage" />);
-    await settle();
+    await startApp('/tabPage');
   });
 
   const open = async (args?: { type: number }) => {
-    await act(async () => void nav.open('/meOrderPage', args));
-    await settle();
+    await openOver('/meOrderPage', args);
+    await untilIdle();
   };
   /** The cards shown, by the order number each fixture order carries as its time. */
   const shownOrders = () => screen.queryAllByTestId('order-created-time').map((node) => node.props.children as string);
@@ -151,7 +143,7 @@ describe('the order list page', () => {
     expect(shownOrders()).toEqual(['T3-0', 'T3-1', 'T3-2']);
     expect(screen.getByText('我的订单')).toBeTruthy();
     await fireEvent.press(tab(1));
-    await settle();
+    await untilIdle();
     expect(loads.at(-1)).toEqual({ tab: 1, page: 1 });
     expect(tab(1).props.accessibilityState).toEqual({ selected: true });
     expect(shownOrders()).toEqual(['T1-0', 'T1-1', 'T1-2']);
@@ -163,15 +155,15 @@ describe('the order list page', () => {
     // One pull-up at a time: the list ignores a pull-up while a page is out.
     for (let pull = 0; pull < 2; pull++) {
       await act(async () => logic.onLoad());
-      await settle();
+      await untilIdle();
     }
     await fireEvent.press(screen.getAllByText('查看详情')[1]);
-    await settle();
+    await untilRoute('/meOrderDetailPage');
     expect(nav.currentRouteName()).toBe('/meOrderDetailPage');
     expect(nav.currentArgs()).toEqual({ orderNo: 'T0-1', amount: logic.orderList[1].payAmount });
     expect(loads).toHaveLength(3);
-    await act(async () => nav.back());
-    await settle();
+    await back();
+    await untilIdle();
     expect(loads.map(({ page }) => page)).toEqual([1, 2, 3, 1]);
   });
 
@@ -183,8 +175,8 @@ describe('the order list page', () => {
     expect(screen.getByText('快去挑选喜欢的商品吧')).toBeTruthy();
     expect(screen.queryByTestId('order-list')).toBeNull();
     await fireEvent.press(screen.getByText('逛一逛'));
-    await settle();
-    await act(async () => jest.runAllTicks());
+    await untilStack(['/', '/tabPage']);
+    await until(() => stroll.mock.calls.length > 0, 'the stroll tab to be asked for');
     expect(nav.stackNames()).toEqual(['/', '/tabPage']);
     expect(stroll).toHaveBeenCalledTimes(1);
     subscription.cancel();
@@ -193,8 +185,7 @@ describe('the order list page', () => {
   it('keeps a second list stacked over the first apart: its own tab, page and orders', async () => {
     // As after paying from an order's detail: the payment result opens a list of its own.
     await open({ type: 0 });
-    await act(async () => void nav.open('/meOrderDetailPage', { orderNo: 'T1-0', amount: 12 }));
-    await settle();
+    await openOver('/meOrderDetailPage', { orderNo: 'T1-0', amount: 12 });
     await open({ type: 3 });
     const [, , first, , second] = pageTags();
     const lists = [first, second].map((tag) => registry.find(MeOrderListLogic, tag));
@@ -202,10 +193,8 @@ describe('the order list page', () => {
       [1, 'T1-0'],
       [4, 'T4-0'],
     ]);
-    await act(async () => nav.back());
-    await settle();
-    await act(async () => nav.back());
-    await settle();
+    await back();
+    await back();
     expect(registry.isRegistered(MeOrderListLogic, second)).toBe(false);
     expect(registry.find(MeOrderListLogic, first)).toBe(lists[0]);
     expect(lists[0].tabIndex).toBe(1);

@@ -1,23 +1,30 @@
+/** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
-import { parseServerJson } from '@/foundation/number/ServerJson';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
+import { parseServerJson } from '@/foundation/number/ServerJson';
 import { copyText } from '@/foundation/platform/Clipboard';
 import { w } from '@/foundation/scale/DesignScale';
 import { registry } from '@/foundation/registry/Registry';
-import { LmTheme } from '@/foundation/theme/LmTheme';
 import { BOUNCE_INTERVAL_MS } from '@/foundation/widgets/BounceButton';
-import { resultOf } from '@/network/api/ApiResult';
-import { reply } from '@/network/api/Reply';
-import { ServerApi } from '@/network/api/ServerApi';
-import { PXRxResponse } from '@/network/http/PXRxResponse';
 import { MeLogisticsModel } from '@/network/records/MeLogisticsModel';
 import { MeOrderDetailModel, orderLineSpecText } from '@/network/records/MeOrderDetailModel';
 
 import { pageTags } from '../../../../test/support/pageTags';
+import {
+  back,
+  openOver,
+  startApp,
+  toasts,
+  untilIdle,
+  untilStack,
+  untilTapsOpen,
+  untilTestIds,
+  usePageHarness,
+} from '../../../../test/support/pageHarness';
+import { bodyOf, envelope, useScriptedServer } from '../../../../test/support/scriptedServer';
 
 import { MeChooseAfterSalesLogic } from '../../logic/MeChooseAfterSalesLogic';
 import { DETAIL_UNREADABLE } from '../../logic/MeOrderDetailLogic';
@@ -26,17 +33,12 @@ import { OrderAmountsCard, OrderDataCard, OrderDeliveryCard, OrderGoodsCard } fr
 
 jest.mock('@/foundation/platform/Clipboard', () => ({ copyText: jest.fn(async () => {}) }));
 
+const server = useScriptedServer();
+usePageHarness({ '/tabPage': 'blank', '/meLogistics': 'blank' });
+const DETAIL = '/api/order/info';
+
 const order = (json: string) => MeOrderDetailModel.fromJson(parseServerJson(json));
-/** The result of the order detail answering `body`, as the request layer and the catalogue give it. */
-const replyTo = (body: string) =>
-  resultOf(new PXRxResponse<never>(body), reply.record(MeOrderDetailModel), '/api/order/info');
-const answered = (data: string) => replyTo(`{"code":0,"message":"","data":${data}}`);
 const texts = (testID: string) => screen.queryAllByTestId(testID).map((node) => node.props.children as string);
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    jest.advanceTimersByTime(50);
-  });
 
 const EXPRESS =
   '{"shName":"张三","shPhone":"13800138000","provinceTxt":"广东省","cityTxt":"深圳市","districtTxt":"南山区","streetAddress":"高新南一道8号"}';
@@ -44,12 +46,7 @@ const LINE = (attrs: string, num = '2') =>
   `{"id":"1","goodsName":"T恤","goodsImage":"http://127.0.0.1/g.png","salePrice":45.5,"num":${num},"skuAttr":${attrs}}`;
 const UNPAID = `{"id":880032,"orderNo":"TW880032","state":"NOT_PAID","orderAmount":91.0,"payAmount":88.9,"freight":8.0,"discountAmount":10,"deductGreenPoint":0.1,"payExpiredSeconds":125,"orderRemark":"放门口","createdTime":"2026-01-02 10:00:00","expressInfo":${EXPRESS},"shopInfo":{"name":"拓瓦自营","imageUrl":"http://127.0.0.1/s.png"},"goodsList":[${LINE('[{"name":"颜色","val":"红色"},{"name":"尺码","val":"XL"}]')}]}`;
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  await act(async () => jest.advanceTimersByTime(2000));
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('the order detail’s cards', () => {
   // [what, order JSON, address, receiver, goods prices, specs, counts, remark, freight/discount/points, total]
@@ -84,32 +81,28 @@ describe('the order detail’s cards', () => {
 });
 
 describe('the order detail page', () => {
-  let detail: jest.SpyInstance;
-  let toast: jest.SpyInstance;
+  /** The detail's answer: the whole body as the server writes it. */
+  let detailBody: string;
+  const loads = () => server.requestsTo(DETAIL).map(bodyOf);
 
-  beforeAll(() => {
-    nav.install(
-      [
-        { name: '/tabPage', page: async () => ({ default: () => null }) },
-        { name: '/meOrderDetailPage', page: () => import('../MeOrderDetailPage') },
-        { name: '/meLogistics', page: async () => ({ default: () => null }) },
-        { name: '/meChooseAfterSales', page: () => import('../MeChooseAfterSalesPage') },
-      ],
-      { page: async () => ({ default: () => null }) },
-    );
-  });
   beforeEach(async () => {
     (copyText as jest.Mock).mockClear();
-    toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
-    detail = jest.spyOn(ServerApi, 'getMeOrderDetail').mockImplementation(async () => answered(UNPAID));
-    await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/tabPage" />);
-    await settle();
-    await act(async () => void nav.open('/meOrderDetailPage', { orderNo: 'TW880032', amount: 88.9 }));
-    await settle();
+    // The pill ticks on the fake clock; replies and waits run on real time.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    detailBody = envelope(UNPAID);
+    server.routed({ [DETAIL]: () => ({ body: detailBody }) });
+    await startApp('/tabPage');
+    await openOver('/meOrderDetailPage', { orderNo: 'TW880032', amount: 88.9 });
+    await server.untilRequests(DETAIL, 2);
+    await untilIdle();
+  });
+  afterEach(async () => {
+    await untilTapsOpen();
+    jest.useRealTimers();
   });
 
   it('loads twice on opening and again on coming back; the pill ticks; the unpaid row', async () => {
-    expect(detail.mock.calls.map(([body]) => body)).toEqual([{ orderNo: 'TW880032' }, { orderNo: 'TW880032' }]);
+    expect(loads()).toEqual([{ orderNo: 'TW880032' }, { orderNo: 'TW880032' }]);
     expect(texts('order-detail-status')).toEqual(['待付款']);
     const pill = () => texts('order-detail-countdown')[0];
     expect(pill()).toBe('剩余时间：0 时 2 分 5 秒');
@@ -119,11 +112,11 @@ describe('the order detail page', () => {
     const widths = buttons.map((node) => StyleSheet.flatten(node.props.style).width as number);
     expect(buttons.map((node) => node.props.testID)).toEqual(['order-button-取消订单', 'order-button-立即支付']);
     expect(widths.map(Math.round)).toEqual(Array(2).fill(Math.round((w(750) - w(136)) / 2)));
-    await act(async () => void nav.open('/meLogistics', { orderNo: 'TW880032' }));
-    await settle();
-    await act(async () => nav.back());
-    await settle();
-    expect(detail).toHaveBeenCalledTimes(3);
+    await openOver('/meLogistics', { orderNo: 'TW880032' });
+    await back();
+    await server.untilRequests(DETAIL, 3);
+    await untilIdle();
+    expect(loads()).toHaveLength(3);
   });
 
   it.each([
@@ -132,28 +125,29 @@ describe('the order detail page', () => {
     ['no data', '{"code":0,"message":"","data":null}'],
     ['data of the wrong kind', '{"code":0,"message":"","data":"TW880032"}'],
   ])('opened on %s shows no order and no buttons, and says so once', async (_what, body) => {
-    await act(async () => nav.back());
-    await settle();
-    toast.mockClear();
-    detail.mockImplementation(async () => replyTo(body));
-    await act(async () => void nav.open('/meOrderDetailPage', { orderNo: 'TW880032', amount: 88.9 }));
-    await settle();
-    expect(detail).toHaveBeenCalledTimes(4);
+    await back();
+    await untilIdle();
+    jest.mocked(overlayStore.showToast).mockClear();
+    detailBody = body;
+    await openOver('/meOrderDetailPage', { orderNo: 'TW880032', amount: 88.9 });
+    await server.untilRequests(DETAIL, 4);
+    await untilIdle();
+    expect(loads()).toHaveLength(4);
     expect(screen.getByTestId('order-detail-page')).toBeTruthy();
     expect([screen.queryAllByTestId('order-detail-status'), screen.queryAllByTestId(/^order-button-/)]).toEqual([
       [],
       [],
     ]);
-    expect(toast.mock.calls.map(([text]) => text)).toStrictEqual([DETAIL_UNREADABLE]);
+    expect(toasts()).toStrictEqual([DETAIL_UNREADABLE]);
   });
 
   it('copies the order number once for taps within 1200 ms', async () => {
     await fireEvent.press(screen.getByTestId('order-detail-copy'));
     await act(async () => jest.advanceTimersByTime(BOUNCE_INTERVAL_MS + 1));
     await fireEvent.press(screen.getByTestId('order-detail-copy'));
-    expect([(copyText as jest.Mock).mock.calls, toast.mock.calls.filter(([text]) => text === '已复制')]).toEqual([
+    expect([(copyText as jest.Mock).mock.calls, toasts().filter((text) => text === '已复制')]).toEqual([
       [['TW880032']],
-      [['已复制']],
+      ['已复制'],
     ]);
     await act(async () => jest.advanceTimersByTime(1200));
     await fireEvent.press(screen.getByTestId('order-detail-copy'));
@@ -176,20 +170,21 @@ describe('the after-sales choice page', () => {
     ['an order that does not read', () => ({ orderDetail: { goodsList: 3 } }), [[''], ['￥0'], ['规格：'], ['数量：0']], false],
     ['an order without goods lines', () => ({ orderDetail: order('{"goodsList":[]}') }), [[''], ['￥0'], ['规格：'], ['数量：0']], true],
   ])('shows the first goods line of %s; its one option does nothing', async (_what, args, texts, same) => {
-    await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/tabPage" />);
-    await settle();
+    await startApp('/tabPage');
     const given = args();
     await act(async () => void nav.openLink('/meChooseAfterSales', given));
-    await settle();
+    await untilTestIds('choose-refund-only');
     expect(shown()).toEqual(texts);
     const logic = registry.find(MeChooseAfterSalesLogic, pageTags()[2]);
     if (same) expect(logic.detailModel).toBe((given as { orderDetail: unknown }).orderDetail);
+    await untilTapsOpen();
     await fireEvent.press(screen.getByTestId('choose-refund-only'));
-    await settle();
+    // The tap window opens again once the tap has done all it does.
+    await untilTapsOpen();
     expect(nav.stackNames()).toEqual(['/', '/tabPage', '/meChooseAfterSales']);
     if (texts[0][0] === '') expect(screen.getByTestId('net-error')).toBeTruthy();
-    await act(async () => nav.back());
-    await settle();
+    await back();
+    await untilStack(['/', '/tabPage']);
   }); // prettier-ignore
 });
 

@@ -8,6 +8,7 @@ import { LmPointsMallGoodsDetailModel } from '@/network/records/LmPointsMallGood
 import { GoodOrderParams } from '../../models/GoodOrderParams';
 import { LmPointsMallChooseLogic, wholeNumberOf } from '../LmPointsMallChooseLogic';
 import { rowAmount, rowCorners } from '../LmPointsMallScoreDetailLogic';
+import { toasts } from '../../../../test/support/toasts';
 
 const row = (n: number, price: string) =>
   `{"skuId":"K${n}","specInfo":"颜色:${n}","specName":"款${n}","scorePrice":${price},"goodsImage":"http://x/${n}.png"}`;
@@ -24,7 +25,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const toasts = () => (overlayStore.showToast as jest.Mock).mock.calls.map(([text]) => text);
 /** Confirms and answers what reached the confirmation route, and whether the sheet was closed first. */
 function confirm(logic: LmPointsMallChooseLogic) {
   const steps: string[] = [];

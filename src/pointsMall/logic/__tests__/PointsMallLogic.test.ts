@@ -6,6 +6,7 @@ import { LmUserInfo } from '@/network/session/LmUserInfo';
 import { signIn, signOut } from '../../../../test/support/networkHarness';
 import { untilRequestsEnd, useDemoBackend, type DemoRequest } from '../../../../test/support/demoBackend';
 import { until } from '../../../../test/support/until';
+import { toasts } from '../../../../test/support/toasts';
 import { LmPointsMallDetailLogic } from '../LmPointsMallDetailLogic';
 import { LmPointsMallLogic } from '../LmPointsMallLogic';
 import { DAILY_TAB, GROWTH_TAB, LmPointsMallQuestionLogic } from '../LmPointsMallQuestionLogic';
@@ -17,7 +18,6 @@ const CATEGORIES = '/api/goodsCategory/scoreShop';
 const MEMBER = '/api/member/info';
 const CLAIM = '/api/task/get/score';
 
-const toasts = () => (overlayStore.showToast as jest.Mock).mock.calls.map(([text]) => text);
 const bodies = (requests: DemoRequest[]) => requests.map((request) => JSON.parse(request.body ?? 'null'));
 const pathsSent = async () =>
   (await demo.requests()).map((request) => request.path).filter((path) => path !== '/api/ping');

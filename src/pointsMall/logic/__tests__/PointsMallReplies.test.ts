@@ -5,6 +5,7 @@ import { LmPointsMallQuestionModel } from '@/network/records/LmPointsMallQuestio
 import { signIn, signOut, whileUnreachable } from '../../../../test/support/networkHarness';
 import { useScriptedServer, type ScriptedReply } from '../../../../test/support/scriptedServer';
 import { until } from '../../../../test/support/until';
+import { toasts } from '../../../../test/support/toasts';
 import { LmPointsMallDetailLogic } from '../LmPointsMallDetailLogic';
 import { LmPointsMallLogic } from '../LmPointsMallLogic';
 import { GROWTH_TAB, LmPointsMallQuestionLogic } from '../LmPointsMallQuestionLogic';
@@ -42,7 +43,6 @@ const goods = (...ids: string[]) =>
 const sent = (path: string) =>
   server.requests.filter((request) => request.url === path).map((request) => JSON.parse(request.body || 'null'));
 const ids = (logic: LmPointsMallLogic) => logic.goodsList.map((item) => item.goodsId);
-const toasts = () => (overlayStore.showToast as jest.Mock).mock.calls.map(([text]) => text);
 
 beforeEach(async () => {
   queues.clear();

@@ -1,13 +1,10 @@
-import { overlayStore } from '@/foundation/overlay/OverlayStore';
-
 import type { DemoBackend, DemoRequest } from '../../../../test/support/demoBackend';
 import type { AskPayPassword } from '../payPointsOrder';
 
+export { toasts } from '../../../../test/support/toasts';
+
 export const RIGHT = '123456';
 export const WRONG = '000000';
-
-/** The texts toasted so far (the overlay's toast is spied on). */
-export const toasts = (): unknown[] => (overlayStore.showToast as jest.Mock).mock.calls.map(([text]) => text);
 
 /** The bodies of the requests the demo back-end took at `path`, in order. */
 export const bodies = async (demo: DemoBackend, path: string): Promise<unknown[]> =>

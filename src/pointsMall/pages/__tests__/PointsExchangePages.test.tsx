@@ -1,18 +1,16 @@
+/** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
-import { parseServerJson } from '@/foundation/number/ServerJson';
-import { overlayStore } from '@/foundation/overlay/OverlayStore';
-import { LmTheme } from '@/foundation/theme/LmTheme';
-import { ServerApi } from '@/network/api/ServerApi';
-import { LmPointsGoodsOrderInfo } from '@/network/records/LmPointsGoodsOrderInfo';
-import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
+import { openPage, untilStack, untilTestIds, usePageHarness } from '../../../../test/support/pageHarness';
+import { bodyOf, envelope, useScriptedServer } from '../../../../test/support/scriptedServer';
 import { until } from '../../../../test/support/until';
 import { askPayPassword, LmPointsMallPasswordWidget } from '../../widgets/LmPointsMallPasswordWidget';
 
-const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
+const server = useScriptedServer();
+usePageHarness({ '/pointsMallDetail': 'blank' });
+const ORDER_INFO = '/api/score/order/info';
 
 /** One exchange order in state `status` (a JSON number text, or absent). */
 const ORDER = (status: string | undefined) =>
@@ -22,28 +20,11 @@ const ORDER = (status: string | undefined) =>
 const ADDRESSES = `[{"id":101,"shName":"张三","shPhone":"13800138000","provinceTxt":"广东省","cityTxt":"深圳市","districtTxt":"南山区","streetAddress":"高新南一道8号"}]`;
 
 let orderText: string;
-beforeAll(() => {
-  nav.install(
-    [
-      { name: '/pointsMallExchangeResult', page: () => import('../LmPointsMallExchangeResultPage') },
-      { name: '/pointsMallDetail', page: async () => ({ default: () => null }) },
-    ],
-    { page: async () => ({ default: () => null }) },
-  );
+const replies = () => ({
+  [ORDER_INFO]: () => ({ body: envelope(orderText) }),
+  '/api/member/address/list': { body: envelope(ADDRESSES) },
 });
-beforeEach(() => {
-  jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
-  jest.spyOn(ServerApi, 'getLmPointsGoodsOrderInfo').mockImplementation(async () => ({
-    kind: 'ok',
-    value: LmPointsGoodsOrderInfo.fromJson(parseServerJson(orderText)),
-    message: '',
-  }));
-  jest.spyOn(ServerApi, 'getUserAddressList').mockImplementation(async () => ({
-    kind: 'ok',
-    value: (parseServerJson(ADDRESSES) as object[]).map((address) => LmPointsMallAddressModel.fromJson(address)),
-    message: '',
-  }));
-});
+beforeEach(() => server.routed(replies()));
 afterEach(() => jest.restoreAllMocks());
 
 const BAR = ['points-order-pay', 'points-order-express', 'points-order-receive', 'points-order-again'];
@@ -61,8 +42,7 @@ describe('the exchange order detail', () => {
     { status: undefined, text: '兑换中', bar: [], refunded: false },
   ])('state $status: "$text", its bottom bar and the refunded row', async ({ status, text, bar, refunded }) => {
     orderText = ORDER(status);
-    await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/pointsMallExchangeResult" />);
-    await act(async () => void nav.replaceAll('/pointsMallExchangeResult', { orderId: 'SO1' }));
+    await openPage('/pointsMallExchangeResult', { orderId: 'SO1' });
     await until(() => screen.queryByText('高新南一道8号', { exact: false }) !== null, 'the order and its address');
     expect(screen.getByTestId('points-order-state-text')).toHaveTextContent(text);
     expect(shownBar()).toEqual(bar);
@@ -76,19 +56,20 @@ describe('the exchange order detail', () => {
   it('shows the defaults and no bottom bar until the order has come', async () => {
     let arrive!: () => void;
     orderText = ORDER('0');
-    const getter = ServerApi.getLmPointsGoodsOrderInfo as jest.Mock;
-    const built = getter.getMockImplementation()!;
-    getter.mockImplementation((body) => new Promise((resolve) => (arrive = () => resolve(built(body)))));
-    await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/pointsMallExchangeResult" />);
-    await act(async () => void nav.replaceAll('/pointsMallExchangeResult', { orderId: 0 }));
-    await until(() => screen.queryByTestId('points-order-state-text') !== null, 'the page');
+    server.routed({
+      ...replies(),
+      [ORDER_INFO]: () => new Promise((resolve) => (arrive = () => resolve({ body: envelope(orderText) }))),
+    });
+    await openPage('/pointsMallExchangeResult', { orderId: 0 });
+    await untilTestIds('points-order-state-text');
+    await server.untilRequests(ORDER_INFO);
     expect(screen.getByTestId('points-order-state-text')).toHaveTextContent('兑换中');
     expect(screen.getByTestId('points-order-count')).toHaveTextContent('×1');
     expect(screen.getByTestId('points-order-price')).toHaveTextContent('0积分');
     expect(shownBar()).toEqual([]);
-    expect(getter).toHaveBeenCalledWith({ orderId: 0 });
-    await act(async () => arrive());
-    await until(() => screen.queryByTestId('points-order-pay') !== null, 'the unpaid bar');
+    expect(server.requestsTo(ORDER_INFO).map(bodyOf)).toEqual([{ orderId: 0 }]);
+    arrive();
+    await untilTestIds('points-order-pay');
   });
 });
 
@@ -112,23 +93,20 @@ describe('the pay-password sheet', () => {
   });
 
   it('gives its opener the first six digits only; a tap outside gives none, and closing then does nothing', async () => {
-    await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/pointsMallDetail" />);
-    await act(async () => void nav.replaceAll('/pointsMallDetail', { goodsId: 'PG1' }));
-    await settle();
+    await openPage('/pointsMallDetail', { goodsId: 'PG1' });
     let prompt!: ReturnType<typeof askPayPassword>;
     await act(async () => void (prompt = askPayPassword()));
-    await until(() => screen.queryByTestId('points-password-field') !== null, 'the sheet');
+    await untilTestIds('points-password-field');
     const field = screen.getByTestId('points-password-field');
     await fireEvent.changeText(field, '123456');
     await fireEvent.changeText(field, '12345');
     await fireEvent.changeText(field, '123457');
     await expect(prompt.password).resolves.toBe('123456');
     await act(async () => prompt.close());
-    await settle();
+    await untilStack(['/pointsMallDetail']);
     expect(nav.stackNames()).toEqual(['/pointsMallDetail']);
-    // A second close, once the sheet has gone, leaves the page beneath.
+    // A second close, once the sheet has gone, leaves the page beneath (the close acts within act()).
     await act(async () => prompt.close());
-    await settle();
     expect(nav.stackNames()).toEqual(['/pointsMallDetail']);
 
     await act(async () => void (prompt = askPayPassword()));
@@ -136,7 +114,7 @@ describe('the pay-password sheet', () => {
     await act(async () => nav.back());
     await expect(prompt.password).resolves.toBeNull();
     await act(async () => prompt.close());
-    await settle();
+    await untilStack(['/pointsMallDetail']);
     expect(nav.stackNames()).toEqual(['/pointsMallDetail']);
   });
 });

@@ -1,36 +1,38 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+/** @jest-environment node */
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
-import { parseServerJson, type JsonValue } from '@/foundation/number/ServerJson';
-import { overlayStore } from '@/foundation/overlay/OverlayStore';
+import { parseServerJson } from '@/foundation/number/ServerJson';
 import { registry } from '@/foundation/registry/Registry';
 import { screenWidth, w } from '@/foundation/scale/DesignScale';
-import { LmTheme } from '@/foundation/theme/LmTheme';
-import { isThrottled } from '@/foundation/throttle/SharedThrottle';
-import { BOUNCE_TAG } from '@/foundation/widgets/BounceButton';
-import type { ApiResult } from '@/network/api/ApiResult';
-import { ServerApi } from '@/network/api/ServerApi';
-import { LmPointsGoodsListModel } from '@/network/records/LmPointsGoodsListModel';
-import { LmPointsMallCategoryModel } from '@/network/records/LmPointsMallCategoryModel';
-import { LmPointsMallCoinsChangeModel } from '@/network/records/LmPointsMallCoinsChangeModel';
-import { DetailImages, LmPointsMallGoodsDetailModel } from '@/network/records/LmPointsMallGoodsDetailModel';
-import { LmPointsMallQuestionModel } from '@/network/records/LmPointsMallQuestionModel';
+import { DetailImages } from '@/network/records/LmPointsMallGoodsDetailModel';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 import { UserModel } from '@/network/session/UserModel';
 
+import { signIn } from '../../../../test/support/networkHarness';
+import {
+  back,
+  openOver,
+  openPage,
+  tap,
+  toasts,
+  untilRoute,
+  untilTapsOpen,
+  untilTestIds,
+  untilTextOf,
+  usePageHarness,
+} from '../../../../test/support/pageHarness';
 import { pageTags } from '../../../../test/support/pageTags';
+import { bodyOf, envelope, useScriptedServer, type RoutedReply } from '../../../../test/support/scriptedServer';
 import { until } from '../../../../test/support/until';
 import { LmPointsMallDetailLogic } from '../../logic/LmPointsMallDetailLogic';
 import { LmPointsMallQuestionLogic } from '../../logic/LmPointsMallQuestionLogic';
 import { detailPictureHeight } from '../LmPointsMallDetailPage';
 
-/** A success whose "data" is `data`, read as `read` reads it. */
-function okRead<R>(read: (json: JsonValue) => R, data: string): Promise<ApiResult<R>> {
-  return Promise.resolve({ kind: 'ok', value: read(parseServerJson(data)), message: '' });
-}
-const detail = (data: string) => okRead(LmPointsMallGoodsDetailModel.fromJson, data);
+const server = useScriptedServer();
+usePageHarness({ '/pointsMallConfirmOrder': 'blank' });
+const DETAIL_PATH = '/api/score/goods/info';
 
 const ROW = (n: number, price: string) =>
   `{"skuId":"K${n}","specInfo":"颜色:${n}","specName":"款${n}","scorePrice":${price},"goodsImage":"http://127.0.0.1/${n}.png"}`;
@@ -40,93 +42,57 @@ const DETAIL = `{"scoreGoods":{"goodsId":"PG1","goodsName":"蓝牙音箱","goods
 const TASKS = `[{"id":1,"type":2,"name":"每日签到","score":5.5,"status":1},{"id":2,"type":2,"name":"浏览","score":5,"status":0},
   {"id":3,"type":2,"name":"分享","score":20,"status":2},{"id":4,"type":2,"name":"未知状态","status":7},{"id":5,"type":3,"name":"活动","status":1}]`;
 
-const toasts = () => (overlayStore.showToast as jest.Mock).mock.calls.map(([text]) => text);
-async function tap(testID: string, index = 0) {
-  await until(() => !isThrottled(BOUNCE_TAG), 'the shared tap window to close');
-  await fireEvent.press(screen.getAllByTestId(testID)[index]);
-}
-const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
 const styleOf = (testID: string, index = 0) => StyleSheet.flatten(screen.getAllByTestId(testID)[index].props.style);
 
 let detailText: string;
-beforeAll(() => {
-  nav.install(
-    [
-      { name: '/pointsMall', page: () => import('../LmPointsMallPage') },
-      { name: '/pointsMallDetail', page: () => import('../LmPointsMallDetailPage') },
-      { name: '/pointsMallQuestion', page: () => import('../LmPointsMallQuestionPage') },
-      { name: '/pointsMallCoinsChange', page: () => import('../LmPointsMallScoreDetailPage') },
-      { name: '/pointsMallConfirmOrder', page: async () => ({ default: () => null }) },
-    ],
-    { page: async () => ({ default: () => null }) },
-  );
+/** The mall's replies by path; a test may swap one. */
+const replies = (): Record<string, RoutedReply> => ({
+  '/api/member/info': { body: envelope('{"score":1500.0}') },
+  '/api/goodsCategory/scoreShop': {
+    body: envelope('[{"id":11,"categoryName":"数码"},{"id":12,"categoryName":"美妆"}]'),
+  },
+  '/api/score/goods/list': (request) => ({
+    body: envelope(
+      (bodyOf(request) as { categoryId?: number }).categoryId === 11
+        ? '{"records":[{"goodsId":"PG1","goodsName":"蓝牙音箱","scorePrice":12.7},{"goodsId":"PG2","goodsName":"耳机","scorePrice":300}]}'
+        : '{"records":[]}',
+    ),
+  }),
+  [DETAIL_PATH]: () => ({ body: envelope(detailText) }),
+  '/api/task/queryAll': { body: envelope(TASKS) },
+  '/api/score/change/record': {
+    body: envelope(
+      '{"records":[{"remark":"签到","createdTime":"2024-06-01 09:00:00","score":10,"scoreBefore":1200,"scoreAfter":1210},{"remark":"兑换","score":150,"scoreBefore":1350,"scoreAfter":1200},{"remark":"补发","score":3}]}',
+    ),
+  },
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   detailText = DETAIL;
-  jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
-  jest.spyOn(LmUserInfo.instance, 'getUserToken').mockResolvedValue('tok');
-  jest
-    .spyOn(ServerApi, 'getUserInfo')
-    .mockResolvedValue({ kind: 'ok', value: UserModel.fromJson(parseServerJson('{"score":1500.0}')), message: '' });
-  jest
-    .spyOn(ServerApi, 'getPointsMallCategoryList')
-    .mockImplementation(() =>
-      okRead(
-        LmPointsMallCategoryModel.fromJsonList,
-        '[{"id":11,"categoryName":"数码"},{"id":12,"categoryName":"美妆"}]',
-      ),
-    );
-  jest
-    .spyOn(ServerApi, 'getLmPointsGoodsInfo')
-    .mockImplementation((body) =>
-      okRead(
-        LmPointsGoodsListModel.fromJson,
-        body.categoryId === 11
-          ? '{"records":[{"goodsId":"PG1","goodsName":"蓝牙音箱","scorePrice":12.7},{"goodsId":"PG2","goodsName":"耳机","scorePrice":300}]}'
-          : '{"records":[]}',
-      ),
-    );
-  jest.spyOn(ServerApi, 'getLmPointsGoodsDetail').mockImplementation(() => detail(detailText));
-  jest
-    .spyOn(ServerApi, 'getQuestionList')
-    .mockImplementation(() => okRead(LmPointsMallQuestionModel.fromJsonList, TASKS));
-  jest
-    .spyOn(ServerApi, 'getLmPointsMallCoinsChangeRecord')
-    .mockImplementation(() =>
-      okRead(
-        LmPointsMallCoinsChangeModel.fromJson,
-        '{"records":[{"remark":"签到","createdTime":"2024-06-01 09:00:00","score":10,"scoreBefore":1200,"scoreAfter":1210},{"remark":"兑换","score":150,"scoreBefore":1350,"scoreAfter":1200},{"remark":"补发","score":3}]}',
-      ),
-    );
+  await signIn('tok');
+  server.routed(replies());
 });
 afterEach(async () => {
   jest.restoreAllMocks();
   await LmUserInfo.instance.removeUserInfo();
 });
 
-async function openOn(route: '/pointsMall' | '/pointsMallQuestion' | '/pointsMallCoinsChange' | '/pointsMallDetail') {
-  await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute={route} />);
-  if (route === '/pointsMallDetail') await act(async () => void nav.replaceAll(route, { goodsId: 'PG1' }));
-  else await act(async () => void nav.replaceAll(route));
-  await settle();
-}
-
 describe('the mall home', () => {
   it("shows the session's points as a whole number, redrawn when the session saves a record", async () => {
-    await openOn('/pointsMall');
-    await until(() => screen.getByTestId('points-score').props.children === '1500', 'the fetched points');
+    await openPage('/pointsMall');
+    await untilTextOf('points-score', '1500');
     await act(async () => LmUserInfo.instance.saveUserInfo(UserModel.fromJson({ score: 2000 })));
     expect(screen.getByTestId('points-score')).toHaveTextContent('2000');
   });
 
   it('shows the tiles with whole prices, a tapped tab at once, and the empty view for a tab without goods', async () => {
-    await openOn('/pointsMall');
+    await openPage('/pointsMall');
+    await untilTestIds('points-goods-tile', 2);
     expect(screen.getAllByTestId('points-goods-tile')).toHaveLength(2);
     expect(screen.getByText('12')).toBeTruthy();
     expect(screen.getByText('300')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('points-tab-1'));
-    await settle();
+    await untilTestIds('lm-empty');
     expect(screen.getByTestId('points-tab-1')).toBeSelected();
     expect(screen.getByTestId('lm-empty')).toBeTruthy();
     expect(screen.getByTestId('lm-empty-title')).toHaveTextContent('');
@@ -137,7 +103,8 @@ describe('the goods detail', () => {
   const detailLogic = (below = 0) => registry.find(LmPointsMallDetailLogic, pageTags().at(-1 - below));
 
   it('counts the stock pictures and follows a swipe; sizes its detail pictures by their ratio', async () => {
-    await openOn('/pointsMallDetail');
+    await openPage('/pointsMallDetail', { goodsId: 'PG1' });
+    await untilTestIds('points-detail-picture-intro', 2);
     expect(screen.getByTestId('points-detail-counter')).toHaveTextContent('1/3');
     expect(screen.getByTestId('points-detail-score')).toHaveTextContent('100');
     const width = screenWidth();
@@ -162,16 +129,19 @@ describe('the goods detail', () => {
 
   it('an empty stock list counts 1/0; without one 1/1', async () => {
     detailText = '{"scoreGoods":{"goodsId":"PG1"},"scoreGoodsStockList":[]}';
-    await openOn('/pointsMallDetail');
+    await openPage('/pointsMallDetail', { goodsId: 'PG1' });
+    await untilTextOf('points-detail-counter', '1/0');
     expect(screen.getByTestId('points-detail-counter')).toHaveTextContent('1/0');
     detailText = '{"scoreGoods":{"goodsId":"PG1"}}';
     await act(async () => void nav.replaceAll('/pointsMallDetail', { goodsId: 'PG1' }));
-    await settle();
+    await server.untilRequests(DETAIL_PATH, 2);
+    await untilTextOf('points-detail-counter', '1/1');
     expect(screen.getByTestId('points-detail-counter')).toHaveTextContent('1/1');
   });
 
   it('opens a fresh chooser each time, whose choice and count hand on after it has closed itself', async () => {
-    await openOn('/pointsMallDetail');
+    await openPage('/pointsMallDetail', { goodsId: 'PG1' });
+    await untilTextOf('points-detail-counter', '1/3');
     await tap('points-detail-exchange');
     await screen.findByTestId('choose-sheet');
     expect(screen.getAllByTestId('choose-chip')).toHaveLength(3);
@@ -185,8 +155,7 @@ describe('the goods detail', () => {
     expect(styleOf('choose-minus-bar').opacity).toBe(1);
 
     // Closed and opened again: nothing chosen, count 1.
-    await act(async () => nav.back());
-    await settle();
+    await back();
     await tap('points-detail-exchange');
     await screen.findByTestId('choose-sheet');
     expect(screen.queryByTestId('choose-chip-chosen')).toBeNull();
@@ -197,7 +166,7 @@ describe('the goods detail', () => {
     await tap('choose-chip', 2);
     await fireEvent.changeText(screen.getByTestId('choose-count-input'), '12');
     await tap('choose-confirm');
-    await settle();
+    await untilRoute('/pointsMallConfirmOrder');
     expect(nav.stackNames()).toEqual(['/pointsMallDetail', '/pointsMallConfirmOrder']);
     const { orderParams } = nav.currentArgs() as { orderParams: { count: number; skuId: string } };
     expect([orderParams.count, orderParams.skuId]).toEqual([12, 'K3']);
@@ -205,37 +174,43 @@ describe('the goods detail', () => {
   });
 
   it('two details on one stack keep their own goods, and closing the top one leaves the first', async () => {
-    jest
-      .spyOn(ServerApi, 'getLmPointsGoodsDetail')
-      .mockImplementation((body) =>
-        detail(`{"scoreGoods":{"goodsId":"${String(body.goodsId)}","goodsName":"${String(body.goodsId)}名"}}`),
-      );
-    await openOn('/pointsMallDetail');
-    await act(async () => void nav.open('/pointsMall'));
+    server.routed({
+      ...replies(),
+      [DETAIL_PATH]: (request) => {
+        const { goodsId } = bodyOf(request) as { goodsId: string };
+        return { body: envelope(`{"scoreGoods":{"goodsId":"${goodsId}","goodsName":"${goodsId}名"}}`) };
+      },
+    });
+    await openPage('/pointsMallDetail', { goodsId: 'PG1' });
+    await openOver('/pointsMall');
     await act(async () => void nav.openLink('/pointsMallDetail', { goodsId: 'PG2' }));
-    await settle();
+    await untilRoute('/pointsMallDetail');
     const names = () =>
       pageTags()
         .filter((_tag, index) => nav.stackNames()[index] === '/pointsMallDetail')
         .map((tag) => registry.find(LmPointsMallDetailLogic, tag).goodsDetail?.scoreGoods?.goodsName);
+    await until(() => names().length === 2 && names().every(Boolean), 'both details');
     expect(names()).toEqual(['PG1名', 'PG2名']);
-    await act(async () => nav.back());
-    await act(async () => nav.back());
-    await settle();
+    await back();
+    await back();
     expect(names()).toEqual(['PG1名']);
     expect(screen.getByTestId('points-detail-name')).toHaveTextContent('PG1名');
   });
 
   it('"立即兑换" opens nothing before the detail is in', async () => {
     let arrive!: () => void;
-    jest
-      .spyOn(ServerApi, 'getLmPointsGoodsDetail')
-      .mockImplementation(() => new Promise((resolve) => (arrive = () => void detail(DETAIL).then(resolve))));
-    await openOn('/pointsMallDetail');
+    server.routed({
+      ...replies(),
+      [DETAIL_PATH]: () => new Promise((resolve) => (arrive = () => resolve({ body: envelope(DETAIL) }))),
+    });
+    await openPage('/pointsMallDetail', { goodsId: 'PG1' });
+    await server.untilRequests(DETAIL_PATH);
     await tap('points-detail-exchange');
-    await settle();
+    // The tap window opens again once the tap has done all it does.
+    await untilTapsOpen();
     expect(nav.isDialogOpen()).toBe(false);
-    await act(async () => arrive());
+    arrive();
+    await untilTextOf('points-detail-name', '蓝牙音箱');
     await tap('points-detail-exchange');
     await screen.findByTestId('choose-sheet');
   });
@@ -243,8 +218,9 @@ describe('the goods detail', () => {
 
 describe('the tasks page', () => {
   it('shows the daily tasks with their rewards and buttons, and the points', async () => {
-    await openOn('/pointsMallQuestion');
-    await until(() => screen.getByTestId('task-points').props.children === '1500', 'the fetched points');
+    await openPage('/pointsMallQuestion');
+    await untilTextOf('task-points', '1500');
+    await untilTestIds('task-row', 4);
     const rows = screen.getAllByTestId('task-row');
     expect(rows).toHaveLength(4);
     expect(screen.getAllByTestId('task-reward').map((reward) => reward.props.children)).toEqual([
@@ -264,7 +240,7 @@ describe('the tasks page', () => {
     expect(new Set([ready, open, done]).size).toBe(3);
     expect(registry.find(LmPointsMallQuestionLogic, pageTags().at(-1)).tabIndex).toBe(0);
     await tap('task-statement');
-    await settle();
+    await untilRoute('/pointsMallCoinsChange');
     expect(nav.stackNames()).toEqual(['/pointsMallQuestion', '/pointsMallCoinsChange']);
   });
 });
@@ -272,7 +248,8 @@ describe('the tasks page', () => {
 describe('the statement', () => {
   it('signs each row from its balances, rounds the card ends, and shows the points as they are', async () => {
     await LmUserInfo.instance.saveUserInfo(UserModel.fromJson(parseServerJson('{"score":1210.0}')));
-    await openOn('/pointsMallCoinsChange');
+    await openPage('/pointsMallCoinsChange');
+    await untilTestIds('statement-amount', 3);
     expect(screen.getByTestId('statement-points')).toHaveTextContent('1210.0');
     const amounts = screen.getAllByTestId('statement-amount');
     expect(amounts.map((amount) => amount.props.children)).toEqual(['+10', '-150', '3']);

@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { nav } from '@/foundation/navigation/Nav';
-import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { AppSettings } from '@/foundation/settings/AppSettings';
 import { ImageUploadService } from '@/network/upload/ImageUploadService';
 import type { LocalImageFile } from '@/network/upload/LocalImageFile';
@@ -8,6 +7,7 @@ import type { LocalImageFile } from '@/network/upload/LocalImageFile';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { signIn, whileUnreachable } from '../../../../test/support/networkHarness';
 import { until } from '../../../../test/support/until';
+import { quietToasts, toasts } from '../../../../test/support/toasts';
 import { MeFeedBackLogic } from '../MeFeedBackLogic';
 import { PHOTO_QUALITY } from '../reviewPhotos';
 import { fakeDevice } from './reviewTestKit';
@@ -15,10 +15,8 @@ import { fakeDevice } from './reviewTestKit';
 const demo = useDemoBackend();
 const FEEDBACK = '/api/member/create/feedback';
 const ENTRY = 'feedback#4';
-let toast: jest.SpyInstance;
 let close: jest.SpyInstance;
 const made: MeFeedBackLogic[] = [];
-const toasts = () => toast.mock.calls.map(([text]) => text as string);
 
 function form(
   device = fakeDevice(),
@@ -34,7 +32,7 @@ beforeEach(async () => {
   const { token } = await demo.control<{ token: string }>('session.issueToken');
   await signIn(token);
   jest.replaceProperty(AppSettings.deployment, 'objectStoreBase', `${demo.url}/__s3/{bucket}`);
-  toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
+  quietToasts();
   close = jest.spyOn(nav, 'close').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -1,24 +1,22 @@
 /** @jest-environment node */
 import type { JsonMap } from '@/foundation/number/ServerJson';
-import { overlayStore } from '@/foundation/overlay/OverlayStore';
 
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { signIn, whileUnreachable } from '../../../../test/support/networkHarness';
 import { until } from '../../../../test/support/until';
+import { quietToasts, toasts } from '../../../../test/support/toasts';
 import { DetailController } from '../DetailController';
 import { MessageItemController } from '../MessageItemController';
 
 const demo = useDemoBackend();
 const LIST = '/api/message/list';
 const READ = '/api/message/read';
-let toast: jest.SpyInstance;
 const closing: { onClose(): void }[] = [];
-const toasts = () => toast.mock.calls.map(([text]) => text as string);
 
 beforeEach(async () => {
   const { token } = await demo.control<{ token: string }>('session.issueToken');
   await signIn(token);
-  toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
+  quietToasts();
 });
 afterEach(async () => {
   for (const logic of closing.splice(0)) logic.onClose();

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { nav } from '@/foundation/navigation/Nav';
 import { real } from '@/foundation/number/ServerNumber';
-import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import type { PermissionState } from '@/foundation/platform/DevicePhotos';
 import { AppSettings } from '@/foundation/settings/AppSettings';
 import { ImageUploadService } from '@/network/upload/ImageUploadService';
@@ -11,6 +10,7 @@ import { CommentProductModel } from '@/shared/records/CommentProductModel';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { signIn, whileUnreachable } from '../../../../test/support/networkHarness';
 import { until } from '../../../../test/support/until';
+import { quietToasts, toasts } from '../../../../test/support/toasts';
 import { PostCommentLogic } from '../PostCommentLogic';
 import { PHOTO_QUALITY, type PhotoUpload } from '../reviewPhotos';
 import { fakeDevice, type StoredOrder } from './reviewTestKit';
@@ -19,11 +19,9 @@ const demo = useDemoBackend();
 const POST = '/api/member/comment/post';
 const ENTRY = 'review#2';
 
-let toast: jest.SpyInstance;
 let close: jest.SpyInstance;
 let consoleLog: jest.SpyInstance;
 const made: PostCommentLogic[] = [];
-const toasts = () => toast.mock.calls.map(([text]) => text as string);
 const upload: PhotoUpload = (file) => new ImageUploadService().uploadAwsPicture(file);
 
 /** The demo member's first completed order still to review. */
@@ -55,7 +53,7 @@ beforeEach(async () => {
   const { token } = await demo.control<{ token: string }>('session.issueToken');
   await signIn(token);
   jest.replaceProperty(AppSettings.deployment, 'objectStoreBase', `${demo.url}/__s3/{bucket}`);
-  toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
+  quietToasts();
   close = jest.spyOn(nav, 'close').mockImplementation(() => {});
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -192,11 +192,10 @@ describe('the review result page', () => {
 
   it('shows the pending texts without a button and does not ask again when the first load fails', async () => {
     await demo.control('session.failNext', { status: 500 });
-    const load = jest.spyOn(ServerApi, 'getUserInfo');
     const logic = new AuthResultLogic();
     logic.onInit();
-    // The page's own handling of the answer runs before this test's continuation.
-    await load.mock.results[0].value;
+    // Once the failed answer is in and handled, the page has done all it does with it.
+    await demo.untilAnswered('/api/member/info');
     expect([logic.userModel, logic.authStatus, logic.authButtonStatus, logic.timer]).toEqual([
       null,
       '审核中...',

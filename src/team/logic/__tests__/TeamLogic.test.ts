@@ -7,6 +7,7 @@ import { UserModel } from '@/network/session/UserModel';
 
 import { signIn, signOut, whileUnreachable } from '../../../../test/support/networkHarness';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
+import { toasts } from '../../../../test/support/toasts';
 import { MeLevelLogic } from '../MeLevelLogic';
 import { COPY_THROTTLE_MS, MEMBERS_TAB, MeTeamLogic, OVERVIEW_TAB } from '../MeTeamLogic';
 import { RecommendController } from '../RecommendController';
@@ -18,7 +19,6 @@ const OVERVIEW = '/api/myteam/overview';
 const CONFIG = '/api/myteam/parterConfig';
 const FRIENDS = '/api/myteam/directFriends';
 
-const toasts = () => (overlayStore.showToast as jest.Mock).mock.calls.map(([text]) => text);
 /** The query of each request to `path`, as the demo back-end received it. */
 const queries = async (path = FRIENDS) => (await demo.requests(path)).map((request) => request.query);
 

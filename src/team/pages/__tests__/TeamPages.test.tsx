@@ -1,29 +1,25 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+/** @jest-environment node */
+import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppNavigator } from '@/foundation/navigation/AppNavigator';
 import { nav } from '@/foundation/navigation/Nav';
-import { parseServerJson, type JsonValue } from '@/foundation/number/ServerJson';
-import { overlayStore } from '@/foundation/overlay/OverlayStore';
-import { LmTheme } from '@/foundation/theme/LmTheme';
-import { isThrottled } from '@/foundation/throttle/SharedThrottle';
-import { BOUNCE_TAG } from '@/foundation/widgets/BounceButton';
-import type { ApiResult } from '@/network/api/ApiResult';
-import { ServerApi } from '@/network/api/ServerApi';
-import { MeTeamConfigModel } from '@/network/records/MeTeamConfigModel';
-import { MeTeamDataInfoModel } from '@/network/records/MeTeamDataInfoModel';
-import { MeTeamRecommendListModel, ReferralPage } from '@/network/records/MeTeamRecommendListModel';
-import { MeVipConfigModel } from '@/network/records/MeVipConfigModel';
 
-import { until } from '../../../../test/support/until';
+import {
+  back,
+  openOver,
+  openPage,
+  tapUntilIdle as tap,
+  toasts,
+  untilIdle,
+  untilTapsOpen,
+  usePageHarness,
+} from '../../../../test/support/pageHarness';
+import { envelope, queryOf, useScriptedServer, type RoutedReply } from '../../../../test/support/scriptedServer';
 import { countWordOf } from '../../widgets/TeamDialogs';
 
-/** A success whose "data" is `data`, read as `read` reads it. */
-function okRead<R>(read: (json: JsonValue) => R, data: string): Promise<ApiResult<R>> {
-  return Promise.resolve({ kind: 'ok', value: read(parseServerJson(data)), message: '' });
-}
-/** A reply that never comes, as while the request is on its way. */
-const pending = () => new Promise<never>(() => {});
+const server = useScriptedServer();
+usePageHarness({ '/tabPage': 'blank' });
+const FRIENDS = '/api/myteam/directFriends';
 
 const LEVEL = (texts: string[]) =>
   `{"levelName":"三星合伙人","upgradeCondition":{"currentInvest":1200.5,"needInvest":5000},"upgradeConditionShow":${JSON.stringify(texts)}}`;
@@ -39,82 +35,62 @@ const referrals: Record<string, string> = {
   '111': '[]',
 };
 
-const toasts = () => (overlayStore.showToast as jest.Mock).mock.calls.map(([text]) => text);
-async function tap(testID: string, index = 0) {
-  await until(() => !isThrottled(BOUNCE_TAG), 'the shared tap window to close');
-  await fireEvent.press(screen.getAllByTestId(testID)[index]);
-  await settle();
-}
-/** Lets replies land, pages load and the panes' slide and the shared tap window run out, on the fake clock. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-      jest.advanceTimersByTime(50);
-    }
-  });
 const texts = (testID: string) => screen.queryAllByTestId(testID).map((node) => node.props.children);
 const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 /** The reward blocks from top to bottom. */
 const order = () => screen.getAllByTestId(/^team-(partner|member)-block$/).map((block) => block.props.testID);
+/** The queries of the shopper's own member list (those of a member's referrals name a "userId"). */
+const ownListQueries = () =>
+  server
+    .requestsTo(FRIENDS)
+    .map(queryOf)
+    .filter((query) => !('userId' in query));
+const referralQueries = () =>
+  server
+    .requestsTo(FRIENDS)
+    .map(queryOf)
+    .filter((query) => 'userId' in query);
 
-let members: jest.SpyInstance;
-beforeAll(() => {
-  nav.install(
-    [
-      { name: '/tabPage', page: () => ({ default: () => null }) },
-      { name: '/MeTeamPage', page: () => import('../MeTeamPage') },
-      { name: '/open_recommendView', page: () => import('../RecommendView') },
-      { name: '/meLevelPage', page: () => import('../MeLevelPage') },
-    ],
-    { page: () => ({ default: () => null }) },
-  );
+/** The overview's reply while it is held back: it lands when the test lets it. */
+let releaseOverview: () => void;
+const replies = (): Record<string, RoutedReply> => ({
+  '/api/myteam/overview': () =>
+    overviewText === null
+      ? new Promise((resolve) => (releaseOverview = () => resolve({ body: envelope('{}') })))
+      : { body: envelope(overviewText) },
+  '/api/myteam/parterConfig': () => ({ body: envelope(configText) }),
+  [FRIENDS]: (request) => {
+    const { userId } = queryOf(request);
+    return {
+      body: envelope(
+        userId === undefined
+          ? `{"records":[${MEMBER(1, ',"teamDeposit":1500,"registerTime":null')},{"id":2,"teamLevel":7}]}`
+          : `{"records":${referrals[String(userId)] ?? '[]'}}`,
+      ),
+    };
+  },
 });
 
 beforeEach(() => {
-  // React checks that each act() is awaited in a microtask: that one stays real.
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   overviewText = '{"teamLevel":3,"isActiveVip":1,"childLevelProfitRate":0.125,"sameLevelProfitRate":1}';
   configText = CONFIG(['实名认证', '累计投资']);
-  jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
-  jest
-    .spyOn(ServerApi, 'getMyTeamInfo')
-    .mockImplementation(() => (overviewText === null ? pending() : okRead(MeTeamDataInfoModel.fromJson, overviewText)));
-  jest.spyOn(ServerApi, 'getMyPartnerConfig').mockImplementation(() => okRead(MeTeamConfigModel.fromJson, configText));
-  members = jest
-    .spyOn(ServerApi, 'getMyTeamDirectRecommendList')
-    .mockImplementation(() =>
-      okRead(
-        MeTeamRecommendListModel.fromJson,
-        `{"records":[${MEMBER(1, ',"teamDeposit":1500,"registerTime":null')},{"id":2,"teamLevel":7}]}`,
-      ),
-    );
-  jest
-    .spyOn(ServerApi, 'getUserTeamDirectData')
-    .mockImplementation((query) =>
-      okRead(ReferralPage.fromJson, `{"records":${referrals[String(query.userId)] ?? '[]'}}`),
-    );
+  server.routed(replies());
 });
-afterEach(async () => {
-  await settle();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 async function openOn(route: '/MeTeamPage' | '/meLevelPage') {
-  await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/tabPage" />);
-  await settle();
-  await act(async () => void nav.replaceAll('/tabPage'));
-  await settle();
-  await act(async () => void nav.open(route));
-  await settle();
+  await openPage('/tabPage');
+  await openOver(route);
+  await untilIdle();
 }
 
 describe('the team overview', () => {
   it('before the overview arrives: partner labels at 0 %, active, the member block first, every figure empty', async () => {
     overviewText = null;
     configText = '{}';
-    await openOn('/MeTeamPage');
+    await openPage('/tabPage');
+    await openOver('/MeTeamPage');
+    await server.untilRequests('/api/myteam/overview');
     expect(screen.getByTestId('team-badge-icon_normal_vip')).toBeTruthy();
     expect([texts('team-rate-合伙人收益率'), texts('team-rate-平级收益率')]).toEqual([['0'], ['0']]);
     expect(screen.getByTestId('team-active')).toBeTruthy();
@@ -128,6 +104,7 @@ describe('the team overview', () => {
     expect(texts('team-figure-团队总人数')).toEqual(['0']);
     expect(screen.queryByTestId('team-condition-row')).toBeNull();
     expect(screen.queryByTestId('team-upgrade-tips-open')).toBeNull();
+    releaseOverview();
   });
 
   const DIM = 'rgba(0,0,0,0.15)';
@@ -198,8 +175,7 @@ describe('the team overview', () => {
     expect(screen.getByTestId('team-help-dialog')).toHaveTextContent(
       '大区总资产您的伞下合伙人中，团队账户总资产最高这条线，为大区总资产',
     );
-    await act(async () => nav.back());
-    await settle();
+    await back();
     await tap('team-upgrade-tips-open');
     expect(texts('team-upgrade-sentence')).toEqual(['为了升级到三星合伙人，您需要同时满足以下零个条件：']);
     expect(texts('team-upgrade-line')).toHaveLength(6);
@@ -222,7 +198,9 @@ describe('the team overview', () => {
     await openOn('/MeTeamPage');
     await tap('team-banner');
     await tap('team-income-details');
-    expect([nav.stackNames(), nav.isDialogOpen(), members.mock.calls.length]).toEqual([
+    // The tap window opens again once the last tap has done all it does.
+    await untilTapsOpen();
+    expect([nav.stackNames(), nav.isDialogOpen(), ownListQueries().length]).toEqual([
       ['/tabPage', '/MeTeamPage'],
       false,
       0,
@@ -246,7 +224,7 @@ describe('the member list', () => {
     await tap('team-tab-0');
     expect(screen.queryByTestId('team-sort')).toBeNull();
     await tap('team-tab-1');
-    expect(members.mock.calls.map(([query]) => query)).toEqual([
+    expect(ownListQueries()).toEqual([
       { page: 1, pageSize: 20, sort: 1 },
       { page: 1, pageSize: 20, sort: 1 },
     ]);
@@ -258,12 +236,11 @@ describe('the member list', () => {
     await tap('team-tab-1');
     await tap('team-sort');
     expect(screen.getAllByTestId(/^team-sort-\d$/).map((entry) => entry.props.testID)).toHaveLength(5);
-    await act(async () => nav.back());
-    await settle();
+    await back();
     await tap('team-sort');
     await tap('team-sort-5');
     expect(nav.isDialogOpen()).toBe(false);
-    expect(members.mock.calls.map(([query]) => query.sort)).toEqual([1, 5]);
+    expect(ownListQueries().map((query) => query.sort)).toEqual([1, 5]);
   });
 
   it('opens three levels of referrals, each titled by its member, and both back controls', async () => {
@@ -293,23 +270,21 @@ describe('the member list', () => {
     await tap('recommend-back-to-team');
     expect(nav.stackNames()).toEqual(['/tabPage', '/MeTeamPage']);
     expect(screen.getByTestId('team-tab-selected')).toHaveTextContent('我的团队');
-    expect((ServerApi.getUserTeamDirectData as jest.Mock).mock.calls.map(([query]) => query)).toEqual(
-      [1, 11, 111].map((userId) => ({ page: 1, pageSize: 60, sort: 1, userId })),
-    );
+    expect(referralQueries()).toEqual([1, 11, 111].map((userId) => ({ page: 1, pageSize: 60, sort: 1, userId })));
   });
 });
 
 describe('the star levels', () => {
   it('shows the fixed header and a row per level in the order received', async () => {
-    jest
-      .spyOn(ServerApi, 'getVipConfigList')
-      .mockImplementation(() =>
-        okRead(
-          MeVipConfigModel.fromJsonList,
+    server.routed({
+      ...replies(),
+      '/api/level/getLevelConfig': {
+        body: envelope(
           '[{"level":0,"condition":"0.00","privilegesRate":0},{"level":3,"condition":"5000.90","privilegesRate":1.5},' +
             '{"level":7,"privilegesRate":3.0},{"level":10,"condition":"NaN"},{"level":11,"condition":"12000","privilegesRate":9}]',
         ),
-      );
+      },
+    });
     await openOn('/meLevelPage');
     expect(screen.getByTestId('level-header')).toHaveTextContent(/当前等级专属投资收益：0%已激活还需投资\$0即可升级/);
     const rows = screen.getAllByTestId('level-row');

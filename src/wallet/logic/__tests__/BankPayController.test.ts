@@ -3,9 +3,8 @@ import { nav } from '@/foundation/navigation/Nav';
 import { DialogUtils } from '@/foundation/overlay/DialogUtils';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
-import { ServerApi } from '@/network/api/ServerApi';
 
-import { useDemoBackend } from '../../../../test/support/demoBackend';
+import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { signIn } from '../../../../test/support/networkHarness';
 import { BankPayController } from '../BankPayController';
 import { CreditBindController } from '../CreditBindController';
@@ -61,10 +60,10 @@ describe('bank-card quick-pay', () => {
     ['no configuration chosen', { amount: '12.50', paymentChannelConfigId: null }],
     ['a configuration id that is no integer', { amount: '12.50', paymentChannelConfigId: 301.5 }],
     ['no arguments', null],
-  ])('asks for nothing with %s', (_name, args) => {
-    const query = jest.spyOn(ServerApi, 'getBindBankInfo');
+  ])('asks for nothing with %s', async (_name, args) => {
     const controller = started(args);
-    expect(query).not.toHaveBeenCalled();
+    await untilRequestsEnd();
+    expect(await demo.requests(BOUND_CARD)).toEqual([]);
     expect(controller.amount).toBe('');
   });
 

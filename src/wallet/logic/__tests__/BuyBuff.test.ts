@@ -1,22 +1,21 @@
 /** @jest-environment node */
 import { nav } from '@/foundation/navigation/Nav';
-import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
 
 import { useDemoBackend } from '../../../../test/support/demoBackend';
 import { signIn } from '../../../../test/support/networkHarness';
+import { quietToasts, toasts } from '../../../../test/support/toasts';
 import { BuyBuffController } from '../BuyBuffController';
 
 const demo = useDemoBackend();
 const CONFIG = '/api/memberShop/trafficPackageConfig';
 const BUY = '/api/memberShop/buyTrafficPackage';
 
-let toast: jest.SpyInstance;
 let close: jest.SpyInstance;
 beforeEach(async () => {
   const { token } = await demo.control<{ token: string }>('session.issueToken');
   await signIn(token);
-  toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
+  quietToasts();
   close = jest.spyOn(nav, 'close').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -24,7 +23,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const toasts = () => toast.mock.calls.map(([text]) => text);
 const usdBalance = async () => (await demo.control<{ usdBalance: number }>('wallet.stats')).usdBalance;
 
 /** The controller as its binding registers it for the route entry "e7", once its packages came. */
