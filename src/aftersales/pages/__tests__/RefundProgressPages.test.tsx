@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { nav } from '@/foundation/navigation/Nav';
 import type { RouteName } from '@/foundation/navigation/RouteNames';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
+import { ServerApi } from '@/network/api/ServerApi';
 
 import { back, openOver, openPage, untilIdle, usePageHarness } from '../../../../test/support/pageHarness';
 import { bodyOf, envelope, useScriptedServer } from '../../../../test/support/scriptedServer';
@@ -60,10 +61,16 @@ async function openWith(route: RouteName, reply: string) {
   server.requests.length = 0;
   server.routed({ [DETAIL]: { body: envelope(reply) } });
   const loading = jest.spyOn(overlayStore, 'showLoading');
+  // Calls through to the server: it only records which load asked for the loading indicator.
+  const loads = jest.spyOn(ServerApi, 'postRefundOrderDetail');
   await openOver(route as '/DetailsRefundPage', { orderNo: 'TW1' });
   await server.untilRequests(DETAIL, 2);
   await untilIdle();
-  return { sent: () => server.requestsTo(DETAIL).map(bodyOf), loadingShown: () => loading.mock.calls.length };
+  return {
+    sent: () => server.requestsTo(DETAIL).map(bodyOf),
+    loadingShown: () => loading.mock.calls.length,
+    overlayAsked: () => loads.mock.calls.map(([, showLoading]) => showLoading),
+  };
 }
 
 describe('the cards of each progress page', () => {
@@ -123,8 +130,9 @@ describe('the cards of each progress page', () => {
   it('shows the price as sent or 0.0, fetches twice on opening and leads to the parcel form with the order number', async () => {
     const fetch = await openWith('/DetailsRefundPage', request('"progress":"REBACK_GOODS","confirmState":"COMPLETED"', PRICED));
     expect(screen.getByTestId('refund-info-price')).toHaveTextContent('￥59.0');
-    // Two loads, only one of them under the loading indicator.
+    // Two loads, only the first of them under the loading indicator.
     expect([fetch.sent(), fetch.loadingShown()]).toEqual([[{ orderNo: 'TW1' }, { orderNo: 'TW1' }], 1]);
+    expect(fetch.overlayAsked()).toEqual([true, false]);
     const open = jest.spyOn(nav, 'open');
     await act(async () => fireEvent.press(screen.getByTestId('refund-fill-delivery')));
     expect(open).toHaveBeenCalledWith('/InputDeliveryPage', { orderNo: 'TW1' });
