@@ -6,6 +6,7 @@ const { encode, fail } = require('./envelope');
 const { loadModules } = require('./modules');
 const { TOO_LARGE, readBody, parseJson, endpointBody } = require('./requestBody');
 const { createRequestLog } = require('./requestLog');
+const { createNextAnswers } = require('./nextAnswers');
 const { requireMember } = require('./modules/session');
 
 const PUBLIC_DIR = path.join(__dirname, 'public');
@@ -101,11 +102,13 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false, seco
   };
   const modules = loadModules(api);
   const addresses = { first: createAddress(), second: createAddress() };
+  const nextAnswers = createNextAnswers();
   /** Every API request since the last reset, in arrival order: what tests wait on and count. */
   let requests = [];
   const reset = () => {
     for (const mod of modules) api.state[mod.name] = mod.seed ? mod.seed() : {};
     for (const address of Object.values(addresses)) address.set('up');
+    nextAnswers.reset();
     requests = [];
   };
 
@@ -117,6 +120,9 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false, seco
     if (mode !== undefined) address.set(mode);
     return address.report();
   });
+  // A test's scripted answer for the next requests to any one endpoint, and the release of those it holds.
+  controls.set('next', nextAnswers.script);
+  controls.set('next.release', nextAnswers.release);
   reset();
 
   const log = (line) => {
@@ -200,6 +206,8 @@ function createDemoServer({ port = 8090, host = '127.0.0.1', quiet = false, seco
     logRequest(buffer);
     if (buffer === null) return tooLarge();
     sent.body = buffer.toString('utf8');
+    const scripted = await nextAnswers.take(url.pathname);
+    if (scripted) return send(scripted.status, encode(scripted.body), json);
     // A GET takes its parameters from the query; a POST's body is checked before any module sees it.
     const read =
       req.method === 'GET'
