@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { nav } from '@/foundation/navigation/Nav';
 import { overlayStore } from '@/foundation/overlay/OverlayStore';
-import { ServerApi } from '@/network/api/ServerApi';
 import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
 import { consoleLines } from '../../../../test/support/consolePolicy';
@@ -185,9 +184,7 @@ describe('the exchange and payment sequence', () => {
     const { ask } = sheets(RIGHT);
     const logic = confirmation(ask);
     await withAddress(logic, HOME);
-    jest
-      .spyOn(ServerApi, 'exchangePointsMallGoods')
-      .mockResolvedValue({ kind: 'ok', value: null, message: '下单成功' });
+    await demo.control('next', { path: EXCHANGE, body: { code: 0, message: '下单成功', data: null } });
     await runToResult(logic);
     expect(await bodies(PAY)).toEqual([{ orderId: '0', payPassword: RIGHT }]);
     expect(open).toHaveBeenCalledWith('/pointsMallOrderResult', { exchangeStatus: false, orderId: null });

@@ -123,10 +123,7 @@ describe('the exchange result page', () => {
     ])('$name', async ({ typed, refuse, infoFails, requests, view }) => {
       const order = await firstIn(0);
       if (refuse) await demo.control('pointsOrders.refuseNextPay');
-      if (infoFails)
-        jest
-          .spyOn(ServerApi, 'getLmPointsGoodsOrderInfo')
-          .mockResolvedValue({ kind: 'refused', code: 500, message: '服务繁忙', value: null });
+      if (infoFails) await demo.control('next', { path: INFO, body: { code: 500, message: '服务繁忙', data: null } });
       const replace = jest.spyOn(nav, 'replaceEntry').mockResolvedValue(undefined);
       const { ask, seen } = sheets(typed);
       const logic = new LmPointsMallOrderResultLogic({ exchangeStatus: false, orderId: order.orderId }, 'entry', ask);
