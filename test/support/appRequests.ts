@@ -27,6 +27,11 @@ export function countRequestsInFlight(): void {
   );
 }
 
+/** How many requests of the app's HTTP client have started and not ended yet. */
+export function requestsInFlight(): number {
+  return inFlight;
+}
+
 /** Waits until every request the app's HTTP client started has ended and its answer was handled. */
 export function untilRequestsEnd(): Promise<void> {
   return until(() => inFlight === 0, 'the requests the app started to end');

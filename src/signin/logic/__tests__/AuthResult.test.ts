@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { nav } from '@/foundation/navigation/Nav';
-import { ServerApi } from '@/network/api/ServerApi';
 import { USER_INFO_KEY } from '@/network/session/LmUserInfo';
 import { spUtil } from '@/network/storage/SpUtil';
 
+import { requestsInFlight } from '../../../../test/support/appRequests';
 import { useDemoBackend } from '../../../../test/support/demoBackend';
 import { openNetwork, signIn, signOut } from '../../../../test/support/networkHarness';
 import { until } from '../../../../test/support/until';
@@ -23,23 +23,35 @@ const memberRequests = async () => (await demo.control<{ memberInfoCount: number
 const authCompletes = async () =>
   (await demo.control<{ authCompleteCount: number }>('realname/submissions')).authCompleteCount;
 
+const MEMBER_INFO = '/api/member/info';
+
 /**
- * Holds every member-record request until `release` is called, so a test decides when the
- * answer arrives; `started` counts the requests the page made.
+ * Holds every member-record request at the back end until `release` is called, so a test decides
+ * when the answer arrives. `started` counts the requests the page made, `finished` the answers it
+ * got back; both first wait until every request the app has out has reached the back end or come
+ * back, so a count taken right after a tick sees what that tick did.
  */
-function holdMemberRequests() {
-  const original = ServerApi.getUserInfo;
-  const held: (() => void)[] = [];
-  let finished = 0;
-  const spy = jest
-    .spyOn(ServerApi, 'getUserInfo')
-    .mockImplementation((...asked) =>
-      new Promise<void>((resolve) => held.push(resolve)).then(() => original(...asked)).finally(() => finished++),
-    );
+async function holdMemberRequests() {
+  const before = (await demo.requests(MEMBER_INFO)).length;
+  await demo.control('next', { path: MEMBER_INFO, hold: true, count: 10 });
+  let released = 0;
+  let arrived = 0;
+  const settled = async () => {
+    arrived = (await demo.requests(MEMBER_INFO)).length - before;
+    return arrived - released === requestsInFlight();
+  };
   return {
-    started: () => spy.mock.calls.length,
-    finished: () => finished,
-    release: () => held.splice(0).forEach((resolve) => resolve()),
+    started: async () => {
+      await until(settled, 'the requests the page made to reach the back end');
+      return arrived;
+    },
+    finished: async () => {
+      await until(settled, 'the released answers to come back');
+      return released;
+    },
+    release: async () => {
+      released += (await demo.control<{ released: number }>('next.release', { path: MEMBER_INFO })).released;
+    },
   };
 }
 
@@ -73,39 +85,39 @@ describe('the review result page', () => {
     const logic = await openPage();
     expect(logic.authStatus).toBe('审核中...');
     expect(logic.authButtonStatus).toBeNull();
-    const requests = holdMemberRequests();
+    const requests = await holdMemberRequests();
 
     await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS - 1);
-    expect(requests.started()).toBe(0);
+    expect(await requests.started()).toBe(0);
     await jest.advanceTimersByTimeAsync(1);
-    expect(requests.started()).toBe(1);
+    expect(await requests.started()).toBe(1);
     // The answer is still out: the next two ticks ask nothing.
     await jest.advanceTimersByTimeAsync(2 * POLL_INTERVAL_MS);
-    expect(requests.started()).toBe(1);
+    expect(await requests.started()).toBe(1);
 
-    requests.release();
-    await until(() => requests.finished() === 1);
+    await requests.release();
+    await until(async () => (await requests.finished()) === 1);
     await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
-    expect(requests.started()).toBe(2);
+    expect(await requests.started()).toBe(2);
     logic.onClose();
-    requests.release();
-    await until(() => requests.finished() === 2);
+    await requests.release();
+    await until(async () => (await requests.finished()) === 2);
   });
 
   it('stops asking when the page closes, and an answer on its way afterwards moves nothing', async () => {
     await review('pending');
     const logic = await openPage();
-    const requests = holdMemberRequests();
+    const requests = await holdMemberRequests();
     await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
-    expect(requests.started()).toBe(1);
+    expect(await requests.started()).toBe(1);
     await review('passed');
 
     logic.onClose();
     expect(logic.timer).toBeNull();
-    requests.release();
+    await requests.release();
     await jest.advanceTimersByTimeAsync(3 * POLL_INTERVAL_MS);
-    await until(() => requests.finished() === 1, 'the answer that was on its way');
-    expect(requests.started()).toBe(1);
+    await until(async () => (await requests.finished()) === 1, 'the answer that was on its way');
+    expect(await requests.started()).toBe(1);
     expect(back).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
     expect(logic.authStatus).toBe('审核中...');
@@ -195,7 +207,7 @@ describe('the review result page', () => {
     const logic = new AuthResultLogic();
     logic.onInit();
     // Once the failed answer is in and handled, the page has done all it does with it.
-    await demo.untilAnswered('/api/member/info');
+    await demo.untilAnswered(MEMBER_INFO);
     expect([logic.userModel, logic.authStatus, logic.authButtonStatus, logic.timer]).toEqual([
       null,
       '审核中...',
