@@ -11,6 +11,7 @@ import type { CartModel } from '@/shared/records/CartModel';
 
 import { useDemoBackend } from '../../../../test/support/demoBackend';
 import { openNetwork, signIn, signOut } from '../../../../test/support/networkHarness';
+import { toasts } from '../../../../test/support/toasts';
 import { until } from '../../../../test/support/until';
 import { TYPED_QUANTITY_DELAY_MS } from '../CartQuantityFields';
 import {
@@ -39,14 +40,13 @@ const SOLD_OUT = '70002';
 const TEE = '70001';
 
 const demo = useDemoBackend();
-let toasts: jest.SpyInstance;
+let toastSpy: jest.SpyInstance;
 let opened: jest.SpyInstance;
 
 const stats = () => demo.control<CartStats>('cart.stats');
 const storedLines = () => demo.control<StoredLine[]>('cart.lines');
 const storedQuantity = async (id: string) =>
   (await storedLines()).find((line: StoredLine) => String(line.id) === id)?.quantity;
-const toastTexts = () => toasts.mock.calls.map(([text]) => text as string);
 
 async function signedIn(): Promise<void> {
   await signIn((await demo.control<{ token: string }>('session.issueToken')).token);
@@ -82,7 +82,7 @@ beforeEach(async () => {
   await openNetwork([demo.url]);
   overlayStore.dismiss();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  toasts = jest.spyOn(overlayStore, 'showToast');
+  toastSpy = jest.spyOn(overlayStore, 'showToast');
   opened = jest.spyOn(nav, 'open').mockResolvedValue(undefined);
   jest.spyOn(nav, 'replaceAll').mockResolvedValue(undefined);
 });
@@ -135,7 +135,7 @@ describe('loading the cart', () => {
     await demo.control('session.reject403');
     await logic.tw_sc_list();
     await until(() => logic.cartList.length === 0);
-    expect(toastTexts()).toEqual(['登录已失效,请重新登录']);
+    expect(toasts()).toEqual(['登录已失效,请重新登录']);
   });
 
   it('a refused load keeps the cart and is shown once; a transport failure is shown by the cart', async () => {
@@ -143,7 +143,7 @@ describe('loading the cart', () => {
     await demo.control('session.failNext', { status: 500 });
     await logic.tw_sc_list();
     expect(shown(logic)).toHaveLength(2);
-    expect(toastTexts()).toEqual(['网络异常请重试']);
+    expect(toasts()).toEqual(['网络异常请重试']);
   });
 });
 
@@ -271,9 +271,9 @@ describe('quantities', () => {
     ['too long for the server', '99999999999999999999', []],
   ])('a typed value %p changes nothing and sends nothing', async (_case, text, shownToasts) => {
     const logic = await loadedCart();
-    toasts.mockClear();
+    toastSpy.mockClear();
     logic.applyTypedQuantity(TEE, text);
-    expect(toastTexts()).toEqual(shownToasts);
+    expect(toasts()).toEqual(shownToasts);
     expect(lineOf(logic, TEE).quantity).toBe(1);
     expect((await stats()).editCount).toBe(0);
   });
@@ -293,7 +293,7 @@ describe('quantities', () => {
     logic.plus(lineOf(logic, TEE));
     await until(async () => (await stats()).editCount === 2);
     expect([lineOf(logic, TEE).quantity, await storedQuantity(TEE)]).toEqual([5, 5]);
-    expect(toastTexts()).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 
   it('a server-priced line asks the server for its total and shows it', async () => {
@@ -321,7 +321,7 @@ describe('quantities', () => {
     expect(logic.quantityFields.controller(TEE)?.text).toBe('2');
     expect(numText(logic.totalAmount)).toBe('590.04');
     // Shown once, by the request layer.
-    expect(toastTexts()).toEqual(['该规格限购2件']);
+    expect(toasts()).toEqual(['该规格限购2件']);
   });
 
   it('an emptied field reads "1" again when the keyboard closes, and the line stores 1', async () => {
@@ -333,7 +333,7 @@ describe('quantities', () => {
     await until(async () => (await storedQuantity(XY)) === 1);
     // The emptied text is not applied after all.
     await jest.advanceTimersByTimeAsync(TYPED_QUANTITY_DELAY_MS);
-    expect(toastTexts()).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 
   it('two lines typed within a second are both stored', async () => {
@@ -398,7 +398,7 @@ describe('settling', () => {
     logic.toggleAll();
     await logic.createOrder();
     expect(opened).not.toHaveBeenCalled();
-    expect(toastTexts()).toEqual([NOTHING_TO_SETTLE]);
+    expect(toasts()).toEqual([NOTHING_TO_SETTLE]);
   });
 });
 
@@ -439,7 +439,7 @@ describe('deleting', () => {
     logic.toggleAll();
     logic.toggleAll();
     await logic.allDelete();
-    expect(toastTexts()).toEqual([NOTHING_TO_DELETE]);
+    expect(toasts()).toEqual([NOTHING_TO_DELETE]);
     expect((await stats()).delCount).toBe(0);
   });
 
@@ -458,6 +458,6 @@ describe('deleting', () => {
     await demo.control('session.failNext', { status: 500 });
     await logic.singleDelete(lineOf(logic, TEE).id);
     expect(shown(logic)).toHaveLength(2);
-    expect(toastTexts()).toEqual(['网络异常请重试']);
+    expect(toasts()).toEqual(['网络异常请重试']);
   });
 });

@@ -3,7 +3,6 @@ import { JumpToCartEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 import { nav } from '@/foundation/navigation/Nav';
 import { numText, real } from '@/foundation/number/ServerNumber';
-import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
 import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
@@ -12,11 +11,11 @@ import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoB
 import { startScriptedServer, type ScriptedServer } from '../../../../test/support/scriptedServer';
 import { until } from '../../../../test/support/until';
 import { consoleLines } from '../../../../test/support/consolePolicy';
+import { quietToasts, toasts } from '../../../../test/support/toasts';
 import { ProductDetailLogic } from '../ProductDetailLogic';
 import { groupText, lineText } from './cartFixtures';
 
 const demo = useDemoBackend();
-let toast: jest.SpyInstance;
 let pages = 0;
 const logics: ProductDetailLogic[] = [];
 const tags = new WeakMap<ProductDetailLogic, string>();
@@ -26,7 +25,7 @@ const MILK = { goodsId: 'XY3001', shopId: 'S1002' };
 
 beforeEach(async () => {
   await signOut();
-  toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
+  quietToasts();
 });
 afterEach(async () => {
   await untilRequestsEnd();
@@ -46,7 +45,6 @@ function open(args: unknown): ProductDetailLogic {
 
 const calls = (path: string) => demo.requests(path);
 const bodies = async (path: string) => (await demo.requests(path)).map((sent) => sent.body);
-const toasts = () => toast.mock.calls.map(([text]) => text);
 
 async function signedIn(): Promise<void> {
   const { token } = await demo.control<{ token: string }>('session.issueToken');

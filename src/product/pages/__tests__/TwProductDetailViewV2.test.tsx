@@ -1,31 +1,37 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+/** @jest-environment node */
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppNavigator } from '@/foundation/navigation/AppNavigator';
-import { nav } from '@/foundation/navigation/Nav';
-import { parseServerJson, stringifyServerJson } from '@/foundation/number/ServerJson';
-import { real } from '@/foundation/number/ServerNumber';
-import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
-import { LmTheme } from '@/foundation/theme/LmTheme';
-import { isThrottled } from '@/foundation/throttle/SharedThrottle';
-import { BOUNCE_TAG } from '@/foundation/widgets/BounceButton';
-import { ServerApi } from '@/network/api/ServerApi';
-import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 import { LmUserInfo } from '@/network/session/LmUserInfo';
 
-import { until } from '../../../../test/support/until';
-import { ProductDetailLogic } from '../../logic/ProductDetailLogic';
+import {
+  back,
+  openOver,
+  openPage as openRoute,
+  tap,
+  toasts,
+  untilIdle,
+  untilShown,
+  usePageHarness,
+} from '../../../../test/support/pageHarness';
 import { pageTags } from '../../../../test/support/pageTags';
+import { bodyOf, envelope, useScriptedServer, type RecordedRequest } from '../../../../test/support/scriptedServer';
+import { ProductDetailLogic } from '../../logic/ProductDetailLogic';
 
-/** A success of a declared endpoint: `data` as it reads from the answer's text. */
-const succeeded = (data: unknown) =>
-  Promise.resolve({ kind: 'ok', value: parseServerJson(stringifyServerJson(data ?? null)), message: '' } as never);
+const server = useScriptedServer();
+usePageHarness({ '/ShopDetailsPage': 'blank' });
 
+const DETAIL = '/api/goods/goodsDetail';
+const CART_LIST = '/api/shopping/cart/list';
+const DEFAULT_ADDRESS = '/api/member/address/defaultInfo';
+const CART_SAVE = '/api/shopping/cart/save';
+
+/** Prices are written with their decimals, so each reads as a real. */
 const sku = (skuId: string, val: string, salePrice: number) => ({
   skuId,
   goodsImage: `http://127.0.0.1/${skuId}.png`,
-  salePrice: real(salePrice),
-  originalPrice: real(salePrice + 10),
+  salePrice,
+  originalPrice: salePrice + 10,
   attrList: [{ name: '颜色', val, isCheck: false }],
 });
 
@@ -51,50 +57,28 @@ const TEE = {
   },
 };
 
-let products: Record<string, object>;
-const toasts = () => (overlayStore.showToast as jest.Mock).mock.calls.map(([text]) => text);
-/** Every button shares one tap window; a test taps again once it has closed. */
-async function tap(testID: string, index = 0) {
-  await until(() => !isThrottled(BOUNCE_TAG), 'the shared tap window to close');
-  await fireEvent.press(screen.getAllByTestId(testID)[index]);
+/** The server's products by id; a product it does not hold comes back as null. */
+function serveProducts(products: Record<string, object>) {
+  const detailOf = (request: RecordedRequest) => {
+    const { goodsId } = bodyOf(request) as { goodsId: string };
+    return { body: envelope(JSON.stringify(products[goodsId] ?? null)) };
+  };
+  server.routed({
+    [DETAIL]: detailOf,
+    [CART_LIST]: { body: envelope('[]') },
+    [DEFAULT_ADDRESS]: { body: envelope('{"countryCode":"CN","provinceTxt":"广东省"}') },
+  });
 }
-const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
 
-beforeAll(() => {
-  nav.install(
-    [
-      { name: '/productDetailPage', page: () => import('../TwProductDetailViewV2') },
-      { name: '/ShopDetailsPage', page: async () => ({ default: () => null }) },
-    ],
-    { page: async () => ({ default: () => null }) },
-  );
-});
-
-beforeEach(() => {
-  products = { G1: TEE };
-  jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
-  jest
-    .spyOn(ServerApi, 'tw_goodsDetail')
-    .mockImplementation((body) => succeeded('typeThenId' in body ? products[body.typeThenId.goodsId] : null));
-});
 afterEach(() => jest.restoreAllMocks());
 
 /** Opens the product page for `goods` (signed in with a default address in "CN" when asked). */
 async function openPage(goods: object, { signedIn = false } = {}) {
-  products = { G1: { ...TEE, ...goods } };
-  if (signedIn) {
-    jest.spyOn(LmUserInfo.instance, 'getUserToken').mockResolvedValue('tok');
-    jest.spyOn(ServerApi, 'tw_sc_list').mockImplementation(() => succeeded([]));
-    jest.spyOn(ServerApi, 'getDefaultAddress').mockResolvedValue({
-      kind: 'ok',
-      value: LmPointsMallAddressModel.fromJson({ countryCode: 'CN', provinceTxt: '广东省' }),
-      message: '',
-    });
-  }
-  await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/productDetailPage" />);
-  await act(async () => void nav.replaceAll('/productDetailPage', { goodsId: 'G1', shopId: 'S1' }));
-  await screen.findByText((goods as { goodsName?: string }).goodsName ?? TEE.goodsName);
-  await settle();
+  serveProducts({ G1: { ...TEE, ...goods } });
+  if (signedIn) jest.spyOn(LmUserInfo.instance, 'getUserToken').mockResolvedValue('tok');
+  await openRoute('/productDetailPage', { goodsId: 'G1', shopId: 'S1' });
+  await untilShown((goods as { goodsName?: string }).goodsName ?? TEE.goodsName);
+  await untilIdle();
   return registry.find(ProductDetailLogic, pageTags().at(-1));
 }
 
@@ -170,8 +154,7 @@ describe('the buy dialog', () => {
       logic.add();
     });
     expect(screen.getByTestId('buy-total')).toHaveTextContent('￥79.8');
-    await act(async () => nav.back());
-    await settle();
+    await back();
     await openDialog();
     expect(chips()).toEqual(['buy-sku-selected', 'buy-sku', 'buy-sku']);
     expect(screen.getByTestId('buy-sale-price')).toHaveTextContent('￥19.9');
@@ -196,16 +179,14 @@ describe('the buy dialog', () => {
 
   it('minus at 1 does nothing; the confirm button saves the line', async () => {
     await openPage({}, { signedIn: true });
-    const save = jest.spyOn(ServerApi, 'tw_sc_save').mockImplementation(() => succeeded(null));
     await openDialog();
     const logic = registry.find(ProductDetailLogic, pageTags().at(-2));
     await act(async () => logic.minus());
     expect([quantity().props.value, toasts()]).toEqual(['1', []]);
     await tap('buy-confirm');
-    await settle();
-    expect(save.mock.calls[0][0]).toEqual([
-      { shopId: 'S1', regionCode: 'CN', goodsId: 'G1', goodsSkuId: 'K1', quantity: 1 },
-    ]);
+    const [save] = await server.untilRequests(CART_SAVE);
+    await untilIdle();
+    expect(bodyOf(save)).toEqual([{ shopId: 'S1', regionCode: 'CN', goodsId: 'G1', goodsSkuId: 'K1', quantity: 1 }]);
     expect(screen.queryByTestId('buy-dialog')).toBeNull();
     expect(toasts()).toEqual(['已加入购物车']);
   });
@@ -213,19 +194,18 @@ describe('the buy dialog', () => {
 
 describe('two product pages on the stack', () => {
   it('keep their own products, and closing the top one leaves the first', async () => {
-    products = { G1: TEE, G2: { ...TEE, goodsId: 'G2', goodsName: '羊毛围巾' } };
-    await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/productDetailPage" />);
-    await act(async () => void nav.replaceAll('/productDetailPage', { goodsId: 'G1', shopId: 'S1' }));
-    await screen.findByText('纯棉T恤');
-    await act(async () => void nav.open('/ShopDetailsPage', { shopId: 'S1' }));
-    await act(async () => void nav.open('/productDetailPage', { goodsId: 'G2', shopId: 'S1' }));
-    await screen.findByText('羊毛围巾');
+    serveProducts({ G1: TEE, G2: { ...TEE, goodsId: 'G2', goodsName: '羊毛围巾' } });
+    await openRoute('/productDetailPage', { goodsId: 'G1', shopId: 'S1' });
+    await untilShown('纯棉T恤');
+    await openOver('/ShopDetailsPage', { shopId: 'S1' });
+    await openOver('/productDetailPage', { goodsId: 'G2', shopId: 'S1' });
+    await untilShown('羊毛围巾');
     const [first, , second] = pageTags();
     const logics = [first, second].map((tag) => registry.find(ProductDetailLogic, tag));
     expect(logics.map((logic) => logic.goods.goodsName)).toEqual(['纯棉T恤', '羊毛围巾']);
-    await act(async () => nav.back());
-    await act(async () => nav.back());
-    await settle();
+    await back();
+    await back();
+    await untilIdle();
     expect(registry.isRegistered(ProductDetailLogic, second)).toBe(false);
     expect(registry.find(ProductDetailLogic, first).goods.goodsName).toBe('纯棉T恤');
   });

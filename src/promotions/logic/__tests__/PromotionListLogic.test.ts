@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { nav } from '@/foundation/navigation/Nav';
 import { real } from '@/foundation/number/ServerNumber';
-import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
 
 import { untilRequestsEnd } from '../../../../test/support/appRequests';
 import { useScriptedServer, type ScriptedReply } from '../../../../test/support/scriptedServer';
+import { quietToasts, toasts } from '../../../../test/support/toasts';
 import { until } from '../../../../test/support/until';
 import { CategoryDiscountLogic } from '../CategoryDiscountLogic';
 import { HotRecommendLogic } from '../HotRecommendLogic';
@@ -14,11 +14,10 @@ import { SpecialEventLogic } from '../SpecialEventLogic';
 
 const server = useScriptedServer();
 const GOODS_LIST = '/api/activity/goodsList';
-let toast: jest.SpyInstance;
 let open: jest.SpyInstance;
 
 beforeEach(() => {
-  toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
+  quietToasts();
   open = jest.spyOn(nav, 'open').mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -143,14 +142,14 @@ describe('the reply rule', () => {
       ['A'],
       [],
     ],
-  ])('%s', async (_case, first, act, second, shown, toasts) => {
+  ])('%s', async (_case, first, act, second, shown, notices) => {
     answerInTurn([first, second]);
     const logic = specialEvent();
     await until(() => sent().length === 1);
     await untilRequestsEnd();
     await step(() => (act === 'more' ? logic.loadMore() : logic.refresh()));
     expect(ids(logic)).toEqual(shown);
-    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+    expect(toasts()).toEqual(notices);
   });
 
   it('a first page without goods leaves the list empty', async () => {

@@ -2,7 +2,6 @@
 import { nav } from '@/foundation/navigation/Nav';
 import { stringifyServerJson, type JsonMap } from '@/foundation/number/ServerJson';
 import { numText, real } from '@/foundation/number/ServerNumber';
-import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
 import { okValue } from '@/network/api/ApiResult';
 import { ServerApi } from '@/network/api/ServerApi';
@@ -10,20 +9,20 @@ import { ServerApi } from '@/network/api/ServerApi';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { openNetwork, signIn, signOut } from '../../../../test/support/networkHarness';
 import { startScriptedServer } from '../../../../test/support/scriptedServer';
+import { quietToasts, toasts } from '../../../../test/support/toasts';
 import { until } from '../../../../test/support/until';
 import { AT_LEAST_ONE, CHOOSE_SKU, SaleOneDialogLogic } from '../SaleOneDialogLogic';
 
 const demo = useDemoBackend();
 const TOTAL = '/api/goods/getTotalPrice';
 
-let toast: jest.SpyInstance;
 let closes: number;
 let dialogs = 0;
 const opened: string[] = [];
 
 beforeEach(async () => {
   closes = 0;
-  toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
+  quietToasts();
   const { token } = await demo.control<{ token: string }>('session.issueToken');
   await signIn(token);
 });
@@ -66,7 +65,6 @@ async function listed(pick: (goodsId: string) => boolean): Promise<{ goodsId: st
 
 const goods = (skus: { skuId: string; salePrice: unknown }[], goodsId = 'G1') =>
   JSON.parse(stringifyServerJson({ goodsId, goodsName: '好物', goodsSkus: skus })) as JsonMap;
-const toasts = () => toast.mock.calls.map(([text]) => text);
 
 describe('opening', () => {
   it('chooses the first SKU at once and shows its total for one piece', async () => {

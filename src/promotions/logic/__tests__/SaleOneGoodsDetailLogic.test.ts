@@ -3,7 +3,6 @@ import { JumpToCartEvent, ProductEvent } from '@/foundation/events/AppEvents';
 import { eventBus } from '@/foundation/events/EventBus';
 import { nav } from '@/foundation/navigation/Nav';
 import { numText } from '@/foundation/number/ServerNumber';
-import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
 import { LmPointsMallAddressModel } from '@/network/records/LmPointsMallAddressModel';
 
@@ -11,6 +10,7 @@ import { consoleLines } from '../../../../test/support/consolePolicy';
 import { untilRequestsEnd, useDemoBackend } from '../../../../test/support/demoBackend';
 import { openNetwork, signIn, signOut } from '../../../../test/support/networkHarness';
 import { startScriptedServer } from '../../../../test/support/scriptedServer';
+import { quietToasts, toasts } from '../../../../test/support/toasts';
 import { until } from '../../../../test/support/until';
 import {
   commentTextOf,
@@ -28,7 +28,6 @@ const ZONE_TEE = { goodsId: 'G1001', shopId: 'S1001', promotionType: '1009', pro
 /** The tee in the hot list, whose promotion stock is gone. */
 const HOT_TEE = { goodsId: 'G1001', shopId: 'S1001', promotionType: '1007', promotionId: 9007 };
 
-let toast: jest.SpyInstance;
 let dialogs: SaleOneBuyEntry[];
 let pages = 0;
 const opened: [SaleOneGoodsDetailLogic, string][] = [];
@@ -36,7 +35,7 @@ const opened: [SaleOneGoodsDetailLogic, string][] = [];
 beforeEach(async () => {
   await signOut();
   dialogs = [];
-  toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
+  quietToasts();
 });
 afterEach(async () => {
   await untilRequestsEnd();
@@ -71,7 +70,6 @@ async function signedIn(): Promise<void> {
 }
 
 const bodies = async (path: string) => (await demo.requests(path)).map((sent) => sent.body);
-const toasts = () => toast.mock.calls.map(([text]) => text);
 const routes = () => {
   const calls: unknown[][] = [];
   jest.spyOn(nav, 'open').mockImplementation(((...args: unknown[]) => {

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { overlayStore } from '@/foundation/overlay/OverlayStore';
 import { registry } from '@/foundation/registry/Registry';
 
 import { untilRequestsEnd } from '../../../../test/support/appRequests';
 import { ManualClock } from '../../../../test/support/manualClock';
 import { useScriptedServer, type ScriptedReply } from '../../../../test/support/scriptedServer';
+import { quietToasts, toasts } from '../../../../test/support/toasts';
 import { until } from '../../../../test/support/until';
 import { HundredBillionLogic } from '../HundredBillionLogic';
 import { LimitedDiscountLogic } from '../LimitedDiscountLogic';
@@ -19,11 +19,10 @@ const GOODS_DETAIL = '/api/goods/goodsDetail';
 const ELEVEN = new Date(2026, 11, 26, 11, 0).getTime();
 const DATED = '2026-12-01 00:00:00';
 
-let toast: jest.SpyInstance;
 let clock: ManualClock;
 let dialogs: SaleOneBuyEntry[];
 beforeEach(() => {
-  toast = jest.spyOn(overlayStore, 'showToast').mockImplementation(() => {});
+  quietToasts();
   clock = new ManualClock(ELEVEN);
   dialogs = [];
 });
@@ -61,7 +60,8 @@ function answer(pages: ScriptedReply[], detailReply: ScriptedReply = detail): vo
   const queue = [...pages];
   server.script((request) => (request.url === GOODS_DETAIL ? detailReply : (queue.shift() ?? page())));
 }
-async function settle(act: () => unknown = () => {}): Promise<void> {
+/** Does `act` and waits until the request it starts has been answered. */
+async function untilAnswered(act: () => unknown = () => {}): Promise<void> {
   const before = server.requests.length;
   act();
   await until(() => server.requests.length > before, 'a request');
@@ -86,17 +86,17 @@ describe('the list requests', () => {
     ],
   ])('%s sends its own body', async (kind, body) => {
     open(kind);
-    await settle();
+    await untilAnswered();
     expect(sentTo(GOODS_LIST)).toEqual([body]);
   });
 
   it('the limited discount searches page 1 in the current sort, the keyword as typed, then lists without it', async () => {
     const logic = open('limited', undefined) as LimitedDiscountLogic;
-    await settle();
-    await settle(() => logic.tapSort(3));
-    await settle(() => logic.loadMore());
-    await settle(() => void logic.search(' 茶 '));
-    await settle(() => logic.loadMore());
+    await untilAnswered();
+    await untilAnswered(() => logic.tapSort(3));
+    await untilAnswered(() => logic.loadMore());
+    await untilAnswered(() => void logic.search(' 茶 '));
+    await untilAnswered(() => logic.loadMore());
     expect(
       sentTo(GOODS_LIST)
         .slice(2)
@@ -119,7 +119,7 @@ describe('the list requests', () => {
   it('the search box shows its clear icon while it holds text; clearing keeps the rows', async () => {
     answer([page(record('A'))]);
     const logic = open('limited') as LimitedDiscountLogic;
-    await settle();
+    await untilAnswered();
     logic.searchController.text = '茶';
     logic.changeSearchText('茶');
     expect(logic.showClear).toBe(true);
@@ -132,10 +132,11 @@ describe('the countdown', () => {
   it('the limited discount starts one timer with its first goods; pulls and sorts start no other', async () => {
     answer([page(), page(record('A', ',"leftTimeSeconds":600'))]);
     const logic = open('limited');
-    await settle();
+    await untilAnswered();
     expect(clock.running).toBe(0);
-    await settle(() => logic.refresh());
-    for (const act of [() => logic.refresh(), () => logic.tapSort(1), () => logic.tapPriceArrows()]) await settle(act);
+    await untilAnswered(() => logic.refresh());
+    for (const act of [() => logic.refresh(), () => logic.tapSort(1), () => logic.tapPriceArrows()])
+      await untilAnswered(act);
     expect(clock.running).toBe(1);
     clock.advance(1000);
     expect(seconds(logic)).toEqual(['599']);
@@ -144,10 +145,10 @@ describe('the countdown', () => {
   it('the hundred-billion subsidy starts its timer when the first request ends, even without goods', async () => {
     answer([page(), page(record('A', ',"leftTimeSeconds":3600'))]);
     const logic = open('billion');
-    await settle();
+    await untilAnswered();
     expect(clock.running).toBe(1);
-    await settle(() => logic.refresh());
-    await settle(() => logic.tapSort(2));
+    await untilAnswered(() => logic.refresh());
+    await untilAnswered(() => logic.tapSort(2));
     clock.advance(1000);
     expect(seconds(logic)).toEqual(['3599']);
   });
@@ -155,7 +156,7 @@ describe('the countdown', () => {
   it('the one-yuan sale runs no timer', async () => {
     answer([page(record('A', ',"leftTimeSeconds":60'))]);
     open('oneYuan');
-    await settle();
+    await untilAnswered();
     expect(clock.running).toBe(0);
   });
 
@@ -170,7 +171,7 @@ describe('the countdown', () => {
       ),
     ]);
     const logic = open('billion');
-    await settle();
+    await untilAnswered();
     const first = logic.goodsList[0];
     const lists = [logic.goodsList];
     for (let i = 0; i < 3; i++) {
@@ -195,7 +196,7 @@ describe('the countdown', () => {
 
     answer([page(record('A', ',"leftTimeSeconds":9'))]);
     const limited = open('limited');
-    await settle();
+    await untilAnswered();
     expect(clock.running).toBe(1);
     registry.delete(LimitedDiscountLogic);
     clock.advance(5000);
@@ -222,7 +223,7 @@ describe('the buy tap', () => {
   ])('%s (%s): worked out at the tap', async (_case, kind, row, tapAt, buys) => {
     answer([page(row)]);
     const logic = open(kind, { promotionId: 9006 });
-    await settle();
+    await untilAnswered();
     clock.set(tapAt);
     await logic.tapBuy(logic.goodsList[0]);
     const type = { limited: '1005', oneYuan: '1004', billion: '1003' }[kind];
@@ -255,7 +256,7 @@ describe('the buy tap', () => {
   ])('does nothing with %s', async (_case, args) => {
     answer([page(ON_SALE)]);
     const logic = open('billion', args);
-    await settle();
+    await untilAnswered();
     await logic.tapBuy(logic.goodsList[0]);
     expect([sentTo(GOODS_DETAIL), dialogs]).toEqual([[], []]);
   });
@@ -263,7 +264,7 @@ describe('the buy tap', () => {
   it('passes a promotion id given as text as it is', async () => {
     answer([page(ON_SALE)]);
     const logic = open('limited', { promotionId: '9006' });
-    await settle();
+    await untilAnswered();
     await logic.tapBuy(logic.goodsList[0]);
     expect(dialogs[0]).toMatchObject({ promotionId: '9006', args: { promotionId: '9006' } });
   });
@@ -276,20 +277,20 @@ describe('the buy tap', () => {
     ],
     ['a failure to reach the server is toasted by the page', { hangUp: true }, ['网络异常请重试']],
     ['a payload that is no goods opens nothing', { body: '{"code":0,"message":"","data":[1]}' }, []],
-  ])('%s', async (_case, reply, toasts) => {
+  ])('%s', async (_case, reply, notices) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     answer([page(ON_SALE)], reply);
     const logic = open('limited');
-    await settle();
+    await untilAnswered();
     await logic.tapBuy(logic.goodsList[0]);
     expect(dialogs).toEqual([]);
-    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+    expect(toasts()).toEqual(notices);
   });
 
   it('a row tap opens the goods detail with the list promotion', async () => {
     answer([page(ON_SALE)]);
     const logic = open('oneYuan', { promotionId: 9005 });
-    await settle();
+    await untilAnswered();
     expect(logic.goodsArgs(logic.goodsList[0])).toEqual({
       goodsId: 'A',
       shopId: 'S-A',
