@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppNavigator } from '@/foundation/navigation/AppNavigator';
@@ -43,16 +43,12 @@ function TabbedPage() {
   );
 }
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    jest.advanceTimersByTime(20);
-  });
+/** Until the reports so far are `expected`; the fake clock moves while it waits. */
+const untilReports = (expected: string[]) => waitFor(() => expect(reports).toEqual(expected));
 
-async function run(step: () => unknown) {
-  await act(async () => void step());
-  await settle();
-}
+/** Until `text` is on screen (`shown`) or gone from it. */
+const untilText = (text: string, shown: boolean) =>
+  waitFor(() => expect(screen.queryAllByText(text, { includeHiddenElements: true }).length > 0).toBe(shown));
 
 beforeAll(() => {
   nav.install(
@@ -70,45 +66,50 @@ beforeEach(async () => {
   builds = [];
   tabs.animateTo(0);
   await render(<AppNavigator theme={LmTheme.getTheme()} initialRoute="/tabbed" />);
-  await settle();
+  await untilReports(['page', 'tab 0']);
 });
 afterEach(() => jest.useRealTimers());
 
 describe('the visibility report', () => {
   it('reports on first show and on every return to the page, not while a dialog is over it', async () => {
     expect(reports).toEqual(['page', 'tab 0']);
-    await run(() => nav.openLink('/other'));
-    expect(reports).toEqual(['page', 'tab 0', 'other']);
-    await run(() => nav.back());
-    expect(reports).toEqual(['page', 'tab 0', 'other', 'page', 'tab 0']);
+    await act(async () => void nav.openLink('/other'));
+    await untilReports(['page', 'tab 0', 'other']);
+    await act(async () => nav.back());
+    await untilReports(['page', 'tab 0', 'other', 'page', 'tab 0']);
     reports = [];
-    await run(() => nav.showDialog(() => <Text>dialog</Text>));
-    await run(() => nav.back());
+    await act(async () => void nav.showDialog(() => <Text>dialog</Text>));
+    await untilText('dialog', true);
+    await act(async () => nav.back());
+    await untilText('dialog', false);
     expect(reports).toEqual([]);
   });
 
   it('an inner tab reports when its tab is selected, and only the shown tab does', async () => {
     await fireEvent.press(screen.getByTestId('tab-2'));
-    await settle();
+    await untilReports(['page', 'tab 0', 'tab 2']);
     await fireEvent.press(screen.getByTestId('tab-0'));
-    await settle();
-    expect(reports).toEqual(['page', 'tab 0', 'tab 2', 'tab 0']);
+    await untilReports(['page', 'tab 0', 'tab 2', 'tab 0']);
     // The tab never selected is never built; the others stayed built.
     expect(builds).not.toContain('tab 1');
     expect(screen.getAllByText('tab 2', { includeHiddenElements: true })).toHaveLength(1);
     reports = [];
-    await run(() => nav.openLink('/other'));
-    await run(() => nav.back());
-    expect(reports).toEqual(['other', 'page', 'tab 0']);
+    await act(async () => void nav.openLink('/other'));
+    await untilReports(['other']);
+    await act(async () => nav.back());
+    await untilReports(['other', 'page', 'tab 0']);
   });
 
   it('the test trigger reports every shown reporter once more, hidden ones not', async () => {
-    await run(() => tabs.animateTo(1));
-    await run(() => nav.openLink('/other'));
+    await act(async () => tabs.animateTo(1));
+    await untilReports(['page', 'tab 0', 'tab 1']);
+    await act(async () => void nav.openLink('/other'));
+    await untilReports(['page', 'tab 0', 'tab 1', 'other']);
     reports = [];
     await act(async () => reportShownAgain());
     expect(reports).toEqual(['other']);
-    await run(() => nav.back());
+    await act(async () => nav.back());
+    await untilReports(['other', 'page', 'tab 1']);
     reports = [];
     await act(async () => reportShownAgain());
     expect(reports.sort()).toEqual(['page', 'tab 1']);

@@ -25,15 +25,13 @@ describe('LmRefreshController', () => {
       onRefresh: (page) => pages.push(`refresh ${page}`),
       onLoad: (page) => pages.push(`load ${page}`),
     }));
-    const settle = async () => {
-      await Promise.resolve();
-      jest.advanceTimersByTime(DONE_MS);
-    };
+    // Past the time "刷新完成" shows after a refresh.
+    const pastRefreshDone = () => jest.advanceTimersByTime(DONE_MS);
     await controller.refresh();
-    await settle();
+    pastRefreshDone();
     for (let i = 0; i < 3; i++) await controller.load();
     await controller.refresh();
-    await settle();
+    pastRefreshDone();
     await controller.load();
     expect(pages).toEqual(['refresh 1', 'load 2', 'load 3', 'load 4', 'refresh 1', 'load 2']);
   });
