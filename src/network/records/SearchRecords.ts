@@ -1,6 +1,8 @@
 import { defineRecord, field, type RecordOf } from '@/foundation/json/defineRecord';
 import { real } from '@/foundation/number/ServerNumber';
 
+import { GOODS_CARD_FIELDS } from './ShopRecords';
+
 /** One hot keyword. */
 export const KeyWord = defineRecord('KeyWord', {
   goodsKeyword: field.text({ default: '' }),
@@ -36,16 +38,7 @@ export type SearchShop = RecordOf<typeof SearchShop>;
  */
 
 /** A goods of the goods search, as its card shows it. */
-export const GoodsHit = defineRecord('GoodsHit', {
-  goodsId: field.plain(),
-  shopId: field.plain(),
-  goodsName: field.plain(),
-  goodsImage: field.plain(),
-  salePrice: field.plain(),
-  originalPrice: field.plain(),
-  salesVolume: field.plain(),
-  shopName: field.plain(),
-});
+export const GoodsHit = defineRecord('GoodsHit', { ...GOODS_CARD_FIELDS, shopName: field.plain() });
 export type GoodsHit = RecordOf<typeof GoodsHit>;
 
 /** A page of the goods search: the cards' records, and the entries as they came. */

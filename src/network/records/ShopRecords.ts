@@ -23,8 +23,8 @@ export const ShopInfo = defineRecord('ShopInfo', {
 });
 export type ShopInfo = RecordOf<typeof ShopInfo>;
 
-/** A goods of a shop's lists ("/api/shop/goods"), as its card prints it. */
-export const ShopGoods = defineRecord('ShopGoods', {
+/** What a goods card prints of a goods, each value as the server wrote it, in the order the lists send them. */
+export const GOODS_CARD_FIELDS = {
   goodsId: field.plain(),
   shopId: field.plain(),
   goodsName: field.plain(),
@@ -32,5 +32,8 @@ export const ShopGoods = defineRecord('ShopGoods', {
   salePrice: field.plain(),
   originalPrice: field.plain(),
   salesVolume: field.plain(),
-});
+};
+
+/** A goods of a shop's lists ("/api/shop/goods"), as its card prints it. */
+export const ShopGoods = defineRecord('ShopGoods', GOODS_CARD_FIELDS);
 export type ShopGoods = RecordOf<typeof ShopGoods>;
